@@ -1,0 +1,261 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { DemoState, type FaultRule } from './state.ts';
+import { RouteTable, safeDecode, type DemoReply, type DemoRequest } from './router.ts';
+import { buildRoutes, type DemoTables } from './routes/index.ts';
+import { tokenAccess } from './fixtures/tenants.ts';
+
+export interface DemoOptions {
+  /** Folder of the built app; absent serves the API only. */
+  appDir?: string;
+  /** Added to every API answer, for slow-network runs. */
+  latencyMs?: number;
+}
+
+export interface DemoApp {
+  server: Server;
+  state: DemoState;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+const MAX_BODY = 5 * 1024 * 1024;
+
+/** The stand-in for the tenant back-end, the hotel-side relay, Sedna and the door service. */
+export function createDemoApp(options: DemoOptions = {}): DemoApp {
+  const state = new DemoState();
+  const tables = buildRoutes();
+  const server = createServer((req, res) => {
+    handle(req, res, state, tables, options).catch((err: unknown) => {
+      console.error('demo: handler failed', err);
+      if (!res.headersSent) sendJson(res, 500, { message: 'demo handler failed' });
+      else res.end();
+    });
+  });
+  return { server, state };
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DemoState,
+  tables: DemoTables,
+  options: DemoOptions,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://demo.local');
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = url.pathname;
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders());
+    res.end();
+    return;
+  }
+  if (path.startsWith('/__demo/')) return admin(req, res, state, path.slice('/__demo/'.length), method);
+
+  const area = path.startsWith('/api/') ? 'api' : path.startsWith('/sedna/') ? 'sedna' : path.startsWith('/door/') ? 'door' : null;
+  if (!area) return serveStatic(res, path, options.appDir);
+
+  let rawBody: string;
+  try {
+    rawBody = await readBody(req);
+  } catch {
+    return sendJson(res, 413, { message: 'body too large' });
+  }
+  if (options.latencyMs) await delay(options.latencyMs);
+
+  const sub = path.slice(area.length + 2);
+  const fault = state.takeFault(area === 'api' ? sub : `${area}/${sub}`);
+  if (fault) return applyFault(res, fault);
+
+  const headers = req.headers;
+  let body: unknown = rawBody;
+  const type = String(headers['content-type'] ?? '');
+  if (rawBody && (type.includes('json') || (type === '' && /^\s*[[{]/.test(rawBody)))) {
+    try {
+      body = JSON.parse(rawBody);
+    } catch {
+      return sendJson(res, 400, { message: 'body is not JSON' });
+    }
+  } else if (type.includes('x-www-form-urlencoded')) {
+    body = Object.fromEntries(new URLSearchParams(rawBody));
+  }
+
+  let token = '';
+  let table: RouteTable;
+  let routePath = sub;
+  let query = url.searchParams;
+  if (area === 'api') {
+    token = String(headers['applicationtoken'] ?? '');
+    const access = tokenAccess(token);
+    if (access === 'none' || (access === 'owners' && !/^v1\/Owners(\/|$)/i.test(sub))) {
+      return sendJson(res, 401, { message: 'Unauthorized' });
+    }
+    if (/^v1\/Getway$/i.test(sub)) {
+      const relay = unpackRelay(url.search);
+      if (!relay) return sendJson(res, 400, { message: 'relay address missing' });
+      table = tables.relay;
+      routePath = relay.path;
+      query = relay.query;
+    } else {
+      table = tables.tenant;
+    }
+  } else {
+    table = area === 'sedna' ? tables.sedna : tables.door;
+  }
+
+  const found = table.match(method, routePath);
+  if (!('handler' in found)) {
+    return sendJson(res, found.methodMismatch ? 405 : 404, { message: found.methodMismatch ? 'method not allowed' : 'not found' });
+  }
+  const demoReq: DemoRequest = { method, path: routePath, params: found.params, query, headers, body, rawBody, state, token };
+  const reply: DemoReply = await found.handler(demoReq);
+  if (reply.text !== undefined) {
+    res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() });
+    res.end(reply.text);
+    return;
+  }
+  sendJson(res, reply.status ?? 200, reply.body ?? null);
+}
+
+/**
+ * The relay carries its target in `url=` with "?" and "/" unencoded and each key and value
+ * encoded twice; one decode of the whole parameter gives keys and values encoded once.
+ */
+export function unpackRelay(search: string): { base: string; path: string; query: URLSearchParams } | null {
+  const at = search.indexOf('url=');
+  if (at < 0) return null;
+  const target = safeDecode(search.slice(at + 4));
+  const q = target.indexOf('?');
+  const address = q < 0 ? target : target.slice(0, q);
+  const pairs = q < 0 ? '' : target.slice(q + 1);
+  const match = /^(https?:\/\/[^/]+(?:\/[^/]*?)?)\/(v\d+\/.*)$/i.exec(address) ?? /^(.*?)\/([^/].*)$/.exec(address);
+  if (!match) return null;
+  return { base: match[1], path: match[2], query: new URLSearchParams(pairs) };
+}
+
+async function admin(req: IncomingMessage, res: ServerResponse, state: DemoState, what: string, method: string): Promise<void> {
+  let body: Record<string, unknown> = {};
+  try {
+    const raw = await readBody(req);
+    body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+  } catch {
+    return sendJson(res, 400, { message: 'admin body is not JSON' });
+  }
+  if (what === 'reset' && method === 'POST') {
+    state.reset();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (what === 'faults') {
+    if (method === 'POST') {
+      const rule = body as unknown as FaultRule;
+      if (typeof rule.path !== 'string') return sendJson(res, 400, { message: 'fault needs a path' });
+      state.faults.push(rule);
+      return sendJson(res, 200, { faults: state.faults });
+    }
+    if (method === 'DELETE') {
+      state.faults = [];
+      return sendJson(res, 200, { faults: [] });
+    }
+    return sendJson(res, 200, { faults: state.faults });
+  }
+  if (what === 'switches') {
+    if (method === 'POST') Object.assign(state.switches, body);
+    if (method === 'DELETE') state.switches = {};
+    return sendJson(res, 200, { switches: state.switches });
+  }
+  if (what === 'recorded') {
+    if (method === 'DELETE') state.recorded = [];
+    return sendJson(res, 200, { recorded: state.recorded });
+  }
+  sendJson(res, 404, { message: 'unknown admin path' });
+}
+
+function applyFault(res: ServerResponse, fault: FaultRule): void {
+  if (fault.hang) return; // the socket stays open until the client gives up
+  if (fault.malformed) {
+    res.writeHead(200, { 'content-type': 'application/json', ...corsHeaders() });
+    res.end('{"this is": not json');
+    return;
+  }
+  sendJson(res, fault.status ?? 500, { message: 'Server Error', error: 'demo fault' });
+}
+
+async function serveStatic(res: ServerResponse, path: string, appDir: string | undefined): Promise<void> {
+  const demoAsset = path.startsWith('/demo-assets/') ? resolve(import.meta.dirname, 'assets') : undefined;
+  const root = demoAsset ?? (appDir ? resolve(appDir) : undefined);
+  if (!root) return sendJson(res, 404, { message: 'not found' });
+  const rel = demoAsset ? path.slice('/demo-assets/'.length) : path;
+  const file = normalize(join(root, safeDecode(rel)));
+  if (file !== root && !file.startsWith(root + sep)) return sendJson(res, 400, { message: 'bad path' });
+  let target = file;
+  try {
+    const info = await stat(target);
+    if (info.isDirectory()) target = join(target, 'index.html');
+  } catch {
+    // Client-side routes fall back to the app's page; missing files with an extension are 404s.
+    if (demoAsset || extname(path)) return sendJson(res, 404, { message: 'not found' });
+    target = join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(target);
+    const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
+    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+    res.end(data);
+  } catch {
+    sendJson(res, 404, { message: 'not found' });
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() });
+  res.end(JSON.stringify(body));
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  };
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}

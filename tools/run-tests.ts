@@ -1,0 +1,55 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { countJunitFile } from './junit-summary.ts';
+
+/** Runs every suite (unit, demo back-end, end to end), then prints one summary line from their JUnit reports. */
+const steps: Array<{ name: string; cmd: string; args: string[]; report?: string }> = [
+  { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo'] },
+  {
+    name: 'unit',
+    cmd: 'ng',
+    args: ['test', '--no-watch', '--no-progress', '--reporters=default', '--reporters=junit', '--output-file=reports/unit.xml'],
+    report: 'reports/unit.xml',
+  },
+  {
+    name: 'demo back-end',
+    cmd: 'node',
+    args: ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=junit', '--test-reporter-destination=reports/demo.xml', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
+    report: 'reports/demo.xml',
+  },
+  { name: 'end to end', cmd: 'playwright', args: ['test'], report: 'reports/e2e.xml' },
+];
+
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+let broken = false;
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
+  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (run.status !== 0) {
+    console.error(`=== ${step.name} exited with ${run.status ?? run.signal}`);
+    broken = true;
+  }
+  if (!step.report) {
+    if (run.status !== 0) break; // nothing below can run without the build
+    continue;
+  }
+  const counts = countJunitFile(step.report);
+  if (!counts) {
+    console.error(`=== ${step.name} wrote no report`);
+    broken = true;
+    continue;
+  }
+  passed += counts.total - counts.failed - counts.skipped;
+  failed += counts.failed;
+  skipped += counts.skipped;
+}
+
+const ran = passed + failed;
+console.log('');
+console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));
+if (broken || failed > 0 || ran === 0) process.exit(1);
