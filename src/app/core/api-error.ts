@@ -1,0 +1,90 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** What every failed back-end call rejects with. */
+export interface ApiError {
+  /** The reply body: the parsed record when it is JSON, else its text ("" when there is none). */
+  error: unknown;
+  /** HTTP status; 0 when no answer arrived. */
+  status: number;
+  /** A short description that never carries the request address. */
+  message: string;
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'error' in value &&
+    typeof (value as { status?: unknown }).status === 'number' &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+/** The parsed record for a JSON text, else the text itself. */
+function parseBody(text: string): unknown {
+  const trimmed = text.trim();
+  if (!trimmed) return '';
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function bodyOf(raw: unknown): Promise<unknown> {
+  if (raw === null || raw === undefined) return '';
+  if (typeof raw === 'string') return parseBody(raw);
+  if (typeof Blob !== 'undefined' && raw instanceof Blob) {
+    try {
+      return parseBody(await raw.text());
+    } catch {
+      return '';
+    }
+  }
+  if (typeof ArrayBuffer !== 'undefined' && raw instanceof ArrayBuffer) {
+    return parseBody(new TextDecoder().decode(raw));
+  }
+  // A success reply whose JSON did not parse: keep the text that came.
+  if (typeof raw === 'object' && raw instanceof Object && 'text' in raw && 'error' in raw) {
+    const { text, error } = raw as { text?: unknown; error?: unknown };
+    if (error instanceof Error) return typeof text === 'string' ? text : '';
+  }
+  // No answer at all (network failure).
+  if (typeof ProgressEvent !== 'undefined' && raw instanceof ProgressEvent) return '';
+  if (raw instanceof Error) return '';
+  return raw;
+}
+
+function describe(status: number, statusText: string | undefined, fromServer: boolean): string {
+  if (status === 0) return 'No answer from the server';
+  if (status >= 200 && status < 300 && !fromServer) return `Unreadable answer (${status})`;
+  return statusText && statusText !== 'OK' ? `Server answered ${status} ${statusText}` : `Server answered ${status}`;
+}
+
+/** Turns whatever a call failed with into an `ApiError`. */
+export async function toApiError(failure: unknown): Promise<ApiError> {
+  if (isApiError(failure)) return failure;
+  if (failure instanceof HttpErrorResponse) {
+    const error = await bodyOf(failure.error);
+    const parseFailure = failure.ok || (failure.status >= 200 && failure.status < 300);
+    return { error, status: failure.status, message: describe(failure.status, failure.statusText, !parseFailure) };
+  }
+  const message = failure instanceof Error && failure.message ? failure.message : 'Request failed';
+  return { error: '', status: 0, message };
+}
+
+/**
+ * The text a failure carries for the user: its body's entry for the short language, else its
+ * `message`; "" when it has neither.
+ */
+export function errorText(err: unknown, shortLang?: string | null): string {
+  const body = isApiError(err) ? err.error : err;
+  if (typeof body !== 'object' || body === null) return '';
+  const record = body as Record<string, unknown>;
+  if (shortLang) {
+    const own = record[shortLang];
+    if (typeof own === 'string' && own.trim()) return own;
+  }
+  const message = record['message'];
+  return typeof message === 'string' && message.trim() ? message : '';
+}

@@ -1,0 +1,238 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AppConfig, BuildSettings } from './app-config';
+import { toApiError } from './api-error';
+import { EventsService } from './events.service';
+import { RelayQuery, relayGetAddress, relayPostAddress } from './gateway-relay';
+import type { OwnerRecord } from './records/tenant';
+import { StorageService } from './storage.service';
+
+/** Fields that go into a query string, key by key. */
+export type QueryRecord = Readonly<Record<string, string | number | boolean | null | undefined>>;
+type Headers = Record<string, string>;
+
+const JSON_TYPE = 'application/json';
+/** The tenant back-end expects this header name, spelled so. */
+const ACCESS_HEADER = 'Access-Controll-Request-Header';
+const GROUP_TOKEN_KEY = 'groupToken';
+
+function toParams(query: QueryRecord | null | undefined): HttpParams {
+  let params = new HttpParams();
+  if (!query) return params;
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    params = params.append(key, value === null ? 'null' : String(value));
+  }
+  return params;
+}
+
+/** A copy of a body's top-level fields; nested records stay as they are inside it. */
+function topLevelCopy(body: unknown): unknown {
+  if (body === null || body === undefined) return {};
+  if (Array.isArray(body)) return [...body];
+  if (typeof body === 'object') return { ...(body as object) };
+  return body;
+}
+
+function tokenOf(hotel: unknown): string | undefined {
+  const token = (hotel as OwnerRecord | null | undefined)?.token;
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+/** One multipart field per field that has a value; false, 0 and "" count as none. */
+export function formFields(record: Readonly<Record<string, unknown>> | null | undefined): [string, string][] {
+  const fields: [string, string][] = [];
+  for (const [key, value] of Object.entries(record ?? {})) {
+    if (value === undefined || value === null || value === false || value === 0 || value === '') continue;
+    if (typeof value === 'number' && Number.isNaN(value)) continue;
+    if (value instanceof Date) {
+      if (!Number.isNaN(value.getTime())) fields.push([key, value.toISOString()]);
+      continue;
+    }
+    fields.push([key, String(value)]);
+  }
+  return fields;
+}
+
+/** The fields of a record as a form-encoded body, in field order. */
+function formEncoded(record: Readonly<Record<string, unknown>> | null | undefined): string {
+  const body = new URLSearchParams();
+  for (const [key, value] of Object.entries(record ?? {})) {
+    if (value === undefined) continue;
+    body.append(key, value === null ? '' : value instanceof Date ? value.toISOString() : String(value));
+  }
+  return body.toString();
+}
+
+/**
+ * The one HTTP client. Tenant calls carry the current `ApplicationToken`: the stored group token,
+ * else the stored hotel's token, else the build's owner-group token; every hotel choice replaces it.
+ * Every failure rejects with an `ApiError`; there are no retries and no time limits.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+
+  private token: string | undefined;
+  /** A hotel choice arrived, so the store's answer no longer counts. */
+  private chosen = false;
+  private readonly tokenRead: Promise<void>;
+
+  constructor() {
+    this.events.subscribe(AppConfig.Keys.ActiveHotel_Refresh, (hotel) => {
+      this.chosen = true;
+      this.token = tokenOf(hotel);
+    });
+    this.tokenRead = this.readToken();
+  }
+
+  get<T>(path: string, query?: QueryRecord): Promise<T> {
+    return this.withToken((token) =>
+      this.http.get<T>(this.address(path), { headers: this.jsonHeaders(token), params: toParams(query) }),
+    );
+  }
+
+  getImage(path: string): Promise<Blob> {
+    return this.withToken((token) =>
+      this.http.get(this.address(path), {
+        headers: { ...this.tokenHeader(token), 'Content-Type': 'image/jpeg', [ACCESS_HEADER]: 'image/jpeg' },
+        responseType: 'blob',
+      }),
+    );
+  }
+
+  getWithoutToken<T>(path: string, query?: QueryRecord, token?: string | null): Promise<T> {
+    const headers = this.jsonHeaders(token || BuildSettings.placeholderToken);
+    return this.send(this.http.get<T>(this.address(path), { headers, params: toParams(query) }));
+  }
+
+  postWithoutToken<T>(path: string, body: unknown, query?: QueryRecord, token?: string | null): Promise<T> {
+    const headers = this.tokenHeader(token || BuildSettings.placeholderToken);
+    return this.send(this.http.post<T>(this.address(path), topLevelCopy(body), { headers, params: toParams(query) }));
+  }
+
+  /** With `raw` the body goes unchanged (lists of order lines), else as a copy of its top-level fields. */
+  post<T>(path: string, body: unknown, query?: QueryRecord, raw = false): Promise<T> {
+    const sent = raw ? body : topLevelCopy(body);
+    return this.withToken((token) =>
+      this.http.post<T>(this.address(path), sent, { headers: this.tokenHeader(token), params: toParams(query) }),
+    );
+  }
+
+  put<T>(path: string, body: unknown, query?: QueryRecord): Promise<T> {
+    const sent = topLevelCopy(body);
+    return this.withToken((token) =>
+      this.http.put<T>(this.address(path), sent, { headers: this.tokenHeader(token), params: toParams(query) }),
+    );
+  }
+
+  /** Multipart POST of the record's fields that have a value; answers text. */
+  postForm(path: string, record: Readonly<Record<string, unknown>>): Promise<string> {
+    const form = new FormData();
+    for (const [key, value] of formFields(record)) form.append(key, value);
+    return this.withToken((token) =>
+      this.http.post(this.address(path), form, { headers: this.tokenHeader(token), responseType: 'text' }),
+    );
+  }
+
+  /** GET to the hotel-side system through the back-end's relay. */
+  getGetway<T>(base: string | null | undefined, path: string, query?: RelayQuery | null): Promise<T> {
+    const address = relayGetAddress(this.relayBase(), base, path, query);
+    return this.withToken((token) => this.http.get<T>(address, { headers: this.tokenHeader(token) }));
+  }
+
+  /** POST to the hotel-side system through the back-end's relay; the body goes unchanged. */
+  postGetway<T>(base: string | null | undefined, path: string, body: unknown, query?: RelayQuery | null): Promise<T> {
+    const address = relayPostAddress(this.relayBase(), base, path, query);
+    return this.withToken((token) => this.http.post<T>(address, body ?? null, { headers: this.tokenHeader(token) }));
+  }
+
+  /** Direct call to the Sedna system: bearer JSON, or a form-encoded body when there is no bearer. */
+  postForSedna<T>(
+    address: string,
+    body: Readonly<Record<string, unknown>> | null | undefined,
+    query?: QueryRecord,
+    bearer?: string | null,
+  ): Promise<T> {
+    const params = toParams(query);
+    if (bearer) {
+      const headers = { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${bearer}` };
+      return this.send(this.http.post<T>(address, topLevelCopy(body), { headers, params }));
+    }
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    return this.send(this.http.post<T>(address, formEncoded(body), { headers, params }));
+  }
+
+  /** Deletes a door-key endpoint at the door service. */
+  AssaDeleteRequest(endpointId: string | number): Promise<unknown> {
+    const address = `${BuildSettings.doorServiceAddress}/api/v1/AssoEndpointDelete?Endpoint=${encodeURIComponent(String(endpointId ?? ''))}`;
+    const headers = {
+      Token: BuildSettings.doorServiceToken,
+      'Content-Type': JSON_TYPE,
+      'Access-Control-Allow-Origin': '*',
+    };
+    return this.send(this.http.get<unknown>(address, { headers }));
+  }
+
+  /** POST of a copy of the body to base + path (no separator, no headers, no query); answers text. */
+  postWithUrl2(base: string, path: string, body: unknown, _query?: QueryRecord): Promise<string> {
+    return this.send(this.http.post(`${base}${path}`, topLevelCopy(body), { responseType: 'text' }));
+  }
+
+  private async readToken(): Promise<void> {
+    let group: unknown;
+    try {
+      group = await this.storage.get(GROUP_TOKEN_KEY);
+    } catch (err) {
+      console.error('Error while retrieving group hotel:', err);
+      return;
+    }
+    if (this.chosen) return;
+    if (typeof group === 'string' && group) {
+      this.token = group;
+      return;
+    }
+    let hotel: unknown;
+    try {
+      hotel = await this.storage.get(AppConfig.Keys.ActiveHotel);
+    } catch (err) {
+      console.error('Error while retrieving active hotel:', err);
+      return;
+    }
+    if (this.chosen) return;
+    this.token = tokenOf(hotel) ?? AppConfig.Api.OwnerGroupID;
+  }
+
+  private address(path: string): string {
+    return `${AppConfig.Api.url}/${path}`;
+  }
+
+  private relayBase(): string {
+    return this.address(AppConfig.Api.getway);
+  }
+
+  private tokenHeader(token: string | undefined): Headers {
+    return token ? { ApplicationToken: token } : {};
+  }
+
+  private jsonHeaders(token: string | undefined): Headers {
+    return { ...this.tokenHeader(token), 'Content-Type': JSON_TYPE, [ACCESS_HEADER]: JSON_TYPE };
+  }
+
+  /** Tenant calls made while the store read is still running wait for its token. */
+  private async withToken<T>(request: (token: string | undefined) => Observable<T>): Promise<T> {
+    await this.tokenRead;
+    return this.send(request(this.token));
+  }
+
+  private async send<T>(request: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(request);
+    } catch (failure) {
+      throw await toApiError(failure);
+    }
+  }
+}

@@ -1,0 +1,259 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+import { FallbackTexts } from './fallback-texts';
+
+export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
+type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
+/** Runs when its button is tapped; input alerts pass the entered values keyed by input name. */
+export type AlertHandler = (values: any) => unknown;
+export type ToastPosition = NonNullable<ToastOptions['position']>;
+
+/** Options of `alert`: `title` and `subTitle`, or any alert option, which takes precedence. */
+export type AlertRecord = AlertOptions & { title?: string | null; subTitle?: string | null };
+
+/** Above this a timer fires at once, so longer waits are held at the largest delay a timer takes. */
+const MAX_TIMER_MS = 2_147_483_647;
+const INDICATOR_ID = 'loading-indicator';
+const INFINITE_ID_PREFIX = 'infinite-loading-indicator-';
+const PLAIN_MS = 8000;
+const WITH_MESSAGE_MS = 4000;
+const HIDE_REPEAT_MS = 500;
+
+interface HeldIndicator {
+  loading: HTMLIonLoadingElement | null;
+  /** A second `show` arrived while the toolkit was still creating this one. */
+  cancelled: boolean;
+}
+
+function headerOf(header: string | null | undefined): string | undefined {
+  return header ? header : undefined;
+}
+
+function buttonText(text: string | null | undefined): string {
+  return text && text.trim() ? text : FallbackTexts.ok;
+}
+
+function run(handler: AlertHandler | null | undefined): AlertButton['handler'] {
+  return (values) => {
+    const result = handler?.(values);
+    // `false` keeps the alert open, as the toolkit defines it.
+    return result === false ? false : undefined;
+  };
+}
+
+function cancelAndOk(
+  cancelText: string | null,
+  cancelHandler: AlertHandler | null,
+  okText: string | null,
+  okHandler: AlertHandler | null,
+): AlertButton[] {
+  return [
+    { text: cancelText ?? '', role: 'cancel', handler: run(cancelHandler) },
+    { text: buttonText(okText), handler: run(okHandler) },
+  ];
+}
+
+function textInput(id: string, name: string, placeholder: string | null, type: 'text' | 'textarea'): AlertInput {
+  return { id, name, type, placeholder: placeholder ?? '', attributes: { 'aria-label': placeholder || name } };
+}
+
+/** Loading indicator, alerts, confirmations, input alerts and toasts. */
+@Injectable({ providedIn: 'root' })
+export class NotifyService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+
+  private held: HeldIndicator | null = null;
+  private readonly infiniteIds: string[] = [];
+
+  /**
+   * Shows the loading indicator, or, when one is already up, closes it and shows nothing. It closes
+   * itself after the duration: 4000 ms by default with a message, 8000 ms without.
+   */
+  async show(message?: string | null, duration?: number | null): Promise<void> {
+    const current = this.held;
+    if (current) {
+      this.held = null;
+      if (current.loading) await current.loading.dismiss();
+      else current.cancelled = true;
+      return;
+    }
+    const text = typeof message === 'string' && message.trim() ? message : undefined;
+    const given = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+    const ms = Math.min(given ?? (text ? WITH_MESSAGE_MS : PLAIN_MS), MAX_TIMER_MS);
+
+    const entry: HeldIndicator = { loading: null, cancelled: false };
+    this.held = entry;
+    let loading: HTMLIonLoadingElement;
+    try {
+      loading = await this.loadingCtrl.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms });
+    } catch (err) {
+      if (this.held === entry) this.held = null;
+      throw err;
+    }
+    if (entry.cancelled) {
+      loading.remove();
+      return;
+    }
+    entry.loading = loading;
+    // Once it has closed by its own time limit, nothing is held any more.
+    void loading.onDidDismiss().then(() => {
+      if (this.held === entry) this.held = null;
+    });
+    await loading.present();
+  }
+
+  /** Closes the held indicator and looks again 500 ms later, until a look finds none. */
+  async hide(): Promise<void> {
+    const loading = this.held?.loading;
+    if (!loading) return;
+    this.held = null;
+    setTimeout(() => void this.hide(), HIDE_REPEAT_MS);
+    await loading.dismiss();
+  }
+
+  /** An indicator without time limit, closed by `infiniteClose`; one such pair at a time. */
+  async infiniteShow(): Promise<void> {
+    const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
+    this.infiniteIds.push(id);
+    const loading = await this.loadingCtrl.create({ id, spinner: 'crescent' });
+    await loading.present();
+  }
+
+  async infiniteClose(): Promise<void> {
+    const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
+    try {
+      await this.loadingCtrl.dismiss(undefined, undefined, id);
+    } catch {
+      // Already closed, or never opened.
+    }
+  }
+
+  async alert(options: AlertRecord): Promise<void> {
+    const { title, subTitle, ...rest } = options ?? {};
+    const present = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
+    await this.present({ header: title ?? '', message: subTitle ?? '', buttons: [FallbackTexts.ok], ...present });
+  }
+
+  async simpleAlertShow(header: string | null, message: string | null, buttonLabel: string | null): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      cssClass: 'my-custom-class',
+      buttons: [{ text: buttonText(buttonLabel) }],
+    });
+  }
+
+  async confirm2(header: string | null, message: string | null, buttonLabel: string | null, handler: AlertHandler): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: [{ text: buttonText(buttonLabel), handler: run(handler) }],
+    });
+  }
+
+  async confirm3(header: string | null, message: string | null, buttonLabel: string | null, handler: AlertHandler): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: [{ text: buttonText(buttonLabel), role: 'cancel', handler: run(handler) }],
+    });
+  }
+
+  async confirm(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+  ): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
+    });
+  }
+
+  async texboxAlert(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+    inputId: string,
+    placeholder: string | null,
+    inputName: string,
+  ): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      inputs: [textInput(inputId, inputName, placeholder, 'text')],
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
+    });
+  }
+
+  async addOrderInputAlert(
+    header: string | null,
+    message: string | null,
+    inputId: string,
+    placeholder: string | null,
+    inputName: string,
+    buttonLabel: string | null,
+    handler: AlertHandler,
+  ): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      inputs: [textInput(inputId, inputName, placeholder, 'textarea')],
+      buttons: [{ text: buttonText(buttonLabel), handler: run(handler) }],
+    });
+  }
+
+  async customInputAlert(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+    inputs: AlertInput[],
+    cssClass?: string,
+  ): Promise<void> {
+    await this.present({
+      header: headerOf(header),
+      message: message ?? '',
+      cssClass,
+      backdropDismiss: false,
+      inputs: inputs ?? [],
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
+    });
+  }
+
+  async presentToast(
+    header: string | null,
+    message: string | null,
+    position: ToastPosition,
+    color: string,
+    duration = 2000,
+  ): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      header: headerOf(header),
+      message: message ?? '',
+      position,
+      color,
+      duration: Math.min(duration, MAX_TIMER_MS),
+    });
+    await toast.present();
+  }
+
+  private async present(options: AlertOptions): Promise<void> {
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+  }
+}

@@ -1,0 +1,109 @@
+/** Records in which the back-end delivers content. Every field may be missing on the wire. */
+
+/** A map keyed by the two-letter short language code ("tr", "en", "de", "ru"...). */
+export type LanguageMap<T> = Partial<Record<string, T>>;
+
+/** One language's texts of an item, notice, campaign, activity or menu group. */
+export interface ContentText {
+  title?: string | null;
+  titleInfo?: string | null;
+  /** HTML body of a detail. */
+  description?: string | null;
+  /** When null or blank the record's own `imageUrl` is shown. */
+  imageUrl?: string | null;
+  /** Web link; may carry "SURVEY:<id>:<code>" or "SURVEYWEB:..." instead of an address. */
+  webPageUrl?: string | null;
+}
+
+/** One language's action button of an item. */
+export interface ButtonText {
+  /** Label in lists and tiles. */
+  btnTitle?: string | null;
+  /** Label on detail pages; the button shows only when this is not null. */
+  btnName?: string | null;
+  btnUrl?: string | null;
+  /** "true" gives the light colour, anything else the dark one. */
+  btnIsFill?: string | null;
+}
+
+/** Texts of a page: short language code to text key to text. */
+export type PageTexts = LanguageMap<LanguageMap<string>>;
+
+/** Trace codes of a service item, passed on unchanged. */
+export interface SednaContent {
+  traceType?: unknown;
+  traceCode?: unknown;
+  roleCode?: unknown;
+  roleId?: unknown;
+  traceSubType?: unknown;
+}
+
+/** Switches of an item. */
+export interface PageItemSettings {
+  isInfo?: boolean | null;
+  /** 1 when the item needs a signed-in guest before it opens. */
+  isLogin?: number | boolean | null;
+  isCalender?: boolean | null;
+  /** Set on the copies that lists open. */
+  isCalendar?: boolean | null;
+}
+
+/** The item of menus, home screens, information lists, campaign tiles and service children. */
+export interface PageItem {
+  id?: number;
+  /** A page name of `AppConfig.PageNames`; null or blank for a plain information item. */
+  mobilePage?: string | null;
+  /** Id of what the item opens; readers fall back to `id` when absent. */
+  parametrId?: number | null;
+  languageContent?: LanguageMap<ContentText> | null;
+  imageUrl?: string | null;
+  /** Tile width in a 12-column grid: 4, 6, 8 or 12. */
+  pageCols?: number | null;
+  isTitleInfo?: boolean | null;
+  hasChild?: boolean | null;
+  isFree?: boolean | null;
+  isWebPageInOut?: boolean | null;
+  isWebButtonInOut?: boolean | null;
+  buttonContent?: LanguageMap<ButtonText> | null;
+  isSettings?: PageItemSettings | null;
+  iconName?: string | null;
+  iconSvg?: string | null;
+  surveyCode?: string | null;
+  sednaContent?: SednaContent | null;
+  /** Travel-home rows. */
+  mobilApiURL?: string | null;
+  objectKey?: string | null;
+  orderByNo?: number | null;
+  page?: string | null;
+
+  // Set by the application before an item is opened.
+  hotelReservationId?: string | number | null;
+  webPageUrl?: string | null;
+  parentId?: number | null;
+}
+
+/** A side-menu group. */
+export interface MenuGroup {
+  /** The heading is its `title`; "M" when the group has none. */
+  languageContent?: LanguageMap<ContentText> | null;
+  children?: PageItem[] | null;
+}
+
+/** The menus answer. */
+export interface MenuList {
+  mainMenu: MenuGroup[];
+  /** The bottom tab bar; its third item is the raised middle button. */
+  settingMenu: PageItem[];
+  socialMediaMenu: PageItem[];
+}
+
+/** The menus before the answer arrives. */
+export function emptyMenuList(): MenuList {
+  return { mainMenu: [], settingMenu: [], socialMediaMenu: [] };
+}
+
+/** What the in-app frame page shows. */
+export interface FramePageData {
+  url: string;
+  title: string;
+}
