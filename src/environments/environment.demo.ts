@@ -1,5 +1,6 @@
 import { Environment } from './environment.model';
-import { environment as production } from './environment';
+// Not './environment': the demo build replaces that file with this one.
+import { productionSettings as production } from './environment.base';
 
 /** Demo-only switches a test or a developer sets in local storage before the app loads. */
 function demoOverrides(): Partial<Environment> {
