@@ -1,0 +1,137 @@
+import type { SednaContent } from './content';
+
+/** One language's texts of a catalogue record, as far as carts and orders read them. */
+export interface CartItemText {
+  title?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The fields of a chosen catalogue record (paid-service node or personal-care product) that carts
+ * and orders read. A cart line is a shallow copy of the whole server record, so every other field
+ * rides along under its server name.
+ */
+export interface CartItem {
+  id: number;
+  /** Texts by two-letter language code. */
+  languageContent?: Record<string, CartItemText | null | undefined> | null;
+  /** Unit price. */
+  price?: number | null;
+  point?: number | null;
+  pointType?: boolean | null;
+  secondOwnerId?: number | null;
+  imageUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/** A paid-service node as the catalogue pages list it. */
+export interface PaidServiceItem extends CartItem {
+  /** Index of `CurrencySymbols`. */
+  currencyTypeId?: number | null;
+}
+
+/** A personal-care product as its page lists it. */
+export interface PersonalCareItem extends CartItem {
+  /** Index of `CurrencySymbols`. */
+  priceCurrencyTypeId?: number | null;
+}
+
+/** A line of the paid-service cart (`shoppingCart`). */
+export interface PaidCartLine extends PaidServiceItem {
+  /** Quantity, at least 1. */
+  pax: number;
+  /** "YYYY-MM-DDTHH:mm:ss", local time without zone. */
+  useDate: string;
+  currency: number | null;
+  /** The guest's note, "" when none was typed. */
+  note: string;
+  /** Codes of the menu item the line was chosen under; absent when it had none. */
+  sednaContent?: SednaContent;
+}
+
+/** A line of the table-QR cart (`printerShoppingCart`). */
+export interface PrintCartLine extends PaidCartLine {
+  /** Catalogue key of the scanned table code, as stored when the line was added. */
+  qrName: string | null;
+  /** Table number of the scanned code, as stored when the line was added. */
+  tableNo: string | null;
+}
+
+/** A line of the personal-care cart (the same stored list as the paid-service cart): one per piece. */
+export interface PersonalCareCartLine extends PersonalCareItem {
+  pax: 1;
+  useDate: null;
+  currency: number | null;
+  /** The staff member chosen on the product card. */
+  employeeId: number;
+}
+
+export type CartLine = PaidCartLine | PrintCartLine | PersonalCareCartLine;
+
+/**
+ * One ordered item as `v1/TavrinOrders/<kind>` receives it. Fields never set are left out of the
+ * posted JSON; `newOrderLine` gives the initial values.
+ */
+export interface OrderLine {
+  customerId?: number;
+  orderName?: string;
+  roomNo?: string | null;
+  useDate?: string;
+  orderId: number;
+  price: number;
+  point: number;
+  pax: number;
+  pointType: boolean;
+  secondOwnerId?: number;
+  birthDate?: string;
+  priceCurrencyTypeId?: number;
+  /** The guest record's `hotelId` (not its `hotelReservationId`). */
+  hotelReservationId?: number;
+  customerName?: string | null;
+  customerEmail?: string | null;
+  customerPhone?: string | null;
+  /** The guest's note or message; null where a sender has none to give. */
+  description: string | null;
+}
+
+/** An element of a paid-service order (`v1/TavrinOrders/paidService`). */
+export type PaidOrderLine = OrderLine;
+
+/** An element of a table-QR order (`v1/TavrinOrders/paidService/print`). */
+export interface PrintOrderLine extends OrderLine {
+  qrName: string | null;
+  tableNo: string | null;
+}
+
+/** An element of a personal-care order (`v1/TavrinOrders/personalCare`): a subset of `OrderLine`. */
+export interface PersonalCareOrderLine {
+  customerId?: number;
+  orderId: number;
+  orderName: string;
+  pax: 1;
+  point: number;
+  pointType: boolean;
+  price: number;
+  useDate: string;
+  priceCurrencyTypeId?: number;
+  employeeId: number | null;
+  secondOwnerId: number;
+}
+
+/** The one-object body of a free-service request (`v1/TavrinOrders/freeService`). */
+export interface FreeServiceOrder {
+  customerId?: number;
+  orderName: string;
+  orderId: number;
+  useDate: string;
+  point: number;
+  pointType: boolean;
+  pax: 1;
+  birthDate: string;
+  roomNo: string | null;
+  hotelReservationId?: number;
+  customerName: string | null;
+  customerEmail: string | null;
+  customerPhone: string | null;
+  description: string | null;
+}
