@@ -1,0 +1,33 @@
+import { shareText } from './share-text';
+
+describe('share text', () => {
+  it.each([
+    [
+      'title trimmed inside the stars, sheet title unchanged',
+      { languageContent: { en: { title: '  Spa  ', description: '<p>Open daily</p>', imageUrl: 'https://x/spa.jpg' } } },
+      { title: '  Spa  ', text: '*Spa*\n\nOpen daily\n\nhttps://x/spa.jpg' },
+    ],
+    [
+      'a non-breaking space entity becomes one blank',
+      { languageContent: { en: { title: 'Pool', description: '<p>Sea&nbsp;view</p>' } }, imageUrl: 'https://x/pool.jpg' },
+      { title: 'Pool', text: '*Pool*\n\nSea view\n\nhttps://x/pool.jpg' },
+    ],
+    [
+      'a blank language image falls back to the record image',
+      { languageContent: { en: { title: 'Bar', description: 'Drinks', imageUrl: '   ' } }, imageUrl: 'https://x/bar.jpg' },
+      { title: 'Bar', text: '*Bar*\n\nDrinks\n\nhttps://x/bar.jpg' },
+    ],
+    [
+      'an empty language image falls back to the record image',
+      { languageContent: { en: { title: 'Bar', description: 'Drinks', imageUrl: '' } }, imageUrl: 'https://x/bar.jpg' },
+      { title: 'Bar', text: '*Bar*\n\nDrinks\n\nhttps://x/bar.jpg' },
+    ],
+    [
+      'missing title, description and language',
+      { languageContent: { tr: { title: 'Havuz' } }, imageUrl: null },
+      { title: '', text: '**\n\n\n\n' },
+    ],
+  ])('%s', (_, record, expected) => {
+    expect(shareText(record, 'en')).toEqual(expected);
+  });
+});
