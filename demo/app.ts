@@ -2,15 +2,18 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoState, type FaultRule } from './state.ts';
-import { RouteTable, safeDecode, type DemoReply, type DemoRequest } from './router.ts';
-import { buildRoutes, type DemoTables } from './routes/index.ts';
+import { safeDecode, type DemoArea, type DemoReply, type DemoRequest } from './router.ts';
+import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts';
 import { tokenAccess } from './fixtures/tenants.ts';
+import { NORVIK_URL } from './fixtures/hotels.ts';
 
 export interface DemoOptions {
   /** Folder of the built app; absent serves the API only. */
   appDir?: string;
   /** Added to every API answer, for slow-network runs. */
   latencyMs?: number;
+  /** Modules added after the built-in ones (tests use them for probe routes). */
+  extraModules?: DemoModule[];
 }
 
 export interface DemoApp {
@@ -41,7 +44,7 @@ const MAX_BODY = 5 * 1024 * 1024;
 /** The stand-in for the tenant back-end, the hotel-side relay, Sedna and the door service. */
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const state = new DemoState();
-  const tables = buildRoutes();
+  const tables = buildRoutes(options.extraModules);
   const server = createServer((req, res) => {
     handle(req, res, state, tables, options).catch((err: unknown) => {
       console.error('demo: handler failed', err);
@@ -68,10 +71,10 @@ async function handle(
     res.end();
     return;
   }
-  if (path.startsWith('/__demo/')) return admin(req, res, state, path.slice('/__demo/'.length), method);
+  if (path.startsWith('/__demo/')) return admin(req, res, state, path.slice('/__demo/'.length), method, url.searchParams);
 
-  const area = path.startsWith('/api/') ? 'api' : path.startsWith('/sedna/') ? 'sedna' : path.startsWith('/door/') ? 'door' : null;
-  if (!area) return serveStatic(res, path, options.appDir);
+  const prefix = path.startsWith('/api/') ? 'api' : path.startsWith('/sedna/') ? 'sedna' : path.startsWith('/door/') ? 'door' : null;
+  if (!prefix) return serveStatic(res, path, options.appDir);
 
   let rawBody: string;
   try {
@@ -81,8 +84,12 @@ async function handle(
   }
   if (options.latencyMs) await delay(options.latencyMs);
 
-  const sub = path.slice(area.length + 2);
-  const fault = state.takeFault(area === 'api' ? sub : `${area}/${sub}`);
+  const sub = path.slice(prefix.length + 2);
+  const isRelay = prefix === 'api' && /^v1\/Getway\/?$/i.test(sub);
+  const relay = isRelay ? unpackRelay(url.search) : null;
+  // Fault rules name a tenant path ("v1/Owners"), a relay target ("relay/v1/MobilToken") or "sedna/...", "door/...".
+  const fault =
+    prefix === 'api' ? state.takeFault(...(relay ? [sub, `relay/${relay.path}`] : [sub])) : state.takeFault(`${prefix}/${sub}`);
   if (fault) return applyFault(res, fault);
 
   const headers = req.headers;
@@ -99,33 +106,46 @@ async function handle(
   }
 
   let token = '';
-  let table: RouteTable;
+  let area: DemoArea;
   let routePath = sub;
   let query = url.searchParams;
-  if (area === 'api') {
+  if (prefix === 'api') {
     token = String(headers['applicationtoken'] ?? '');
     const access = tokenAccess(token);
     if (access === 'none' || (access === 'owners' && !/^v1\/Owners(\/|$)/i.test(sub))) {
       return sendJson(res, 401, { message: 'Unauthorized' });
     }
-    if (/^v1\/Getway$/i.test(sub)) {
-      const relay = unpackRelay(url.search);
+    if (isRelay) {
       if (!relay) return sendJson(res, 400, { message: 'relay address missing' });
-      table = tables.relay;
+      if (relay.base.toLowerCase() !== NORVIK_URL) return sendJson(res, 502, { message: `hotel-side system unreachable: ${relay.base}` });
+      area = 'relay';
       routePath = relay.path;
       query = relay.query;
     } else {
-      table = tables.tenant;
+      area = 'tenant';
     }
   } else {
-    table = area === 'sedna' ? tables.sedna : tables.door;
+    area = prefix;
   }
 
-  const found = table.match(method, routePath);
+  const found = tables[area].match(method, routePath);
   if (!('handler' in found)) {
     return sendJson(res, found.methodMismatch ? 405 : 404, { message: found.methodMismatch ? 'method not allowed' : 'not found' });
   }
-  const demoReq: DemoRequest = { method, path: routePath, params: found.params, query, headers, body, rawBody, state, token };
+  const demoReq: DemoRequest = {
+    method,
+    area,
+    path: routePath,
+    params: found.params,
+    query,
+    headers,
+    body,
+    rawBody,
+    state,
+    token,
+    origin: originOf(req),
+    relayBase: relay?.base,
+  };
   const reply: DemoReply = await found.handler(demoReq);
   if (reply.text !== undefined) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() });
@@ -135,57 +155,79 @@ async function handle(
   sendJson(res, reply.status ?? 200, reply.body ?? null);
 }
 
+/** The address the caller used; a Host header that is not a plain host[:port] falls back to localhost. */
+function originOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '');
+  return `http://${/^[A-Za-z0-9.[\]:-]+$/.test(host) ? host : 'localhost'}`;
+}
+
 /**
  * The relay carries its target in `url=` with "?" and "/" unencoded and each key and value
  * encoded twice; one decode of the whole parameter gives keys and values encoded once.
  */
 export function unpackRelay(search: string): { base: string; path: string; query: URLSearchParams } | null {
-  const at = search.indexOf('url=');
-  if (at < 0) return null;
-  const target = safeDecode(search.slice(at + 4));
+  const at = /[?&]url=/.exec(search);
+  if (!at) return null;
+  const target = safeDecode(search.slice(at.index + at[0].length));
   const q = target.indexOf('?');
   const address = q < 0 ? target : target.slice(0, q);
   const pairs = q < 0 ? '' : target.slice(q + 1);
-  const match = /^(https?:\/\/[^/]+(?:\/[^/]*?)?)\/(v\d+\/.*)$/i.exec(address) ?? /^(.*?)\/([^/].*)$/.exec(address);
+  const match = /^(https?:\/\/[^/]+(?:\/[^/]*?)?)\/(v\d+\/.*)$/i.exec(address) ?? /^(https?:\/\/[^/]+)\/(.+)$/i.exec(address);
   if (!match) return null;
   return { base: match[1], path: match[2], query: new URLSearchParams(pairs) };
 }
 
-async function admin(req: IncomingMessage, res: ServerResponse, state: DemoState, what: string, method: string): Promise<void> {
-  let body: Record<string, unknown> = {};
+async function admin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DemoState,
+  what: string,
+  method: string,
+  query: URLSearchParams,
+): Promise<void> {
+  let body: unknown = {};
   try {
     const raw = await readBody(req);
-    body = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    body = raw ? JSON.parse(raw) : {};
   } catch {
     return sendJson(res, 400, { message: 'admin body is not JSON' });
   }
-  if (what === 'reset' && method === 'POST') {
+  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const allowed: Record<string, string[]> = { reset: ['POST'], faults: ['GET', 'POST', 'DELETE'], switches: ['GET', 'POST', 'DELETE'], recorded: ['GET', 'DELETE'] };
+  if (!allowed[what]) return sendJson(res, 404, { message: 'unknown admin path' });
+  if (!allowed[what].includes(method)) return sendJson(res, 405, { message: 'method not allowed' });
+  if (method === 'POST' && !record) return sendJson(res, 400, { message: 'admin body must be a JSON record' });
+
+  if (what === 'reset') {
     state.reset();
     return sendJson(res, 200, { ok: true });
   }
   if (what === 'faults') {
     if (method === 'POST') {
-      const rule = body as unknown as FaultRule;
-      if (typeof rule.path !== 'string') return sendJson(res, 400, { message: 'fault needs a path' });
-      state.faults.push(rule);
-      return sendJson(res, 200, { faults: state.faults });
+      const problem = faultProblem(record!);
+      if (problem) return sendJson(res, 400, { message: problem });
+      state.faults.push(record as unknown as FaultRule);
     }
-    if (method === 'DELETE') {
-      state.faults = [];
-      return sendJson(res, 200, { faults: [] });
-    }
+    if (method === 'DELETE') state.faults = [];
     return sendJson(res, 200, { faults: state.faults });
   }
   if (what === 'switches') {
-    if (method === 'POST') Object.assign(state.switches, body);
+    if (method === 'POST') Object.assign(state.switches, record);
     if (method === 'DELETE') state.switches = {};
     return sendJson(res, 200, { switches: state.switches });
   }
-  if (what === 'recorded') {
-    if (method === 'DELETE') state.recorded = [];
-    return sendJson(res, 200, { recorded: state.recorded });
-  }
-  sendJson(res, 404, { message: 'unknown admin path' });
+  if (method === 'DELETE') state.recorded = [];
+  const part = query.get('path')?.toLowerCase();
+  return sendJson(res, 200, { recorded: part ? state.recorded.filter((r) => r.path.toLowerCase().includes(part)) : state.recorded });
+}
+
+function faultProblem(rule: Record<string, unknown>): string | null {
+  if (typeof rule['path'] !== 'string' || !rule['path']) return 'fault needs a path';
+  const status = rule['status'];
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)) return 'fault status must be 400 to 599';
+  const times = rule['times'];
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return 'fault times must be a whole number from 1';
+  return null;
 }
 
 function applyFault(res: ServerResponse, fault: FaultRule): void {

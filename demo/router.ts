@@ -4,7 +4,9 @@ import type { DemoState } from './state.ts';
 /** What a handler gets: the parsed request and the process-wide demo state. */
 export interface DemoRequest {
   method: string;
-  /** Path below /api, without the leading slash, e.g. "v1/Owners/abc". */
+  /** Which stand-in the call reached. */
+  area: DemoArea;
+  /** Path below /api (tenant), the relay's target path, or the path below /sedna or /door; no leading slash. */
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
@@ -13,9 +15,15 @@ export interface DemoRequest {
   body: unknown;
   rawBody: string;
   state: DemoState;
-  /** The ApplicationToken of the call, already checked. */
+  /** The ApplicationToken of the call, already checked ("" outside the tenant API). */
   token: string;
+  /** This demo's address as the caller reached it, e.g. "http://127.0.0.1:8100", for absolute links. */
+  origin: string;
+  /** Relay calls only: the target base the app packed, e.g. "https://hotel-side.demo". */
+  relayBase?: string;
 }
+
+export type DemoArea = 'tenant' | 'relay' | 'sedna' | 'door';
 
 export interface DemoReply {
   status?: number;
@@ -37,8 +45,13 @@ interface Route {
 export class RouteTable {
   private readonly routes: Route[] = [];
 
+  /** Two modules serving the same method and path is a mistake, so it fails at start rather than shadowing. */
   add(method: string, pattern: string, handler: DemoHandler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handler });
+    const segments = pattern.split('/').filter(Boolean);
+    const key = (m: string, segs: string[]): string => `${m} ${segs.map((s) => (s.startsWith(':') ? ':' : s.toLowerCase())).join('/')}`;
+    const wanted = key(method.toUpperCase(), segments);
+    if (this.routes.some((r) => key(r.method, r.segments) === wanted)) throw new Error(`demo route registered twice: ${method} ${pattern}`);
+    this.routes.push({ method: method.toUpperCase(), segments, handler });
     return this;
   }
 

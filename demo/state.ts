@@ -14,6 +14,8 @@ export interface FaultRule {
 /** One request the demo keeps so tests can read what the app posted. */
 export interface RecordedCall {
   method: string;
+  /** Which stand-in received it: tenant, relay, sedna or door. */
+  area?: string;
   path: string;
   query: Record<string, string>;
   body: unknown;
@@ -37,8 +39,14 @@ export class DemoState {
     this.recorded.push({ ...call, at: new Date().toISOString() });
   }
 
-  takeFault(path: string): FaultRule | undefined {
-    const rule = this.faults.find((f) => path.toLowerCase().startsWith(f.path.toLowerCase()));
+  /** Keeps a handled request as it arrived. */
+  recordRequest(req: { method: string; area: string; path: string; query: URLSearchParams; body: unknown; token: string }): void {
+    this.record({ method: req.method, area: req.area, path: req.path, query: Object.fromEntries(req.query), body: req.body, token: req.token });
+  }
+
+  /** The first rule whose path is a prefix of one of the call's names; counts it down when limited. */
+  takeFault(...paths: string[]): FaultRule | undefined {
+    const rule = this.faults.find((f) => paths.some((path) => path.toLowerCase().startsWith(f.path.toLowerCase())));
     if (rule && rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.faults = this.faults.filter((f) => f !== rule);

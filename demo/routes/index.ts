@@ -1,4 +1,13 @@
+/*
+ * The demo's paths, one module per feature: a feature adds its own file demo/routes/<feature>.ts that
+ * exports a DemoModule, and one entry in `modules` below. Fixtures live in demo/fixtures/ (tokens,
+ * hotels, ids the menus point at, texts); read switches from `state.switches`. A path registered
+ * twice with the same method fails at start; a literal segment beats a ":param" one, so a feature may
+ * serve, say, its own static text page beside the generic one.
+ */
 import { RouteTable } from '../router.ts';
+import { guestLoginRoutes } from './guest-login.ts';
+import { startupRoutes } from './startup.ts';
 
 /** The four path tables of the demo: tenant API, hotel-side relay targets, Sedna and the door service. */
 export interface DemoTables {
@@ -11,10 +20,10 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes];
 
-export function buildRoutes(): DemoTables {
+export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
-  for (const add of modules) add(tables);
+  for (const add of [...modules, ...extra]) add(tables);
   return tables;
 }

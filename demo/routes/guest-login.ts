@@ -1,0 +1,26 @@
+import type { DemoModule } from './index.ts';
+import type { DemoReply, DemoRequest } from '../router.ts';
+import { findStayByReservation, findStayBySignIn, userData } from '../fixtures/stays.ts';
+
+/**
+ * `v1/Account/Login` serves two callers: the sign-in (`RoomNo`, `BirthDate`, `BirthDateFull`) and the
+ * stay re-check at start (`roomNo`, `hotelReservationId`). Both get the guest record of the stay.
+ */
+export const guestLoginRoutes: DemoModule = ({ tenant }) => {
+  tenant.post('v1/Account/Login', login);
+};
+
+function login(req: DemoRequest): DemoReply {
+  const body = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : null;
+  if (!body) return { status: 400, body: { message: 'The body must be a JSON record' } };
+  req.state.recordRequest(req);
+  if ('hotelReservationId' in body || 'roomNo' in body) {
+    const stay = findStayByReservation(body['roomNo'], body['hotelReservationId']);
+    return stay ? { body: userData(stay, req.state, req.origin) } : { status: 404, body: { message: 'No stay with this room and reservation' } };
+  }
+  if ('RoomNo' in body) {
+    const stay = findStayBySignIn(body['RoomNo'], body['BirthDateFull']);
+    return stay ? { body: userData(stay, req.state, req.origin) } : { status: 404, body: { message: 'No stay found for this room and birth date' } };
+  }
+  return { status: 400, body: { message: 'Room number missing' } };
+}
