@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from './api.service';
+import { AppConfig } from './app-config';
+import type { HomeData } from './records/endpoints';
+import type { UserData } from './records/guest';
+
+@Injectable({ providedIn: 'root' })
+export class GetHomeService {
+  private readonly api = inject(ApiService);
+
+  /** The home items; the staff edition asks for the variant for no guest unless a record is given. */
+  GetHome(user?: UserData | null): Promise<HomeData> {
+    const path =
+      AppConfig.Api.IsPersonel && (user === null || user === undefined)
+        ? AppConfig.Api.TavrinHomePagesWithoutUserForPersonel
+        : AppConfig.Api.TavrinHomePages;
+    return this.api.get<HomeData>(path);
+  }
+}

@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { pathSegment } from './account.service';
+import { ApiService } from './api.service';
+import { AppConfig } from './app-config';
+import type { StaticTextAnswer, StaticTextPageName } from './records/endpoints';
+
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly api = inject(ApiService);
+
+  /** The texts of a static text page. */
+  GetStartUpLanguage(pageName: StaticTextPageName | (string & {})): Promise<StaticTextAnswer> {
+    return this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/${pathSegment(pageName)}`);
+  }
+}
