@@ -63,12 +63,12 @@ function describe(status: number, statusText: string | undefined, fromServer: bo
 
 /** Turns whatever a call failed with into an `ApiError`. */
 export async function toApiError(failure: unknown): Promise<ApiError> {
-  if (isApiError(failure)) return failure;
   if (failure instanceof HttpErrorResponse) {
     const error = await bodyOf(failure.error);
     const parseFailure = failure.ok || (failure.status >= 200 && failure.status < 300);
     return { error, status: failure.status, message: describe(failure.status, failure.statusText, !parseFailure) };
   }
+  if (isApiError(failure)) return failure;
   const message = failure instanceof Error && failure.message ? failure.message : 'Request failed';
   return { error: '', status: 0, message };
 }

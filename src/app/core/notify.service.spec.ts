@@ -1,0 +1,269 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, LoadingOptions } from '@ionic/core/components';
+import { NotifyService } from './notify.service';
+
+/** A loading indicator as the toolkit behaves: it closes itself after its duration. */
+class FakeLoading {
+  visible = false;
+  private closed = false;
+  private resolveDismissed!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly options: LoadingOptions) {}
+
+  async present(): Promise<void> {
+    if (this.closed) return;
+    this.visible = true;
+    if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (this.closed) return false;
+    this.closed = true;
+    this.visible = false;
+    clearTimeout(this.timer);
+    this.resolveDismissed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  remove(): void {
+    this.closed = true;
+  }
+}
+
+class FakeLoadingController {
+  readonly made: FakeLoading[] = [];
+  /** While set, `create` waits for `finishCreating`, as the toolkit's lazy creation can. */
+  slow = false;
+  private pending: (() => void)[] = [];
+
+  async create(options: LoadingOptions): Promise<FakeLoading> {
+    if (this.slow) await new Promise<void>((resolve) => this.pending.push(resolve));
+    const loading = new FakeLoading(options);
+    this.made.push(loading);
+    return loading;
+  }
+
+  finishCreating(): void {
+    this.pending.splice(0).forEach((resolve) => resolve());
+  }
+
+  async dismiss(_data?: unknown, _role?: string, id?: string): Promise<boolean> {
+    const open = this.made.find((l) => l.options.id === id && l.visible);
+    if (!open) throw new Error('overlay does not exist');
+    return open.dismiss();
+  }
+
+  visible(): FakeLoading[] {
+    return this.made.filter((l) => l.visible);
+  }
+}
+
+class FakeOverlayController<O> {
+  readonly options: O[] = [];
+  readonly presented = vi.fn();
+  async create(options: O) {
+    this.options.push(options);
+    return { present: async () => this.presented(options) };
+  }
+}
+
+function setUp() {
+  const loading = new FakeLoadingController();
+  const alerts = new FakeOverlayController<AlertOptions>();
+  const toasts = new FakeOverlayController<unknown>();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loading },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  return { notify: TestBed.inject(NotifyService), loading, alerts, toasts };
+}
+
+type Button = { text: string; role?: string; handler?: (v: unknown) => unknown };
+const buttonsOf = (options: AlertOptions) => (options.buttons ?? []) as Button[];
+
+describe('NotifyService loading indicator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string | undefined, number | undefined, string | undefined, number]>([
+    ['no message, no duration', undefined, undefined, undefined, 8000],
+    ['no message, duration 0', undefined, 0, undefined, 8000],
+    ['blank message', '   ', undefined, undefined, 8000],
+    ['no message, own duration', undefined, 1200, undefined, 1200],
+    ['a message', 'Saving', undefined, 'Saving', 4000],
+    ['a message, duration not a number', 'Saving', Number.NaN, 'Saving', 4000],
+    ['a message, own duration', 'Saving', 2500, 'Saving', 2500],
+  ])('%s: shows "loading-indicator" and closes it after its time limit', async (_n, message, duration, text, ms) => {
+    const { notify, loading } = setUp();
+    await notify.show(message, duration);
+    const [shown] = loading.made;
+    expect(shown.options).toMatchObject({ id: 'loading-indicator', message: text, duration: ms });
+    expect(shown.options.spinner).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(shown.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.visible).toBe(false);
+  });
+
+  it('keeps a very long wait from closing at once', async () => {
+    const { notify, loading } = setUp();
+    await notify.show(undefined, 9999999999);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loading.made[0].visible).toBe(true);
+  });
+
+  it('show twice without hide leaves no indicator on screen', async () => {
+    const { notify, loading } = setUp();
+    await notify.show();
+    await notify.show();
+    expect(loading.made).toHaveLength(1);
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it('show twice while the first is still being created leaves no indicator either', async () => {
+    const { notify, loading } = setUp();
+    loading.slow = true;
+    const first = notify.show();
+    await notify.show();
+    loading.finishCreating();
+    await first;
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it('after an indicator closed by its time limit, the next show shows one', async () => {
+    const { notify, loading } = setUp();
+    await notify.show();
+    await vi.advanceTimersByTimeAsync(8000);
+    await notify.show();
+    expect(loading.visible()).toHaveLength(1);
+  });
+
+  it('hide closes the held indicator and looks again 500 ms later', async () => {
+    const { notify, loading } = setUp();
+    await notify.show();
+    const hide = vi.spyOn(notify, 'hide');
+    await notify.hide();
+    expect(loading.visible()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(hide).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hide).toHaveBeenCalledTimes(2);
+    // The repeat found nothing held, so the repeats stop.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('hide before the indicator is held leaves it up until its 8000 ms, or until a later hide', async () => {
+    const { notify, loading } = setUp();
+    loading.slow = true;
+    const shown = notify.show();
+    await notify.hide();
+    loading.finishCreating();
+    await shown;
+    expect(loading.visible()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(loading.visible()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading.visible()).toEqual([]);
+
+    loading.slow = false;
+    await notify.show();
+    await notify.hide();
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it('infiniteShow numbers its indicators and infiniteClose closes the one opened last', async () => {
+    const { notify, loading } = setUp();
+    await notify.infiniteShow();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loading.made[0].options).toMatchObject({ id: 'infinite-loading-indicator-0' });
+    expect(loading.made[0].options.duration).toBeFalsy();
+    expect(loading.made[0].visible).toBe(true);
+    await notify.infiniteClose();
+    expect(loading.made[0].visible).toBe(false);
+
+    await notify.infiniteShow();
+    expect(loading.made[1].options.id).toBe('infinite-loading-indicator-1');
+    await notify.infiniteClose();
+    await expect(notify.infiniteClose()).resolves.toBeUndefined();
+    expect(loading.visible()).toEqual([]);
+  });
+});
+
+describe('NotifyService alerts and toasts', () => {
+  it.each<[string, Record<string, unknown>, AlertOptions]>([
+    ['only subTitle', { subTitle: 'Saved' }, { header: '', message: 'Saved', buttons: ['Tamam'] }],
+    ['title and subTitle', { title: 'Note', subTitle: 'Saved' }, { header: 'Note', message: 'Saved', buttons: ['Tamam'] }],
+    [
+      'toolkit options replacing the defaults',
+      { title: 'Note', header: 'Real', message: 'Text', buttons: ['Close'] },
+      { header: 'Real', message: 'Text', buttons: ['Close'] },
+    ],
+  ])('alert with %s', async (_n, options, expected) => {
+    const { notify, alerts } = setUp();
+    await notify.alert(options);
+    expect(alerts.options[0]).toEqual(expected);
+    expect(alerts.presented).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no header for null or "", and the style class on the simple alert', async () => {
+    const { notify, alerts } = setUp();
+    await notify.simpleAlertShow(null, 'Body', 'OK');
+    await notify.confirm2('', 'Body', 'Go', () => undefined);
+    expect(alerts.options.map((o) => o.header)).toEqual([undefined, undefined]);
+    expect(alerts.options[0].cssClass).toBe('my-custom-class');
+    expect(buttonsOf(alerts.options[0])).toEqual([{ text: 'OK' }]);
+  });
+
+  it('runs each button handler only when tapped, with the entered values', async () => {
+    const { notify, alerts } = setUp();
+    const calls: string[] = [];
+    await notify.confirm('H', 'M', 'No', () => calls.push('cancel'), 'Yes', () => calls.push('ok'));
+    await notify.confirm3('H', 'M', 'Close', () => calls.push('close'));
+    await notify.texboxAlert('H', 'M', 'No', null, 'Send', (v: unknown) => calls.push(`text:${JSON.stringify(v)}`), 'in', 'Your note', 'note');
+    await notify.addOrderInputAlert('H', 'M', 'order', 'Details', 'detail', 'Add', (v: unknown) => calls.push(`order:${JSON.stringify(v)}`));
+    expect(calls).toEqual([]);
+
+    const [confirm, confirm3, textbox, order] = alerts.options;
+    expect(buttonsOf(confirm).map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
+    expect(buttonsOf(confirm3)[0].role).toBe('cancel');
+    expect(textbox.inputs).toEqual([expect.objectContaining({ id: 'in', name: 'note', type: 'text', placeholder: 'Your note' })]);
+    expect(order.inputs).toEqual([expect.objectContaining({ id: 'order', name: 'detail', type: 'textarea' })]);
+
+    buttonsOf(confirm)[0].handler?.(undefined);
+    buttonsOf(confirm)[1].handler?.(undefined);
+    buttonsOf(confirm3)[0].handler?.(undefined);
+    buttonsOf(textbox)[1].handler?.({ note: 'hi' });
+    buttonsOf(order)[0].handler?.({ detail: 'no onions' });
+    expect(calls).toEqual(['cancel', 'ok', 'close', 'text:{"note":"hi"}', 'order:{"detail":"no onions"}']);
+  });
+
+  it('keeps the custom input alert open on a tap outside', async () => {
+    const { notify, alerts } = setUp();
+    const inputs = [{ name: 'a', type: 'number' as const }];
+    await notify.customInputAlert('H', 'M', 'No', null, 'Yes', null, inputs, 'wide');
+    expect(alerts.options[0]).toMatchObject({ backdropDismiss: false, inputs, cssClass: 'wide' });
+  });
+
+  it('presents a toast for 2000 ms unless told otherwise', async () => {
+    const { notify, toasts } = setUp();
+    await notify.presentToast('', 'Copied', 'bottom', 'dark');
+    await notify.presentToast('Hi', 'Long', 'top', 'light', 5000);
+    expect(toasts.options).toEqual([
+      { header: undefined, message: 'Copied', position: 'bottom', color: 'dark', duration: 2000 },
+      { header: 'Hi', message: 'Long', position: 'top', color: 'light', duration: 5000 },
+    ]);
+  });
+});
