@@ -8,6 +8,7 @@
 import { RouteTable } from '../router.ts';
 import { guestLoginRoutes } from './guest-login.ts';
 import { startupRoutes } from './startup.ts';
+import { traceRoutes } from './trace.ts';
 
 /** The four path tables of the demo: tenant API, hotel-side relay targets, Sedna and the door service. */
 export interface DemoTables {
@@ -20,7 +21,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, traceRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
