@@ -1,5 +1,104 @@
 import { Routes } from '@angular/router';
+import { loadHomeLayout } from './home-loader';
 
+// Pages not built yet show the shared placeholder; each route gets its own page by changing its line.
+const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+const connectionLost = () => import('../access/connection-lost/connection-lost.page').then((m) => m.ConnectionLostPage);
+
+/**
+ * The one route table: every path of the app, each page loaded when its route is first entered.
+ * There is no empty path, redirect or catch-all: the first screen is chosen by start-up, and a
+ * path not listed here fails its navigation and leaves the current page in place.
+ */
 export const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./placeholder.page').then((m) => m.PlaceholderPage) },
+  // home: the layout the tenant's settings name
+  { path: 'home', loadComponent: loadHomeLayout },
+
+  // modals that also have a route of their own
+  { path: 'sign-in', loadComponent: placeholder },
+  { path: 'register', loadComponent: placeholder },
+  { path: 'confirm-sms', loadComponent: placeholder },
+  { path: 'info-detail', loadComponent: placeholder },
+  { path: 'random-campaign', loadComponent: placeholder },
+  { path: 'basket', loadComponent: placeholder },
+  { path: 'basket-print', loadComponent: placeholder },
+  { path: 'spa-basket', loadComponent: placeholder },
+
+  // hotel selection and the guest's account
+  { path: 'group-hotels', loadComponent: placeholder },
+  { path: 'group-filter', loadComponent: placeholder },
+  { path: 'open-qr', loadComponent: placeholder },
+  { path: 'qr-scanner', loadComponent: placeholder },
+  { path: 'group-login', loadComponent: placeholder },
+  { path: 'start-up', loadComponent: placeholder },
+  { path: 'connection-lost', loadComponent: connectionLost },
+  { path: 'profile', loadComponent: placeholder },
+  { path: 'change-mail', loadComponent: placeholder },
+  { path: 'user-lasts', loadComponent: placeholder },
+  { path: 'user-options', loadComponent: placeholder },
+  { path: 'profile-personel', loadComponent: placeholder },
+  { path: 'settings', loadComponent: placeholder },
+  { path: 'qr', loadComponent: placeholder },
+  { path: 'open-door', loadComponent: placeholder },
+
+  // home layouts reachable by a path of their own
+  { path: 'home-icons', loadComponent: placeholder },
+  { path: 'kestova-academy', loadComponent: placeholder },
+  { path: 'travel-home', loadComponent: placeholder },
+  { path: 'ombridge-home', loadComponent: placeholder },
+  { path: 'kestova-global-home', loadComponent: placeholder },
+
+  // information and announcements
+  { path: 'tavrin-info/:id', loadComponent: placeholder },
+  { path: 'tavrin-info-slider/:id', loadComponent: placeholder },
+  { path: 'tavrin-info-detail', loadComponent: placeholder },
+  { path: 'parent-detail', loadComponent: placeholder },
+  { path: 'tavrin-special', loadComponent: placeholder },
+  { path: 'announcements', loadComponent: placeholder },
+  { path: 'announcement-detail', loadComponent: placeholder },
+  { path: 'faq', loadComponent: placeholder },
+  { path: 'contact', loadComponent: placeholder },
+  { path: 'dictionary', loadComponent: placeholder },
+  { path: 'birth-days', loadComponent: placeholder },
+  { path: 'frame-page', loadComponent: placeholder },
+  { path: 'video-content', loadComponent: placeholder },
+  { path: 'video-modal', loadComponent: placeholder },
+  { path: 'pdf-modal', loadComponent: placeholder },
+
+  // services and orders
+  { path: 'paid-services/:id', loadComponent: placeholder },
+  { path: 'paid-services-second/:id', loadComponent: placeholder },
+  { path: 'paid-services-print/:id', loadComponent: placeholder },
+  { path: 'paid-service-detail', loadComponent: placeholder },
+  { path: 'spa', loadComponent: placeholder },
+  { path: 'spa-category', loadComponent: placeholder },
+  { path: 'tavrin-free-services/:id', loadComponent: placeholder },
+  { path: 'tavrin-free-services-detail', loadComponent: placeholder },
+  { path: 'my-free-services', loadComponent: placeholder },
+  { path: 'my-paid-services', loadComponent: placeholder },
+  { path: 'my-product', loadComponent: placeholder },
+  { path: 'my-activities', loadComponent: placeholder },
+  { path: 'my-campaigns', loadComponent: placeholder },
+  { path: 'callendar-modal', loadComponent: placeholder },
+  { path: 'callendar2-modal', loadComponent: placeholder },
+  { path: 'hour-modal', loadComponent: placeholder },
+
+  // bookings, activities, campaigns and surveys
+  { path: 'alacarte-pavilion', loadComponent: placeholder },
+  { path: 'alacarte-pavilion-detail', loadComponent: placeholder },
+  { path: 'alacarte-pavilion-reservation', loadComponent: placeholder },
+  { path: 'reservation-completed', loadComponent: placeholder },
+  { path: 'reservations', loadComponent: placeholder },
+  { path: 'activity/:id/:date', loadComponent: placeholder },
+  { path: 'activity-detail', loadComponent: placeholder },
+  { path: 'campaigns', loadComponent: placeholder },
+  { path: 'campaign-special', loadComponent: placeholder },
+  { path: 'campaign-detail', loadComponent: placeholder },
+  { path: 'anket-home', loadComponent: placeholder },
+  { path: 'anket-bad-answer', loadComponent: placeholder },
 ];
+
+/** Loads the connection-lost page ahead of need: without a network its chunk could not be fetched. */
+export const prefetchConnectionLostPage = (): void => {
+  connectionLost().catch(() => undefined);
+};

@@ -1,0 +1,79 @@
+import { Type } from '@angular/core';
+import { AppConfig } from '../core/app-config';
+
+/** Loads one home layout's chunk and yields its page component. */
+export type LayoutLoader = () => Promise<Type<unknown>>;
+
+const placeholder: LayoutLoader = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+
+/** The home layout of each `homePage` value; one line per layout. */
+export const HOME_LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
+  Home1: placeholder,
+  Home2: placeholder,
+  HomeIcon: placeholder,
+  KestovaAcademy: placeholder,
+  HomeKestova: placeholder,
+  HomeKestova2: placeholder,
+  Home3: placeholder,
+  TravelHome: placeholder,
+  OmbridgeHome: placeholder,
+  KestovaGlobalHome: placeholder,
+  VeldaHome: placeholder,
+};
+
+/** The layout of values that name none (a newer back-end's layout, or none at all). */
+export const DEFAULT_HOME_LAYOUT = 'Home1';
+
+/** How long "home" waits for the settings to name a layout before it takes the default. */
+export const HOME_SELECTOR_WAIT_MS = 1500;
+
+/** The layout a selector value names. */
+export function homeLayoutName(selector: unknown): string {
+  return typeof selector === 'string' && Object.hasOwn(HOME_LAYOUTS, selector) ? selector : DEFAULT_HOME_LAYOUT;
+}
+
+function selectorSet(selector: unknown): boolean {
+  return selector !== null && selector !== undefined && selector !== '';
+}
+
+let chosen: Promise<string> | null = null;
+let chosenName: string | null = null;
+
+/**
+ * The loader of the "home" route. The layout is chosen the first time "home" is entered and
+ * kept for the rest of the process; a later change of the selector takes effect at the next
+ * launch. A chunk that fails to download fails that navigation only: the next entry retries
+ * the same layout.
+ */
+export function loadHomeLayout(): Promise<Type<unknown>> {
+  chosen ??= chooseLayout();
+  return chosen.then((name) => HOME_LAYOUTS[name]());
+}
+
+async function chooseLayout(): Promise<string> {
+  if (!selectorSet(AppConfig.homepageSelector)) {
+    await new Promise<void>((resolve) => setTimeout(resolve, HOME_SELECTOR_WAIT_MS));
+  }
+  chosenName = homeLayoutName(AppConfig.homepageSelector);
+  return chosenName;
+}
+
+/** The layout "home" shows in this process, once it has been chosen. */
+export function chosenHomeLayout(): string | null {
+  return chosenName;
+}
+
+/**
+ * Starts downloading a layout's chunk as soon as the hotel's `homePage` is known, so that entering
+ * "home" does not wait for it. Nothing is chosen here; a failure is left to the real entry.
+ */
+export function prefetchHomeLayout(selector: unknown): void {
+  if (!selectorSet(selector)) return;
+  HOME_LAYOUTS[homeLayoutName(selector)]().catch(() => undefined);
+}
+
+/** Forgets the choice (unit tests only: a real process keeps it until it ends). */
+export function resetHomeLayoutChoice(): void {
+  chosen = null;
+  chosenName = null;
+}
