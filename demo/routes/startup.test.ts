@@ -177,6 +177,16 @@ describe('menus', () => {
   });
 });
 
+describe('hover list', () => {
+  it('answers the information list the settings name as howerMenuId', async () => {
+    const id = (await settings(HOTEL_TOKENS.lagoon))['globalSettings'].howerMenuId;
+    const { status, body } = await getJson(`/api/v1/TavrinInfos/${id}`, HOTEL_TOKENS.lagoon);
+    assert.equal(status, 200);
+    assert.ok(body['tavrinInfos'].length > 0);
+    for (const entry of body['tavrinInfos']) assert.ok(entry['languageContent'].de.title);
+  });
+});
+
 describe('static text pages', () => {
   const pages: Array<[string, string[]]> = [
     ['MobilVersion', ['version', 'OK']],

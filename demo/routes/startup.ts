@@ -1,18 +1,23 @@
 import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
 import { HOTELS } from '../fixtures/hotels.ts';
-import { menuList } from '../fixtures/menus.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { hoverMenuList, menuList } from '../fixtures/menus.ts';
 import { ownerHotels, ownersResponse } from '../fixtures/owners.ts';
 import { mobileSettings } from '../fixtures/settings.ts';
 import { STATIC_PAGES } from '../fixtures/static-pages.ts';
 import { startupSwitches } from '../fixtures/switches.ts';
 import { hotelForToken } from '../fixtures/tenants.ts';
 
-/** What the app asks for while it starts: owners, settings, menus, static texts, registrations, statistics. */
+/**
+ * What the app asks for while it starts: owners, settings, the hover list, menus, static texts,
+ * registrations and statistics. The stay re-check is in guest-login.ts.
+ */
 export const startupRoutes: DemoModule = ({ tenant }) => {
   tenant
     .get('v1/Owners/:token', owners)
     .get('v1/MobileSettings/:version', settings)
+    .get(`v1/TavrinInfos/${IDS.hoverMenu}`, (req) => ({ body: hoverMenuList(req.origin) }))
     .get('v1/MobileMenus', (req) => ({ body: menuList(req.origin) }))
     .get('v1/StaticPageMobileLanguages/:name', staticPage)
     .post('v1/MobileRegisters', recordRecord)
