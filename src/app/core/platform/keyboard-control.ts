@@ -2,6 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard, KeyboardPlugin, KeyboardResize } from '@capacitor/keyboard';
 import type { Unsubscribable } from 'rxjs';
+import { tolerateRefusal } from './native-call';
 import { PlatformInfo } from './platform-info';
 
 export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('KEYBOARD_PLUGIN', {
@@ -61,10 +62,6 @@ export class KeyboardControl {
   /** How the web view resizes for the keyboard (an iOS setting; other systems refuse it, which is ignored). */
   async setResizeMode(mode: KeyboardResizeMode): Promise<void> {
     if (!this.platform.isNative) return;
-    try {
-      await this.keyboard.setResizeMode({ mode: mode as KeyboardResize });
-    } catch (err) {
-      console.warn('Keyboard resize mode failed:', err);
-    }
+    await tolerateRefusal('Keyboard resize mode', () => this.keyboard.setResizeMode({ mode: mode as KeyboardResize }));
   }
 }

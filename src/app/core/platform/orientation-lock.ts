@@ -1,5 +1,6 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { ScreenOrientation, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { tolerateRefusal } from './native-call';
 import { PlatformInfo } from './platform-info';
 
 export const SCREEN_ORIENTATION_PLUGIN = new InjectionToken<ScreenOrientationPlugin>('SCREEN_ORIENTATION_PLUGIN', {
@@ -16,21 +17,10 @@ export class OrientationLock {
   /** Locks to portrait; true when the lock took. */
   async lockPortrait(): Promise<boolean> {
     if (!this.platform.isNative) return false;
-    try {
-      await this.orientation.lock({ orientation: 'portrait' });
-      return true;
-    } catch (err) {
-      console.warn('Orientation lock failed:', err);
-      return false;
-    }
+    return tolerateRefusal('Orientation lock', () => this.orientation.lock({ orientation: 'portrait' }));
   }
 
   async unlock(): Promise<void> {
-    if (!this.platform.isNative) return;
-    try {
-      await this.orientation.unlock();
-    } catch (err) {
-      console.warn('Orientation unlock failed:', err);
-    }
+    if (this.platform.isNative) await tolerateRefusal('Orientation unlock', () => this.orientation.unlock());
   }
 }

@@ -1,5 +1,6 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
+import { tolerateRefusal } from './native-call';
 import { PlatformInfo } from './platform-info';
 
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('SPLASH_SCREEN_PLUGIN', {
@@ -25,11 +26,6 @@ export class SplashControl {
   }
 
   private async call(what: string, action: () => Promise<void>): Promise<void> {
-    if (!this.platform.isNative) return;
-    try {
-      await action();
-    } catch (err) {
-      console.warn(`Splash screen ${what} failed:`, err);
-    }
+    if (this.platform.isNative) await tolerateRefusal(`Splash screen ${what}`, action);
   }
 }

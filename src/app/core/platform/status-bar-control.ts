@@ -1,5 +1,6 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
+import { tolerateRefusal } from './native-call';
 import { PlatformInfo } from './platform-info';
 
 export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('STATUS_BAR_PLUGIN', {
@@ -27,12 +28,6 @@ export class StatusBarControl {
   }
 
   private async call(what: string, action: () => Promise<void>): Promise<void> {
-    if (!this.platform.isNative) return;
-    try {
-      await action();
-    } catch (err) {
-      // Not every OS version supports every call; the app works with the bar as it is.
-      console.warn(`Status bar ${what} failed:`, err);
-    }
+    if (this.platform.isNative) await tolerateRefusal(`Status bar ${what}`, action);
   }
 }

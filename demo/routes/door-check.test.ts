@@ -1,0 +1,76 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { createDemoApp, type DemoApp } from '../app.ts';
+import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+import { NORVIK_URL } from '../fixtures/hotels.ts';
+
+let app: DemoApp;
+let origin: string;
+
+/** The relay address as the app packs it: each value encoded twice, every pair ending in "%26". */
+function relayAddress(query: Record<string, string>): string {
+  const pairs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(encodeURIComponent(k))}=${encodeURIComponent(encodeURIComponent(v))}%26`)
+    .join('');
+  return `${origin}/api/v1/Getway?url=${NORVIK_URL}/v1/AssaAbloyRegister?${pairs}`;
+}
+
+async function check(query: Record<string, string>): Promise<{ status: number; body: { StatusCode: number; Error: unknown } }> {
+  const res = await fetch(relayAddress(query), { headers: { ApplicationToken: SINGLE_GROUP_TOKEN } });
+  return { status: res.status, body: (await res.json()) as { StatusCode: number; Error: unknown } };
+}
+
+const DEMO_GUEST = { Room: '101', EndpointId: '770101', lang: 'en', key: 'false' };
+
+describe('door-key check through the relay', () => {
+  before(async () => {
+    app = createDemoApp();
+    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+  beforeEach(() => app.state.reset());
+
+  it('holds the key for a current stay, with key true or false', async () => {
+    for (const key of ['false', 'true']) {
+      const { status, body } = await check({ ...DEMO_GUEST, key });
+      assert.equal(status, 200);
+      assert.equal(body.StatusCode, 200);
+    }
+  });
+
+  const refusals: Array<[string, Record<string, string>, Record<string, unknown>, number]> = [
+    ['a stay that is over', DEMO_GUEST, { stayOver: true }, 404],
+    ['an unknown stay', { ...DEMO_GUEST, EndpointId: '999' }, {}, 404],
+    ['a missing stay id', { ...DEMO_GUEST, EndpointId: 'null' }, {}, 400],
+    ['a blank room', { ...DEMO_GUEST, Room: ' ' }, {}, 400],
+    ['a forced other status', DEMO_GUEST, { doorCheckStatus: 500 }, 500],
+  ];
+  for (const [name, query, switches, expected] of refusals) {
+    it(`answers ${expected} in its body for ${name}`, async () => {
+      Object.assign(app.state.switches, switches);
+      const { status, body } = await check(query);
+      assert.equal(status, 200);
+      assert.equal(body.StatusCode, expected);
+      const error = body.Error as string | { message?: string };
+      const text = typeof error === 'string' ? error : error.message;
+      assert.ok(text && text.length > 0, 'a refusal carries its reason');
+    });
+  }
+
+  it('writes the reason in the language asked for', async () => {
+    app.state.switches['stayOver'] = true;
+    const { body } = await check({ ...DEMO_GUEST, lang: 'de' });
+    assert.match((body.Error as { message: string }).message, /Aufenthalt/);
+  });
+
+  it('serves the texts of the phone check', async () => {
+    const res = await fetch(`${origin}/api/v1/StaticPageMobileLanguages/SmsPage`, {
+      headers: { ApplicationToken: SINGLE_GROUP_TOKEN },
+    });
+    assert.equal(res.status, 200);
+    const body = (await res.json()) as { languageContent: Record<string, Record<string, string>> };
+    for (const lang of ['tr', 'en', 'de']) assert.ok(body.languageContent[lang]['youDontHavePhone']);
+  });
+});
