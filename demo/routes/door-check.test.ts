@@ -1,23 +1,21 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { createDemoApp, type DemoApp } from '../app.ts';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 import { NORVIK_URL } from '../fixtures/hotels.ts';
 
-let app: DemoApp;
-let origin: string;
+let app: RunningDemo;
 
 /** The relay address as the app packs it: each value encoded twice, every pair ending in "%26". */
 function relayAddress(query: Record<string, string>): string {
   const pairs = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(encodeURIComponent(k))}=${encodeURIComponent(encodeURIComponent(v))}%26`)
     .join('');
-  return `${origin}/api/v1/Getway?url=${NORVIK_URL}/v1/AssaAbloyRegister?${pairs}`;
+  return `/api/v1/Getway?url=${NORVIK_URL}/v1/AssaAbloyRegister?${pairs}`;
 }
 
 async function check(query: Record<string, string>): Promise<{ status: number; body: { StatusCode: number; Error: unknown } }> {
-  const res = await fetch(relayAddress(query), { headers: { ApplicationToken: SINGLE_GROUP_TOKEN } });
+  const res = await app.call(relayAddress(query), { token: SINGLE_GROUP_TOKEN });
   return { status: res.status, body: (await res.json()) as { StatusCode: number; Error: unknown } };
 }
 
@@ -25,11 +23,9 @@ const DEMO_GUEST = { Room: '101', EndpointId: '770101', lang: 'en', key: 'false'
 
 describe('door-key check through the relay', () => {
   before(async () => {
-    app = createDemoApp();
-    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    app = await startDemo();
   });
-  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+  after(() => app.close());
   beforeEach(() => app.state.reset());
 
   it('holds the key for a current stay, with key true or false', async () => {
@@ -66,9 +62,7 @@ describe('door-key check through the relay', () => {
   });
 
   it('serves the texts of the phone check', async () => {
-    const res = await fetch(`${origin}/api/v1/StaticPageMobileLanguages/SmsPage`, {
-      headers: { ApplicationToken: SINGLE_GROUP_TOKEN },
-    });
+    const res = await app.call('/api/v1/StaticPageMobileLanguages/SmsPage', { token: SINGLE_GROUP_TOKEN });
     assert.equal(res.status, 200);
     const body = (await res.json()) as { languageContent: Record<string, Record<string, string>> };
     for (const lang of ['tr', 'en', 'de']) assert.ok(body.languageContent[lang]['youDontHavePhone']);
