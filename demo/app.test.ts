@@ -153,6 +153,7 @@ describe('bad requests', () => {
     ['a known path with the wrong method', { method: 'POST', path: '/api/v1/MobileMenus', token: SINGLE_GROUP_TOKEN, body: '{}' }, 405],
     ['a JSON body that does not parse', { path: '/api/v1/MobileStatistics', token: SINGLE_GROUP_TOKEN, body: '{"customerId": 0,', headers: { 'content-type': 'application/json' } }, 400],
     ['a statistics body that is not a record', { path: '/api/v1/MobileStatistics', token: SINGLE_GROUP_TOKEN, body: '[1, 2]', headers: { 'content-type': 'application/json' } }, 400],
+    ['a body over 5 MB', { path: '/api/v1/MobileStatistics', token: SINGLE_GROUP_TOKEN, body: `"${'x'.repeat(5 * 1024 * 1024)}"`, headers: { 'content-type': 'application/json' } }, 413],
     ['an unknown admin path', { path: '/__demo/nothing' }, 404],
     ['an admin path with the wrong method', { method: 'PUT', path: '/__demo/reset' }, 405],
     ['an admin body that does not parse', { path: '/__demo/switches', body: '{oops' }, 400],

@@ -273,12 +273,12 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size <= MAX_BODY) chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so the 413 answer still reaches the caller.
+      else if (size - chunk.length <= MAX_BODY) {
+        chunks.length = 0;
         reject(new Error('too large'));
-        req.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
