@@ -42,7 +42,7 @@ export const DOOR_KEY_NOT_READY: Readonly<Record<string, string>> = Object.freez
 });
 
 /** The hotel-side answer to the door-key check. */
-export interface DoorCheckReply {
+export interface NorvikStatusReply {
   StatusCode?: number | string | null;
   Error?: string | { message?: string | null } | null;
 }
@@ -90,7 +90,7 @@ export function backLeadsHome(reached: string): boolean {
 }
 
 /** The text to show for a door-check refusal: the `message` of `Error`, or `Error` itself. */
-export function doorCheckMessage(reply: DoorCheckReply | null | undefined): string {
+export function doorCheckMessage(reply: NorvikStatusReply | null | undefined): string {
   const error = reply?.Error;
   if (typeof error === 'string' && error.trim() !== '') return error;
   if (error && typeof error === 'object' && typeof error.message === 'string' && error.message.trim() !== '') {
@@ -468,7 +468,7 @@ export class PageService {
         return;
       }
       const guest = this.userData;
-      const reply = await this.api.getGetway<DoorCheckReply>(String(base), DOOR_RELAY_PATH, {
+      const reply = await this.api.getGetway<NorvikStatusReply>(String(base), DOOR_RELAY_PATH, {
         Room: guest?.roomNo ?? null,
         EndpointId: guest?.hotelReservationId ?? null,
         lang: this.shortLangCode,
