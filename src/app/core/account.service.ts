@@ -50,13 +50,12 @@ export class AccountService {
 
   /**
    * Stores the guest (without the password in clear) and publishes it. The write is issued
-   * before the publish but not awaited by it; the returned promise ends with the write.
+   * before the publish and not waited for; a failed write is only logged.
    */
   async storeGuest(record: UserData): Promise<void> {
     const sealed = await sealPassword(record);
-    const written = this.storage.set(AppConfig.Keys.userData, sealed);
+    this.storage.set(AppConfig.Keys.userData, sealed).catch(() => console.error('The guest record could not be stored'));
     this.events.publish(AppConfig.Keys.userData_refresh, sealed);
-    await written;
   }
 
   /** Stores a changed copy of the guest and publishes it once the write has completed. */

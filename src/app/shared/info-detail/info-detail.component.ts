@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, shareSocialOutline } from 'ionicons/icons';
+import { pathSegment } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import type { FontSettings, LanguageMap, PageItem, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { shareText } from '../../core/share-text';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+
+/** The detail answer: the item and its page texts. */
+interface InfoDetailAnswer {
+  info?: PageItem | null;
+  languageContent?: PageTexts | null;
+}
+
+/** The id a detail is requested by: `parametrId`, or `id` when that is 0; null asks for nothing. */
+export function detailId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
+  const parametrId = item?.parametrId;
+  if (parametrId === null || parametrId === undefined) return null;
+  return parametrId === 0 ? (item?.id ?? 0) : parametrId;
+}
+
+/** One information item as formatted text, with a confirmation and a share button. */
+@Component({
+  selector: 'app-info-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton],
+  templateUrl: './info-detail.component.html',
+  styleUrl: './info-detail.component.scss',
+})
+export class InfoDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly modals = inject(ModalController);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+
+  readonly item = signal<PageItem | null>(null);
+  readonly pageTexts = signal<PageTexts | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly guest = signal<UserData | null>(null);
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly fabBottom = this.page.returnForFab();
+
+  readonly description = computed(() => {
+    const text = this.item()?.languageContent?.[this.page.shortLangCode]?.description;
+    return typeof text === 'string' ? text : '';
+  });
+  readonly texts = computed<LanguageMap<string>>(() => this.pageTexts()?.[this.page.shortLangCode] ?? {});
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline, 'share-social-outline': shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    this.guest.set(this.page.userData);
+    const item = this.page.getData<PageItem>(AppConfig.Keys.item) ?? null;
+    this.item.set(item && typeof item === 'object' ? item : null);
+    this.storage
+      .get<FontSettings>(AppConfig.Keys.fontSettings)
+      .then((fonts) => this.fontSettings.set(fonts && typeof fonts === 'object' ? fonts : null))
+      .catch(() => undefined);
+    this.storage
+      .get(AppConfig.Keys.globalAlingment)
+      .catch(() => null)
+      .then(() => this.margin.setMargin());
+
+    const id = detailId(this.item());
+    if (id === null) return;
+    this.api
+      .get<InfoDetailAnswer | null>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`)
+      .then((answer) => {
+        if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
+        if (answer?.languageContent && typeof answer.languageContent === 'object') this.pageTexts.set(answer.languageContent);
+      })
+      .catch((err: unknown) => console.warn('Information detail could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+    void this.statistics.postHit(StatisticsTableNo.Info, id, true);
+  }
+
+  /** Back button and confirmation. */
+  async close(): Promise<void> {
+    try {
+      await this.modals.dismiss();
+    } catch {
+      // Shown on its own route rather than as a modal: nothing to close.
+    }
+  }
+
+  /** Hands the item's share text to the share sheet; the indicator goes as soon as it is asked. */
+  share(): void {
+    void this.notify.show().catch(() => undefined);
+    const { title, text } = shareText(this.item(), this.page.shortLangCode);
+    this.shareSheet.share(title, text).catch((err: unknown) => console.error('Share error:', err));
+    void this.notify.hide().catch(() => undefined);
+  }
+}

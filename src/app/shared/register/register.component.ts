@@ -1,0 +1,260 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { pathSegment } from '../../core/account.service';
+import { errorText } from '../../core/api-error';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { FallbackTexts } from '../../core/fallback-texts';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import type { LanguageMap, PageTexts } from '../../core/records';
+import type { CountryRecord } from '../../core/records/guest';
+import { StartUpService } from '../../core/start-up.service';
+import { UtilityService } from '../../core/utility.service';
+import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
+
+/** How long the modal's own warnings stay. */
+const TOAST_MS = 4000;
+
+/** Path of the e-mail code request: `v1/Account/email/<e-mail>/<language>`. */
+export const EMAIL_CODE_PATH = 'v1/Account/email';
+
+/**
+ * A new account for someone without a stay. The address is proven by a code the back-end
+ * e-mails; after the registration the person signs in by e-mail.
+ */
+@Component({
+  selector: 'app-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  templateUrl: './register.component.html',
+  styleUrl: './register.component.scss',
+})
+export class RegisterComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly startUp = inject(StartUpService);
+  private readonly notify = inject(NotifyService);
+  private readonly page = inject(PageService);
+  private readonly modals = inject(ModalController);
+  private readonly utility = inject(UtilityService);
+
+  readonly texts = signal<PageTexts | null>(null);
+  readonly countries = signal<CountryRecord[]>([]);
+
+  readonly fullName = signal<string | null>(null);
+  readonly email = signal('');
+  readonly birthDate = signal<string | null>(null);
+  readonly password = signal<string | null>(null);
+  readonly passwordRepeat = signal<string | null>(null);
+  readonly sex = signal(0);
+  readonly countryId = signal<number | null>(null);
+  readonly countryCode = signal<string | null>(null);
+
+  /** The address whose code matched; a changed address needs its own code. */
+  private verifiedEmail: string | null = null;
+  /** A check, code or registration request is on its way. */
+  readonly busy = signal(false);
+
+  readonly t = computed<LanguageMap<string>>(() => this.texts()?.[this.page.shortLangCode] ?? {});
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  ngOnInit(): void {
+    this.api
+      .get<unknown>(AppConfig.Api.Countries)
+      .then((list) => this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []))
+      .catch((err: unknown) => console.warn('Countries could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+    this.startUp
+      .GetStartUpLanguage('RegisterPage')
+      .then((answer) => {
+        void this.quietly(this.notify.hide());
+        this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
+      })
+      .catch((err: unknown) => console.warn('Registration texts could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+  }
+
+  chooseCountry(id: unknown): void {
+    const country = this.countries().find((c) => String(c.id) === String(id)) ?? null;
+    this.countryId.set(country ? country.id : null);
+    this.countryCode.set(country ? country.countryCode : null);
+  }
+
+  /** The register button; also runs again once a typed code matched. */
+  async register(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    let askForCode = false;
+    try {
+      askForCode = await this.checkAndRegister();
+    } finally {
+      this.busy.set(false);
+    }
+    if (askForCode) await this.sendVerification();
+  }
+
+  /** The close icon. */
+  async close(): Promise<void> {
+    await this.dismiss({});
+  }
+
+  /** True when the address still needs a code. */
+  private async checkAndRegister(): Promise<boolean> {
+    const t = this.t();
+    const email = this.email();
+    void this.quietly(this.notify.show());
+    let known: boolean;
+    try {
+      const answer = await this.api.get<{ data?: unknown } | null>(
+        `${AppConfig.Api.TavrinCustomers_checkEmail}/${pathSegment(email)}`,
+      );
+      known = answer?.data === true;
+    } catch (err) {
+      void this.quietly(this.notify.hide());
+      await this.tellFailure(err, 'E-mail check');
+      return false;
+    }
+    if (known) {
+      void this.quietly(this.notify.hide());
+      await this.quietly(this.notify.simpleAlertShow('', t['emailCheck'] ?? '', t['Ok'] ?? ''));
+      return false;
+    }
+    const form = this.form();
+    const refusal = checkRegistration(form, (text) => this.utility.isEmail(text));
+    if (refusal) {
+      void this.quietly(this.notify.hide());
+      await this.toast(t[refusal] ?? '');
+      return false;
+    }
+    if (this.verifiedEmail === null || email !== this.verifiedEmail) {
+      void this.quietly(this.notify.hide());
+      return true;
+    }
+    try {
+      await this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form));
+    } catch (err) {
+      void this.quietly(this.notify.hide());
+      await this.tellFailure(err, 'Registration');
+      return false;
+    }
+    void this.quietly(this.notify.hide());
+    await this.dismiss(undefined);
+    return false;
+  }
+
+  /** Asks the back-end to e-mail a code; its answer is that code. */
+  private async sendVerification(): Promise<void> {
+    const t = this.t();
+    const email = this.email();
+    this.busy.set(true);
+    let code: unknown;
+    try {
+      code = await this.api.get<unknown>(`${EMAIL_CODE_PATH}/${pathSegment(email)}/${pathSegment(this.page.shortLangCode)}`);
+    } catch (err) {
+      console.warn('E-mail code request failed', (err as { status?: unknown } | null)?.status ?? '');
+      await this.quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
+      return;
+    } finally {
+      this.busy.set(false);
+    }
+    await this.openNotify(code, email);
+  }
+
+  /** The code dialog; a match proves `email` and registers. */
+  private async openNotify(code: unknown, email: string): Promise<void> {
+    const t = this.t();
+    await this.quietly(
+      this.notify.customInputAlert(
+        t['mailSendedTitle'] ?? '',
+        '',
+        t['Cancel'] ?? '',
+        null,
+        t['approve'] ?? '',
+        (values: { mailVerifyCode?: unknown } | null) => {
+          const typed = values?.mailVerifyCode;
+          if (typeof typed === 'string' && typed === String(code)) {
+            this.verifiedEmail = email;
+            void this.register();
+            return;
+          }
+          this.verifiedEmail = null;
+          void this.quietly(
+            this.notify.confirm('', t['codesNotMatched'] ?? '', t['no'] ?? '', null, t['yes'] ?? '', () => {
+              void this.openNotify(code, email);
+            }),
+          );
+        },
+        [
+          {
+            name: 'mailVerifyCode',
+            type: 'text',
+            placeholder: t['mailVerificationCodePlaceholder'] ?? '',
+            attributes: { 'aria-label': t['mailVerificationCodePlaceholder'] || 'Code', inputmode: 'numeric', autocomplete: 'one-time-code' },
+          },
+        ],
+      ),
+    );
+  }
+
+  private form(): RegistrationForm {
+    return {
+      fullName: this.fullName(),
+      email: this.email(),
+      birthDate: this.birthDate(),
+      password: this.password(),
+      passwordRepeat: this.passwordRepeat(),
+      sex: this.sex(),
+      countryCode: this.countryCode(),
+    };
+  }
+
+  /** A failed check or registration: the answer's own text, else the general one. */
+  private async tellFailure(err: unknown, what: string): Promise<void> {
+    console.warn(`${what} failed`, (err as { status?: unknown } | null)?.status ?? '');
+    await this.toast(errorText(err, this.page.shortLangCode) || FallbackTexts.serverError);
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.quietly(this.notify.presentToast(null, message, 'top', 'danger', TOAST_MS));
+  }
+
+  private async dismiss(data: unknown): Promise<void> {
+    try {
+      await this.modals.dismiss(data);
+    } catch {
+      // Shown on its own route rather than as a modal: nothing to close.
+    }
+  }
+
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('Registration overlay failed', err);
+    }
+  }
+
+  valueOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  /** An emptied optional field counts as untouched. */
+  optional(event: Event): string | null {
+    return this.valueOf(event) || null;
+  }
+}

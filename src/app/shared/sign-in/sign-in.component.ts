@@ -1,0 +1,446 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AccountService } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { DeviceIdentity } from '../../core/platform/device-identity';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import type { GlobalSettings, LanguageMap, PageTexts } from '../../core/records';
+import type { UserData } from '../../core/records/guest';
+import { StorageService } from '../../core/storage.service';
+import { UtilityService } from '../../core/utility.service';
+import { InfoDetailComponent } from '../info-detail/info-detail.component';
+import { RegisterComponent } from '../register/register.component';
+import { CALLING_CODES, splitPhone } from './calling-codes';
+import { accountUpdate, completeSignIn } from './completion-step';
+import { signInDevicePost } from './device-post';
+import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
+
+/** Store keys of the consent and the completion step's e-mail field. */
+export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
+export const EMAIL_DATA_KEY = 'EmailData';
+
+/** What the modal closes with; callers treat no data as `userSign` false. */
+export interface SignInResult {
+  userSign: boolean;
+}
+
+type Step = 'first' | 'complete';
+
+/** The texts answer of the sign-in. */
+interface SignInTexts {
+  languageContent?: PageTexts | null;
+}
+
+function textValue(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * The guest's sign-in: room number and birth date with a completion step, or e-mail and
+ * password. The guest counts as signed in only once the device registration has been accepted.
+ */
+@Component({
+  selector: 'app-sign-in',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './sign-in.component.html',
+  styleUrl: './sign-in.component.scss',
+})
+export class SignInComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly account = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly page = inject(PageService);
+  private readonly modals = inject(ModalController);
+  private readonly device = inject(DeviceIdentity);
+  private readonly platform = inject(PlatformInfo);
+  private readonly utility = inject(UtilityService);
+
+  readonly blockLetters = BLOCK_LETTERS;
+  readonly days = DAYS;
+  readonly months = MONTHS;
+  readonly years = yearList();
+  readonly callingCodes = CALLING_CODES;
+
+  readonly texts = signal<PageTexts | null>(null);
+  readonly logo = signal<string | null>(null);
+  readonly loginViaEmail = signal(false);
+  readonly blockActive = signal(false);
+  readonly blockRoute = signal<unknown>('left');
+  private pushId: string | null = null;
+
+  /** Consent state. */
+  readonly consentShown = signal(true);
+  readonly confirmDisabled = signal(true);
+  readonly registerEnabled = signal(false);
+  readonly consentTicked = signal(false);
+
+  readonly step = signal<Step>('first');
+  /** A request of this modal is on its way: its buttons wait. */
+  readonly busy = signal(false);
+
+  // First step.
+  readonly letter = signal<string | null>(null);
+  readonly room = signal('');
+  readonly day = signal<string | null>(null);
+  readonly month = signal<string | null>(null);
+  readonly year = signal<string | null>(null);
+
+  // Completion step.
+  private answer: UserData | null = null;
+  readonly emailFieldShown = signal(true);
+  readonly emailPresent = signal(false);
+  readonly passwordPresent = signal(false);
+  readonly passwordStep = signal(false);
+  readonly name = signal('');
+  readonly email = signal('');
+  readonly code = signal('');
+  readonly number = signal('');
+  readonly password = signal('');
+  readonly passwordRepeat = signal('');
+
+  // E-mail way.
+  readonly loginEmailText = signal('');
+  readonly loginPassword = signal('');
+
+  /** The texts of the current language. */
+  readonly t = computed<LanguageMap<string>>(() => this.texts()?.[this.page.shortLangCode] ?? {});
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const [pushId, lightingCheck, emailData] = await Promise.all([
+      this.read<string>(AppConfig.Keys.registerToken),
+      this.read<unknown>(LIGHTING_TEXT_CHECK_KEY),
+      this.read<unknown>(EMAIL_DATA_KEY),
+    ]);
+    this.pushId = typeof pushId === 'string' && pushId !== '' ? pushId : null;
+    if (lightingCheck !== null) {
+      const v = lightingCheck === true;
+      this.consentShown.set(v);
+      this.confirmDisabled.set(v);
+      this.registerEnabled.set(v);
+    }
+    if (emailData !== null) this.emailFieldShown.set(emailData === true);
+
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    this.logo.set(textValue(settings?.whiteLogo) || null);
+    this.loginViaEmail.set(settings?.loginViaEmail === true);
+
+    try {
+      const answer = await this.api.get<SignInTexts>(AppConfig.Api.MobileRegisters);
+      const texts = answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {};
+      const own = texts[this.page.shortLangCode] ?? {};
+      this.blockActive.set(isOn(own['BlockActive']));
+      if ('BlockRoute' in own) this.blockRoute.set(own['BlockRoute']);
+      if ('LightingTextId' in own && own['LightingTextId'] === null) {
+        this.consentShown.set(false);
+        this.confirmDisabled.set(false);
+        this.registerEnabled.set(true);
+      }
+      this.texts.set(texts);
+    } catch (err) {
+      console.error('Sign-in texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+    }
+  }
+
+  /** The guest ticks or unticks the consent box; a named consent text is shown each time. */
+  async consentChanged(ticked: boolean): Promise<void> {
+    this.consentTicked.set(ticked);
+    const id = this.t()['LightingTextId'] as unknown;
+    if (id !== null && id !== undefined) {
+      this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
+      void this.openModal(InfoDetailComponent);
+    }
+    this.confirmDisabled.set(!ticked);
+    this.registerEnabled.set(ticked);
+  }
+
+  /** First step of the room-number way. */
+  async signIn(): Promise<void> {
+    if (this.busy()) return;
+    const request = buildLoginRequest(
+      { letter: this.letter(), room: this.room(), day: this.day(), month: this.month(), year: this.year() },
+      { active: this.blockActive(), route: this.blockRoute() },
+      this.pushId ?? AppConfig.Keys.developer,
+    );
+    if (!request) {
+      await this.warn('LeaveNoSpace');
+      return;
+    }
+    this.busy.set(true);
+    void this.quietly(this.notify.show());
+    try {
+      const answer = await this.account.login(request);
+      this.takeAnswer(answer ?? {});
+      this.step.set('complete');
+    } catch (err) {
+      console.warn('Sign-in by room number failed', (err as { status?: unknown } | null)?.status ?? '');
+      await this.warn('OneErrorOccur');
+    } finally {
+      void this.quietly(this.notify.hide());
+      this.busy.set(false);
+    }
+  }
+
+  /** Confirmation of the completion step. */
+  async register(): Promise<void> {
+    const answer = this.answer;
+    if (this.busy() || !answer) return;
+    void this.quietly(this.storage.set(EMAIL_DATA_KEY, this.emailFieldShown()));
+    void this.quietly(this.storage.set(LIGHTING_TEXT_CHECK_KEY, this.confirmDisabled()));
+
+    const outcome = completeSignIn(
+      {
+        answer,
+        emailPresent: this.emailPresent(),
+        passwordPresent: this.passwordPresent(),
+        passwordStep: this.passwordStep(),
+        email: this.email(),
+        code: this.code(),
+        number: this.number(),
+        password: this.password(),
+        passwordRepeat: this.passwordRepeat(),
+      },
+      { isEmail: (text) => this.utility.isEmail(text), isCryptoEmailView: (text) => this.utility.isCryptoEmailView(text) },
+    );
+    if ('refusal' in outcome) {
+      await this.warn(outcome.refusal);
+      return;
+    }
+    this.busy.set(true);
+    try {
+      const record = outcome.record;
+      if (outcome.next === 'update') {
+        const update = accountUpdate(answer, record, this.code(), this.number());
+        try {
+          await this.account.updateAccount(update);
+        } catch (err) {
+          console.warn('Account update failed', (err as { status?: unknown } | null)?.status ?? '');
+          await this.warn('OneErrorOccur');
+          return;
+        }
+        // The back-end now holds the number the guest confirmed; so does the phone.
+        record.phone = update.phone;
+      }
+      await this.saveUserLocal(record);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** Completion-step link: the password goes to the guest's address. */
+  async forgotPassword(): Promise<void> {
+    try {
+      await this.account.forgotPasswordCustomerID(this.answer?.tavrinCustomersId);
+      await this.notify.confirm2(this.t()['Warning'] ?? '', this.t()['PasswordSendToEmail'] ?? '', this.t()['Ok'] ?? '', () => {
+        void this.dismiss(undefined).then(() => this.page.goWithoutTitle('home'));
+      });
+    } catch (err) {
+      console.warn('Forgot password failed', (err as { status?: unknown } | null)?.status ?? '');
+      await this.warn('OneErrorOccur');
+    }
+  }
+
+  /** E-mail way: the answer is the record, and the device registration follows at once. */
+  async loginEmail(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      let answer: UserData;
+      try {
+        answer = await this.account.loginWithEmail({ email: this.loginEmailText(), password: this.loginPassword() });
+      } catch (err) {
+        console.warn('Sign-in by e-mail failed', (err as { status?: unknown } | null)?.status ?? '');
+        await this.warn('WrongPassword');
+        return;
+      }
+      await this.saveUserLocal({ ...(answer ?? {}) });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** E-mail way: asks for the address the password should go to. */
+  async forgotPasswordMail(): Promise<void> {
+    await this.quietly(
+      this.notify.customInputAlert(
+        null,
+        this.t()['DescriptionPassword'] ?? '',
+        this.t()['Cancel'] ?? '',
+        null,
+        this.t()['Ok'] ?? '',
+        (values: { email?: unknown } | null) => {
+          void this.sendForgotPasswordMail(textValue(values?.email));
+        },
+        [{ name: 'email', type: 'email', placeholder: this.t()['Email'] ?? '', attributes: { 'aria-label': this.t()['Email'] ?? 'Email' } }],
+      ),
+    );
+  }
+
+  /** Opens the registration modal; its outcome is not read. */
+  openRegister(): void {
+    void this.openModal(RegisterComponent);
+  }
+
+  /** The back button: no sign-in; the e-mail way also leaves the page below. */
+  async close(): Promise<void> {
+    await this.dismiss({ userSign: false });
+    if (this.loginViaEmail()) this.page.goBack();
+  }
+
+  private async sendForgotPasswordMail(email: string): Promise<void> {
+    try {
+      await this.account.forgotPasswordMail(email);
+      await this.warn('PasswordSendToEmail');
+    } catch (err) {
+      console.warn('Forgot password by e-mail failed', (err as { status?: unknown } | null)?.status ?? '');
+      await this.warn('OneErrorOccur');
+    }
+  }
+
+  /** The login answer and the completion step's fields taken from it. */
+  private takeAnswer(answer: UserData): void {
+    this.answer = answer;
+    const phone = splitPhone(answer.phone);
+    this.code.set(phone.code);
+    this.number.set(phone.number);
+    this.emailPresent.set(answer.email !== null && answer.email !== undefined);
+    this.passwordPresent.set(answer.password !== null && answer.password !== undefined);
+    this.name.set(textValue(answer.fullName));
+    this.email.set(textValue(answer.email));
+    this.passwordStep.set(isOn(this.t()['PasswordPage']));
+    this.password.set('');
+    this.passwordRepeat.set('');
+  }
+
+  /**
+   * Registers the device, then stores and publishes the guest and closes. A refused device post
+   * signs nobody in; the guest is told and may confirm again.
+   */
+  private async saveUserLocal(record: UserData): Promise<void> {
+    const browser = this.platform.isBrowser;
+    const register = browser ? null : await this.read<Record<string, unknown>>(AppConfig.Keys.register);
+    let deviceId: string | null = null;
+    try {
+      deviceId = await this.device.getId();
+    } catch (err) {
+      console.log('Error getting device ID:', err);
+    }
+    const body = signInDevicePost({
+      browser,
+      ios: this.platform.isIos,
+      android: this.platform.isAndroid,
+      pushId: this.pushId,
+      deviceId,
+      guest: record,
+      register,
+      shortLang: this.page.shortLangCode,
+      buildVersion: AppConfig.Version,
+      developerId: AppConfig.Keys.developer,
+    });
+    try {
+      await this.api.post(AppConfig.Api.MobileRegisters, body);
+    } catch (err) {
+      console.warn('Device registration of the sign-in failed', (err as { status?: unknown } | null)?.status ?? '');
+      await this.warn('OneErrorOccur');
+      return;
+    }
+    await this.account.storeGuest(record);
+    await this.dismiss({ userSign: true });
+  }
+
+  private async dismiss(data: SignInResult | undefined): Promise<void> {
+    try {
+      await this.modals.dismiss(data);
+    } catch {
+      // Shown on its own route rather than as a modal: nothing to close.
+    }
+  }
+
+  private async openModal(component: typeof InfoDetailComponent | typeof RegisterComponent): Promise<void> {
+    try {
+      const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
+      await modal.present();
+    } catch (err) {
+      console.error('A modal of the sign-in could not be opened', err);
+    }
+  }
+
+  /** A one-button warning with a text of the page. */
+  private warn(key: string): Promise<void> {
+    const t = this.t();
+    return this.quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
+  }
+
+  private async read<T>(key: string): Promise<T | null> {
+    try {
+      return await this.storage.get<T>(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('Sign-in overlay failed', err);
+    }
+  }
+
+  /** Bound to the select and input events; Ionic hands the value in `detail.value`. */
+  valueOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  checkedOf(event: Event): boolean {
+    return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
+  }
+}
