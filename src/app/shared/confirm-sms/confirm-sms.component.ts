@@ -18,6 +18,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
 import { StartUpService } from '../../core/start-up.service';
+import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({
@@ -74,20 +75,20 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.quietly(this.notify.infiniteShow());
+    void quietly(this.notify.infiniteShow());
     try {
       const answer = await this.startUp.GetStartUpLanguage('SmsPage');
       this.smsTexts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
-      console.warn('SMS page texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
-      void this.quietly(this.notify.infiniteClose());
+      console.warn('SMS page texts could not be loaded', statusOf(err));
+      void quietly(this.notify.infiniteClose());
       await this.endWith(SmsRoles.noNumber, FallbackTexts.serverError, FallbackTexts.ok);
       return;
     }
     if (this.finished) return;
     const phone = typeof this.phone === 'string' ? this.phone.trim() : this.phone === null || this.phone === undefined ? '' : String(this.phone);
     if (phone === '') {
-      void this.quietly(this.notify.infiniteClose());
+      void quietly(this.notify.infiniteClose());
       await this.endWith(SmsRoles.noNumber, this.st()['youDontHavePhone'] ?? '', this.st()['Ok'] ?? '');
       return;
     }
@@ -96,13 +97,13 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
         Telephone: phone,
         shortLangCode: this.pageContext.shortLangCode,
       });
-      void this.quietly(this.notify.infiniteClose());
+      void quietly(this.notify.infiniteClose());
       const code = answer?.code;
       if (code !== null && code !== undefined && String(code) !== '') this.sentCode.set(String(code));
       else console.warn('SMS answer carried no code');
     } catch (err) {
-      console.warn('SMS request failed', (err as { status?: unknown } | null)?.status ?? '');
-      void this.quietly(this.notify.infiniteClose());
+      console.warn('SMS request failed', statusOf(err));
+      void quietly(this.notify.infiniteClose());
       const body = (err as { error?: unknown } | null)?.error;
       const message = body && typeof body === 'object' ? (body as { mesaage?: unknown }).mesaage : undefined;
       await this.endWith(SmsRoles.noNumber, typeof message === 'string' ? message : '', this.st()['Ok'] ?? '', '');
@@ -125,8 +126,7 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
   }
 
   codeChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.typedCode.set(value === null || value === undefined ? '' : String(value));
+    this.typedCode.set(eventValue(event));
   }
 
   /** Compares the typed code with the sent one; a wrong code ends this modal. */
@@ -171,25 +171,14 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
   private async endWith(role: string, message: string, button: string, header: string | null = null): Promise<void> {
     if (this.finished) return;
     this.stopCountdown();
-    await this.quietly(this.notify.confirm2(header, message, button, () => void this.close(role)));
+    await quietly(this.notify.confirm2(header, message, button, () => void this.close(role)));
   }
 
   private async close(role: string): Promise<void> {
     if (this.finished) return;
     this.finished = true;
     this.stopCountdown();
-    try {
-      await this.modals.dismiss(undefined, role);
-    } catch {
-      // Shown on its own route rather than as a modal: nothing to close.
-    }
+    await closeModal(this.modals, undefined, role);
   }
 
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('SMS overlay failed', err);
-    }
-  }
 }

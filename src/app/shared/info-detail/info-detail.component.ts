@@ -23,6 +23,7 @@ import type { UserData } from '../../core/records/guest';
 import { shareText } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
+import { closeModal, statusOf } from '../overlay-steps';
 
 /** The detail answer: the item and its page texts. */
 interface InfoDetailAnswer {
@@ -93,17 +94,13 @@ export class InfoDetailComponent implements OnInit {
         if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
         if (answer?.languageContent && typeof answer.languageContent === 'object') this.pageTexts.set(answer.languageContent);
       })
-      .catch((err: unknown) => console.warn('Information detail could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+      .catch((err: unknown) => console.warn('Information detail could not be loaded', statusOf(err)));
     void this.statistics.postHit(StatisticsTableNo.Info, id, true);
   }
 
   /** Back button and confirmation. */
-  async close(): Promise<void> {
-    try {
-      await this.modals.dismiss();
-    } catch {
-      // Shown on its own route rather than as a modal: nothing to close.
-    }
+  close(): Promise<void> {
+    return closeModal(this.modals);
   }
 
   /** Hands the item's share text to the share sheet; the indicator goes as soon as it is asked. */

@@ -24,6 +24,7 @@ import type { LanguageMap, PageTexts } from '../../core/records';
 import type { CountryRecord } from '../../core/records/guest';
 import { StartUpService } from '../../core/start-up.service';
 import { UtilityService } from '../../core/utility.service';
+import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
 
 /** How long the modal's own warnings stay. */
@@ -78,14 +79,14 @@ export class RegisterComponent implements OnInit {
     this.api
       .get<unknown>(AppConfig.Api.Countries)
       .then((list) => this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []))
-      .catch((err: unknown) => console.warn('Countries could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+      .catch((err: unknown) => console.warn('Countries could not be loaded', statusOf(err)));
     this.startUp
       .GetStartUpLanguage('RegisterPage')
       .then((answer) => {
-        void this.quietly(this.notify.hide());
+        void quietly(this.notify.hide());
         this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
       })
-      .catch((err: unknown) => console.warn('Registration texts could not be loaded', (err as { status?: unknown } | null)?.status ?? ''));
+      .catch((err: unknown) => console.warn('Registration texts could not be loaded', statusOf(err)));
   }
 
   chooseCountry(id: unknown): void {
@@ -116,7 +117,7 @@ export class RegisterComponent implements OnInit {
   private async checkAndRegister(): Promise<boolean> {
     const t = this.t();
     const email = this.email();
-    void this.quietly(this.notify.show());
+    void quietly(this.notify.show());
     let known: boolean;
     try {
       const answer = await this.api.get<{ data?: unknown } | null>(
@@ -124,34 +125,34 @@ export class RegisterComponent implements OnInit {
       );
       known = answer?.data === true;
     } catch (err) {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       await this.tellFailure(err, 'E-mail check');
       return false;
     }
     if (known) {
-      void this.quietly(this.notify.hide());
-      await this.quietly(this.notify.simpleAlertShow('', t['emailCheck'] ?? '', t['Ok'] ?? ''));
+      void quietly(this.notify.hide());
+      await quietly(this.notify.simpleAlertShow('', t['emailCheck'] ?? '', t['Ok'] ?? ''));
       return false;
     }
     const form = this.form();
     const refusal = checkRegistration(form, (text) => this.utility.isEmail(text));
     if (refusal) {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       await this.toast(t[refusal] ?? '');
       return false;
     }
     if (this.verifiedEmail === null || email !== this.verifiedEmail) {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       return true;
     }
     try {
       await this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form));
     } catch (err) {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       await this.tellFailure(err, 'Registration');
       return false;
     }
-    void this.quietly(this.notify.hide());
+    void quietly(this.notify.hide());
     await this.dismiss(undefined);
     return false;
   }
@@ -165,8 +166,8 @@ export class RegisterComponent implements OnInit {
     try {
       code = await this.api.get<unknown>(`${EMAIL_CODE_PATH}/${pathSegment(email)}/${pathSegment(this.page.shortLangCode)}`);
     } catch (err) {
-      console.warn('E-mail code request failed', (err as { status?: unknown } | null)?.status ?? '');
-      await this.quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
+      console.warn('E-mail code request failed', statusOf(err));
+      await quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
       return;
     } finally {
       this.busy.set(false);
@@ -177,7 +178,7 @@ export class RegisterComponent implements OnInit {
   /** The code dialog; a match proves `email` and registers. */
   private async openNotify(code: unknown, email: string): Promise<void> {
     const t = this.t();
-    await this.quietly(
+    await quietly(
       this.notify.customInputAlert(
         t['mailSendedTitle'] ?? '',
         '',
@@ -192,7 +193,7 @@ export class RegisterComponent implements OnInit {
             return;
           }
           this.verifiedEmail = null;
-          void this.quietly(
+          void quietly(
             this.notify.confirm('', t['codesNotMatched'] ?? '', t['no'] ?? '', null, t['yes'] ?? '', () => {
               void this.openNotify(code, email);
             }),
@@ -224,34 +225,20 @@ export class RegisterComponent implements OnInit {
 
   /** A failed check or registration: the answer's own text, else the general one. */
   private async tellFailure(err: unknown, what: string): Promise<void> {
-    console.warn(`${what} failed`, (err as { status?: unknown } | null)?.status ?? '');
+    console.warn(`${what} failed`, statusOf(err));
     await this.toast(errorText(err, this.page.shortLangCode) || FallbackTexts.serverError);
   }
 
   private toast(message: string): Promise<void> {
-    return this.quietly(this.notify.presentToast(null, message, 'top', 'danger', TOAST_MS));
+    return quietly(this.notify.presentToast(null, message, 'top', 'danger', TOAST_MS));
   }
 
-  private async dismiss(data: unknown): Promise<void> {
-    try {
-      await this.modals.dismiss(data);
-    } catch {
-      // Shown on its own route rather than as a modal: nothing to close.
-    }
+  private dismiss(data: unknown): Promise<void> {
+    return closeModal(this.modals, data);
   }
 
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('Registration overlay failed', err);
-    }
-  }
 
-  valueOf(event: Event): string {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly valueOf = eventValue;
 
   /** An emptied optional field counts as untouched. */
   optional(event: Event): string | null {

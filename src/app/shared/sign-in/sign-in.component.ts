@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,6 +36,7 @@ import { CALLING_CODES, splitPhone } from './calling-codes';
 import { accountUpdate, completeSignIn } from './completion-step';
 import { signInDevicePost } from './device-post';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
+import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -68,6 +70,7 @@ function isOn(value: unknown): boolean {
   selector: 'app-sign-in',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,8 +103,6 @@ export class SignInComponent implements OnInit {
   private readonly utility = inject(UtilityService);
 
   readonly blockLetters = BLOCK_LETTERS;
-  readonly days = DAYS;
-  readonly months = MONTHS;
   readonly years = yearList();
   readonly callingCodes = CALLING_CODES;
 
@@ -128,6 +129,12 @@ export class SignInComponent implements OnInit {
   readonly day = signal<string | null>(null);
   readonly month = signal<string | null>(null);
   readonly year = signal<string | null>(null);
+  /** The three birth-date selects, by their text key. */
+  readonly birthSelects = [
+    { key: 'Day', options: DAYS, value: this.day },
+    { key: 'Month', options: MONTHS, value: this.month },
+    { key: 'Year', options: this.years, value: this.year },
+  ] as const;
 
   // Completion step.
   private answer: UserData | null = null;
@@ -185,7 +192,7 @@ export class SignInComponent implements OnInit {
       }
       this.texts.set(texts);
     } catch (err) {
-      console.error('Sign-in texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      console.error('Sign-in texts could not be loaded', statusOf(err));
     }
   }
 
@@ -214,16 +221,16 @@ export class SignInComponent implements OnInit {
       return;
     }
     this.busy.set(true);
-    void this.quietly(this.notify.show());
+    void quietly(this.notify.show());
     try {
       const answer = await this.account.login(request);
       this.takeAnswer(answer ?? {});
       this.step.set('complete');
     } catch (err) {
-      console.warn('Sign-in by room number failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('Sign-in by room number failed', statusOf(err));
       await this.warn('OneErrorOccur');
     } finally {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       this.busy.set(false);
     }
   }
@@ -232,8 +239,12 @@ export class SignInComponent implements OnInit {
   async register(): Promise<void> {
     const answer = this.answer;
     if (this.busy() || !answer) return;
-    void this.quietly(this.storage.set(EMAIL_DATA_KEY, this.emailFieldShown()));
-    void this.quietly(this.storage.set(LIGHTING_TEXT_CHECK_KEY, this.confirmDisabled()));
+    for (const [key, value] of [
+      [EMAIL_DATA_KEY, this.emailFieldShown()],
+      [LIGHTING_TEXT_CHECK_KEY, this.confirmDisabled()],
+    ] as const) {
+      this.storage.set(key, value).catch(() => console.error(`Sign-in: ${key} could not be stored`));
+    }
 
     const outcome = completeSignIn(
       {
@@ -261,7 +272,7 @@ export class SignInComponent implements OnInit {
         try {
           await this.account.updateAccount(update);
         } catch (err) {
-          console.warn('Account update failed', (err as { status?: unknown } | null)?.status ?? '');
+          console.warn('Account update failed', statusOf(err));
           await this.warn('OneErrorOccur');
           return;
         }
@@ -282,7 +293,7 @@ export class SignInComponent implements OnInit {
         void this.dismiss(undefined).then(() => this.page.goWithoutTitle('home'));
       });
     } catch (err) {
-      console.warn('Forgot password failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('Forgot password failed', statusOf(err));
       await this.warn('OneErrorOccur');
     }
   }
@@ -296,7 +307,7 @@ export class SignInComponent implements OnInit {
       try {
         answer = await this.account.loginWithEmail({ email: this.loginEmailText(), password: this.loginPassword() });
       } catch (err) {
-        console.warn('Sign-in by e-mail failed', (err as { status?: unknown } | null)?.status ?? '');
+        console.warn('Sign-in by e-mail failed', statusOf(err));
         await this.warn('WrongPassword');
         return;
       }
@@ -308,7 +319,7 @@ export class SignInComponent implements OnInit {
 
   /** E-mail way: asks for the address the password should go to. */
   async forgotPasswordMail(): Promise<void> {
-    await this.quietly(
+    await quietly(
       this.notify.customInputAlert(
         null,
         this.t()['DescriptionPassword'] ?? '',
@@ -339,7 +350,7 @@ export class SignInComponent implements OnInit {
       await this.account.forgotPasswordMail(email);
       await this.warn('PasswordSendToEmail');
     } catch (err) {
-      console.warn('Forgot password by e-mail failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('Forgot password by e-mail failed', statusOf(err));
       await this.warn('OneErrorOccur');
     }
   }
@@ -387,7 +398,7 @@ export class SignInComponent implements OnInit {
     try {
       await this.api.post(AppConfig.Api.MobileRegisters, body);
     } catch (err) {
-      console.warn('Device registration of the sign-in failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('Device registration of the sign-in failed', statusOf(err));
       await this.warn('OneErrorOccur');
       return;
     }
@@ -395,12 +406,8 @@ export class SignInComponent implements OnInit {
     await this.dismiss({ userSign: true });
   }
 
-  private async dismiss(data: SignInResult | undefined): Promise<void> {
-    try {
-      await this.modals.dismiss(data);
-    } catch {
-      // Shown on its own route rather than as a modal: nothing to close.
-    }
+  private dismiss(data: SignInResult | undefined): Promise<void> {
+    return closeModal(this.modals, data);
   }
 
   private async openModal(component: typeof InfoDetailComponent | typeof RegisterComponent): Promise<void> {
@@ -415,7 +422,7 @@ export class SignInComponent implements OnInit {
   /** A one-button warning with a text of the page. */
   private warn(key: string): Promise<void> {
     const t = this.t();
-    return this.quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
+    return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
   }
 
   private async read<T>(key: string): Promise<T | null> {
@@ -426,19 +433,9 @@ export class SignInComponent implements OnInit {
     }
   }
 
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('Sign-in overlay failed', err);
-    }
-  }
 
-  /** Bound to the select and input events; Ionic hands the value in `detail.value`. */
-  valueOf(event: Event): string {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    return value === null || value === undefined ? '' : String(value);
-  }
+  /** Bound to the select and input events. */
+  readonly valueOf = eventValue;
 
   checkedOf(event: Event): boolean {
     return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;

@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { StartUpService } from '../../core/start-up.service';
+import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes } from '../testing/identity-fakes';
+import { ConfirmSmsComponent } from './confirm-sms.component';
+
+const TEXTS = { Ok: 'OK', wrongCode: 'Wrong code', timeout: 'Time is up', youDontHavePhone: 'No phone on record' };
+
+async function flush(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+async function open(phone: string | null = '905321234567', texts: 'ok' | 'fail' = 'ok') {
+  const api = new FakeApi().answer('POST', AppConfig.Api.SMS, { code: 123456 });
+  const notify = new FakeNotify();
+  const modals = new FakeModals();
+  const startUp = {
+    GetStartUpLanguage: vi.fn(async () => {
+      if (texts === 'fail') throw apiFailure(500);
+      return { languageContent: { en: TEXTS } };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [...provideIdentityFakes(api, notify, modals, fakePage()), { provide: StartUpService, useValue: startUp }],
+  });
+  TestBed.overrideComponent(ConfirmSmsComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(ConfirmSmsComponent);
+  // The gate hands over the guest record; the modal reads its phone.
+  Object.assign(fixture.componentInstance, { tavrinCustomersId: 41, roomNo: '101', phone });
+  fixture.detectChanges();
+  await flush();
+  const c = fixture.componentInstance;
+  c.ionViewDidEnter();
+  return { c, api, notify, modals, startUp };
+}
+
+function type(c: ConfirmSmsComponent, code: string): void {
+  c.codeChange(new CustomEvent('ionInput', { detail: { value: code } }));
+}
+
+describe('ConfirmSmsComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the phone and language, and accepts the matching code', async () => {
+    const { c, api, modals, notify } = await open();
+    expect(api.posts(AppConfig.Api.SMS)).toEqual([{ Telephone: '905321234567', shortLangCode: 'en' }]);
+    expect(notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
+    type(c, '123456');
+    await c.ConfirmCode();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'accepted_code' }]);
+  });
+
+  it('ends with "wrongcode" after the wrong-code dialog', async () => {
+    const { c, modals, notify } = await open();
+    type(c, '654321');
+    await c.ConfirmCode();
+    expect(notify.last()).toMatchObject({ header: null, message: 'Wrong code', buttons: ['OK'] });
+    expect(modals.dismissed).toEqual([]);
+    notify.last().tap();
+    await flush();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'wrongcode' }]);
+  });
+
+  it.each([
+    ['fewer than six digits', '12345', () => open()],
+    ['a code typed before the answer arrived', '123456', () => openHeld()],
+  ])('does nothing for %s', async (_, code, opening) => {
+    const { c, modals, notify } = await opening();
+    type(c, code);
+    await c.ConfirmCode();
+    expect(modals.dismissed).toEqual([]);
+    expect(notify.dialogs).toEqual([]);
+  });
+
+  it('counts down from 180 and ends with "timeout" at 0', async () => {
+    const { c, modals, notify } = await open();
+    expect(c.remainingSeconds()).toBe(180);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.remainingSeconds()).toBe(179);
+    await vi.advanceTimersByTimeAsync(178_000);
+    expect(notify.dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.remainingSeconds()).toBe(0);
+    expect(notify.last()).toMatchObject({ header: null, message: 'Time is up' });
+    notify.last().tap();
+    await flush();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'timeout' }]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(notify.dialogs).toHaveLength(1);
+  });
+
+  it('stops the countdown when closed by the icon', async () => {
+    const { c, modals, notify } = await open();
+    await vi.advanceTimersByTimeAsync(3000);
+    await c.cancel();
+    c.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'user-cancel' }]);
+    expect(notify.dialogs).toEqual([]);
+  });
+
+  it.each([null, '', '   '])('sends no SMS without a phone (%j) and ends with "nonumber"', async (phone) => {
+    const { api, modals, notify } = await open(phone);
+    expect(api.posts(AppConfig.Api.SMS)).toEqual([]);
+    expect(notify.last().message).toBe('No phone on record');
+    notify.last().tap();
+    await flush();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(notify.dialogs).toHaveLength(1);
+  });
+
+  it('shows the answer message of a failed SMS request and ends with "nonumber"', async () => {
+    const failing = await openFailing({ mesaage: 'Number not reachable' });
+    expect(failing.notify.last()).toMatchObject({ header: '', message: 'Number not reachable', buttons: ['OK'] });
+    expect(failing.notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
+    failing.notify.last().tap();
+    await flush();
+    expect(failing.modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
+  });
+
+  it('closes the indicator when the texts fail and ends with "nonumber"', async () => {
+    const { api, notify, modals } = await open('905321234567', 'fail');
+    expect(notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
+    expect(api.posts(AppConfig.Api.SMS)).toEqual([]);
+    notify.last().tap();
+    await flush();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
+  });
+});
+
+/** A modal whose SMS answer has not arrived yet. */
+async function openHeld() {
+  const api = new FakeApi().answer('POST', AppConfig.Api.SMS, { code: 123456 });
+  api.hold('POST', AppConfig.Api.SMS);
+  return build(api);
+}
+
+async function openFailing(error: unknown) {
+  const api = new FakeApi().fail('POST', AppConfig.Api.SMS, apiFailure(400, error));
+  return build(api);
+}
+
+async function build(api: FakeApi) {
+  const notify = new FakeNotify();
+  const modals = new FakeModals();
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideIdentityFakes(api, notify, modals, fakePage()),
+      { provide: StartUpService, useValue: { GetStartUpLanguage: async () => ({ languageContent: { en: TEXTS } }) } },
+    ],
+  });
+  TestBed.overrideComponent(ConfirmSmsComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(ConfirmSmsComponent);
+  fixture.componentInstance.phone = '905321234567';
+  fixture.detectChanges();
+  await flush();
+  return { c: fixture.componentInstance, api, notify, modals };
+}

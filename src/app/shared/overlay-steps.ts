@@ -1,0 +1,30 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** Waits for an overlay call; a failing overlay is logged and never breaks the step it belongs to. */
+export async function quietly(work: Promise<unknown>): Promise<void> {
+  try {
+    await work;
+  } catch (err) {
+    console.error('Overlay failed', err);
+  }
+}
+
+/** Closes the top modal. A component shown on its own route has none to close. */
+export async function closeModal(modals: Pick<ModalController, 'dismiss'>, data?: unknown, role?: string): Promise<void> {
+  try {
+    await modals.dismiss(data, role);
+  } catch {
+    // Nothing to close.
+  }
+}
+
+/** The value an Ionic input or select reports in `detail.value`, as text ("" for none). */
+export function eventValue(event: Event): string {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The HTTP status of a failed call, for logs that carry no values. */
+export function statusOf(err: unknown): unknown {
+  return (err as { status?: unknown } | null)?.status ?? '';
+}

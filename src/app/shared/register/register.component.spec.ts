@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { StartUpService } from '../../core/start-up.service';
+import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
+import { EMAIL_CODE_PATH, RegisterComponent } from './register.component';
+
+const API = AppConfig.Api;
+const EMAIL = 'new/guest@example.com';
+const SEGMENT = encodeURIComponent(EMAIL);
+const CHECK = `${API.TavrinCustomers_checkEmail}/${SEGMENT}`;
+const CODE = `${EMAIL_CODE_PATH}/${SEGMENT}/en`;
+
+const TEXTS = {
+  Ok: 'OK',
+  Cancel: 'Cancel',
+  approve: 'Approve',
+  yes: 'Yes',
+  no: 'No',
+  emailCheck: 'Already registered',
+  passwordDoesNotMatch: 'Passwords differ',
+  emailDoesNotCorrect: 'Bad e-mail',
+  checkRequiredFields: 'Name or password',
+  mailSendedTitle: 'Code sent',
+  codesNotMatched: 'Codes differ',
+  errorWhenCodeSending: 'Code not sent',
+};
+
+async function open() {
+  const api = new FakeApi()
+    .answer('GET', API.Countries, [{ id: 3, countryCode: 'TR', countryName: 'Türkiye' }])
+    .answer('GET', CHECK, { data: false })
+    .answer('GET', CODE, 482913)
+    .answer('POST', API.TavrinCustomers, {});
+  const notify = new FakeNotify();
+  const modals = new FakeModals();
+  const page = fakePage();
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideIdentityFakes(api, notify, modals, page),
+      { provide: StartUpService, useValue: { GetStartUpLanguage: vi.fn(async () => ({ languageContent: { en: TEXTS } })) } },
+    ],
+  });
+  TestBed.overrideComponent(RegisterComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(RegisterComponent);
+  fixture.detectChanges();
+  await settle();
+  const c = fixture.componentInstance;
+  c.fullName.set('Ada Guest');
+  c.email.set(EMAIL);
+  return { c, api, notify, modals };
+}
+
+/** Types the code into the open code dialog and approves. */
+async function approve(notify: FakeNotify, code: string): Promise<void> {
+  notify.last().tap('Approve', { mailVerifyCode: code });
+  await settle();
+}
+
+describe('RegisterComponent', () => {
+  it('refuses an address that is already registered before any input check', async () => {
+    const { c, api, notify } = await open();
+    api.answer('GET', CHECK, { data: true });
+    c.password.set('a');
+    await c.register();
+    expect(notify.last()).toMatchObject({ header: '', message: 'Already registered', buttons: ['OK'] });
+    expect(notify.toasts).toEqual([]);
+    expect(api.gets(CODE)).toBe(0);
+  });
+
+  it('shows the first failing check as a toast and asks for no code', async () => {
+    const { c, api, notify } = await open();
+    c.password.set('a');
+    await c.register();
+    expect(notify.toasts).toEqual(['Passwords differ']);
+    expect(api.gets(CODE)).toBe(0);
+  });
+
+  it('asks for a code, registers once it matches, and closes', async () => {
+    const { c, api, notify, modals } = await open();
+    c.chooseCountry(3);
+    await c.register();
+    expect(api.gets(CODE)).toBe(1);
+    expect(notify.last()).toMatchObject({ kind: 'input', header: 'Code sent', buttons: ['Cancel', 'Approve'] });
+    await approve(notify, '482913');
+    const [body] = api.posts(API.TavrinCustomers) as Array<Record<string, unknown>>;
+    expect(body).toMatchObject({ fullName: 'Ada Guest', country: 'TR', email: EMAIL, password: null, sex: 0, roomNo: '0' });
+    expect(body['checkIn']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(modals.dismissed).toEqual([{ data: undefined, role: undefined }]);
+  });
+
+  it('offers a new try after a wrong code', async () => {
+    const { c, api, notify } = await open();
+    await c.register();
+    await approve(notify, '000000');
+    expect(notify.last()).toMatchObject({ kind: 'confirm', message: 'Codes differ', buttons: ['No', 'Yes'] });
+    notify.last().tap('Yes');
+    await settle();
+    await approve(notify, '482913');
+    expect(api.posts(API.TavrinCustomers)).toHaveLength(1);
+    expect(api.gets(CODE)).toBe(1);
+  });
+
+  it('posts again without a new code for the proven address, and asks again after a change', async () => {
+    const { c, api, notify } = await open();
+    api.fail('POST', API.TavrinCustomers);
+    await c.register();
+    await approve(notify, '482913');
+    expect(notify.toasts).toEqual(['Server Error']);
+
+    api.answer('POST', API.TavrinCustomers, {});
+    await c.register();
+    expect(api.gets(CODE)).toBe(1);
+    expect(api.posts(API.TavrinCustomers)).toHaveLength(2);
+
+    c.email.set('other@example.com');
+    api.answer('GET', `${API.TavrinCustomers_checkEmail}/other%40example.com`, { data: false });
+    api.answer('GET', `${EMAIL_CODE_PATH}/other%40example.com/en`, '7');
+    await c.register();
+    expect(api.gets(`${EMAIL_CODE_PATH}/other%40example.com/en`)).toBe(1);
+    expect(api.posts(API.TavrinCustomers)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the answer text in the guest language', { en: 'Address refused', message: 'x' }, 'Address refused'],
+    ['the answer message', { message: 'Try later' }, 'Try later'],
+    ['"Server Error" when the answer says nothing', '', 'Server Error'],
+  ])('tells the guest about a failed e-mail check: %s', async (_, error, expected) => {
+    const { c, api, notify } = await open();
+    api.fail('GET', CHECK, apiFailure(500, error));
+    await c.register();
+    expect(notify.toasts).toEqual([expected]);
+    expect(api.posts(API.TavrinCustomers)).toEqual([]);
+  });
+
+  it('shows its own dialog when the code cannot be sent', async () => {
+    const { c, api, notify } = await open();
+    api.fail('GET', CODE);
+    await c.register();
+    expect(notify.last()).toMatchObject({ header: 'Code not sent', message: '' });
+  });
+
+  it('ignores taps while a request is on its way', async () => {
+    const { c, api } = await open();
+    api.hold('GET', CHECK);
+    const first = c.register();
+    await settle(1);
+    await c.register();
+    api.release('GET', CHECK);
+    await first;
+    expect(api.gets(CHECK)).toBe(1);
+  });
+});
