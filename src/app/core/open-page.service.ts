@@ -1,0 +1,293 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { SMS_CONFIRMED_KEY } from './account.service';
+import { ApiService } from './api.service';
+import { AppConfig } from './app-config';
+import { EventsService } from './events.service';
+import { HotspotUrlTemplate } from './hotspot-url-template';
+import { MaskedGuestId } from './masked-guest-id';
+import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL, type ModalComponentLoader } from './modal-tokens';
+import { NotifyService } from './notify.service';
+import { PageService } from './page.service';
+import {
+  dispatchFor,
+  needsLogin,
+  OpenerKeys,
+  type AnketHomeData,
+  type OpenableItem,
+  type PageOpenerActions,
+} from './page-name-dispatch';
+import type { PageItem } from './records/content';
+import type { StaticTextAnswer } from './records/endpoints';
+import type { GlobalSettings } from './records/tenant';
+import type { UserData } from './records/guest';
+import { ShoppingCartService } from './shopping-cart.service';
+import { StorageService, type StoreKey } from './storage.service';
+import { WebViewControl } from './web-view-control';
+
+const SMS_TEXTS_PAGE = 'SmsPage';
+
+function isBlank(text: unknown): boolean {
+  return text === null || text === undefined || String(text as string).trim() === '';
+}
+
+/**
+ * Turns a content item into what opening it means: a common prologue that hands the item to the
+ * next page, then the action its `mobilePage` names (`PageNameDispatch`). Holds no state.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpenPageService implements PageOpenerActions {
+  private readonly page = inject(PageService);
+  private readonly cart = inject(ShoppingCartService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly api = inject(ApiService);
+  private readonly notify = inject(NotifyService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly webView = inject(WebViewControl);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Opens an item. Everything it starts completes later; the promise settles once the action has
+   * run (a sign-in gate waits for its modal) and never rejects.
+   */
+  async OpenPage(item: OpenableItem | null | undefined): Promise<void> {
+    if (!item || typeof item !== 'object') return;
+    try {
+      this.prologue(item);
+      await dispatchFor(item.mobilePage)?.(this, item);
+    } catch (err) {
+      console.error('Opening the item failed:', err);
+    }
+  }
+
+  /** Opens a route through the page context. */
+  go(route: string): Promise<void> {
+    return this.page.goWithoutTitle(route);
+  }
+
+  get shortLangCode(): string {
+    return this.page.shortLangCode;
+  }
+
+  // --- openers --------------------------------------------------------------------------
+
+  async FramePageOpen(item: OpenableItem): Promise<void> {
+    const openInFrame = () => this.page.openUrlInFrame(item as PageItem);
+    await (needsLogin(item) ? this.signInGate(openInFrame) : openInFrame());
+  }
+
+  async WebPageOpen(item: OpenableItem): Promise<void> {
+    const openOutside = () => this.page.openUrl(item.languageContent?.[this.shortLangCode]?.webPageUrl);
+    await (needsLogin(item) ? this.signInGate(openOutside) : openOutside());
+  }
+
+  /** The hotel-side survey form, with the guest's masked stay id. */
+  async QuindlePageOpen(item: OpenableItem): Promise<void> {
+    await this.guestGate(
+      async (guest) => {
+        const code = item.surveyCode;
+        const data: AnketHomeData = {
+          surveyID: item.parametrId ?? null,
+          surveyCode: typeof code === 'string' && code !== '' ? code : null,
+          code: null,
+          guest: { id: MaskedGuestId(guest.hotelReservationId) },
+          langID: this.shortLangCode,
+        };
+        if (await this.store(OpenerKeys.AnketHomeData, data)) await this.go('anket-home');
+      },
+      () => this.QuindlePageOpen(item),
+    );
+  }
+
+  /** A web survey in the frame page; its address gets the guest's masked stay id. */
+  async QuindleWebPageOpen(item: OpenableItem): Promise<void> {
+    await this.guestGate(
+      async (guest) => {
+        item.hotelReservationId = MaskedGuestId(guest.hotelReservationId);
+        await this.page.openUrlInFrame(item as PageItem);
+      },
+      () => this.QuindleWebPageOpen(item),
+    );
+  }
+
+  /** The Wi-Fi login in the system browser, with the guest's room and birth date filled in. */
+  async HoSpotWebPageOpen(item: OpenableItem): Promise<void> {
+    await this.guestGate(
+      async (guest) => {
+        // The address carries the guest's birth date: it is opened, never logged.
+        const address = HotspotUrlTemplate(item.languageContent?.[this.shortLangCode]?.webPageUrl, guest);
+        item.webPageUrl = address;
+        await this.page.openUrl(address);
+      },
+      () => this.HoSpotWebPageOpen(item),
+    );
+  }
+
+  /** The door page's phone check, after the page context's sign-in check passed. */
+  async openSms(): Promise<void> {
+    const K = AppConfig.Keys;
+    if ((await this.readStore<boolean>(SMS_CONFIRMED_KEY)) === true) {
+      await this.go('open-door');
+      return;
+    }
+    const [settings, guest] = await Promise.all([
+      this.readStore<GlobalSettings>(K.globalSettings),
+      this.readStore<UserData>(K.userData),
+    ]);
+    if (!settings?.sms) {
+      await this.go('open-door');
+      return;
+    }
+    let texts: StaticTextAnswer | null;
+    try {
+      texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/${SMS_TEXTS_PAGE}`);
+    } catch (err) {
+      console.error('The SMS page texts failed:', err);
+      return;
+    }
+    if (isBlank(guest?.phone)) {
+      const message = texts?.languageContent?.[this.shortLangCode]?.['youDontHavePhone'] ?? '';
+      await this.quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
+      return;
+    }
+    const component = await this.modalComponent(SMS_MODAL);
+    if (!component) return;
+    const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal' });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    if (role !== SMS_ACCEPTED_ROLE) return;
+    if (await this.store(SMS_CONFIRMED_KEY, true)) await this.go('open-door');
+  }
+
+  // --- what the dispatch table uses -------------------------------------------------------
+
+  navigate(url: string): Promise<void> {
+    return this.nav.navigateForward(url).then(
+      () => undefined,
+      (err: unknown) => console.error('Navigation failed:', err),
+    );
+  }
+
+  goHome(): Promise<void> {
+    return this.nav.navigateRoot('/home').then(
+      () => undefined,
+      (err: unknown) => console.error('Navigation failed:', err),
+    );
+  }
+
+  setState(key: string, value: unknown): void {
+    this.page.setData(key, value);
+  }
+
+  store(key: StoreKey, value: unknown): Promise<boolean> {
+    return this.storage.set(key, value).then(
+      () => true,
+      (err: unknown) => {
+        console.error(`Storing ${String(key)} failed:`, err);
+        return false;
+      },
+    );
+  }
+
+  readStore<T>(key: StoreKey): Promise<T | null> {
+    return this.storage.get<T>(key).catch((err: unknown) => {
+      console.error(`Reading ${String(key)} failed:`, err);
+      return null;
+    });
+  }
+
+  clearStore(): Promise<void> {
+    return this.storage.removeAll().catch((err: unknown) => console.error('Clearing the store failed:', err));
+  }
+
+  clearLocalStorage(): void {
+    this.webView.clearLocalStorage();
+  }
+
+  reloadFromStart(): void {
+    this.webView.reloadFromStart();
+  }
+
+  isSignIn(route: string): boolean {
+    return this.page.isSignIn(route);
+  }
+
+  /** With a stored guest the action runs; else the sign-in modal, then the action or "/home". */
+  async signInGate(action: () => Promise<void>): Promise<void> {
+    await this.guestGate(() => action(), action);
+  }
+
+  // --- inside -----------------------------------------------------------------------------
+
+  /** Hands the item to the next page: carts emptied, list depth cleared, title, item and trail. */
+  private prologue(item: OpenableItem): void {
+    const K = AppConfig.Keys;
+    void this.store(OpenerKeys.pageCounter, undefined);
+    void this.store(K.ParentID, undefined);
+    this.cart.deleteAll().catch((err: unknown) => console.error('Emptying the cart failed:', err));
+    this.cart.printerDeleteAll().catch((err: unknown) => console.error('Emptying the table cart failed:', err));
+
+    const title = item.languageContent?.[this.shortLangCode]?.title;
+    const pageTitle = typeof title === 'string' ? title : '';
+    this.page.setData(K.pageTitle, pageTitle);
+    this.page.setData(K.item, item);
+    void this.store(K.pageItem, item);
+    this.events.publish(K.pageTitle, pageTitle);
+
+    const isInfo = item.isSettings?.isInfo;
+    if (isInfo) {
+      this.page.setDataForParentInfo(item as PageItem);
+      void this.store(K.isInfo, isInfo).then(() => this.events.publish(K.isInfo, isInfo));
+    }
+  }
+
+  /**
+   * Reads the stored guest: with one, `withGuest` runs; without one the sign-in modal opens, and a
+   * completed sign-in runs `afterSignIn`, anything else leads to "/home".
+   */
+  private async guestGate(withGuest: (guest: UserData) => Promise<void>, afterSignIn: () => Promise<void>): Promise<void> {
+    const guest = await this.readStore<UserData>(AppConfig.Keys.userData);
+    if (guest) {
+      await withGuest(guest);
+      return;
+    }
+    if (await this.signIn()) await afterSignIn();
+    else await this.goHome();
+  }
+
+  /** Shows the sign-in modal; true once a guest has signed in through it. */
+  private async signIn(): Promise<boolean> {
+    try {
+      const component = await this.modalComponent(SIGN_IN_MODAL);
+      if (!component) return false;
+      const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
+      this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ userSign?: boolean } | undefined>();
+      return data?.userSign === true;
+    } catch (err) {
+      console.error('The sign-in modal failed:', err);
+      return false;
+    }
+  }
+
+  private async modalComponent(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL) {
+    const loader: ModalComponentLoader | null = this.injector.get(token, null);
+    if (!loader) {
+      console.error(`${token.toString()} is not provided`);
+      return null;
+    }
+    return loader();
+  }
+
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('An overlay failed:', err);
+    }
+  }
+}
