@@ -6,6 +6,7 @@
  * serve, say, its own static text page beside the generic one.
  */
 import { RouteTable } from '../router.ts';
+import { basketRoutes } from './baskets.ts';
 import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { guestLoginRoutes } from './guest-login.ts';
@@ -23,7 +24,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
