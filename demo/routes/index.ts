@@ -10,6 +10,7 @@ import { basketRoutes } from './baskets.ts';
 import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { guestLoginRoutes } from './guest-login.ts';
+import { identityRoutes } from './identity.ts';
 import { startupRoutes } from './startup.ts';
 import { traceRoutes } from './trace.ts';
 
@@ -24,7 +25,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes, identityRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

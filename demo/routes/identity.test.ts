@@ -1,0 +1,95 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE } from '../fixtures/identity.ts';
+import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+
+type Json = Record<string, any>;
+
+let demo: RunningDemo;
+
+before(async () => {
+  demo = await startDemo();
+});
+after(() => demo.close());
+beforeEach(() => demo.state.reset());
+
+async function call(path: string, json?: unknown): Promise<{ status: number; body: any }> {
+  const res = await demo.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN, json });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('sign-in texts and consent', () => {
+  it('names the consent text in three languages, which the detail path answers', async () => {
+    const { body } = await call('v1/MobileRegisters');
+    for (const lang of ['tr', 'en', 'de']) {
+      assert.equal(body.languageContent[lang].LightingTextId, CONSENT_INFO_ID, lang);
+      assert.ok(body.languageContent[lang].Confirmation, lang);
+    }
+    const detail = await call(`v1/TavrinInfos/detail/${CONSENT_INFO_ID}`);
+    assert.equal(detail.body.info.parametrId, CONSENT_INFO_ID);
+    assert.match(detail.body.info.languageContent.en.description, /personal data/);
+  });
+
+  it('merges the signInTexts switch into every language', async () => {
+    demo.state.switches['signInTexts'] = { LightingTextId: null, BlockActive: true };
+    const { body } = await call('v1/MobileRegisters');
+    assert.equal(body.languageContent.de.LightingTextId, null);
+    assert.equal(body.languageContent.tr.BlockActive, true);
+  });
+});
+
+describe('e-mail accounts', () => {
+  it('signs the demo guest in by e-mail and follows an account update', async () => {
+    const first = await call('v1/Account/loginWithEmail', { email: 'ayse.yilmaz@example.com', password: 'Deniz2025' });
+    assert.equal(first.status, 200);
+    assert.equal(first.body.tavrinCustomersId, 5001);
+    assert.equal(first.body.roomNo, '101');
+
+    const update = await call('v1/Account/resetmailandpassword', { tavrinCustomersId: 5001, mail: 'ayse@example.org', password: 'Yeni2026', phone: '4915112345' });
+    assert.equal(update.status, 200);
+    assert.equal((await call('v1/Account/loginWithEmail', { email: 'ayse.yilmaz@example.com', password: 'Deniz2025' })).status, 401);
+    const again = await call('v1/Account/loginWithEmail', { email: 'ayse@example.org', password: 'Yeni2026' });
+    assert.equal(again.body.phone, '4915112345');
+    assert.equal(again.body.emailOrjinal, 'ayse@example.org');
+  });
+
+  it('registers a new address once, which then signs in and is known to the checks', async () => {
+    const email = 'new/guest@example.com';
+    const segment = encodeURIComponent(email);
+    assert.equal((await call(`v1/TavrinCustomers/checkEmail/${segment}`)).body.data, false);
+    assert.equal((await call(`v1/Account/email/${segment}/en`)).body, DEMO_EMAIL_CODE);
+    const created = await call('v1/TavrinCustomers', { fullName: 'Ada Guest', email, password: 'pw1', sex: 0 });
+    assert.equal(created.status, 200);
+    assert.equal((await call('v1/TavrinCustomers', { fullName: 'Ada Guest', email, password: 'pw1' })).status, 409);
+    assert.equal((await call(`v1/TavrinCustomers/checkEmail/${segment}`)).body.data, true);
+    assert.equal((await call(`v1/Account/emailforgotpassword/${segment}`)).status, 200);
+    const login = await call('v1/Account/loginWithEmail', { email, password: 'pw1' });
+    assert.equal(login.body.fullName, 'Ada Guest');
+    assert.equal((await call(`v1/Account/ForgotPassword/${login.body.tavrinCustomersId}`)).status, 200);
+  });
+
+  it('refuses unknown customers and addresses', async () => {
+    assert.equal((await call('v1/Account/ForgotPassword/999')).status, 404);
+    assert.equal((await call('v1/Account/emailforgotpassword/nobody%40example.com')).status, 404);
+    assert.equal((await call('v1/Account/loginWithEmail', { email: 'nobody@example.com', password: 'x' })).status, 401);
+  });
+});
+
+describe('codes and countries', () => {
+  it('answers the SMS code, and a refusal in mesaage without a phone', async () => {
+    const sent = await call('v1/sms', { Telephone: '905321234567', shortLangCode: 'de' });
+    assert.deepEqual(sent.body, { code: DEMO_SMS_CODE });
+    const refused = await call('v1/sms', { Telephone: '', shortLangCode: 'de' });
+    assert.equal(refused.status, 400);
+    assert.match(refused.body.mesaage, /Telefonnummer/);
+    const recorded = demo.state.recorded.filter((r: Json) => r['path'] === 'v1/sms');
+    assert.equal(recorded.length, 2);
+  });
+
+  it('lists countries with id, code and name', async () => {
+    const { body } = await call('v1/Countries');
+    assert.ok(body.length > 3);
+    for (const country of body) assert.deepEqual(Object.keys(country), ['id', 'countryCode', 'countryName']);
+  });
+});
