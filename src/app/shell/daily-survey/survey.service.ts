@@ -1,0 +1,217 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertButton } from '@ionic/core/components';
+import { pathSegment } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import { SIGN_IN_MODAL, type ModalComponentLoader } from '../../core/modal-tokens';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import type { UserData } from '../../core/records/guest';
+import { StorageService } from '../../core/storage.service';
+import {
+  reasonAccepted,
+  surveyAnswer,
+  type CampaignDetail,
+  type SurveyAnswerValue,
+  type SurveyRecord,
+} from './survey-answer';
+
+/** Id of the question alert. */
+export const SURVEY_ALERT_ID = 'dailyActSurveyAlert';
+
+/** What a survey is asked with: a push payload or a record holding an inbox entry's id. */
+export interface SurveyPayload {
+  id?: unknown;
+}
+
+/**
+ * The hotel's daily question to a signed-in guest: an alert with two or three answers, each
+ * posted as an order of the survey kind. Holds no state: each question is independent.
+ */
+@Injectable({ providedIn: 'root' })
+export class SurveyService {
+  private readonly page = inject(PageService);
+  private readonly api = inject(ApiService);
+  private readonly notify = inject(NotifyService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly events = inject(EventsService);
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+
+  /** Fetches a survey by id and asks it; without a guest the sign-in comes first. */
+  async GetSurvey(payload: SurveyPayload | null | undefined): Promise<void> {
+    if (!this.page.userData) {
+      if (await this.signIn()) await this.GetSurvey(payload);
+      return;
+    }
+    const shown = this.quietly(this.notify.show());
+    let survey: SurveyRecord | null;
+    try {
+      survey = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/${pathSegment(payload?.id)}`);
+    } catch (err) {
+      console.error('The survey could not be loaded:', err);
+      await shown;
+      void this.quietly(this.notify.hide());
+      return;
+    }
+    await shown;
+    await this.ShowAlertFunc(survey ?? {});
+  }
+
+  /** Shows the question of a survey already fetched; the question closes only with an answer. */
+  async ShowAlertFunc(survey: SurveyRecord): Promise<void> {
+    const record = survey && typeof survey === 'object' ? survey : {};
+    const text = this.texts(record);
+    const question = record.languageContent?.[this.page.shortLangCode];
+    // Once one answer is tapped the others, and a second tap, send nothing.
+    let answered = false;
+    const once = (step: () => Promise<void>) => () => {
+      if (answered) return;
+      answered = true;
+      void step();
+    };
+    const buttons: AlertButton[] = [
+      { text: text('yes'), handler: once(() => this.answer(record, 1, '')) },
+      { text: text('no'), role: 'cancel', handler: once(() => this.askReason(record)) },
+    ];
+    if (Number(record.answersCount) !== 2) buttons.push({ text: text('notUse'), handler: once(() => this.answer(record, 3, '')) });
+    try {
+      const alert = await this.alerts.create({
+        id: SURVEY_ALERT_ID,
+        header: plain(question?.title),
+        message: plain(question?.description),
+        buttons,
+        backdropDismiss: false,
+      });
+      void this.quietly(this.notify.hide());
+      await alert.present();
+    } catch (err) {
+      console.error('The survey question could not be shown:', err);
+      void this.quietly(this.notify.hide());
+    }
+  }
+
+  /** The reason alert of the answer "no"; it comes back until a reason of more than 6 characters is given. */
+  private async askReason(survey: SurveyRecord): Promise<void> {
+    const text = this.texts(survey);
+    let sent = false;
+    const alert = await this.alerts.create({
+      header: text('no_textbox_inner_text'),
+      inputs: [
+        {
+          name: 'reason',
+          type: 'textarea',
+          placeholder: text('no_textbox_text'),
+          attributes: { rows: 10, 'aria-label': text('no_textbox_text') || text('no_textbox_inner_text') || 'reason' },
+        },
+      ],
+      cssClass: 'custom-user-message-send-modal-css',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: text('ok'),
+          handler: (values: { reason?: unknown } | undefined) => {
+            if (sent) return;
+            sent = true;
+            const reason = values?.reason;
+            void (reasonAccepted(reason) ? this.answer(survey, 2, reason) : this.askReason(survey));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Posts one answer; "not used" then shows the survey's campaign. */
+  private async answer(survey: SurveyRecord, value: SurveyAnswerValue, description: string): Promise<void> {
+    const shown = this.quietly(this.notify.show());
+    try {
+      const guest = (await this.readGuest()) ?? this.page.userData;
+      await this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest));
+    } catch (err) {
+      console.error('The survey answer was not saved:', err);
+      await shown;
+      void this.quietly(this.notify.hide());
+      return;
+    }
+    await shown;
+    if (value === 3) {
+      await this.openCampaign(survey);
+      return;
+    }
+    const text = this.texts(survey);
+    void this.quietly(this.notify.simpleAlertShow('', text('success'), text('ok')));
+    void this.quietly(this.notify.hide());
+  }
+
+  private async openCampaign(survey: SurveyRecord): Promise<void> {
+    const id = survey.campaignsId;
+    if (id === null || id === undefined || String(id).trim() === '') {
+      console.warn('The survey names no campaign');
+      void this.quietly(this.notify.hide());
+      return;
+    }
+    let detail: CampaignDetail | null;
+    try {
+      detail = await this.api.get<CampaignDetail | null>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(id)}`);
+    } catch (err) {
+      console.error('The survey campaign could not be loaded:', err);
+      void this.quietly(this.notify.hide());
+      return;
+    }
+    void this.quietly(this.notify.hide());
+    this.page.setData(AppConfig.Keys.item, detail);
+    const title = detail?.campaign?.languageContent?.[this.page.shortLangCode]?.title;
+    await this.page.go('campaign-detail', typeof title === 'string' ? title : '');
+  }
+
+  /** The survey's own texts in the current language; a missing one is "". */
+  private texts(survey: SurveyRecord): (key: string) => string {
+    const texts = survey.mobileLanguagePageContent?.[this.page.shortLangCode];
+    return (key) => plain(texts?.[key]);
+  }
+
+  private async readGuest(): Promise<UserData | null> {
+    try {
+      return await this.storage.get<UserData>(AppConfig.Keys.userData);
+    } catch (err) {
+      console.error('Reading the guest failed:', err);
+      return null;
+    }
+  }
+
+  /** Shows the sign-in modal; true when it closed with data whose `userSign` is not false. */
+  private async signIn(): Promise<boolean> {
+    try {
+      const loader: ModalComponentLoader | null = this.injector.get(SIGN_IN_MODAL, null);
+      if (!loader) {
+        console.error('The sign-in modal is not provided');
+        return false;
+      }
+      const modal = await this.modals.create({ component: await loader(), cssClass: 'my-custom-class' });
+      this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ userSign?: boolean } | undefined>();
+      return !!data && data.userSign !== false;
+    } catch (err) {
+      console.error('The sign-in modal failed:', err);
+      return false;
+    }
+  }
+
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('An overlay failed:', err);
+    }
+  }
+}
+
+function plain(text: unknown): string {
+  return typeof text === 'string' ? text : '';
+}
