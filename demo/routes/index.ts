@@ -12,6 +12,7 @@ import { endpointRoutes } from './endpoints.ts';
 import { guestLoginRoutes } from './guest-login.ts';
 import { identityRoutes } from './identity.ts';
 import { startupRoutes } from './startup.ts';
+import { surveyRoutes } from './survey.ts';
 import { traceRoutes } from './trace.ts';
 
 /** The four path tables of the demo: tenant API, hotel-side relay targets, Sedna and the door service. */
@@ -25,7 +26,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes, identityRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes, identityRoutes, surveyRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
