@@ -9,6 +9,7 @@ import { RouteTable } from '../router.ts';
 import { basketRoutes } from './baskets.ts';
 import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
+import { freeServiceRoutes } from './free-services.ts';
 import { guestLoginRoutes } from './guest-login.ts';
 import { identityRoutes } from './identity.ts';
 import { startupRoutes } from './startup.ts';
@@ -26,7 +27,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, basketRoutes, identityRoutes, surveyRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

@@ -1,0 +1,60 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { FREE_IDS } from '../fixtures/free-services.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+
+let app: RunningDemo;
+
+async function get(path: string): Promise<{ status: number; body: any }> {
+  const res = await app.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN });
+  return { status: res.status, body: await res.json() };
+}
+
+const ids = (body: any): number[] => body.freeServices.map((n: any) => n.id);
+
+describe('free-service catalogue of the demo', () => {
+  before(async () => {
+    app = await startDemo();
+  });
+  after(() => app.close());
+  beforeEach(() => app.state.reset());
+
+  it('serves two levels: categories under the menu id, children under the id each category asks for', async () => {
+    const top = await get(`v1/TavrinFreeServices/${IDS.freeServices}`);
+    assert.deepEqual(ids(top.body), [FREE_IDS.housekeeping, FREE_IDS.technical, FREE_IDS.wakeUp, FREE_IDS.poolHours]);
+    assert.equal(top.body.languageContent.en.CallNow, 'Request Now');
+    const technical = top.body.freeServices.find((n: any) => n.id === FREE_IDS.technical);
+    assert.equal(technical.parametrId, FREE_IDS.technicalLevel);
+    assert.ok(!('hasChild' in top.body.freeServices.find((n: any) => n.id === FREE_IDS.wakeUp)));
+
+    assert.deepEqual(ids((await get(`v1/TavrinFreeServices/${FREE_IDS.housekeeping}`)).body), [FREE_IDS.towels, FREE_IDS.cleaning, FREE_IDS.turndown]);
+    assert.deepEqual(ids((await get(`v1/TavrinFreeServices/${FREE_IDS.technicalLevel}`)).body), [FREE_IDS.airConditioning]);
+    assert.deepEqual(ids((await get(`v1/TavrinFreeServices/${FREE_IDS.technical}`)).body), []);
+    assert.equal((await get('v1/TavrinFreeServices/abc')).status, 400);
+  });
+
+  it('answers the bare path with the pinned server time and a switchable window', async () => {
+    app.state.switches['now'] = '2025-07-01T23:30:00';
+    app.state.switches['freeServiceWindow'] = { startTime: '22:00', endTime: 'absent' };
+    const bare = await get('v1/TavrinFreeServices');
+    assert.equal(bare.body.sytemDate, '2025-07-01T23:30:00');
+    assert.equal(bare.body.languageContent.de.startTime, '22:00');
+    assert.ok(!('endTime' in bare.body.languageContent.de));
+  });
+
+  it('gives the live-support record by id as one record, and 404 for an unknown one', async () => {
+    const live = await get(`v1/TavrinFreeServices/detail/${IDS.liveSupport}`);
+    assert.equal(live.body.freeServices.id, IDS.liveSupport);
+    assert.equal(live.body.freeServices.languageContent.en.title, 'Live Support');
+    assert.equal(live.body.languageContent.tr.Successful, 'Talebiniz alındı.');
+    assert.equal((await get(`v1/TavrinFreeServices/detail/${FREE_IDS.towels}`)).body.freeServices.isMessage, true);
+    assert.equal((await get('v1/TavrinFreeServices/detail/9999')).status, 404);
+  });
+
+  it('empties every level with the switch', async () => {
+    app.state.switches['freeServicesEmpty'] = true;
+    assert.deepEqual((await get(`v1/TavrinFreeServices/${IDS.freeServices}`)).body.freeServices, []);
+  });
+});

@@ -1,0 +1,202 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, notificationsOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import { FreeServiceOrderService } from '../../core/free-service-order.service';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import type { FontSettings, GlobalAlignment, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { ServiceRequestTrace } from '../../core/service-request-trace.service';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import {
+  freeServiceNodeOf,
+  nodeTitle,
+  pageText,
+  type FreeServiceLevelAnswer,
+  type FreeServiceNode,
+} from '../tavrin-free-services/free-service-node';
+import { FreeServiceTitleRowComponent } from '../tavrin-free-services/free-service-title-row.component';
+import { freeServiceRequest, requestFailureText, requestMessage, successHeader } from './free-service-request';
+
+/**
+ * One free service and its request: inside the hotel's ordering window a signed-in guest sends
+ * it, with a message where the service asks for one; the hotel's service trace follows.
+ */
+@Component({
+  selector: 'app-tavrin-free-services-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, IonButton, IonTextarea, HeaderComponent, FreeServiceTitleRowComponent],
+  templateUrl: './tavrin-free-services-detail.page.html',
+  styleUrl: './tavrin-free-services-detail.page.scss',
+})
+export class TavrinFreeServicesDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly notify = inject(NotifyService);
+  private readonly orders = inject(FreeServiceOrderService);
+  private readonly trace = inject(ServiceRequestTrace);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly node = signal<FreeServiceNode | null>(null);
+  readonly texts = signal<PageTexts>({});
+  readonly title = signal('');
+  /** The message typed; null until the guest types. */
+  readonly note = signal<string | null>(null);
+  readonly guest = signal<UserData | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly pageTitleAling = signal(false);
+  /** A request is on its way: the send button waits for it. */
+  readonly sending = signal(false);
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  /** The server's time from this page's request, advancing while the page is open. */
+  readonly clock = new ServerClock();
+
+  readonly description = computed(() => {
+    const text = this.node()?.languageContent?.[this.page.shortLangCode]?.description;
+    return typeof text === 'string' ? text : '';
+  });
+
+  /** Guest records from the store count only while no sign-in or sign-out has been announced. */
+  private guestAnnounced = false;
+
+  constructor() {
+    addIcons({ 'arrow-forward-outline': arrowForwardOutline, 'notifications-outline': notificationsOutline });
+  }
+
+  ngOnInit(): void {
+    const K = AppConfig.Keys;
+    const node = freeServiceNodeOf(this.page.getData(K.item));
+    if (!node) {
+      // Opened without its page state (a reload of the address): nothing to request here.
+      void this.nav.navigateRoot('/home');
+      return;
+    }
+
+    const subscription = this.events.subscribe(K.userData_refresh, (value) => {
+      this.guestAnnounced = true;
+      this.guest.set((value as UserData | null) ?? null);
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+
+    void this.loadServerTime();
+
+    const lang = this.page.shortLangCode;
+    this.title.set(nodeTitle(node, lang));
+    this.guest.set(this.page.userData);
+    this.node.set(node);
+    const texts = this.page.getData<PageTexts>(K.pageLanguageContent);
+    this.texts.set(texts && typeof texts === 'object' ? texts : {});
+
+    this.storage.get<UserData>(K.userData).then(
+      (value) => {
+        if (!this.guestAnnounced && value) this.guest.set(value);
+      },
+      (err: unknown) => console.error(`store: reading ${K.userData} failed`, err),
+    );
+    this.storage.get<FontSettings>(K.fontSettings).then(
+      (value) => this.fontSettings.set(value),
+      (err: unknown) => console.error(`store: reading ${K.fontSettings} failed`, err),
+    );
+    this.storage.get<GlobalAlignment>(K.globalAlingment).then(
+      (value) => {
+        this.pageTitleAling.set(value?.pageTitleAling === true);
+        this.margin.setMargin();
+      },
+      (err: unknown) => console.error(`store: reading ${K.globalAlingment} failed`, err),
+    );
+
+    void this.statistics.postHit(StatisticsTableNo.FreeService, node.id, true);
+  }
+
+  /** The texts of the page in the current language. */
+  text(key: string): string {
+    return pageText(this.texts(), this.page.shortLangCode, key);
+  }
+
+  onNote(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
+    this.note.set(typeof value === 'string' ? value : '');
+  }
+
+  /** The send button: the window, then the sign-in gate, then the request and its trace. */
+  async send(): Promise<void> {
+    const node = this.node();
+    if (!node || this.sending()) return;
+    const lang = this.page.shortLangCode;
+    const texts = this.texts();
+    if (!orderingWindowOpen(texts, lang, this.clock)) {
+      await this.quietly(this.notify.confirm2('', this.text('TimeWarning'), this.text('Ok'), () => this.page.goBack()));
+      return;
+    }
+    if (!this.page.isSignIn(null)) return;
+    const guest = this.guest() ?? this.page.userData;
+    if (!guest) return;
+
+    this.sending.set(true);
+    try {
+      await this.quietly(this.notify.show());
+      const message = requestMessage(this.note());
+      const order = freeServiceRequest(node, guest, message);
+      try {
+        await this.orders.PostFreeService(order);
+      } catch (err) {
+        const failure = err as { status?: unknown; message?: unknown } | null;
+        console.error('free service: the request was refused', failure?.status ?? '', failure?.message ?? '');
+        await this.quietly(this.notify.hide());
+        // The guest stays on the page with the message as typed, to send it again.
+        await this.quietly(this.notify.confirm2(this.text('Warning'), requestFailureText(err, lang), this.text('Ok'), () => undefined));
+        return;
+      }
+
+      // The request is placed: whatever becomes of its trace, the guest is told so.
+      const outcome = await this.trace.callSingle(message, node.sednaContent, guest);
+      if (outcome.result === 'failed') {
+        console.warn('free service: request placed, its service trace failed', outcome.kind, outcome.step, outcome.status, outcome.reason);
+      }
+      await this.quietly(this.notify.hide());
+      await this.quietly(
+        this.notify.confirm2(successHeader(outcome, this.text('Warning')), this.text('Successful'), this.text('Ok'), () => this.page.goBack()),
+      );
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** The server time of the catalogue's bare path; the stored settings' time when that fails. */
+  private async loadServerTime(): Promise<void> {
+    try {
+      const answer = await this.api.get<FreeServiceLevelAnswer>(AppConfig.Api.TavrinFreeServices);
+      if (this.clock.set(answer?.sytemDate)) return;
+    } catch {
+      // The stored settings' time stands in, without a message.
+    }
+    this.clock.set(this.page.mobileSettings?.sytemDate);
+  }
+
+  /** An overlay that fails to appear must not stop the request. */
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('overlay failed', err);
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { HeaderComponent } from '../../shared/header/header.component';
+import {
+  freeServiceLevelId,
+  freeServiceRoute,
+  hasTileImage,
+  isRowTile,
+  levelNodes,
+  nodeTitle,
+  pageText,
+  pageTextsOf,
+  showsPaidBadge,
+  tileSpan,
+  type FreeServiceNode,
+} from './free-service-node';
+import { FreeServiceTitleRowComponent } from './free-service-title-row.component';
+
+/**
+ * One level of the free-service catalogue as a grid of tiles. A category opens this page again one
+ * level deeper; a service opens the request page. The level loads once: coming back to it shows it
+ * as it was left.
+ */
+@Component({
+  selector: 'app-tavrin-free-services',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, HeaderComponent, FreeServiceTitleRowComponent, LanguageContentPipe],
+  templateUrl: './tavrin-free-services.page.html',
+  styleUrl: './tavrin-free-services.page.scss',
+})
+export class TavrinFreeServicesPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly nav = inject(NavController);
+
+  /** Absent until an answer with nodes arrives. */
+  readonly nodes = signal<FreeServiceNode[] | null>(null);
+  readonly texts = signal<PageTexts>({});
+  readonly levelId = signal<number | null>(null);
+  readonly title = signal('');
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly pageTitleAling = signal(false);
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  guest: UserData | null = null;
+
+  readonly hasTileImage = hasTileImage;
+  readonly isRowTile = isRowTile;
+  readonly showsPaidBadge = showsPaidBadge;
+  readonly tileSpan = tileSpan;
+
+  constructor() {
+    addIcons({ 'chevron-forward-outline': chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** The texts of this level in the current language. */
+  text(key: string): string {
+    return pageText(this.texts(), this.page.shortLangCode, key);
+  }
+
+  /** A tap on a tile: the node and this level's texts go to the next page. */
+  open(node: FreeServiceNode): void {
+    const K = AppConfig.Keys;
+    this.page.setData(K.item, node);
+    this.page.setData(K.pageLanguageContent, this.texts());
+    void this.page.go(freeServiceRoute(node), nodeTitle(node, this.page.shortLangCode));
+  }
+
+  private async enter(): Promise<void> {
+    const K = AppConfig.Keys;
+    const item = this.page.getData<FreeServiceNode>(K.item);
+    const levelId = freeServiceLevelId(item && typeof item === 'object' ? item : null);
+    if (levelId === null) {
+      // Opened without its page state (a reload of the address): nothing to show here.
+      await this.nav.navigateRoot('/home');
+      return;
+    }
+    this.levelId.set(levelId);
+    this.title.set(nodeTitle(item, this.page.shortLangCode));
+    this.guest = this.page.userData;
+
+    this.readStore<GlobalSettings>(K.globalSettings, (value) => this.globalSettings.set(value));
+    this.readStore<FontSettings>(K.fontSettings, (value) => this.fontSettings.set(value));
+    this.readStore<GlobalAlignment>(K.globalAlingment, (value) => this.pageTitleAling.set(value?.pageTitleAling === true));
+    this.margin.setMargin();
+
+    await this.quietly(this.notify.show());
+    void this.statistics.postHit(StatisticsTableNo.FreeService, levelId, false);
+    const request = this.api.get<unknown>(`${AppConfig.Api.TavrinFreeServices}/${levelId}`);
+    void this.quietly(this.notify.hide());
+
+    let answer: unknown;
+    try {
+      answer = await request;
+    } catch (err) {
+      console.error('free services: the level request failed', (err as { status?: unknown } | null)?.status ?? '');
+      return;
+    }
+    const nodes = levelNodes(answer);
+    const texts = pageTextsOf(answer);
+    if (nodes.length > 0) {
+      this.texts.set(texts);
+      this.nodes.set(nodes);
+      return;
+    }
+    const lang = this.page.shortLangCode;
+    await this.quietly(
+      this.notify.confirm2('', pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => {
+        void this.nav.navigateRoot('/home');
+      }),
+    );
+  }
+
+  private readStore<T>(key: string, apply: (value: T | null) => void): void {
+    this.storage.get<T>(key).then(apply, (err: unknown) => console.error(`store: reading ${key} failed`, err));
+  }
+
+  /** An overlay that fails to appear must not stop the page. */
+  private async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('overlay failed', err);
+    }
+  }
+}

@@ -1,0 +1,165 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ApiError } from '../../../core/api-error';
+import { ApiService } from '../../../core/api.service';
+import { AppConfig } from '../../../core/app-config';
+import { MarginHeaderService } from '../../../core/margin-header.service';
+import { NotifyService } from '../../../core/notify.service';
+import { PageService } from '../../../core/page.service';
+import type { UserData } from '../../../core/records/guest';
+import { StatisticsService } from '../../../core/statistics.service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
+
+/** A failure as the back-end client rejects with it. */
+export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {
+  return { error, status, message: `Server answered ${status}` };
+}
+
+export interface FakeCall {
+  method: string;
+  path: string;
+  body?: unknown;
+  query?: unknown;
+  bearer?: string;
+}
+
+type Reply = { value: unknown } | { failure: ApiError } | { pending: Promise<unknown> };
+
+/** The back-end client: answers by method and path (a path ending in "*" matches its prefix), keeps every call. */
+export class FakeApi {
+  readonly calls: FakeCall[] = [];
+  private readonly replies = new Map<string, Reply>();
+
+  answer(method: string, path: string, value: unknown): this {
+    this.replies.set(`${method} ${path}`, { value });
+    return this;
+  }
+
+  fail(method: string, path: string, failure: ApiError = apiFailure()): this {
+    this.replies.set(`${method} ${path}`, { failure });
+    return this;
+  }
+
+  /** The call waits until the returned function is run. */
+  hold(method: string, path: string, value: unknown = {}): () => void {
+    let release!: () => void;
+    const pending = new Promise<unknown>((resolve) => (release = () => resolve(value)));
+    this.replies.set(`${method} ${path}`, { pending });
+    return release;
+  }
+
+  bodies(method: string, path: string): unknown[] {
+    return this.calls.filter((c) => c.method === method && c.path === path).map((c) => c.body);
+  }
+
+  readonly get = vi.fn((path: string, query?: unknown) => this.reply({ method: 'GET', path, query }));
+  readonly post = vi.fn((path: string, body: unknown) => this.reply({ method: 'POST', path, body }));
+  readonly postForSedna = vi.fn((address: string, body: unknown, _query?: unknown, bearer?: string) =>
+    this.reply({ method: 'SEDNA', path: address, body, bearer }),
+  );
+  readonly postGetway = vi.fn((base: string, path: string, body: unknown, query?: unknown) =>
+    this.reply({ method: 'RELAY', path: `${base}/${path}`, body, query }),
+  );
+
+  private async reply(call: FakeCall): Promise<unknown> {
+    this.calls.push({ ...call, body: call.body === undefined ? undefined : structuredClone(call.body) });
+    const reply = this.replies.get(`${call.method} ${call.path}`);
+    if (!reply) throw apiFailure(404, { message: 'not found' });
+    if ('failure' in reply) throw reply.failure;
+    if ('pending' in reply) return reply.pending;
+    return structuredClone(reply.value);
+  }
+}
+
+export interface FakeDialog {
+  header: string | null;
+  message: string | null;
+  button: string | null;
+  tap(): void;
+}
+
+/** The notifier: the indicator steps and the one-button dialogs, whose button a test can tap. */
+export class FakeNotify {
+  readonly steps: string[] = [];
+  readonly dialogs: FakeDialog[] = [];
+
+  readonly show = vi.fn(async () => void this.steps.push('show'));
+  readonly hide = vi.fn(async () => void this.steps.push('hide'));
+  readonly confirm2 = vi.fn(async (header: string | null, message: string | null, button: string | null, handler: (v?: unknown) => unknown) => {
+    this.steps.push('dialog');
+    this.dialogs.push({ header, message, button, tap: () => void handler() });
+  });
+
+  last(): FakeDialog {
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (!dialog) throw new Error('no dialog was shown');
+    return dialog;
+  }
+}
+
+/** The page context as these pages use it: a state map, the language and the guest. */
+export class FakePage {
+  readonly state = new Map<string, unknown>();
+  shortLangCode = 'en';
+  userData: UserData | null = null;
+  mobileSettings: { sytemDate?: string } | null = null;
+  readonly gone: Array<[string, unknown]> = [];
+
+  readonly getData = vi.fn((key: string) => this.state.get(key));
+  readonly setData = vi.fn((key: string, value: unknown) => void this.state.set(key, value));
+  readonly go = vi.fn(async (route: string, title: unknown) => {
+    this.state.set(AppConfig.Keys.pageTitle, title);
+    this.gone.push([route, title]);
+    return true;
+  });
+  readonly goBack = vi.fn();
+  readonly goWithoutTitle = vi.fn(async () => undefined);
+  /** Without a guest the sign-in modal would open: the caller gets false. */
+  readonly isSignIn = vi.fn(() => this.userData !== null);
+}
+
+export interface FreeServiceFakes {
+  api: FakeApi;
+  notify: FakeNotify;
+  page: FakePage;
+  backend: MemoryStorageBackend;
+  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  statistics: { postHit: ReturnType<typeof vi.fn> };
+  seed(key: string, value: unknown): void;
+}
+
+/** Fakes for the free-service pages, provided to TestBed. */
+export function provideFreeServiceFakes(extra: Provider[] = []): FreeServiceFakes {
+  const backend = new MemoryStorageBackend();
+  const fakes: FreeServiceFakes = {
+    api: new FakeApi(),
+    notify: new FakeNotify(),
+    page: new FakePage(),
+    backend,
+    nav: { navigateRoot: vi.fn(async () => true) },
+    statistics: { postHit: vi.fn(async () => undefined) },
+    seed: (key, value) => void backend.entries.set(`${key}${AppConfig.const}`, value),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      { provide: ApiService, useValue: fakes.api },
+      { provide: NotifyService, useValue: fakes.notify },
+      { provide: PageService, useValue: fakes.page },
+      { provide: NavController, useValue: fakes.nav },
+      { provide: StatisticsService, useValue: fakes.statistics },
+      { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
+      ...extra,
+    ],
+  });
+  return fakes;
+}
+
+/** Lets pending promises (store reads, fake answers) run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+}
