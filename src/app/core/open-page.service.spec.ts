@@ -417,6 +417,7 @@ describe('OpenPageService', () => {
       seed('userData', { ...GUEST, phone: setup.phone === undefined ? GUEST.phone : setup.phone });
       if (setup.confirmed) seed('smsConfirmed', true);
       seed('globalSettings', { sms: setup.sms ?? true });
+      if (setup.textsFail) vi.spyOn(console, 'error').mockImplementation(() => undefined);
       api.get.mockImplementation(async () => {
         if (setup.textsFail) throw { status: 500, error: null, message: 'down' };
         return texts;
