@@ -20,9 +20,9 @@ export const routes: Routes = [
   { path: 'confirm-sms', loadComponent: placeholder },
   { path: 'info-detail', loadComponent: placeholder },
   { path: 'random-campaign', loadComponent: placeholder },
-  { path: 'basket', loadComponent: placeholder },
-  { path: 'basket-print', loadComponent: placeholder },
-  { path: 'spa-basket', loadComponent: placeholder },
+  { path: 'basket', loadComponent: () => import('../shared/basket/basket.component').then((m) => m.BasketComponent) },
+  { path: 'basket-print', loadComponent: () => import('../shared/basket-print/basket-print.component').then((m) => m.BasketPrintComponent) },
+  { path: 'spa-basket', loadComponent: () => import('../shared/spa-basket/spa-basket.component').then((m) => m.SpaBasketComponent) },
 
   // hotel selection and the guest's account
   { path: 'group-hotels', loadComponent: placeholder },

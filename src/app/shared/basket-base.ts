@@ -1,0 +1,235 @@
+import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../core/api.service';
+import { errorText } from '../core/api-error';
+import { AppConfig } from '../core/app-config';
+import { EventsService } from '../core/events.service';
+import { FallbackTexts } from '../core/fallback-texts';
+import { NotifyService } from '../core/notify.service';
+import { PageService } from '../core/page.service';
+import type { PageTexts } from '../core/records';
+import type { UserData } from '../core/records/guest';
+import type { CartLine } from '../core/records/orders';
+import { ShoppingCartService } from '../core/shopping-cart.service';
+import { StorageService } from '../core/storage.service';
+import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
+
+/** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
+export const SWIPE_HINT_DELAY_MS = 1000;
+export const SWIPE_HINT_STEP_MS = 500;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * What the three baskets share: the texts of `v1/Baskets`, the lines of their cart (following the
+ * cart's event), rows and totals per currency, the swipe hint, removing a line after a question,
+ * the sign-in gate of the confirmation, a refusal dialog and closing. Each basket says which cart
+ * it reads and how it orders.
+ */
+@Directive()
+export abstract class BasketBase<L extends CartLine> implements OnInit {
+  protected readonly api = inject(ApiService);
+  protected readonly page = inject(PageService);
+  protected readonly cart = inject(ShoppingCartService);
+  protected readonly notify = inject(NotifyService);
+  protected readonly events = inject(EventsService);
+  protected readonly storage = inject(StorageService);
+  protected readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The lines shown. */
+  readonly data = signal<L[]>([]);
+  /** The basket's page texts; null until the texts answer arrives. */
+  readonly basketPageLangContent = signal<PageTexts | null>(null);
+  /** True while an order is on its way: the confirmation is disabled and a second tap sends nothing. */
+  readonly sending = signal(false);
+
+  /** Room for the bottom tab bar, as the flag stands when the basket is drawn. */
+  readonly toolbarPadding = AppConfig.Api.homepageToolbar;
+
+  /** The texts of the current language. */
+  readonly t = computed(() => basketTexts(this.basketPageLangContent(), this.page.shortLangCode));
+  readonly textsLoaded = computed(() => this.basketPageLangContent() !== null);
+  readonly rows = computed(() => {
+    const lang = this.page.shortLangCode;
+    return this.data().map((line) => basketRow(line, lang, this.currencyField));
+  });
+  /** One total per currency; none for an empty basket. */
+  readonly totals = computed(() => totalsByCurrency(this.data(), this.currencyField));
+
+  private readonly slidings = viewChildren('sliding', { read: ElementRef });
+  private readonly list = viewChild('lines', { read: ElementRef });
+  private destroyed = false;
+
+  /** The line field holding its currency type id. */
+  protected abstract readonly currencyField: string;
+  /** The cart's event, on which every new list is published. */
+  protected abstract readonly refreshEvent: string;
+  /** The basket's lines as stored. */
+  protected abstract listLines(): Promise<L[]>;
+  /** Removes the line at an index from the stored cart (publishing the new list). */
+  protected abstract deleteLine(line: L, index: number): Promise<unknown>;
+  /** Builds and sends the order of the lines for a signed-in guest. */
+  protected abstract submitLines(lines: L[], guest: UserData): Promise<void>;
+
+  /** The `Piece` text of the current language. */
+  get piece(): string {
+    return this.t()['Piece'] ?? '';
+  }
+
+  ngOnInit(): void {
+    const subscription = this.events.subscribe(this.refreshEvent, (list) => this.linesPublished(list));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      subscription.unsubscribe();
+    });
+    void this.loadTexts();
+    void this.loadLines();
+  }
+
+  /** Sum of price × quantity over every line, whatever the currency; 0 for none. */
+  getTotalPrice(): number {
+    return basketTotal(this.data());
+  }
+
+  /** Asks, then removes the line at `index`; the basket closes when it was the last one. */
+  async remove(index: number): Promise<void> {
+    const t = this.t();
+    await this.quietly(
+      this.notify.confirm('', `${t['AreYouSure'] ?? ''} `, t['Cancel'] ?? null, null, t['Ok'] ?? null, () => {
+        void this.removeConfirmed(index);
+      }),
+    );
+  }
+
+  /** The confirmation: the sign-in gate, then the order of every line, once at a time. */
+  async submitBasket(): Promise<void> {
+    if (this.sending()) return;
+    if (!this.page.isSignIn()) return;
+    const guest = this.page.userData;
+    const lines = this.data();
+    if (!guest || lines.length === 0) return;
+    this.sending.set(true);
+    try {
+      await this.submitLines(lines, guest);
+    } catch (err) {
+      console.error('basket: the order could not be completed', err);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** Dismisses the modal without data; shown as a page there is no modal to dismiss. */
+  async close(): Promise<void> {
+    try {
+      await this.modals.dismiss();
+    } catch {
+      // Not opened as a modal.
+    }
+  }
+
+  /** Replaces the lines with a published list. */
+  protected linesPublished(list: unknown): void {
+    this.data.set(Array.isArray(list) ? (list as L[]) : []);
+  }
+
+  /** Runs before a confirmed removal reaches the cart. */
+  protected beforeRemove(_index: number): void {
+    // Nothing by default.
+  }
+
+  /** Runs once the lines have been read when the basket opens. */
+  protected linesLoaded(_lines: L[]): void {
+    // Nothing by default.
+  }
+
+  /** POSTs an order list unchanged; a refusal shows its text and answers false. */
+  protected async postOrder(path: string, order: unknown[]): Promise<boolean> {
+    try {
+      await this.api.post<unknown>(path, order, undefined, true);
+      return true;
+    } catch (err) {
+      await this.showRefusal(err);
+      return false;
+    }
+  }
+
+  /** The refusal's text in the current language, else "Server Error", with the `Ok` button. */
+  protected async showRefusal(err: unknown): Promise<void> {
+    console.warn('basket: the order was refused', err);
+    const message = errorText(err, this.page.shortLangCode) || FallbackTexts.serverError;
+    await this.quietly(this.notify.simpleAlertShow(null, message, this.t()['Ok'] ?? null));
+  }
+
+  /** Overlays that fail to appear must not stop the step that shows them. */
+  protected async quietly(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (err) {
+      console.error('basket: overlay failed', err);
+    }
+  }
+
+  /** Closes every open sliding line. */
+  closeAllSlidings(): void {
+    const list = this.list()?.nativeElement as { closeSlidingItems?: () => Promise<unknown> } | undefined;
+    void list?.closeSlidingItems?.()?.catch?.(() => undefined);
+  }
+
+  private async loadTexts(): Promise<void> {
+    try {
+      const answer = await this.api.get<unknown>(AppConfig.Api.Baskets);
+      this.basketPageLangContent.set(basketPageTexts(answer) ?? {});
+    } catch (err) {
+      console.error('basket: the texts could not be loaded', err);
+    }
+  }
+
+  private async loadLines(): Promise<void> {
+    let lines: L[];
+    try {
+      lines = await this.listLines();
+    } catch (err) {
+      console.error('basket: the cart could not be read', err);
+      lines = [];
+    }
+    this.data.set(lines);
+    this.linesLoaded(lines);
+    if (lines.length > 0) void this.swipeHint();
+  }
+
+  private async removeConfirmed(index: number): Promise<void> {
+    const line = this.data()[index];
+    if (line === undefined) return;
+    this.beforeRemove(index);
+    try {
+      await this.deleteLine(line, index);
+      // Read again only once the removal is stored, so removing the last line finds none.
+      const left = await this.listLines();
+      if (left.length === 0) await this.close();
+    } catch (err) {
+      console.error('basket: removing the line failed', err);
+    }
+  }
+
+  /** Slides the first line open to one side, then the other, then closes it: shows what sliding does. */
+  private async swipeHint(): Promise<void> {
+    await delay(SWIPE_HINT_DELAY_MS);
+    if (this.destroyed) return;
+    const first = this.slidings()[0]?.nativeElement as { open?: (side: string) => Promise<unknown> } | undefined;
+    if (typeof first?.open !== 'function') return;
+    try {
+      await first.open('start');
+      await delay(SWIPE_HINT_STEP_MS);
+      if (this.destroyed) return;
+      await first.open('end');
+      await delay(SWIPE_HINT_STEP_MS);
+      if (this.destroyed) return;
+      this.closeAllSlidings();
+    } catch {
+      // Only a hint.
+    }
+  }
+}

@@ -1,0 +1,252 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import { BasketComponent } from './basket.component';
+import {
+  type BasketBed,
+  CODES,
+  GUEST,
+  NORVIK_SETTINGS,
+  REFUSAL,
+  SEDNA_SETTINGS,
+  StandInSignIn,
+  click,
+  deferred,
+  open,
+  settle,
+  setUpBasketBed,
+  textOf,
+} from './basket-testing';
+
+const BREAKFAST = {
+  id: 11,
+  languageContent: { tr: { title: 'Kahvaltı' }, en: { title: 'Breakfast' } },
+  price: 10,
+  point: 0,
+  pointType: true,
+  currencyTypeId: 2,
+  secondOwnerId: null,
+  pax: 2,
+  useDate: '2025-03-01T09:30:00',
+  currency: 2,
+  note: 'no onions',
+  sednaContent: CODES,
+};
+const MASSAGE = { ...BREAKFAST, id: 12, languageContent: { tr: { title: 'Masaj' }, en: { title: 'Massage' } }, price: 40, pax: 1, note: '' };
+
+describe('BasketComponent', () => {
+  let bed: BasketBed;
+
+  function rowTexts(root: HTMLElement): string[] {
+    return [...root.querySelectorAll('ion-item-sliding')].map(textOf);
+  }
+
+  function confirmButton(root: HTMLElement): HTMLElement | null {
+    return root.querySelector('app-basket-confirm ion-button');
+  }
+
+  function orderPosts() {
+    return bed.api.post.mock.calls.filter(([path]) => path === 'v1/TavrinOrders/paidService');
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = setUpBasketBed({ guest: true });
+    bed.seed('shoppingCart', [BREAKFAST, MASSAGE]);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('opening', () => {
+    it('lists every line in the current language with its unit price and line total, and one total per currency', async () => {
+      bed.seed('shoppingCart', [BREAKFAST, { ...MASSAGE, currencyTypeId: 3 }, { ...MASSAGE, id: 13, price: 5, pax: 2 }]);
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(textOf(root.querySelector('ion-title'))).toBe('My Orders');
+      expect(rowTexts(root)).toEqual([
+        'Breakfast 2 Piece x 10 € + 20 € -',
+        'Massage 1 Piece x 40 $ + 40 $ -',
+        'Massage 2 Piece x 5 € + 10 € -',
+      ]);
+      expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 30 € + 40 $ )');
+      expect(fixture.componentInstance.getTotalPrice()).toBe(70);
+    });
+
+    it('shows the empty-basket text and a total of 0 without a symbol when the cart is empty', async () => {
+      bed.seed('shoppingCart', []);
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(textOf(root.querySelector('.empty-basket'))).toBe('Your basket is empty');
+      expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 0 )');
+    });
+
+    it('still lists the lines and changes quantities when the texts request fails, without title or confirmation', async () => {
+      bed.api.get.mockRejectedValue({ error: '', status: 500, message: 'Server answered 500' });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(textOf(root.querySelector('ion-title'))).toBe('');
+      expect(confirmButton(root)).toBeNull();
+      expect(rowTexts(root)).toHaveLength(2);
+      click(root, '[aria-label="Increase quantity"]');
+      await settle(fixture);
+      expect((bed.stored('shoppingCart') as { pax: number }[])[0].pax).toBe(3);
+      expect(errors).toHaveBeenCalled();
+    });
+  });
+
+  describe('quantities', () => {
+    it.each([
+      ['"+" adds one', 'Increase quantity', 0, [3, 1]],
+      ['"-" takes one away', 'Decrease quantity', 0, [1, 1]],
+      ['"-" keeps a quantity of 1', 'Decrease quantity', 1, [2, 1]],
+    ])('%s and stores and publishes the whole list', async (_name, label, index, expected) => {
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      bed.published.length = 0;
+      click(root, `[aria-label="${label}"]`, index);
+      await settle(fixture);
+      expect((bed.stored('shoppingCart') as { pax: number }[]).map((l) => l.pax)).toEqual(expected);
+      const [event, list] = bed.published.at(-1) ?? [];
+      expect(event).toBe('shoppingCart:refresh');
+      expect((list as { pax: number }[]).map((l) => l.pax)).toEqual(expected);
+    });
+  });
+
+  describe('removing', () => {
+    async function confirmRemoval(fixture: Awaited<ReturnType<typeof open<BasketComponent>>>, index: number): Promise<void> {
+      click(fixture.nativeElement as HTMLElement, '[aria-label="Remove"]', index);
+      await settle(fixture);
+      const [header, message, cancel, , ok, onOk] = bed.notify.confirm.mock.calls.at(-1) ?? [];
+      expect([header, message, cancel, ok]).toEqual(['', 'Are you sure? ', 'Cancel', 'OK']);
+      onOk?.();
+      await settle(fixture);
+    }
+
+    it('removes the line after the question and keeps the basket open while lines are left', async () => {
+      const fixture = await open(BasketComponent);
+      await confirmRemoval(fixture, 0);
+      expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € + 40 € -']);
+      expect(bed.modals.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('closes the basket when the last line is removed', async () => {
+      bed.seed('shoppingCart', [BREAKFAST]);
+      const fixture = await open(BasketComponent);
+      await confirmRemoval(fixture, 0);
+      expect(bed.stored('shoppingCart')).toBeUndefined();
+      expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('confirmation', () => {
+    it('opens the sign-in modal and sends nothing without a guest; the basket stays open with its lines', async () => {
+      bed.backend.entries.delete(`userData${AppConfig.const}`);
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(bed.modals.created).toEqual([StandInSignIn]);
+      expect(orderPosts()).toHaveLength(0);
+      expect(bed.modals.dismiss).not.toHaveBeenCalled();
+      expect(rowTexts(fixture.nativeElement)).toHaveLength(2);
+    });
+
+    it('sends nothing for an empty cart', async () => {
+      bed.seed('shoppingCart', []);
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(orderPosts()).toHaveLength(0);
+    });
+
+    it('posts one order line per cart line once, even when tapped twice, and disables the button meanwhile', async () => {
+      const answer = deferred();
+      bed.api.post.mockReturnValueOnce(answer.promise);
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      click(root, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect((confirmButton(root) as HTMLIonButtonElement).disabled).toBe(true);
+      click(root, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(orderPosts()).toHaveLength(1);
+
+      const [, body, query, raw] = orderPosts()[0];
+      expect(raw).toBe(true);
+      expect(query).toBeUndefined();
+      expect(body).toEqual([
+        expect.objectContaining({ customerId: 5001, hotelReservationId: 12, orderId: 11, orderName: 'Kahvaltı', pax: 2, price: 10, useDate: '2025-03-01 09:30:00', secondOwnerId: 0, description: 'no onions', customerName: GUEST.fullName }),
+        expect.objectContaining({ orderId: 12, orderName: 'Masaj', pax: 1, price: 40, description: '' }),
+      ]);
+      answer.resolve({});
+      await settle(fixture);
+    });
+
+    it.each([
+      ['the Sedna token request fails', SEDNA_SETTINGS, 'sedna'],
+      ['the hotel-side guest call fails', NORVIK_SETTINGS, 'norvik'],
+    ])('is done once the order is accepted even when %s: dialog, empty cart, basket closed', async (_name, settings, kind) => {
+      bed.seed('SednaSettings', settings);
+      bed.seed('globalSettings', { norvikURL: 'https://hotel-side.example' });
+      bed.api.postForSedna.mockRejectedValue({ error: '', status: 0, message: 'No answer from the server' });
+      bed.api.postGetway.mockImplementation(async (_base: string, path: string) => {
+        if (path === 'v1/CagriMisafir') throw { error: '', status: 502, message: 'Server answered 502' };
+        return { userToken: 'u', uID: 1 };
+      });
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+
+      const called = kind === 'sedna' ? bed.api.postForSedna : bed.api.postGetway;
+      expect(called).toHaveBeenCalled();
+      expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith('', 'Your order has been received', 'OK');
+      expect(bed.stored('shoppingCart')).toBeUndefined();
+      expect(bed.published).toContainEqual(['shoppingCart:refresh', []]);
+      expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
+      expect(bed.notify.hide).toHaveBeenCalled();
+      expect(warnings.mock.calls.flat().join(' ')).toContain(kind);
+      expect(orderPosts()).toHaveLength(1);
+    });
+
+    it('runs the Sedna trace with the first line\'s codes, one trace per line, before the dialog', async () => {
+      bed.seed('SednaSettings', SEDNA_SETTINGS);
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      const traces = bed.api.postForSedna.mock.calls.filter(([address]) => address === SEDNA_SETTINGS.sedna.setTrace);
+      expect(traces.map(([, body]) => (body as { Note: string; TraceCode: string }).Note)).toEqual(['no onions', '']);
+      expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith('', 'Your order has been received', 'OK');
+    });
+
+    it.each([
+      ['the error text of the current language', REFUSAL, 'The order could not be taken'],
+      ['"Server Error" when the body has no text', { error: '', status: 0, message: 'No answer from the server' }, 'Server Error'],
+    ])('shows %s for a refused order and keeps the cart and the basket', async (_name, failure, message) => {
+      bed.api.post.mockRejectedValueOnce(failure);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith(null, message, 'OK');
+      expect(bed.stored('shoppingCart')).toHaveLength(2);
+      expect(bed.modals.dismiss).not.toHaveBeenCalled();
+      expect(rowTexts(fixture.nativeElement)).toHaveLength(2);
+
+      // The guest may confirm again.
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(orderPosts()).toHaveLength(2);
+    });
+  });
+
+  it('follows lists published by other writers of the cart', async () => {
+    const fixture = await open(BasketComponent);
+    TestBed.inject(EventsService).publish('shoppingCart:refresh', [MASSAGE]);
+    fixture.detectChanges();
+    expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € + 40 € -']);
+  });
+});

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeOutline, trashOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import type { UserData } from '../../core/records/guest';
+import type { OrderLine, PaidCartLine } from '../../core/records/orders';
+import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
+import { paidOrderLine } from '../../orders/order-lines';
+import { BasketBase } from '../basket-base';
+import { BasketConfirmComponent } from '../basket-confirm/basket-confirm.component';
+import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';
+
+export const BASKET_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonList,
+  IonItemSliding,
+  IonItem,
+  IonLabel,
+  IonItemOptions,
+  IonItemOption,
+  IonFooter,
+  BasketConfirmComponent,
+];
+
+/**
+ * The paid-service basket: the guest changes quantities, removes lines and sends the whole cart as
+ * one order. Once the back-end has accepted it the order is done: the service request follows, and
+ * whatever becomes of it the guest sees the confirmation and the cart is emptied, so that a second
+ * confirmation cannot order the same things again.
+ */
+@Component({
+  selector: 'app-basket',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: BASKET_IMPORTS,
+  templateUrl: './basket.component.html',
+  styleUrl: './basket.component.scss',
+})
+export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends BasketBase<L> {
+  protected readonly trace = inject(ServiceRequestTrace);
+
+  protected readonly currencyField = 'currencyTypeId';
+  protected readonly refreshEvent: string = AppConfig.Keys.shoppingCart_refresh;
+  /** Where quantity changes store the whole list. */
+  protected readonly cartKey: string = AppConfig.Keys.shoppingCart;
+  protected readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService;
+  /** The success dialog's text key. */
+  protected readonly successKey: string = 'OrderReceived';
+  protected readonly traceOptions: TraceOptions = {};
+
+  constructor() {
+    super();
+    addIcons({ 'close-outline': closeOutline, 'trash-outline': trashOutline });
+  }
+
+  increase(index: number): Promise<void> {
+    return this.changePax(index, increasedPax);
+  }
+
+  /** Never below 1; the list is stored and published even when nothing changed. */
+  decrease(index: number): Promise<void> {
+    return this.changePax(index, decreasedPax);
+  }
+
+  /**
+   * The service request after an accepted order, then the success step. A failed request is
+   * logged only: the order stands.
+   */
+  async callService(order: OrderLine[], codes: L['sednaContent'] | null | undefined, guest: UserData): Promise<void> {
+    await this.quietly(this.notify.show());
+    try {
+      const outcome = await this.trace.callService(order, codes, guest, this.traceOptions);
+      if (outcome.result === 'failed') {
+        console.warn(`basket: the ${outcome.kind} service request failed at ${outcome.step} (${outcome.status}): ${outcome.reason}; the order stands`);
+      }
+    } catch (err) {
+      console.error('basket: the service request failed; the order stands', err);
+    }
+    await this.successStep();
+  }
+
+  protected listLines(): Promise<L[]> {
+    return this.cart.basketList() as Promise<L[]>;
+  }
+
+  protected deleteLine(line: L, index: number): Promise<unknown> {
+    return this.cart.delete(line, index);
+  }
+
+  protected emptyCart(): Promise<void> {
+    return this.cart.deleteAll();
+  }
+
+  protected orderLine(line: L, guest: UserData): OrderLine {
+    return paidOrderLine(line, guest);
+  }
+
+  protected async submitLines(lines: L[], guest: UserData): Promise<void> {
+    const kept = lines.filter((line) => isCartRecord(line));
+    if (kept.length === 0) return;
+    const order = kept.map((line) => this.orderLine(line, guest));
+    if (!(await this.postOrder(this.orderPath, order))) return;
+    await this.callService(order, kept[0].sednaContent, guest);
+  }
+
+  private async successStep(): Promise<void> {
+    await this.quietly(this.notify.hide());
+    this.data.set([]);
+    const t = this.t();
+    await this.quietly(this.notify.simpleAlertShow('', t[this.successKey] ?? '', t['Ok'] ?? null));
+    try {
+      await this.emptyCart();
+    } catch (err) {
+      console.error('basket: emptying the cart failed', err);
+    }
+    await this.close();
+  }
+
+  private async changePax(index: number, rule: (line: L) => number): Promise<void> {
+    const current = this.data();
+    if (index < 0 || index >= current.length || !isCartRecord(current[index])) return;
+    const list = current.map((line, i) => (i === index ? { ...line, pax: rule(line) } : line));
+    this.data.set(list);
+    try {
+      await this.storage.set(this.cartKey, list);
+    } catch (err) {
+      console.error('basket: storing the quantities failed', err);
+    }
+    this.events.publish(this.refreshEvent, [...list]);
+  }
+}
