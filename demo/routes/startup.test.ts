@@ -166,7 +166,9 @@ describe('menus', () => {
     assert.deepEqual(dispatched.filter((name) => !seen.has(name)), []);
     const all = [...body['mainMenu'], ...items, ...body['settingMenu'], ...body['socialMediaMenu']];
     for (const entry of all) for (const lang of ['tr', 'en', 'de']) assert.ok(entry['languageContent'][lang].title, `${entry['mobilePage'] ?? 'group'} ${lang}`);
-    assert.equal(new Set(items.map((i) => i['id'])).size, items.length, 'item ids are distinct');
+    // The last group repeats some entries behind a sign-in, keeping the id of the record they open.
+    const own: Json[] = body['mainMenu'].slice(0, -1).flatMap((g: Json) => g['children']);
+    assert.equal(new Set(own.map((i) => i['id'])).size, own.length, 'item ids are distinct');
   });
 
   it('give the tab bar five items with the hover entry raised in the middle, and social links', async () => {
