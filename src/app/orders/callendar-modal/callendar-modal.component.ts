@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { DatePickerBase } from '../date-picker-base';
+import { changedValue, readDate } from '../picker-dates';
+
+/**
+ * A month calendar that starts on the server's today and offers no earlier day. A tapped day
+ * becomes the choice; the close icon and the list button answer it.
+ */
+@Component({
+  selector: 'app-callendar-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, IonDatetime],
+  templateUrl: './callendar-modal.component.html',
+  styleUrl: './callendar-modal.component.scss',
+})
+export class CallendarModalComponent extends DatePickerBase {
+  readonly listText = computed(() => {
+    const text = this.pageLangContent()?.[this.page.shortLangCode]?.['List'];
+    return typeof text === 'string' ? text : '';
+  });
+
+  constructor() {
+    super();
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  /** A day tapped: it becomes the choice; the calendar stays open. */
+  onCurrentDateChanged(event: { detail?: { value?: unknown } } | null): void {
+    const value = changedValue(event);
+    const date = readDate(value);
+    if (!date) return;
+    this.selectedDate.set(value);
+    this.show(date);
+  }
+}

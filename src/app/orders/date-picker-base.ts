@@ -1,0 +1,73 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type dayjs from 'dayjs';
+import { AppConfig } from '../core/app-config';
+import { PageService } from '../core/page.service';
+import type { PageTexts } from '../core/records';
+import { StorageService } from '../core/storage.service';
+import {
+  CALENDAR_TEXTS_KEY,
+  PICKER_VALUE_FORMAT,
+  SHOWN_DAY_FORMAT,
+  calendarMin,
+  pickerStart,
+  unpickedDate,
+  weekdayName,
+  type DatePickerResult,
+} from './picker-dates';
+
+/**
+ * What both date pickers share: they start on the server's today (the device's without a server
+ * time), offer no earlier day, read the calendar texts and close with the chosen date.
+ */
+@Directive()
+export abstract class DatePickerBase implements OnInit {
+  protected readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly modals = inject(ModalController);
+
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly locale = this.page.langCode ?? AppConfig.Defaults.LongLanguageCode;
+
+  /** The picker's first day and first value: nothing earlier is ever offered. */
+  protected firstDay: dayjs.Dayjs = pickerStart(null);
+
+  readonly thisDate = signal('');
+  readonly weekDay = signal('');
+  readonly calendar = signal({ currentDate: '' });
+  /** The calendar's earliest selectable day. */
+  readonly minDate = signal('');
+  readonly selectedDate = signal<string | null>(null);
+  readonly pageLangContent = signal<PageTexts | null>(null);
+
+  ngOnInit(): void {
+    this.firstDay = pickerStart(this.page.mobileSettings?.sytemDate);
+    this.show(this.firstDay);
+    this.setCalendar(this.firstDay);
+    this.storage
+      .get<PageTexts>(CALENDAR_TEXTS_KEY)
+      .then((texts) => this.pageLangContent.set(texts && typeof texts === 'object' ? texts : null))
+      .catch((err: unknown) => console.warn('calendar: its texts could not be read', err));
+  }
+
+  /** Closes with the chosen date, or the device's time (never before the first day) without a choice. */
+  async closeModal(): Promise<void> {
+    const result: DatePickerResult = { date: this.selectedDate() ?? unpickedDate(this.firstDay) };
+    try {
+      await this.modals.dismiss(result);
+    } catch {
+      // Mounted on its own route rather than as a modal: there is nothing to close.
+    }
+  }
+
+  /** The date becomes both the calendar's value and its earliest day. */
+  protected setCalendar(date: dayjs.Dayjs): void {
+    this.calendar.set({ currentDate: date.format(PICKER_VALUE_FORMAT) });
+    this.minDate.set(calendarMin(date));
+  }
+
+  protected show(date: dayjs.Dayjs): void {
+    this.thisDate.set(date.format(SHOWN_DAY_FORMAT));
+    this.weekDay.set(weekdayName(date, this.page.shortLangCode));
+  }
+}

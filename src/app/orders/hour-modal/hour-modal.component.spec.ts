@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppConfig } from '../../core/app-config';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { HOUR_DONE_ROLE, HOUR_PICKER_INPUT_KEY } from '../picker-dates';
+import { HourModalComponent } from './hour-modal.component';
+
+async function open(input?: unknown) {
+  const modals = { dismiss: vi.fn(async () => true) };
+  const backend = new MemoryStorageBackend();
+  if (input !== undefined) backend.entries.set(`${HOUR_PICKER_INPUT_KEY}${AppConfig.const}`, input);
+  TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: ModalController, useValue: modals }] });
+  TestBed.overrideComponent(HourModalComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(HourModalComponent);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  return { picker: fixture.componentInstance, modals };
+}
+
+describe('HourModalComponent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 20, 14, 7, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['today offers no time before the time of opening', '2026-12-20T09:00:00', true, '2026-12-20T14:07:30'],
+    ['a later day offers every time', '2026-12-23T09:00:00', false, '2026-12-19T14:07:30'],
+  ])('%s', async (_case, selected, today, min) => {
+    const { picker } = await open({ selected_date: selected, ok: 'Choose' });
+    expect(picker.CurrentDate()).toBe(selected);
+    expect(picker.isToday()).toBe(today);
+    expect(picker._min()).toBe(min);
+    expect(picker.ok()).toBe('Choose');
+  });
+
+  it('answers the time of opening when the wheel was not turned, with the role the openers wait for', async () => {
+    const { picker, modals } = await open({ selected_date: '2026-12-23T09:00:00', ok: 'OK' });
+    await picker.done();
+    expect(modals.dismiss).toHaveBeenCalledWith('14:07', HOUR_DONE_ROLE);
+  });
+
+  it('answers the turned time as "HH:mm"', async () => {
+    const { picker, modals } = await open({ selected_date: '2026-12-23T09:00:00', ok: 'OK' });
+    picker.hourChanged({ detail: { value: '2026-12-23T18:45:00' } });
+    await picker.done();
+    expect(modals.dismiss).toHaveBeenCalledWith('18:45', 'hour-change-done');
+  });
+
+  it('works without its input: no preset, every time, the button "Ok"', async () => {
+    const { picker } = await open();
+    expect(picker.CurrentDate()).toBeUndefined();
+    expect(picker._min()).toBe('2026-12-19T14:07:30');
+    expect(picker.ok()).toBe('Ok');
+  });
+});

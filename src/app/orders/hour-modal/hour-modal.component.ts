@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import dayjs from 'dayjs';
+import { AppConfig } from '../../core/app-config';
+import { StorageService } from '../../core/storage.service';
+import {
+  HOUR_DONE_ROLE,
+  HOUR_FORMAT,
+  HOUR_PICKER_INPUT_KEY,
+  changedValue,
+  hourOf,
+  hourPickerMin,
+  isDeviceToday,
+  type HourPickerInput,
+} from '../picker-dates';
+
+/**
+ * A time wheel for the day the opener chose: on today no time before the time of opening can be
+ * picked. Its button answers the time as "HH:mm" with the role the openers wait for.
+ */
+@Component({
+  selector: 'app-hour-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonDatetime],
+  templateUrl: './hour-modal.component.html',
+  styleUrl: './hour-modal.component.scss',
+})
+export class HourModalComponent {
+  private readonly storage = inject(StorageService);
+  private readonly modals = inject(ModalController);
+
+  readonly locale = AppConfig.Defaults.LongLanguageCode;
+
+  /** The device time at opening, kept when the wheel is not turned. */
+  readonly exactTime = dayjs();
+  readonly todayDate = this.exactTime.format('DD.MM.YYYY');
+  readonly selectedHour = signal(this.exactTime.format(HOUR_FORMAT));
+  readonly CurrentDate = signal<string | undefined>(undefined);
+  readonly _min = signal(hourPickerMin(null, this.exactTime));
+  readonly isToday = signal(false);
+  readonly ok = signal('Ok');
+
+  constructor() {
+    this.storage
+      .get<HourPickerInput>(HOUR_PICKER_INPUT_KEY)
+      .then((input) => this.take(input))
+      .catch((err: unknown) => console.warn('hour picker: its input could not be read', err));
+  }
+
+  hourChanged(event: { detail?: { value?: unknown } } | null): void {
+    this.selectedHour.set(hourOf(changedValue(event), this.selectedHour()));
+  }
+
+  async done(): Promise<void> {
+    try {
+      await this.modals.dismiss(this.selectedHour(), HOUR_DONE_ROLE);
+    } catch {
+      // Mounted on its own route rather than as a modal: there is nothing to close.
+    }
+  }
+
+  private take(input: HourPickerInput | null): void {
+    if (!input || typeof input !== 'object') return;
+    const selected = typeof input.selected_date === 'string' && input.selected_date.trim() ? input.selected_date : undefined;
+    this.CurrentDate.set(selected);
+    this.isToday.set(isDeviceToday(selected, this.exactTime));
+    this._min.set(hourPickerMin(selected, this.exactTime));
+    if (typeof input.ok === 'string' && input.ok.trim()) this.ok.set(input.ok);
+  }
+}

@@ -1,0 +1,387 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addOutline, chevronBackOutline, homeOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
+import dayjs from 'dayjs';
+import { ApiService } from '../../core/api.service';
+import { errorText } from '../../core/api-error';
+import { AppConfig } from '../../core/app-config';
+import { currencySymbol } from '../../core/currency-symbols';
+import { EventsService } from '../../core/events.service';
+import { FallbackTexts } from '../../core/fallback-texts';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
+import { StatisticsTableNo, statisticsTableId } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import type { OrderLine, PaidCartLine } from '../../core/records/orders';
+import { ServiceRequestTrace } from '../../core/service-request-trace.service';
+import { shareText } from '../../core/share-text';
+import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../order-lines';
+import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import {
+  catalogueId,
+  isRecord,
+  linkButton,
+  nodeDescription,
+  nodeImage,
+  nodeTitle,
+  pageText,
+  priceText,
+  withLinkAddress,
+  type PaidServiceDetailAnswer,
+  type PaidServiceNode,
+  type ServerTimeAnswer,
+} from '../paid-service-node';
+import { readPageLayout } from '../page-layout';
+import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
+import { pickServiceDay, pickServiceHour } from '../service-pickers';
+
+/** The earliest the order follows the tap on the note dialog's button. */
+export const ORDER_AFTER_NOTE_MS = 500;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isCartLine(value: unknown): value is PaidCartLine {
+  return isRecord(value) && typeof value['id'] === 'number';
+}
+
+/**
+ * One paid service ordered at once: quantity, day and hour, then Join, a note, and the whole
+ * paid-service cart goes out as one order, followed by the service request to the hotel's staff.
+ */
+@Component({
+  selector: 'app-paid-service-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFab,
+    IonFabButton,
+  ],
+  templateUrl: './paid-service-detail.component.html',
+  styleUrl: './paid-service-detail.component.scss',
+})
+export class PaidServiceDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly notify = inject(NotifyService);
+  private readonly cart = inject(ShoppingCartService);
+  private readonly trace = inject(ServiceRequestTrace);
+  private readonly statistics = inject(StatisticsService);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly bottomOffset = this.page.returnForFab();
+  /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
+  readonly clock = new ServerClock();
+
+  readonly item = signal<PaidServiceNode | null>(null);
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly title = signal('');
+  readonly piece = signal(1);
+  readonly piecePrice = signal(0);
+  readonly totalPrice = computed(() => this.piece() * this.piecePrice());
+  readonly useDate = signal(cartUseDate());
+  readonly useHour = signal(dayjs().format(HOUR_FORMAT));
+  readonly userData = signal<UserData | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  /** False while a service to be loaded has not arrived: Join then does nothing. */
+  readonly loaded = signal(true);
+  /** From the tap on Join until the note dialog is up. */
+  readonly joining = signal(false);
+  /** From the tap on the note dialog's button until the order and its confirmation are done. */
+  readonly submitting = signal(false);
+  readonly busy = computed(() => this.joining() || this.submitting());
+  basketData: PaidCartLine[] = [];
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** The page's own title row replaces the shared header while the hotel asks for it. */
+  readonly ownTitleRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
+  readonly description = computed(() => nodeDescription(this.item(), this.lang()));
+  readonly image = computed(() => nodeImage(this.item(), this.lang()));
+  readonly link = computed(() => linkButton(this.item(), this.lang()));
+  readonly shownDay = computed(() => {
+    const date = dayjs(this.useDate());
+    return date.isValid() ? date.format(SHOWN_DAY_FORMAT) : '';
+  });
+  readonly shownPrice = computed(() => priceText(this.totalPrice()));
+  readonly currency = computed(() => currencySymbol(this.item()?.currencyTypeId));
+  readonly showPrice = computed(() => {
+    const price = this.item()?.price;
+    return typeof price === 'number' && price > 0;
+  });
+
+  private picking = false;
+
+  constructor() {
+    addIcons({
+      'chevron-back-outline': chevronBackOutline,
+      'home-outline': homeOutline,
+      'add-outline': addOutline,
+      'remove-outline': removeOutline,
+      'share-social-outline': shareSocialOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.userData.set(this.page.userData);
+    const state = this.page.getData<Record<string, unknown>>(AppConfig.Keys.item);
+    if (!isRecord(state)) {
+      // Opened without its page state (a reload of the address): there is nothing to show here.
+      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('paid service: navigation failed', err));
+      return;
+    }
+    this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices).then(
+      (answer) => {
+        if (!this.clock.set(answer?.sytemDate)) this.clock.set(this.page.mobileSettings?.sytemDate);
+      },
+      () => this.clock.set(this.page.mobileSettings?.sytemDate),
+    );
+    readPageLayout(this.storage, this.margin, this);
+
+    const item = (isRecord(state['item']) ? state['item'] : state) as PaidServiceNode;
+    this.item.set(item);
+    this.title.set(nodeTitle(item, this.lang()));
+    this.piecePrice.set(typeof item.price === 'number' && Number.isFinite(item.price) ? item.price : 0);
+    if (item.isSpecialDetail === true) {
+      this.loaded.set(false);
+      void this.statistics.postHit(StatisticsTableNo.PaidService, statisticsTableId(item), true);
+      void this.loadService(item);
+    } else {
+      const texts = state['pageLanguageContent'] ?? item.pageLanguageContent;
+      this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : null);
+    }
+    this.useHour.set(dayjs().format(HOUR_FORMAT));
+
+    const refresh = this.events.subscribe(AppConfig.Keys.shoppingCart_refresh, () => this.piece.set(1));
+    this.destroyRef.onDestroy(() => refresh.unsubscribe());
+  }
+
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.lang(), key);
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    const value = this.fontSettings()?.[role];
+    return typeof value === 'string' ? value : '';
+  }
+
+  goBack(): void {
+    this.page.goBack();
+  }
+
+  goHome(): void {
+    void this.page.goWithoutTitle('home');
+  }
+
+  increase(): void {
+    this.piece.update((n) => n + 1);
+  }
+
+  decrease(): void {
+    this.piece.update((n) => Math.max(1, n - 1));
+  }
+
+  async openCalendarModal(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const day = await pickServiceDay(this.modals);
+      if (day) this.useDate.set(day);
+    } catch (err) {
+      console.error('paid service: the day picker failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  async openHourModal(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const hour = await pickServiceHour(this.modals, this.storage, this.useDate(), this.t('Ok'));
+      if (hour) this.hourChanged(hour);
+    } catch (err) {
+      console.error('paid service: the hour picker failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  hourChanged(hour: string): void {
+    this.useHour.set(hour);
+  }
+
+  /**
+   * Join: the ordering window, the sign-in gate, then the note dialog; its button adds the service
+   * to the paid-service cart and orders the whole cart.
+   */
+  async addOrder(): Promise<void> {
+    const item = this.item();
+    if (!item || !this.loaded() || this.busy()) return;
+    this.joining.set(true);
+    try {
+      if (!orderingWindowOpen(this.pageLanguageContent(), this.lang(), this.clock)) {
+        await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
+        return;
+      }
+      // Without a guest the sign-in opens; the guest taps Join again afterwards.
+      if (!this.page.isSignIn()) return;
+      const pageItem = await this.storage.get<PageItem>(AppConfig.Keys.pageItem).catch(() => null);
+      const line = paidCartLine(item, {
+        pax: this.piece(),
+        useDate: chosenUseDate(this.useDate(), this.useHour()),
+        sednaContent: pageItem?.sednaContent ?? null,
+      });
+      await this.notify.addOrderInputAlert(null, null, ORDER_NOTE_INPUT, this.t('Description'), ORDER_NOTE_INPUT, this.t('Ok'), (values) => {
+        void this.orderWithNote(line, noteOf(values));
+      });
+    } catch (err) {
+      console.error('paid service: Join failed', err);
+    } finally {
+      this.joining.set(false);
+    }
+  }
+
+  /** Adds the line, then orders the whole cart once it is stored and the dialog has gone. */
+  private async orderWithNote(line: PaidCartLine, note: string): Promise<void> {
+    if (this.submitting()) return;
+    this.submitting.set(true);
+    const tapped = Date.now();
+    try {
+      await this.cart.addBasket({ ...line, note });
+      await delay(Math.max(0, ORDER_AFTER_NOTE_MS - (Date.now() - tapped)));
+      const lines = await this.cart.basketList();
+      this.basketData = lines.filter(isCartLine) as PaidCartLine[];
+      await this.submitBasket();
+    } catch (err) {
+      console.error('paid service: the order could not be prepared', err);
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  /**
+   * Posts every line of the cart as one order. A refused order tells the guest why and keeps the
+   * cart; an accepted one goes on to the service request.
+   */
+  async submitBasket(): Promise<void> {
+    const lines = this.basketData;
+    if (lines.length === 0) return;
+    const guest = this.page.userData;
+    if (!guest) {
+      this.page.isSignIn();
+      return;
+    }
+    const lang = this.lang();
+    const body = lines.map((line) => paidOrderLine(line, guest, lang));
+    try {
+      await this.api.post(AppConfig.Api.TavrinOrders_PaidService, body, undefined, true);
+    } catch (err) {
+      console.warn('paid service: the order was refused', (err as { status?: unknown } | null)?.status ?? '');
+      const message = errorText(err, lang) || FallbackTexts.serverError;
+      await this.notify.simpleAlertShow(null, message, this.t('Ok')).catch(() => undefined);
+      return;
+    }
+    await this.callService(body, lines[0].sednaContent, guest);
+  }
+
+  /**
+   * The service request after an accepted order. The order is done whatever becomes of it: a
+   * failed request is only logged, and the guest sees one confirmation for the whole order.
+   */
+  async callService(lines: OrderLine[], codes: SednaContent | null | undefined, guest: UserData): Promise<void> {
+    void this.notify.show().catch(() => undefined);
+    const outcome = await this.trace.callService(lines, codes, guest);
+    if (outcome.result === 'failed') {
+      console.warn(`paid service: the service request stopped at ${outcome.step} (${outcome.status}): ${outcome.reason}`);
+    }
+    await this.successStep(outcome.kind === 'norvik');
+  }
+
+  goDetail(): void {
+    const item = this.item();
+    const address = this.link()?.btnUrl;
+    if (!item || !address) return;
+    if (item.isWebButtonInOut) void this.page.openUrl(address);
+    else void this.page.openUrlInFrame(withLinkAddress(item, this.lang(), address) as unknown as PageItem);
+  }
+
+  async share(): Promise<void> {
+    void this.notify.show().catch(() => undefined);
+    try {
+      const { title, text } = shareText(this.item(), this.lang());
+      await this.shareSheet.share(title, text);
+    } catch (err) {
+      console.error('Share error:', err);
+    } finally {
+      void this.notify.hide().catch(() => undefined);
+    }
+  }
+
+  private async successStep(thenBack: boolean): Promise<void> {
+    void this.notify.hide().catch(() => undefined);
+    this.basketData = [];
+    await this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
+    const message = this.t('Successful');
+    const ok = this.t('Ok');
+    if (thenBack) await this.notify.confirm2(null, message, ok, () => this.page.goBack()).catch(() => undefined);
+    else await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+  }
+
+  private async loadService(menuItem: PaidServiceNode): Promise<void> {
+    const id = catalogueId(menuItem);
+    if (id === null) return;
+    try {
+      const answer = await this.api.get<PaidServiceDetailAnswer>(`${AppConfig.Api.TavrinPaidServices_detail}/${encodeURIComponent(String(id))}`);
+      const service = answer?.paids;
+      if (!isRecord(service) || typeof service.id !== 'number') return;
+      this.pageLanguageContent.set(isRecord(answer?.pageLanguageContent) ? (answer.pageLanguageContent as PageTexts) : null);
+      this.item.set(service);
+      this.piecePrice.set(typeof service.price === 'number' && Number.isFinite(service.price) ? service.price : 0);
+      this.useDate.set(cartUseDate());
+      this.loaded.set(true);
+    } catch (err) {
+      console.warn('paid service: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+    }
+  }
+}

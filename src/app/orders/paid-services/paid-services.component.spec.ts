@@ -1,0 +1,330 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import type { PaidCartLine } from '../../core/records/orders';
+import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import type { PaidServiceNode } from '../paid-service-node';
+import { HOUR_PICKER_INPUT_KEY } from '../picker-dates';
+import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../service-pickers';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from './ordering-fakes';
+import { PaidServicesComponent } from './paid-services.component';
+
+const K = AppConfig.Keys;
+const SUFFIX = AppConfig.const;
+const BARE = 'v1/TavrinPaidServices';
+const SEDNA = { traceType: 'REQ', traceCode: 'HK-01', roleCode: 'HK', roleId: 3, traceSubType: 'ROOM' };
+
+const TEXTS = {
+  Explore: 'Explore',
+  Detail: 'Details',
+  Date: 'Date',
+  Time: 'Time',
+  AddMyOrder: 'Add to Basket',
+  Description: 'Your note',
+  YourOrderAddedBasket: 'Add a note?',
+  Ok: 'OK',
+  TimeWarning: 'Not now',
+  countText: 'Nothing here yet',
+  startTime: '08:00',
+  endTime: '22:00',
+};
+
+function node(id: number, fields: Partial<PaidServiceNode> = {}): PaidServiceNode {
+  return {
+    id,
+    hasChild: false,
+    mobilePage: null,
+    pageCols: 12,
+    imageUrl: `https://img.example/${id}.png`,
+    showImage: true,
+    languageContent: { en: { title: `Service ${id}`, titleInfo: null }, tr: { title: `Hizmet ${id}` } },
+    price: 60,
+    point: 10,
+    pointType: false,
+    currencyTypeId: 2,
+    secondOwnerId: null,
+    isJoin: false,
+    isjoinUnlimited: true,
+    personLimit: 0,
+    theNumberOfParticipants: 0,
+    ...fields,
+  };
+}
+
+const CATEGORY = node(3101, { hasChild: true, pageCols: 6, price: 0 });
+const SERVICE = node(3111);
+const SECOND = node(3112, { price: 900, currencyTypeId: 0 });
+const MENU_ITEM = { id: 9002, parametrId: 301, mobilePage: 'TavrinPaidService', languageContent: { en: { title: 'Paid Services' } } };
+
+interface Setup {
+  item?: unknown;
+  texts?: Record<string, string> | null;
+  paids?: PaidServiceNode[];
+  serverTime?: string | null;
+  pageItem?: unknown;
+  settingsTime?: string;
+}
+
+async function open(setup: Setup = {}) {
+  const f = orderingFakes();
+  const backend = new MemoryStorageBackend();
+  backend.entries.set(`${K.pageItem}${SUFFIX}`, setup.pageItem ?? { ...MENU_ITEM, sednaContent: SEDNA });
+  if (setup.serverTime === null) f.api.fail('GET', BARE);
+  else f.api.answer('GET', BARE, { sytemDate: setup.serverTime ?? '2026-12-20T12:00:00' });
+  const texts = setup.texts === undefined ? TEXTS : setup.texts;
+  f.api.answer('GET', `${BARE}/301`, { paids: setup.paids ?? [CATEGORY, SERVICE, SECOND], pageLanguageContent: texts ? { en: texts } : null });
+  if (setup.settingsTime) f.page.mobileSettings = { sytemDate: setup.settingsTime } as never;
+  if (setup.item !== null) f.page.setData(K.item, setup.item ?? MENU_ITEM);
+  const router = { navigate: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [...provideOrderingFakes(f), provideMemoryStorage(backend), { provide: Router, useValue: router }, { provide: ActivatedRoute, useValue: {} }],
+  });
+  // Ionic's elements do not render in the test DOM; the build compiles the template.
+  TestBed.overrideComponent(PaidServicesComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(PaidServicesComponent);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  const cart = TestBed.inject(ShoppingCartService);
+  const published: unknown[] = [];
+  TestBed.inject(EventsService).subscribe(K.shoppingCart_refresh, (list) => published.push(list));
+  return { page: fixture.componentInstance, f, router, cart, published, backend };
+}
+
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('PaidServicesComponent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 20, 12, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('opening a level', () => {
+    it('loads the handed item by its parametrId: server time, list hit and list, with every card closed', async () => {
+      const { page, f } = await open();
+      expect(f.api.gets()).toEqual([BARE, `${BARE}/301`]);
+      expect(f.statistics.postHit).toHaveBeenCalledExactlyOnceWith(3, 301, false);
+      expect(f.notify.indicator).toEqual(['show', 'hide']);
+      expect(page.data().map((n) => n.id)).toEqual([3101, 3111, 3112]);
+      expect(page.openedData()).toEqual([false, false, false]);
+      expect(page.pieceList()).toEqual([1, 1, 1]);
+      expect(page.totalPriceList()).toEqual([0, 60, 900]);
+      expect(page.useDateList()[1]).toBe('2026-12-20T12:00:00');
+      expect(page.useHourList()[1]).toBe('12:00');
+      expect(page.getCurrency(2)).toBe('₺');
+    });
+
+    it.each([
+      [undefined, true],
+      [true, true],
+      [1, true],
+      [false, false],
+      [0, false],
+    ])('with hasChild %s it loads the level: %s', async (hasChild, loads) => {
+      const { f, page } = await open({ item: { ...MENU_ITEM, hasChild } });
+      expect(f.api.gets().length > 0).toBe(loads);
+      if (!loads) expect(page.data()).toEqual([]);
+    });
+
+    it('an item without parametrId loads the level of its id', async () => {
+      const { f } = await open({ item: { id: 301, parametrId: null } });
+      expect(f.api.gets()).toContain(`${BARE}/301`);
+    });
+
+    it('goes home when opened without its page state (a reload of the address)', async () => {
+      const { f } = await open({ item: null });
+      expect(f.nav.navigateRoot).toHaveBeenCalledWith('/home');
+      expect(f.api.calls).toEqual([]);
+    });
+
+    it('an empty level shows its countText, and its button leads home', async () => {
+      const { f } = await open({ paids: [] });
+      const dialog = f.notify.last('confirm2');
+      expect([dialog.header, dialog.message, dialog.button]).toEqual([null, 'Nothing here yet', 'OK']);
+      dialog.tap();
+      await settle();
+      expect(f.nav.navigateRoot).toHaveBeenCalledWith('/home');
+    });
+  });
+
+  describe('tiles and cards', () => {
+    it.each([
+      ['a category opens the next level of the catalogue', null],
+      ['a category naming a page goes through the page opener', 'TavrinProducts'],
+    ])('%s', async (_case, mobilePage) => {
+      const { page, f } = await open();
+      const category = { ...CATEGORY, mobilePage };
+      await page.goDetail(category);
+      expect(f.page.setData).toHaveBeenCalledWith(K.pageTitle, 'Service 3101');
+      if (mobilePage) {
+        expect(f.opener.OpenPage).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({ id: 3101, mobilePage, hasChild: true, isSettings: { isCalendar: false } }),
+        );
+        expect(f.page.go).not.toHaveBeenCalled();
+      } else {
+        expect(f.page.getData(K.item)).toBe(category);
+        expect(f.page.go).toHaveBeenCalledExactlyOnceWith('paid-services/3101', 'Service 3101');
+        expect(f.opener.OpenPage).not.toHaveBeenCalled();
+      }
+    });
+
+    it('keeps one card open, names it in the address and counts every opening', async () => {
+      const { page, f, router } = await open();
+      page.toggleDiv(SERVICE, 1);
+      page.toggleDiv(SECOND, 2);
+      expect(page.openedData()).toEqual([false, false, true]);
+      page.toggleDiv(SECOND, 2);
+      expect(page.openedData()).toEqual([false, false, false]);
+      page.toggleDiv(SERVICE, 1);
+      page.closeDiv(SERVICE, 1);
+      const fragments = router.navigate.mock.calls.map((call) => (call as unknown as [unknown, { fragment: string }])[1].fragment);
+      expect(fragments).toEqual(['campaignItem-1', 'campaignItem-2', 'null', 'campaignItem-1', 'null']);
+      expect(f.statistics.postHit.mock.calls.slice(1)).toEqual([
+        [3, 3111, true],
+        [3, 3112, true],
+        [3, 3111, true],
+      ]);
+    });
+
+    it.each([
+      ['unlimited, overbooked', true, 4, 9, false],
+      ['limited, places left', false, 4, 3, false],
+      ['limited, no place left', false, 4, 4, true],
+      ['limited, overbooked', false, 4, 5, true],
+    ])('the add button of a service %s is disabled: %s', async (_case, isjoinUnlimited, personLimit, taken, disabled) => {
+      const limited = node(3113, { isjoinUnlimited, personLimit, theNumberOfParticipants: taken });
+      const { page, f } = await open({ paids: [limited] });
+      expect(page.isDisabledJoinButton(limited, 0)).toBe(disabled);
+      await page.addOrder(limited, 0);
+      expect(f.notify.of('note').length).toBe(disabled ? 0 : 1);
+    });
+
+    it('keeps a day or an hour when its picker closes without one, and takes a picked one', async () => {
+      const { page, f, backend } = await open();
+      f.modals.closings.push({}, { data: '09:30', role: 'backdrop' });
+      await page.openCalendarModal(1);
+      await page.openHourModal(1);
+      expect(page.useDateList()[1]).toBe('2026-12-20T12:00:00');
+      expect(page.useHourList()[1]).toBe('12:00');
+
+      f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
+      await page.openCalendarModal(1);
+      await page.openHourModal(1);
+      expect(page.useDateList()[1]).toBe('2026-12-25T08:00:42');
+      expect(page.useHourList()[1]).toBe('14:30');
+      expect(f.modals.created.map((m) => m.cssClass)).toEqual([DAY_PICKER_CLASS, HOUR_PICKER_CLASS, DAY_PICKER_CLASS, HOUR_PICKER_CLASS]);
+      // The hour picker reads the day of the card that opened it.
+      expect(backend.entries.get(`${HOUR_PICKER_INPUT_KEY}${SUFFIX}`)).toEqual({ selected_date: '2026-12-25T08:00:42', ok: 'OK' });
+    });
+  });
+
+  describe('the ordering window and the add', () => {
+    it.each([
+      ['the window end', '2026-12-20T22:00:00', '08:00', '22:00', true],
+      ['a minute after the end', '2026-12-20T22:01:00', '08:00', '22:00', false],
+      ['the window start', '2026-12-20T08:00:00', '08:00', '22:00', true],
+      ['late in a window across midnight', '2026-12-20T23:30:00', '18:00', '02:00', true],
+      ['early in a window across midnight', '2026-12-21T01:59:00', '18:00', '02:00', true],
+      ['outside a window across midnight', '2026-12-21T03:00:00', '18:00', '02:00', false],
+      ['texts without bounds', '2026-12-20T12:00:00', '', '', false],
+    ])('at %s', async (_case, serverTime, startTime, endTime, accepted) => {
+      const { page, f, cart } = await open({ serverTime, texts: { ...TEXTS, startTime, endTime } });
+      await page.addOrder(SERVICE, 1);
+      if (accepted) {
+        const note = f.notify.last('note');
+        expect([note.header, note.message, note.placeholder, note.button]).toEqual([null, 'Add a note?', 'Your note', 'OK']);
+      } else {
+        const warning = f.notify.last('confirm2');
+        expect([warning.header, warning.message, warning.button]).toEqual([null, 'Not now', 'OK']);
+        expect(f.notify.of('note')).toEqual([]);
+        warning.tap();
+        expect(f.page.goBack).toHaveBeenCalledTimes(1);
+      }
+      expect(await cart.basketList()).toEqual([]);
+    });
+
+    it('judges the window on the server clock as it advances', async () => {
+      const { page, f } = await open({ serverTime: '2026-12-20T21:59:10' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      await page.addOrder(SERVICE, 1);
+      expect(f.notify.of('note').length).toBe(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await page.addOrder(SERVICE, 1);
+      expect(f.notify.of('confirm2').length).toBe(1);
+    });
+
+    it('judges the window on the settings time when the server time cannot be had', async () => {
+      const { page, f } = await open({ serverTime: null, settingsTime: '2026-12-20T23:15:00' });
+      await page.addOrder(SERVICE, 1);
+      expect(f.notify.last('confirm2').message).toBe('Not now');
+    });
+
+    it('adds the chosen day and hour with the typed note and the trace codes of the opened item', async () => {
+      const { page, f, cart, published } = await open();
+      f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
+      await page.openCalendarModal(2);
+      await page.openHourModal(2);
+      await page.addOrder(SECOND, 2);
+      f.notify.last('note').tap({ orderNote: 'After lunch, please' });
+      await settle();
+      const lines = (await cart.basketList()) as PaidCartLine[];
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatchObject({
+        id: 3112,
+        pax: 1,
+        useDate: '2026-12-25T14:30:42',
+        currency: 0,
+        currencyTypeId: 0,
+        price: 900,
+        note: 'After lunch, please',
+        sednaContent: SEDNA,
+      });
+      expect(published).toEqual([lines]);
+    });
+
+    it('adds no trace codes when the opened item has none, and an empty note when nothing was typed', async () => {
+      const { page, f, cart } = await open({ pageItem: MENU_ITEM });
+      await page.addOrder(SERVICE, 1);
+      f.notify.last('note').tap({ orderNote: '' });
+      await settle();
+      const [line] = (await cart.basketList()) as PaidCartLine[];
+      expect(line.note).toBe('');
+      expect('sednaContent' in line).toBe(false);
+    });
+
+    it('adds nothing when the note dialog is closed another way, and one dialog for a double tap', async () => {
+      const { page, f, cart } = await open();
+      await Promise.all([page.addOrder(SERVICE, 1), page.addOrder(SERVICE, 1)]);
+      expect(f.notify.of('note').length).toBe(1);
+      expect(await cart.basketList()).toEqual([]);
+    });
+
+    it('needs no guest to add', async () => {
+      const { page, f, cart } = await open();
+      await page.addOrder(SERVICE, 1);
+      f.notify.last('note').tap({ orderNote: 'x' });
+      await settle();
+      expect(f.page.isSignIn).not.toHaveBeenCalled();
+      expect(await cart.basketList()).toHaveLength(1);
+    });
+  });
+
+  it('a failed level request leaves the page empty, without a message', async () => {
+    const f = orderingFakes();
+    f.api.answer('GET', BARE, { sytemDate: '2026-12-20T12:00:00' }).fail('GET', `${BARE}/301`, apiFailure(500));
+    f.page.setData(K.item, MENU_ITEM);
+    TestBed.configureTestingModule({
+      providers: [...provideOrderingFakes(f), provideMemoryStorage(), { provide: Router, useValue: { navigate: vi.fn() } }, { provide: ActivatedRoute, useValue: {} }],
+    });
+    TestBed.overrideComponent(PaidServicesComponent, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(PaidServicesComponent);
+    fixture.detectChanges();
+    await settle();
+    expect(fixture.componentInstance.data()).toEqual([]);
+    expect(f.notify.dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,434 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
+import dayjs from 'dayjs';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { currencySymbol } from '../../core/currency-symbols';
+import { NotifyService } from '../../core/notify.service';
+import { OpenPageService } from '../../core/open-page.service';
+import type { OpenableItem } from '../../core/page-name-dispatch';
+import { PageService } from '../../core/page.service';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { shareText } from '../../core/share-text';
+import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { cartUseDate, chosenUseDate, paidCartLine } from '../order-lines';
+import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import {
+  answerTexts,
+  catalogueId,
+  isCategory,
+  isRecord,
+  linkButton,
+  listNodes,
+  loadsLevel,
+  nodeDescription,
+  nodeImage,
+  nodeSubtitle,
+  nodeTitle,
+  openedPage,
+  pageText,
+  placesRefuse,
+  priceCheck,
+  priceText,
+  remainingPlaces,
+  tileCols,
+  withLinkAddress,
+  type PaidServiceListAnswer,
+  type PaidServiceNode,
+  type ServerTimeAnswer,
+} from '../paid-service-node';
+import { readPageLayout } from '../page-layout';
+import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
+import { pickServiceDay, pickServiceHour } from '../service-pickers';
+import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+
+/** The fragment that names no card. */
+const NO_CARD = 'null';
+
+function cardId(index: number): string {
+  return `campaignItem-${index}`;
+}
+
+function setAt<T>(list: WritableSignal<T[]>, index: number, value: T): void {
+  list.update((values) => {
+    const next = [...values];
+    next[index] = value;
+    return next;
+  });
+}
+
+/**
+ * One level of the paid-service catalogue: category tiles that open the next level and service
+ * cards that open in place, with a day, an hour and an add to the paid-service cart.
+ */
+@Component({
+  selector: 'app-paid-services',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonLabel, IonNote],
+  templateUrl: './paid-services.component.html',
+  styleUrl: './paid-services.component.scss',
+})
+export class PaidServicesComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly opener = inject(OpenPageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly cart = inject(ShoppingCartService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
+  readonly clock = new ServerClock();
+
+  readonly item = signal<PaidServiceNode | null>(null);
+  parametrId: number | null = null;
+  readonly userData = signal<UserData | null>(null);
+  readonly data = signal<PaidServiceNode[]>([]);
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+
+  // Per card, by the node's position in the list.
+  readonly openedData = signal<boolean[]>([]);
+  readonly remainingCount = signal<number[]>([]);
+  readonly pieceList = signal<number[]>([]);
+  readonly piecePriceList = signal<number[]>([]);
+  readonly totalPriceList = signal<number[]>([]);
+  readonly currencyList = signal<(number | null)[]>([]);
+  readonly useDateList = signal<string[]>([]);
+  readonly useHourList = signal<string[]>([]);
+  /** An add under way (window check, note dialog, storing): its button takes no second tap. */
+  readonly adding = signal<boolean[]>([]);
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** Card form of the category tiles (true) or the picture with a title bar (false). */
+  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+
+  private picking = false;
+  private leaving = false;
+
+  constructor() {
+    addIcons({
+      'arrow-forward-outline': arrowForwardOutline,
+      'chevron-down-outline': chevronDownOutline,
+      'chevron-up-outline': chevronUpOutline,
+      'share-social-outline': shareSocialOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.userData.set(this.page.userData);
+    const item = this.page.getData<PaidServiceNode>(AppConfig.Keys.item);
+    if (!isRecord(item)) {
+      // Opened without its page state (a reload of the address): there is nothing to show here.
+      void this.goHome();
+      return;
+    }
+    this.item.set(item);
+    this.parametrId = catalogueId(item);
+    readPageLayout(this.storage, this.margin, this);
+    if (this.parametrId === null || !loadsLevel(item)) return;
+    void this.load(this.parametrId);
+  }
+
+  // --- texts and display helpers --------------------------------------------------------
+
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.lang(), key);
+  }
+
+  title(node: PaidServiceNode): string {
+    return nodeTitle(node, this.lang());
+  }
+
+  subtitle(node: PaidServiceNode): string | null {
+    return nodeSubtitle(node, this.lang());
+  }
+
+  description(node: PaidServiceNode): string {
+    return nodeDescription(node, this.lang());
+  }
+
+  image(node: PaidServiceNode): string {
+    return nodeImage(node, this.lang());
+  }
+
+  link(node: PaidServiceNode) {
+    return linkButton(node, this.lang());
+  }
+
+  isCategory(node: PaidServiceNode): boolean {
+    return isCategory(node);
+  }
+
+  cols(node: PaidServiceNode): number {
+    return isCategory(node) ? tileCols(node) : 12;
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    const value = this.fontSettings()?.[role];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The title bar of picture tiles: the hotel's menu colours and blur. */
+  barStyle(): Record<string, string> {
+    const settings = this.globalSettings();
+    const style: Record<string, string> = {};
+    if (typeof settings?.menuColor === 'string') style['background'] = settings.menuColor;
+    if (typeof settings?.fontColor === 'string') style['color'] = settings.fontColor;
+    const blur = Number(settings?.blur);
+    if (Number.isFinite(blur) && blur > 0) {
+      style['backdrop-filter'] = `blur(${blur}px)`;
+      style['-webkit-backdrop-filter'] = `blur(${blur}px)`;
+    }
+    return style;
+  }
+
+  shownDay(index: number): string {
+    const value = this.useDateList()[index];
+    const date = value ? dayjs(value) : null;
+    return date?.isValid() ? date.format(SHOWN_DAY_FORMAT) : '';
+  }
+
+  shownPrice(index: number): string {
+    return priceText(this.totalPriceList()[index] ?? 0);
+  }
+
+  getCurrency(index: number): string {
+    return currencySymbol(this.currencyList()[index]);
+  }
+
+  priceCheck(node: PaidServiceNode): boolean {
+    return priceCheck(node);
+  }
+
+  /** No places left (or fewer than none) on a limited service, or an add already under way. */
+  isDisabledJoinButton(node: PaidServiceNode, index: number): boolean {
+    return placesRefuse(node, this.remainingCount()[index] ?? 0) || this.adding()[index] === true;
+  }
+
+  // --- navigation -------------------------------------------------------------------------
+
+  /** A category tile: a page of its own through the opener, or the next level of this catalogue. */
+  async goDetail(node: PaidServiceNode): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      const title = this.title(node);
+      this.page.setData(AppConfig.Keys.pageTitle, title);
+      if (openedPage(node)) {
+        const copy = { ...node, hasChild: true, isSettings: { isCalendar: false } } as unknown as OpenableItem;
+        await this.opener.OpenPage(copy);
+      } else {
+        this.page.setData(AppConfig.Keys.item, node);
+        await this.page.go(`paid-services/${encodeURIComponent(String(node.id))}`, title);
+      }
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /** Opens a card (closing the others) or closes it; the address follows the open card. */
+  toggleDiv(node: PaidServiceNode, index: number): void {
+    const wasOpen = this.openedData()[index] === true;
+    this.openedData.set(this.data().map((_, at) => !wasOpen && at === index));
+    if (wasOpen) {
+      this.setFragment(NO_CARD);
+      return;
+    }
+    void this.statistics.postHit(StatisticsTableNo.PaidService, node.id, true);
+    this.setFragment(cardId(index));
+    this.scrollTo(index);
+  }
+
+  closeDiv(_node: PaidServiceNode, index: number): void {
+    setAt(this.openedData, index, false);
+    this.setFragment(NO_CARD);
+  }
+
+  // --- day and hour -----------------------------------------------------------------------
+
+  async openCalendarModal(index: number): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const day = await pickServiceDay(this.modals);
+      if (day) setAt(this.useDateList, index, day);
+    } catch (err) {
+      console.error('paid services: the day picker failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  async openHourModal(index: number): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const hour = await pickServiceHour(this.modals, this.storage, this.useDateList()[index] ?? cartUseDate(), this.t('Ok'));
+      if (hour) this.hourChanged(hour, index);
+    } catch (err) {
+      console.error('paid services: the hour picker failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  hourChanged(hour: string, index: number): void {
+    setAt(this.useHourList, index, hour);
+  }
+
+  // --- add, share, link -------------------------------------------------------------------
+
+  /**
+   * The window check, then the note dialog whose button adds the line to the paid-service cart.
+   * No guest is needed: the basket asks for one when the cart is confirmed.
+   */
+  async addOrder(node: PaidServiceNode, index: number): Promise<void> {
+    if (this.adding()[index] === true) return;
+    setAt(this.adding, index, true);
+    try {
+      const lang = this.lang();
+      if (!orderingWindowOpen(this.pageLanguageContent(), lang, this.clock)) {
+        await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
+        return;
+      }
+      if (placesRefuse(node, this.remainingCount()[index] ?? 0)) return;
+      const pageItem = await this.storage.get<PageItem>(AppConfig.Keys.pageItem).catch(() => null);
+      const line = paidCartLine(node, {
+        pax: this.pieceList()[index] ?? 1,
+        useDate: chosenUseDate(this.useDateList()[index] ?? cartUseDate(), this.useHourList()[index]),
+        sednaContent: pageItem?.sednaContent ?? null,
+      });
+      const currency = this.currencyList()[index];
+      if (currency !== undefined) line.currency = currency;
+      await this.notify.addOrderInputAlert(
+        null,
+        this.t('YourOrderAddedBasket'),
+        ORDER_NOTE_INPUT,
+        this.t('Description'),
+        ORDER_NOTE_INPUT,
+        this.t('Ok'),
+        (values) => {
+          this.cart.addBasket({ ...line, note: noteOf(values) }).catch((err: unknown) => console.error('paid services: the cart could not be stored', err));
+        },
+      );
+    } catch (err) {
+      console.error('paid services: the add failed', err);
+    } finally {
+      setAt(this.adding, index, false);
+    }
+  }
+
+  async share(node: PaidServiceNode): Promise<void> {
+    void this.notify.show().catch(() => undefined);
+    try {
+      const { title, text } = shareText(node, this.lang());
+      await this.shareSheet.share(title, text);
+    } catch (err) {
+      console.error('Share error:', err);
+    } finally {
+      void this.notify.hide().catch(() => undefined);
+    }
+  }
+
+  openUrl(node: PaidServiceNode): void {
+    const button = this.link(node);
+    const address = button?.btnUrl;
+    if (!address) return;
+    if (node.isWebButtonInOut) void this.page.openUrl(address);
+    else void this.page.openUrlInFrame(withLinkAddress(node, this.lang(), address) as unknown as PageItem);
+  }
+
+  // --- loading ----------------------------------------------------------------------------
+
+  /** The server time, the list hit and the level itself, all at once; the indicator does not wait for them. */
+  private async load(id: number): Promise<void> {
+    await this.notify.show().catch(() => undefined);
+    this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices).then(
+      (answer) => {
+        if (!this.clock.set(answer?.sytemDate)) this.clock.set(this.page.mobileSettings?.sytemDate);
+      },
+      () => this.clock.set(this.page.mobileSettings?.sytemDate),
+    );
+    void this.statistics.postHit(StatisticsTableNo.PaidService, id, false);
+    this.api.get<PaidServiceListAnswer>(`${AppConfig.Api.TavrinPaidServices}/${encodeURIComponent(String(id))}`).then(
+      (answer) => this.takeList(answer),
+      (err: unknown) => console.warn('paid services: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? ''),
+    );
+    void this.notify.hide().catch(() => undefined);
+  }
+
+  private takeList(answer: unknown): void {
+    const nodes = listNodes(answer);
+    const texts = answerTexts(answer);
+    if (nodes.length === 0) {
+      const lang = this.lang();
+      void this.notify
+        .confirm2(null, pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => void this.goHome())
+        .catch(() => undefined);
+      return;
+    }
+    const now = dayjs();
+    this.pageLanguageContent.set(texts);
+    this.openedData.set(nodes.map(() => false));
+    this.remainingCount.set(nodes.map((node) => remainingPlaces(node)));
+    this.pieceList.set(nodes.map(() => 1));
+    const prices = nodes.map((node) => (typeof node.price === 'number' && Number.isFinite(node.price) ? node.price : 0));
+    this.piecePriceList.set(prices);
+    this.totalPriceList.set(prices.map((price) => price * 1));
+    this.currencyList.set(nodes.map((node) => (typeof node.currencyTypeId === 'number' ? node.currencyTypeId : null)));
+    this.useDateList.set(nodes.map(() => cartUseDate(now)));
+    this.useHourList.set(nodes.map(() => now.format(HOUR_FORMAT)));
+    this.adding.set(nodes.map(() => false));
+    this.data.set(nodes);
+  }
+
+  private goHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home').catch((err: unknown) => {
+      console.error('paid services: navigation failed', err);
+      return false;
+    });
+  }
+
+  /** Every change of the open card is an entry of the history of its own. */
+  private setFragment(fragment: string): void {
+    this.router.navigate([], { relativeTo: this.route, fragment }).catch((err: unknown) => console.error('paid services: navigation failed', err));
+  }
+
+  private scrollTo(index: number): void {
+    setTimeout(() => {
+      const card = this.host.nativeElement.querySelector(`#${cardId(index)}`);
+      card?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    }, 50);
+  }
+}
