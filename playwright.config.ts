@@ -54,7 +54,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo/server.ts`,
-    env: { PORT: String(port), DEMO_APP_DIR: 'dist/app/browser' },
+    env: { PORT: String(port), DEMO_APP_DIR: process.env['DEMO_APP_DIR'] ?? 'dist/app/browser' },
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

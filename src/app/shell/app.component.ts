@@ -133,6 +133,8 @@ export class AppComponent implements OnInit {
         if (this.subscribeForHotelRuning === 0) void this.appStartConfiguration();
       });
 
+    // Once the network is gone this page could not be fetched any more, so it is fetched now.
+    prefetchConnectionLostPage();
     // The connection-lost page offers to try again.
     this.events.subscribe(START_UP_RETRY, () => {
       this.connectionLostRestartUsed = true;
@@ -325,8 +327,6 @@ export class AppComponent implements OnInit {
     this.leftBackground.set(g.leftLogo);
     this.events.publish(K.globalSettings, settings.globalSettings);
     this.events.publish(K.globalAlingment, alignment);
-    // Without a network later, this page could not be fetched any more.
-    prefetchConnectionLostPage();
 
     if (this.platform.isMobileWeb) {
       void this.mobileWebLanguage();

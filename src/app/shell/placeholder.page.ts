@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chosenHomeLayout } from './home-loader';
 
 /** Stands in for a route whose page is not built yet: it shows the route's name. */
 @Component({
@@ -12,9 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header><ion-toolbar><ion-title>{{ routeName }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p data-route-name>{{ routeName }}</p></ion-content>
+    <ion-content class="ion-padding"><p data-route-name [attr.data-home-layout]="homeLayout">{{ routeName }}</p></ion-content>
   `,
 })
 export class PlaceholderPage {
   readonly routeName = inject(ActivatedRoute).snapshot.routeConfig?.path ?? '';
+  /** On "home", the layout this stands in for. */
+  readonly homeLayout = this.routeName === 'home' ? chosenHomeLayout() : null;
 }

@@ -1,0 +1,117 @@
+import { devices, type Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
+
+/** Build settings of the demo build, set before the app's scripts run. */
+async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
+}
+
+/** The page shown for "home" (a layout, or the stand-in that names its layout). */
+const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();
+
+test.describe('start-up on a phone browser', () => {
+  test('a single-hotel group opens home with the hotel\'s layout', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await demo.switches({ homePage: 'HomeIcon' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('[data-home-layout]')).toHaveAttribute('data-home-layout', 'HomeIcon');
+    // a phone browser has no push id to register
+    expect(await demo.recorded('MobileRegisters')).toEqual([]);
+    // the in-app splash closes by itself
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+  });
+
+  test('the staff edition sends a hotel with the academy card to the group login', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await demo.switches({ academyUserCard: true });
+    await demoBuild(page, { editions: { IsPersonel: true } });
+    const menus = page.waitForResponse((r) => r.url().includes('/api/v1/MobileMenus'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/group-login$/);
+    await menus;
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/group-login$/);
+  });
+
+  test('a group with several hotels stays on the hotel list', async ({ page, demo, pageErrors }) => {
+    void demo;
+    void pageErrors;
+    await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN });
+    const menus = page.waitForResponse((r) => r.url().includes('/api/v1/MobileMenus'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/group-hotels$/);
+    // settings and menus still load with the group's token, but nothing leaves the list
+    expect((await menus).ok()).toBe(true);
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/group-hotels$/);
+  });
+
+  test('without a network the connection-lost page opens, and its retry works once it is back', async ({ page, demo, pageErrors }) => {
+    void demo;
+    void pageErrors;
+    // What the network plug-in reports in a browser; the flag stands for the phone's connection.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offline: boolean };
+      w.__offline = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.__offline });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/connection-lost$/);
+    await expect(page.getByText('Check your internet connection')).toBeVisible();
+    expect(page.url()).not.toContain('home');
+
+    await page.evaluate(() => ((window as unknown as { __offline: boolean }).__offline = false));
+    await page.getByRole('button', { name: /Try again/ }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a failed owners request offers a retry that works once the back-end answers', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/owners request failed/);
+    pageErrors.allow(/status of 500/);
+    await demo.fault({ path: 'v1/Owners', status: 500 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/connection-lost$/);
+    const retry = page.getByRole('button', { name: /Try again/ });
+    await expect(retry).toBeVisible();
+
+    // still failing: the page stays and offers the retry again
+    await retry.click();
+    await expect(page).toHaveURL(/\/connection-lost$/);
+    await expect(retry).toBeVisible();
+
+    await demo.clearFaults();
+    await retry.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(homeItem(page)).toBeAttached();
+  });
+
+  test('a failed settings request shows the version dialog, whose button opens the store page', async ({ page, context, demo, pageErrors }) => {
+    pageErrors.allow(/settings request failed/);
+    pageErrors.allow(/status of 500/);
+    await demo.switches({ settingsFail: true });
+    await context.route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store page' }));
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('This version of the app is no longer supported, please update it (v8.0.6)');
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    expect((await popup).url()).toMatch(/^https:\/\/apps\.apple\.com\/.*1234567890$/);
+    await expect(page).not.toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('start-up on a desktop browser', () => {
+  const desktop = devices['Desktop Chrome'];
+  test.use({ userAgent: desktop.userAgent, viewport: desktop.viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('posts the device registration without a push id and opens home', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const posts = await demo.recorded('MobileRegisters');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ PlayerId: 'notDevice', PlatformId: true, Version: 'v8.0.6', Contract: false, NotifyPermision: true, Lang: 'en' });
+  });
+});
