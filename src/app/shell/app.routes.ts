@@ -42,8 +42,8 @@ export const routes: Routes = [
   { path: 'open-door', loadComponent: placeholder },
 
   // home layouts reachable by a path of their own
-  { path: 'home-icons', loadComponent: placeholder },
-  { path: 'kestova-academy', loadComponent: placeholder },
+  { path: 'home-icons', loadComponent: () => import('../home/home-icon/home-icons.page').then((m) => m.HomeIconsPage) },
+  { path: 'kestova-academy', loadComponent: () => import('../home/kestova-academy/kestova-academy.page').then((m) => m.KestovaAcademyPage) },
   { path: 'travel-home', loadComponent: placeholder },
   { path: 'ombridge-home', loadComponent: placeholder },
   { path: 'kestova-global-home', loadComponent: placeholder },
@@ -66,10 +66,10 @@ export const routes: Routes = [
   { path: 'pdf-modal', loadComponent: placeholder },
 
   // services and orders
-  { path: 'paid-services/:id', loadComponent: placeholder },
+  { path: 'paid-services/:id', loadComponent: () => import('../orders/paid-services/paid-services.component').then((m) => m.PaidServicesComponent) },
   { path: 'paid-services-second/:id', loadComponent: placeholder },
   { path: 'paid-services-print/:id', loadComponent: placeholder },
-  { path: 'paid-service-detail', loadComponent: placeholder },
+  { path: 'paid-service-detail', loadComponent: () => import('../orders/paid-service-detail/paid-service-detail.component').then((m) => m.PaidServiceDetailComponent) },
   { path: 'spa', loadComponent: placeholder },
   { path: 'spa-category', loadComponent: placeholder },
   { path: 'tavrin-free-services/:id', loadComponent: () => import('../orders/tavrin-free-services/tavrin-free-services.page').then((m) => m.TavrinFreeServicesPage) },
@@ -79,9 +79,9 @@ export const routes: Routes = [
   { path: 'my-product', loadComponent: placeholder },
   { path: 'my-activities', loadComponent: placeholder },
   { path: 'my-campaigns', loadComponent: placeholder },
-  { path: 'callendar-modal', loadComponent: placeholder },
-  { path: 'callendar2-modal', loadComponent: placeholder },
-  { path: 'hour-modal', loadComponent: placeholder },
+  { path: 'callendar-modal', loadComponent: () => import('../orders/callendar-modal/callendar-modal.component').then((m) => m.CallendarModalComponent) },
+  { path: 'callendar2-modal', loadComponent: () => import('../orders/callendar2-modal/callendar2-modal.component').then((m) => m.Callendar2ModalComponent) },
+  { path: 'hour-modal', loadComponent: () => import('../orders/hour-modal/hour-modal.component').then((m) => m.HourModalComponent) },
 
   // bookings, activities, campaigns and surveys
   { path: 'alacarte-pavilion', loadComponent: placeholder },

@@ -1,0 +1,69 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { PAID_IDS } from '../fixtures/paid-services.ts';
+import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+
+let app: RunningDemo;
+
+async function get(path: string): Promise<{ status: number; body: any }> {
+  const res = await app.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN });
+  return { status: res.status, body: await res.json() };
+}
+
+const ids = (body: any): number[] => body.paids.map((n: any) => n.id);
+
+/** Whether "HH:mm" lies in the window, both bounds included (the windows here do not cross midnight). */
+const inWindow = (texts: any, hhmm: string): boolean => texts.startTime <= hhmm && hhmm <= texts.endTime;
+
+describe('paid-service catalogue of the demo', () => {
+  before(async () => {
+    app = await startDemo();
+  });
+  after(() => app.close());
+  beforeEach(() => app.state.reset());
+
+  it('serves two levels: categories and a service under the menu id, services under each category', async () => {
+    const top = await get(`v1/TavrinPaidServices/${IDS.paidServices}`);
+    assert.deepEqual(ids(top.body), [PAID_IDS.spa, PAID_IDS.transfers, PAID_IDS.lateCheckOut]);
+    assert.deepEqual(top.body.paids.map((n: any) => n.hasChild), [true, true, false]);
+    assert.match(top.body.paids[0].imageUrl, /\/demo-assets\/slides\//);
+    assert.equal(top.body.pageLanguageContent.en.AddMyOrder, 'Add to Basket');
+
+    const spa = await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`);
+    assert.deepEqual(ids(spa.body), [PAID_IDS.aromatherapy, PAID_IDS.hammam, PAID_IDS.couples, PAID_IDS.spaHours]);
+    // Prices in two currencies, one service without places left.
+    assert.deepEqual(new Set(spa.body.paids.map((n: any) => n.currencyTypeId)), new Set([2, 0]));
+    const couples = spa.body.paids.find((n: any) => n.id === PAID_IDS.couples);
+    assert.equal(couples.personLimit - couples.theNumberOfParticipants, 0);
+    assert.equal(couples.isjoinUnlimited, false);
+
+    assert.deepEqual(ids((await get('v1/TavrinPaidServices/999')).body), []);
+    assert.equal((await get('v1/TavrinPaidServices/abc')).status, 400);
+  });
+
+  it('answers the server time, and a spa window open and a transfer window closed at it', async () => {
+    app.state.switches['now'] = '2025-07-01T23:30:00';
+    const bare = await get('v1/TavrinPaidServices');
+    assert.equal(bare.body.sytemDate, '2025-07-01T23:30:00');
+    const spa = (await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`)).body.pageLanguageContent;
+    const transfers = (await get(`v1/TavrinPaidServices/${PAID_IDS.transfers}`)).body.pageLanguageContent;
+    for (const lang of ['tr', 'en', 'de']) {
+      assert.ok(inWindow(spa[lang], '23:30'), `spa open in ${lang}`);
+      assert.equal(transfers[lang].startTime, '00:30');
+      assert.equal(transfers[lang].endTime, '01:30');
+      assert.ok(!inWindow(transfers[lang], '23:30'), `transfers closed in ${lang}`);
+    }
+  });
+
+  it('serves the menu detail record with its texts; other ids are unknown', async () => {
+    const detail = await get(`v1/TavrinPaidServices/detail/${IDS.paidServiceDetail}`);
+    assert.equal(detail.status, 200);
+    assert.equal(detail.body.paids.id, IDS.paidServiceDetail);
+    assert.ok(!Array.isArray(detail.body.paids));
+    assert.equal(detail.body.pageLanguageContent.en.Join, 'Order Now');
+    assert.equal(detail.body.pageLanguageContent.en.Successful, 'Your order has been received.');
+    assert.equal((await get('v1/TavrinPaidServices/detail/1')).status, 404);
+  });
+});
