@@ -42,8 +42,8 @@ export const routes: Routes = [
   { path: 'open-door', loadComponent: placeholder },
 
   // home layouts reachable by a path of their own
-  { path: 'home-icons', loadComponent: placeholder },
-  { path: 'kestova-academy', loadComponent: placeholder },
+  { path: 'home-icons', loadComponent: () => import('../home/home-icon/home-icons.page').then((m) => m.HomeIconsPage) },
+  { path: 'kestova-academy', loadComponent: () => import('../home/kestova-academy/kestova-academy.page').then((m) => m.KestovaAcademyPage) },
   { path: 'travel-home', loadComponent: placeholder },
   { path: 'ombridge-home', loadComponent: placeholder },
   { path: 'kestova-global-home', loadComponent: placeholder },

@@ -131,6 +131,15 @@ describe('SignInComponent, room-number way', () => {
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
+  it.each([null, 'ok', [1, 2]])('treats a login answer %j that is no record as a failure', async (answer) => {
+    const { component, api, notify } = await open();
+    api.answer('POST', API.Account_Login, answer);
+    fillFirstStep(component);
+    await component.signIn();
+    expect(notify.last().message).toBe('An error occurred');
+    expect(component.step()).toBe('first');
+  });
+
   it.each([
     ['905321234567', '90', '5321234567'],
     ['15551234567', '1', '5551234567'],

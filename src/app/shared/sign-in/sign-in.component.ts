@@ -58,6 +58,10 @@ function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function isRecord(value: unknown): value is UserData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isOn(value: unknown): boolean {
   return value === true || value === 'true';
 }
@@ -224,7 +228,8 @@ export class SignInComponent implements OnInit {
     void quietly(this.notify.show());
     try {
       const answer = await this.account.login(request);
-      this.takeAnswer(answer ?? {});
+      if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
+      this.takeAnswer(answer);
       this.step.set('complete');
     } catch (err) {
       console.warn('Sign-in by room number failed', statusOf(err));
@@ -306,12 +311,13 @@ export class SignInComponent implements OnInit {
       let answer: UserData;
       try {
         answer = await this.account.loginWithEmail({ email: this.loginEmailText(), password: this.loginPassword() });
+        if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
       } catch (err) {
         console.warn('Sign-in by e-mail failed', statusOf(err));
         await this.warn('WrongPassword');
         return;
       }
-      await this.saveUserLocal({ ...(answer ?? {}) });
+      await this.saveUserLocal({ ...answer });
     } finally {
       this.busy.set(false);
     }
