@@ -15,10 +15,10 @@ export const routes: Routes = [
   { path: 'home', loadComponent: loadHomeLayout },
 
   // modals that also have a route of their own
-  { path: 'sign-in', loadComponent: placeholder },
-  { path: 'register', loadComponent: placeholder },
-  { path: 'confirm-sms', loadComponent: placeholder },
-  { path: 'info-detail', loadComponent: placeholder },
+  { path: 'sign-in', loadComponent: () => import('../shared/sign-in/sign-in.component').then((m) => m.SignInComponent) },
+  { path: 'register', loadComponent: () => import('../shared/register/register.component').then((m) => m.RegisterComponent) },
+  { path: 'confirm-sms', loadComponent: () => import('../shared/confirm-sms/confirm-sms.component').then((m) => m.ConfirmSmsComponent) },
+  { path: 'info-detail', loadComponent: () => import('../shared/info-detail/info-detail.component').then((m) => m.InfoDetailComponent) },
   { path: 'random-campaign', loadComponent: placeholder },
   { path: 'basket', loadComponent: () => import('../shared/basket/basket.component').then((m) => m.BasketComponent) },
   { path: 'basket-print', loadComponent: () => import('../shared/basket-print/basket-print.component').then((m) => m.BasketPrintComponent) },
