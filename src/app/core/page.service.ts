@@ -2,6 +2,7 @@ import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from './account.service';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService, EventSubscription } from './events.service';
@@ -129,6 +130,7 @@ export class PageService {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly api = inject(ApiService);
+  private readonly account = inject(AccountService);
   private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
   private readonly injector = inject(Injector);
@@ -480,8 +482,7 @@ export class PageService {
       } else if (status === 400 || status === 404) {
         await this.quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
         if (pathOf(this.router.url) !== '/home') await this.navigate('/home');
-        await this.storage.remove(AppConfig.Keys.userData);
-        this.events.publish(AppConfig.Keys.userData_refresh, null);
+        await this.account.signOut();
       } else {
         await this.quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
       }
