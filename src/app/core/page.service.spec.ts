@@ -408,6 +408,7 @@ describe('PageService', () => {
         expect(notify.presentToast).toHaveBeenCalledWith(null, text, 'top', 'danger', 2000);
         expect(history.url).toBe('/home');
         expect(stored('userData')).toBeUndefined();
+        expect(stored('smsConfirmed')).toBeUndefined();
         expect(published).toContainEqual(['userData:refresh', null]);
         expect(page.userData).toBeNull();
         expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
