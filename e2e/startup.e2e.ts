@@ -16,7 +16,8 @@ test.describe('start-up on a phone browser', () => {
     await demo.switches({ homePage: 'HomeIcon' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('[data-home-layout]')).toHaveAttribute('data-home-layout', 'HomeIcon');
+    // the icon-tile layout, or the stand-in that names it while the layout is not built
+    await expect(page.locator('app-home-icons, [data-home-layout="HomeIcon"]').first()).toBeAttached();
     // a phone browser has no push id to register
     expect(await demo.recorded('MobileRegisters')).toEqual([]);
     // the in-app splash closes by itself
