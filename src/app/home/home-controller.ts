@@ -1,0 +1,596 @@
+import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { pathSegment } from '../core/account.service';
+import { ApiService } from '../core/api.service';
+import { AppConfig } from '../core/app-config';
+import { CampaignService } from '../core/campaign.service';
+import { EventsService, EventSubscription } from '../core/events.service';
+import { GetHomeService } from '../core/get-home.service';
+import { ImageGalleryService } from '../core/image-gallery.service';
+import { NotifyService } from '../core/notify.service';
+import { OpenPageService } from '../core/open-page.service';
+import { PageService } from '../core/page.service';
+import type { MenuList, PageItem, PageTexts } from '../core/records/content';
+import type { HomeData } from '../core/records/endpoints';
+import type { UserData } from '../core/records/guest';
+import type { FontSettings, GlobalAlignment, GlobalSettings } from '../core/records/tenant';
+import { StorageService } from '../core/storage.service';
+import { UnreadCountService } from '../core/unread-count.service';
+import { greetingText } from './greeting';
+import { titleBarStyle } from './home-grid';
+import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
+import type { HomeOptions, SliderScheme } from './home-options';
+import { infoSlideTap } from './info-slide-tap';
+import { readySlideCarousel } from './slide-carousel';
+import { contentText } from './tile-image';
+import { humidityText, weatherTempText } from './weather-text';
+
+/** Event names and store keys the home screens use by their literal names. */
+export const UNREAD_COUNT_EVENT = 'unread-notification-count::refresh';
+export const MENU_CLICKED_EVENT = 'menu-clicked';
+const PAGE_COUNTER_KEY = 'pageCounter';
+const MENU_KEY = 'menu';
+const DATA_STATE = 'data';
+
+/** Header offset: each item's first timer, then the one that measures. */
+export const OFFSET_ITEM_MS = 250;
+export const OFFSET_APPLY_MS = 1000;
+/** Screens up to this width keep the grid where it is. */
+export const OFFSET_MIN_WIDTH_PX = 460;
+/** The one retry of the information-slider settings read. */
+export const SETTINGS_RETRY_MS = 500;
+/** The greeting follows the clock by the minute. */
+const CLOCK_TICK_MS = 60_000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a list answer; anything that is not a record is dropped. */
+function recordsOf<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A list id of the settings: a number or a non-blank text; null when not set. */
+function idOf(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+function countOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The state and operations every home layout shares. A layout page creates one with its options
+ * (in a field initialiser, so that it can inject), calls `create()` once and `enter()` on every
+ * entry, and draws the signals.
+ */
+export class HomeController {
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly notify = inject(NotifyService);
+  private readonly api = inject(ApiService);
+  private readonly getHome = inject(GetHomeService);
+  private readonly gallery = inject(ImageGalleryService);
+  private readonly campaigns = inject(CampaignService);
+  private readonly unread = inject(UnreadCountService);
+  private readonly page = inject(PageService);
+  private readonly opener = inject(OpenPageService);
+  private readonly nav = inject(NavController);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly document = inject(DOCUMENT);
+
+  /** The staff edition, read once per page. */
+  readonly isPersonel = AppConfig.Api.IsPersonel;
+
+  readonly homeData = signal<PageItem[]>([]);
+  readonly pageLanguageContent = signal<PageTexts>({});
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly topLogo = signal<string | undefined>(undefined);
+  readonly bottomLogo = signal<string | undefined>(undefined);
+  readonly pageTitleAling = signal(false);
+  readonly exploreButton = signal(true);
+  readonly butonDetailText = signal(true);
+  readonly isAlignmentComplete = signal(false);
+  readonly globalSliderWorkScheme = signal<number>(0);
+  readonly sliderData = signal<SlideRecord[]>([]);
+  readonly sliderLoaded = signal(false);
+  readonly unReadNotificationCount = signal(0);
+  readonly infoSliderList = signal<PageItem[]>([]);
+  readonly isInfoSliderActive = signal(false);
+  /** The whole information-list answer, for the all-button. */
+  readonly infoListData = signal<InfoListAnswer | null>(null);
+  readonly backgroundImage = signal<PageItem | null>(null);
+  readonly toolbarList = signal<PageItem[]>([]);
+  readonly toolbarLoaded = signal(false);
+  readonly toolbarColor = signal('black');
+  readonly weather = signal(false);
+  readonly weatherTemp = signal('');
+  readonly humidity = signal('');
+  readonly userData = signal<UserData | null>(null);
+  /** Top margin of the item area on wide screens: the header row's height, once measured. */
+  readonly itemsMarginTop = signal<number | null>(null);
+
+  /** The page context's language, which follows every language change. */
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** The slider is drawn once its answer is there, and only while its scheme stands. */
+  readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
+  /** Title bars of the tiles: the settings' menu colour, font colour and blur of the picture behind. */
+  readonly titleBarStyle = computed(() => titleBarStyle(this.globalSettings()));
+
+  private readonly clock = signal(0);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions: EventSubscription[] = [];
+  private userVersion = 0;
+  private destroyed = false;
+
+  constructor(readonly options: HomeOptions) {
+    inject(DestroyRef).onDestroy(() => this.destroy());
+  }
+
+  // --- lifecycle ------------------------------------------------------------------------------
+
+  /** Once per page instance. */
+  create(): void {
+    void this.read<FontSettings>(AppConfig.Keys.fontSettings).then((fonts) => this.fontSettings.set(isRecord(fonts) ? fonts : null));
+    if (this.options.userCard) this.followUser();
+    if (this.options.badge) {
+      this.subscriptions.push(
+        this.events.subscribe(UNREAD_COUNT_EVENT, (value) => {
+          const count = countOf(value);
+          if (count !== null) this.unReadNotificationCount.set(count);
+        }),
+      );
+    }
+    if (this.options.infoSlider) void this.getSettingsFromCache();
+    if (this.options.toolbar) void this.readToolbar();
+    if (this.options.slideCarousel) void readySlideCarousel();
+    void this.getHomeData();
+    if (this.options.settingsDelayMs > 0) this.later(this.options.settingsDelayMs, () => void this.settingsChain());
+    else void this.settingsChain();
+  }
+
+  /** On every entry: the first showing and each return from a page opened from here. */
+  enter(): void {
+    this.storage
+      .set(AppConfig.Keys.isInfo, false)
+      .then(() => this.events.publish(AppConfig.Keys.isInfo, false))
+      .catch((err: unknown) => console.error('home: storing isInfo failed', err));
+    if (this.options.resetsPageCounter) {
+      this.storage.set(PAGE_COUNTER_KEY, 0).catch((err: unknown) => console.error('home: storing pageCounter failed', err));
+    }
+    void this.getDeviceState();
+    if (this.options.weather) void this.getWeatherStatus();
+    this.hideIndicator();
+    this.clock.update((tick) => tick + 1);
+  }
+
+  // --- home items -----------------------------------------------------------------------------
+
+  async getHomeData(): Promise<void> {
+    let answer: HomeData;
+    try {
+      const guest = this.options.userCard ? await this.read<UserData>(AppConfig.Keys.userData) : null;
+      answer = await this.getHome.GetHome(this.options.userCard && isRecord(guest) ? guest : null);
+    } catch (err) {
+      console.error('home: the home items failed', err);
+      this.hideIndicator();
+      return;
+    }
+    const texts = isRecord(answer) ? answer.pageLanguageContent : null;
+    const items = isRecord(answer) ? recordsOf<PageItem>(answer.homePages) : null;
+    if (!items) console.error('home: the home answer has no item list');
+    this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
+    this.homeData.set(items ?? []);
+    this.hideIndicator();
+    this.startOffsetTimers(items?.length ?? 0);
+  }
+
+  /** A home tile: the page opener with the item as it is. */
+  goDetail(item: PageItem): void {
+    this.open(item);
+  }
+
+  /** A toolbar entry: the page opener with the entry as it is. */
+  OpenPage(item: PageItem): void {
+    this.open(item);
+  }
+
+  // --- header buttons -------------------------------------------------------------------------
+
+  /** The menu button toggles the side menu itself; the root only hears that it was tapped. */
+  menuToggleButton(): void {
+    this.events.publish(MENU_CLICKED_EVENT, '');
+  }
+
+  openSettings(): void {
+    void this.page.goWithoutTitle('/settings');
+  }
+
+  /** The bell: the notification inbox, titled from the home texts. */
+  openSpecial(): void {
+    this.open({
+      mobilePage: AppConfig.PageNames.TavrinSpecial,
+      parametrId: 0,
+      parentId: 0,
+      languageContent: this.pageLanguageContent() as PageItem['languageContent'],
+    });
+  }
+
+  goProfile(): void {
+    const route = this.isPersonel ? 'profile-personel' : 'profile';
+    if (this.options.profile === 'user-card') {
+      if (this.userData()) {
+        this.openProfile(route);
+        return;
+      }
+      if (this.isPersonel) {
+        void this.toGroupLogin();
+        return;
+      }
+    }
+    if (this.page.isSignIn(route)) this.openProfile(route);
+  }
+
+  private openProfile(route: string): void {
+    this.page.setData(AppConfig.Keys.pageTitle, '');
+    this.opener.go(route).catch((err: unknown) => console.error('home: opening the profile failed', err));
+  }
+
+  private async toGroupLogin(): Promise<void> {
+    try {
+      await this.storage.removeAll();
+    } catch (err) {
+      console.error('home: clearing the store failed', err);
+    }
+    try {
+      await this.nav.navigateRoot('/group-login');
+    } catch (err) {
+      console.error('home: opening the group login failed', err);
+    }
+  }
+
+  // --- unread count ---------------------------------------------------------------------------
+
+  async getDeviceState(): Promise<void> {
+    const token = await this.read<unknown>(AppConfig.Keys.registerToken);
+    if (typeof token !== 'string' && typeof token !== 'number') return;
+    if (String(token).trim() === '') return;
+    try {
+      const count = countOf(await this.unread.UnreadCount(String(token)));
+      if (count !== null) this.events.publish(UNREAD_COUNT_EVENT, count);
+    } catch (err) {
+      // The badges keep what they show.
+      console.warn('home: the unread count failed', err);
+    }
+  }
+
+  // --- image slider ---------------------------------------------------------------------------
+
+  async getSliderAnnouncement(id: unknown): Promise<void> {
+    await this.loadSlides(1, () => this.api.get<unknown>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`), (a) => a);
+  }
+
+  async getSliderCampaigns(id: unknown): Promise<void> {
+    await this.loadSlides(2, () => this.campaigns.GetCampaignList(pathIdOf(id)), (a) => (isRecord(a) ? a['campaigns'] : null));
+  }
+
+  /** A failed gallery leaves the slider hidden for good, without touching the scheme. */
+  async getSliderImages(): Promise<void> {
+    try {
+      const slides = recordsOf<SlideRecord>(await this.gallery.GetImages());
+      if (!slides) throw new Error('the gallery answer is not a list');
+      this.sliderData.set(slides);
+      this.sliderLoaded.set(true);
+    } catch (err) {
+      console.error('home: the gallery failed', err);
+    }
+  }
+
+  async getSliderInfo(id: unknown): Promise<void> {
+    await this.loadSlides(4, () => this.api.get<unknown>(this.infoListPath(id)), (a) => (isRecord(a) ? a['tavrinInfos'] : null));
+  }
+
+  private async loadSlides(scheme: SliderScheme, request: () => Promise<unknown>, list: (answer: unknown) => unknown): Promise<void> {
+    try {
+      const slides = recordsOf<SlideRecord>(list(await request()));
+      if (!slides) throw new Error('the slider answer has no list');
+      this.sliderData.set(slides);
+      this.sliderLoaded.set(true);
+    } catch (err) {
+      console.error(`home: the slider (scheme ${scheme}) failed`, err);
+      this.globalSliderWorkScheme.set(0);
+    }
+  }
+
+  private startSlider(settings: GlobalSettings | null): void {
+    const scheme = typeof settings?.slider === 'number' && Number.isInteger(settings.slider) ? settings.slider : 0;
+    this.globalSliderWorkScheme.set(scheme);
+    const parameter = idOf(settings?.sliderParametrId) ?? 0;
+    if (scheme === 1) void this.getSliderAnnouncement(parameter);
+    else if (scheme === 2) void this.getSliderCampaigns(parameter);
+    else if (scheme === 3) void this.getSliderImages();
+    else if (scheme === 4) void this.getSliderInfo(parameter);
+  }
+
+  openSliderItem(record: SlideRecord): void {
+    const scheme = this.globalSliderWorkScheme() as SliderScheme;
+    if (!this.options.slideTaps.includes(scheme)) return;
+    if (scheme === 1) this.openAnnouncementDetail(record);
+    else if (scheme === 2) void this.openCampaignDetail(record);
+    else if (scheme === 4) void this.goDetailInfoSlider(record as PageItem);
+  }
+
+  openAnnouncementDetail(record: SlideRecord): void {
+    this.page.setData(AppConfig.Keys.item, record);
+    void this.page.go('announcement-detail', contentText(record, this.lang(), 'title'));
+  }
+
+  /** A failed detail removes the slider for the rest of the page's life; nothing opens. */
+  async openCampaignDetail(record: SlideRecord): Promise<void> {
+    let answer: CampaignDetailAnswer;
+    try {
+      answer = await this.api.get<CampaignDetailAnswer>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(record?.id)}`);
+      if (!isRecord(answer)) throw new Error('the campaign detail is not a record');
+    } catch (err) {
+      console.error('home: the campaign detail failed', err);
+      this.globalSliderWorkScheme.set(0);
+      return;
+    }
+    const title = contentText(isRecord(answer.campaign) ? answer.campaign : null, this.lang(), 'title');
+    this.page.setData(AppConfig.Keys.pageTitle, title);
+    this.page.setData(AppConfig.Keys.item, answer);
+    void this.page.go('campaign-detail', title);
+  }
+
+  // --- information slider ---------------------------------------------------------------------
+
+  /** Settings of the information slider; when none are stored yet, one more look 500 ms later. */
+  async getSettingsFromCache(retry = false): Promise<void> {
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    if (!isRecord(settings)) {
+      if (!retry) this.later(SETTINGS_RETRY_MS, () => void this.getSettingsFromCache(true));
+      return;
+    }
+    const color = textOf(settings.toolbarColor);
+    if (color) this.toolbarColor.set(color);
+    if (!retry && 'weatherCity' in settings && settings.weatherCity !== null && settings.weatherCity !== undefined) {
+      this.weather.set(true);
+    }
+    const infoId = idOf(settings.infoSlideId);
+    if (infoId !== null) void this.getInfoSliderList(infoId);
+    const backgroundId = idOf(settings.backgroundImgId);
+    if (!retry && this.options.backgroundImage && backgroundId !== null) void this.getInfoDetail(backgroundId);
+  }
+
+  /** An empty or failed list leaves the information slider hidden. */
+  async getInfoSliderList(id: unknown): Promise<void> {
+    try {
+      const answer = await this.api.get<InfoListAnswer>(this.infoListPath(id));
+      const items = isRecord(answer) ? recordsOf<PageItem>(answer.tavrinInfos) : null;
+      if (!items || items.length === 0) return;
+      this.infoListData.set(answer);
+      this.infoSliderList.set(items);
+      this.isInfoSliderActive.set(true);
+    } catch (err) {
+      console.warn('home: the information list failed', err);
+    }
+  }
+
+  /** The background picture's record. */
+  async getInfoDetail(id: unknown): Promise<void> {
+    try {
+      const answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      if (isRecord(answer) && isRecord(answer.info)) this.backgroundImage.set(answer.info);
+    } catch (err) {
+      console.warn('home: the background picture failed', err);
+    }
+  }
+
+  async goDetailInfoSlider(item: PageItem): Promise<void> {
+    this.page.setData(AppConfig.Keys.item, item);
+    const tap = infoSlideTap(item, this.lang());
+    switch (tap.kind) {
+      case 'browser':
+        await this.page.openUrl(tap.link);
+        return;
+      case 'frame':
+        await this.page.openUrlInFrame(item);
+        return;
+      case 'opener':
+        this.open(tap.item);
+        return;
+      case 'list': {
+        const isInfo = await this.read<unknown>(AppConfig.Keys.isInfo);
+        void this.page.go(`tavrin-info/${pathSegment(item.id)}`, tap.title);
+        this.page.setDataForParentInfo(item);
+        this.events.publish(AppConfig.Keys.isInfo, isInfo);
+        return;
+      }
+      case 'detail':
+        this.page.setData(AppConfig.Keys.pageTitle, tap.title);
+        try {
+          await this.nav.navigateForward('tavrin-info-detail');
+        } catch (err) {
+          console.error('home: opening the information detail failed', err);
+        }
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** The all-button: the whole kept list, shown by the list page without a new request. */
+  async openMenu(): Promise<void> {
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const id = idOf(isRecord(settings) ? settings.infoSlideId : null);
+    if (id === null) return;
+    this.page.setData(DATA_STATE, this.infoListData());
+    const texts = this.pageLanguageContent()[this.lang()];
+    void this.page.go(`tavrin-info/${pathSegment(id)}`, texts?.['Highlighted'] ?? '');
+  }
+
+  private infoListPath(id: unknown): string {
+    const base = `${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`;
+    return this.options.listsByLanguage ? `${base}/${pathSegment(this.lang())}` : base;
+  }
+
+  // --- weather --------------------------------------------------------------------------------
+
+  async getWeatherStatus(): Promise<void> {
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    if (!isRecord(settings) || !('weatherCity' in settings)) return;
+    const city = settings.weatherCity as unknown;
+    if ((typeof city !== 'string' && typeof city !== 'number') || String(city).trim() === '') return;
+    try {
+      const answer = await this.api.get<WeatherReply>(`${AppConfig.Api.Weather}/${pathSegment(city)}`);
+      const main = isRecord(answer) && isRecord(answer.main) ? answer.main : null;
+      const temp = weatherTempText(main?.['temp']);
+      if (temp !== null) this.weatherTemp.set(temp);
+      else console.error('home: the weather answer has no temperature');
+      if (this.options.humidity) {
+        const humidity = humidityText(main?.['humidity']);
+        if (humidity !== null) this.humidity.set(humidity);
+      }
+    } catch (err) {
+      console.error('home: the weather failed', err);
+    }
+  }
+
+  async openWeather(): Promise<void> {
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    if (!isRecord(settings) || settings.weatherCity === null || settings.weatherCity === undefined) return;
+    const address = textOf(this.pageLanguageContent()[this.lang()]?.['weather']);
+    if (address) await this.page.openUrl(address);
+  }
+
+  // --- greeting -------------------------------------------------------------------------------
+
+  /** The greeting of the device clock's hour in the current language; read again on every draw. */
+  getDateBasedText(): string | undefined {
+    this.clock();
+    return greetingText(this.pageLanguageContent(), this.lang(), new Date());
+  }
+
+  // --- header offset --------------------------------------------------------------------------
+
+  /** On wide screens the grid starts below the header row, whatever its own top margin. */
+  getPaddingForResponsive(): void {
+    const view = this.document.defaultView;
+    if (!view || view.innerWidth <= OFFSET_MIN_WIDTH_PX) return;
+    const header = this.host.querySelector('[data-home-header]');
+    if (!(header instanceof view.HTMLElement)) return;
+    this.itemsMarginTop.set(header.offsetHeight);
+  }
+
+  private startOffsetTimers(items: number): void {
+    if (this.options.headerOffset === 'once') {
+      this.later(OFFSET_APPLY_MS, () => this.getPaddingForResponsive());
+    } else if (this.options.headerOffset === 'perItem') {
+      for (let i = 0; i < items; i++) {
+        this.later(OFFSET_ITEM_MS, () => this.later(OFFSET_APPLY_MS, () => this.getPaddingForResponsive()));
+      }
+    }
+  }
+
+  // --- settings chain, user and toolbar -------------------------------------------------------
+
+  /** Settings and logos, then the alignment switches (the body shows), then the slider. */
+  private async settingsChain(): Promise<void> {
+    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const held = isRecord(settings) ? settings : null;
+    this.globalSettings.set(held);
+    this.topLogo.set(textOf(held?.topLogo));
+    this.bottomLogo.set(textOf(held?.bottomLogo));
+
+    const alignment = await this.read<GlobalAlignment>(AppConfig.Keys.globalAlingment);
+    if (isRecord(alignment)) {
+      if (typeof alignment.pageTitleAling === 'boolean') this.pageTitleAling.set(alignment.pageTitleAling);
+      if (typeof alignment.exploreButton === 'boolean') this.exploreButton.set(alignment.exploreButton);
+      if (typeof alignment.butonDetailText === 'boolean') this.butonDetailText.set(alignment.butonDetailText);
+    }
+    this.isAlignmentComplete.set(true);
+
+    const latest = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    if (!this.destroyed) this.startSlider(isRecord(latest) ? latest : null);
+  }
+
+  /** The user card follows the stored guest and every sign-in or sign-out after it. */
+  private followUser(): void {
+    const version = this.userVersion;
+    void this.read<UserData>(AppConfig.Keys.userData).then((user) => {
+      if (this.userVersion === version) this.userData.set(isRecord(user) ? user : null);
+    });
+    this.subscriptions.push(
+      this.events.subscribe(AppConfig.Keys.userData_refresh, (user) => {
+        this.userVersion += 1;
+        this.userData.set(isRecord(user) ? (user as UserData) : null);
+      }),
+    );
+    this.later(CLOCK_TICK_MS, () => this.tick());
+  }
+
+  private tick(): void {
+    this.clock.update((n) => n + 1);
+    this.later(CLOCK_TICK_MS, () => this.tick());
+  }
+
+  /** The toolbar is every main-menu group's children, group after group. */
+  private async readToolbar(): Promise<void> {
+    const menu = await this.read<MenuList>(MENU_KEY);
+    const groups = isRecord(menu) ? recordsOf<{ children?: unknown }>(menu.mainMenu) : null;
+    const entries = (groups ?? []).flatMap((group) => recordsOf<PageItem>(group.children) ?? []);
+    this.toolbarList.set(entries);
+    this.toolbarLoaded.set(true);
+  }
+
+  // --- small helpers --------------------------------------------------------------------------
+
+  private open(item: PageItem): void {
+    this.opener.OpenPage(item).catch((err: unknown) => console.error('home: opening an item failed', err));
+  }
+
+  private hideIndicator(): void {
+    this.notify.hide().catch((err: unknown) => console.error('home: hiding the indicator failed', err));
+  }
+
+  /** A store read that gives null when it fails: a missing record counts as empty. */
+  private async read<T>(key: string): Promise<T | null> {
+    try {
+      return await this.storage.get<T>(key);
+    } catch (err) {
+      console.error(`home: reading ${key} failed`, err);
+      return null;
+    }
+  }
+
+  private later(ms: number, work: () => void): void {
+    if (this.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private destroy(): void {
+    this.destroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+  }
+}
+
+/** Campaign list ids go into the path as they are given; the service encodes them. */
+function pathIdOf(id: unknown): number | string {
+  return typeof id === 'number' || typeof id === 'string' ? id : 0;
+}

@@ -1,0 +1,83 @@
+import type { PageItem } from '../core/records/content';
+import { academyTileForm, isTextCard, showsExploreRow, tileCols, titleBarStyle, wideRowPlacement } from './home-grid';
+
+const items = (...cols: unknown[]): PageItem[] => cols.map((pageCols) => ({ pageCols }) as PageItem);
+
+describe('home grid widths', () => {
+  it.each([
+    [4, 4],
+    [6, 6],
+    [8, 8],
+    [12, 12],
+    [3, 3],
+    [null, 12],
+    [undefined, 12],
+    [0, 12],
+    [13, 12],
+    [6.5, 12],
+    ['6', 12],
+  ])('pageCols %j takes %i columns', (pageCols, expected) => {
+    expect(tileCols({ pageCols } as PageItem)).toBe(expected);
+  });
+});
+
+describe('text card of the default layout', () => {
+  it.each([
+    [{ isTitleInfo: true, pageCols: 12 }, true],
+    [{ isTitleInfo: true, pageCols: 6 }, false],
+    [{ isTitleInfo: false, pageCols: 12 }, false],
+    [{ isTitleInfo: null, pageCols: 12 }, false],
+    [{ isTitleInfo: 'true', pageCols: 12 }, false],
+    [{ isTitleInfo: true }, true],
+  ])('%j is a text card: %s', (item, expected) => {
+    expect(isTextCard(item as PageItem)).toBe(expected);
+  });
+});
+
+describe('wide rows of the edge-to-edge layout', () => {
+  const edges = (list: PageItem[]) => list.map((item, i) => wideRowPlacement(item, i)?.edge ?? 'card');
+
+  it.each([
+    [[12, 6, 6, 12], ['right', 'card', 'card', 'left']],
+    [[12, 12, 12], ['right', 'left', 'right']],
+    [[6, 6, 4, 4, 4], ['card', 'card', 'card', 'card', 'card']],
+    [[6, 12, 6, 12], ['card', 'left', 'card', 'left']],
+  ])('widths %j give %j', (cols, expected) => {
+    expect(edges(items(...cols))).toEqual(expected);
+  });
+
+  it('moves rows at even positions one column right and keeps odd ones at the first column', () => {
+    expect(wideRowPlacement({ pageCols: 12 }, 0)).toEqual({ size: 11, offset: 1, edge: 'right' });
+    expect(wideRowPlacement({ pageCols: 12 }, 1)).toEqual({ size: 11, offset: 0, edge: 'left' });
+  });
+});
+
+describe('academy tiles', () => {
+  it.each([
+    // pageCols, form, explore row with the switch on, with it off
+    [4, 'picture', false, false],
+    [6, 'picture', false, false],
+    [8, 'picture', false, false],
+    [12, 'halves', false, false],
+    [3, 'halves', true, false],
+    [null, 'halves', false, false],
+  ])('width %j is a %s tile; explore row on: %s, off: %s', (pageCols, form, exploreOn, exploreOff) => {
+    const item = { pageCols } as PageItem;
+    expect(academyTileForm(item)).toBe(form);
+    expect(showsExploreRow(item, true)).toBe(exploreOn);
+    expect(showsExploreRow(item, false)).toBe(exploreOff);
+  });
+});
+
+describe('title bar style', () => {
+  it.each([
+    [{ menuColor: '#123', fontColor: '#fff', blur: 6 }, { background: '#123', color: '#fff', blur: 'blur(6px)' }],
+    [{ menuColor: '#123', fontColor: '#fff', blur: 0 }, { background: '#123', color: '#fff', blur: null }],
+    [{ blur: -2 }, { background: null, color: null, blur: null }],
+    [{ blur: '6', menuColor: ' ' }, { background: null, color: null, blur: null }],
+    [null, { background: null, color: null, blur: null }],
+  ])('%j', (settings, expected) => {
+    const style = titleBarStyle(settings as never);
+    expect({ background: style['background'], color: style['color'], blur: style['backdrop-filter'] }).toEqual(expected);
+  });
+});

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { globeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+
+/** What stands in the header row's outer columns. */
+export type HeaderStart = 'menu' | 'bell' | 'empty';
+export type HeaderEnd = 'globe' | 'profile' | 'empty';
+
+/**
+ * The home header row in columns of 2, 8 and 2 of 12: a menu button or a bell with its badge, the
+ * top logo, and a globe (settings) or a person (profile). The wide-screen header offset measures
+ * the element that carries `data-home-header`.
+ */
+@Component({
+  selector: 'app-home-header-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon, IonBadge, IonMenuButton],
+  templateUrl: './home-header-row.component.html',
+  styleUrl: './home-header-row.component.scss',
+})
+export class HomeHeaderRowComponent {
+  readonly start = input<HeaderStart>('menu');
+  readonly end = input<HeaderEnd>('globe');
+  readonly logo = input<string | undefined>(undefined);
+  /** The bell badge's number, 0 included. */
+  readonly count = input(0);
+
+  readonly menuTap = output<void>();
+  readonly bellTap = output<void>();
+  readonly globeTap = output<void>();
+  readonly profileTap = output<void>();
+
+  constructor() {
+    addIcons({ 'globe-outline': globeOutline, 'notifications-outline': notificationsOutline, 'person-outline': personOutline });
+  }
+}

@@ -1,0 +1,189 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppConfig } from '../core/app-config';
+import type { PageItem } from '../core/records/content';
+import { UNREAD_COUNT_EVENT } from './home-controller';
+import { HomePage } from './home/home.page';
+import { Home2Page } from './home2/home2.page';
+import { HomeIconsPage } from './home-icon/home-icons.page';
+import { KestovaAcademyPage } from './kestova-academy/kestova-academy.page';
+import { API, homeTestBed, settle, SETTINGS, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
+import { prepareTestDom } from './testing/test-dom';
+
+const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
+
+async function render<T>(page: Type<T>, setup: HomeSetup = {}) {
+  const bed = homeTestBed(setup);
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
+  const refresh = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return { ...bed, fixture, el, all, refresh };
+}
+
+const homeOf = (list: PageItem[]) => ({ [API.TavrinHomePages]: { homePages: list, pageLanguageContent: TEXTS } });
+
+describe('home layouts', () => {
+  const personel = AppConfig.Api.IsPersonel;
+
+  beforeAll(() => prepareTestDom());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    AppConfig.Api.IsPersonel = personel;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the default layout', HomePage],
+    ['the edge-to-edge layout', Home2Page],
+    ['the icon layout', HomeIconsPage],
+    ['the academy layout', KestovaAcademyPage],
+  ] as const)('%s draws nothing before the alignment record is read, then one tile per item', async (_name, page) => {
+    const bed = homeTestBed({ answers: homeOf(items(12, 6, 6, 4, 4, 4)) });
+    const fixture = TestBed.createComponent(page as Type<unknown>);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('[data-home-item]')).toHaveLength(0);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('[data-home-item]')).toHaveLength(6);
+    const first = el.querySelector<HTMLElement>('[data-home-item]')!;
+    first.click();
+    expect(bed.opener.OpenPage).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  describe('default layout', () => {
+    it('draws a text card only for full-width items that ask for it', async () => {
+      const list = [
+        { ...tile(1, 12), isTitleInfo: true, languageContent: { en: { title: 'Spa', titleInfo: 'Open daily' } } },
+        { ...tile(2, 6), isTitleInfo: true },
+        { ...tile(3, 12), isTitleInfo: false },
+        tile(4, 6),
+      ];
+      const { all } = await render(HomePage, { answers: homeOf(list) });
+      expect(all('.text-card')).toHaveLength(1);
+      expect(all('.text-card')[0].textContent).toContain('Open daily');
+      expect(all('.picture-tile')).toHaveLength(3);
+      expect(all('ion-col.cell').map((c) => c.getAttribute('size') ?? (c as unknown as { size: string }).size)).toEqual([12, 6, 12, 6].map(String));
+    });
+
+    it.each([
+      ['with a top logo', SETTINGS, 1],
+      ['without a top logo', { ...SETTINGS, topLogo: null }, 0],
+    ])('%s keeps the menu and globe in place', async (_name, globalSettings, logos) => {
+      const { el, page, published } = await render(HomePage, { store: { globalSettings } });
+      expect(el.querySelectorAll('.logo img')).toHaveLength(logos);
+      expect(el.querySelector('ion-menu-button')).not.toBeNull();
+      el.querySelector<HTMLElement>('[data-action="settings"]')!.click();
+      expect(page.goWithoutTitle).toHaveBeenCalledWith('/settings');
+      el.querySelector<HTMLElement>('ion-menu-button')!.click();
+      expect(published).toContainEqual(['menu-clicked', '']);
+    });
+
+    it('shows the slider only while it has an answer', async () => {
+      const shown = await render(HomePage);
+      expect(shown.el.querySelectorAll('app-home-slider swiper-slide')).toHaveLength(1);
+      TestBed.resetTestingModule();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failed = await render(HomePage, { answers: { [`${API.TavrinCampaigns}/706`]: new Error('500') } });
+      expect(failed.el.querySelector('app-home-slider')).toBeNull();
+      expect(failed.all('[data-home-item]')).toHaveLength(3);
+    });
+  });
+
+  describe('edge-to-edge layout', () => {
+    it.each([
+      [[12, 6, 6, 12], ['right', null, null, 'left']],
+      [[12, 12, 12], ['right', 'left', 'right']],
+      [[6, 6, 4], [null, null, null]],
+    ])('widths %j touch the edges %j', async (cols, edges) => {
+      const { all } = await render(Home2Page, { answers: homeOf(items(...cols)) });
+      expect(all('[data-home-item]').map((tileEl) => tileEl.getAttribute('data-edge'))).toEqual(edges);
+    });
+  });
+
+  describe('icon layout', () => {
+    it('gives guests the menu and the globe, and no bell', async () => {
+      const { el } = await render(HomeIconsPage);
+      expect(el.querySelector('ion-menu-button')).not.toBeNull();
+      expect(el.querySelector('[data-home-badge]')).toBeNull();
+      expect(el.querySelector('[data-action="profile"]')).toBeNull();
+    });
+
+    it('gives staff the bell with its count from 0 on, and the profile button', async () => {
+      const { el, events, refresh, opener } = await render(HomeIconsPage, { personel: true });
+      expect(el.querySelector('ion-menu-button')).toBeNull();
+      expect(el.querySelector('[data-home-badge]')!.textContent!.trim()).toBe('0');
+      events.publish(UNREAD_COUNT_EVENT, 5);
+      await refresh();
+      expect(el.querySelector('[data-home-badge]')!.textContent!.trim()).toBe('5');
+      el.querySelector<HTMLElement>('[data-action="notifications"]')!.click();
+      expect(opener.OpenPage).toHaveBeenCalledWith(expect.objectContaining({ mobilePage: 'TavrinSpecial' }));
+      expect(el.querySelector('[data-action="profile"]')).not.toBeNull();
+    });
+
+    it.each([
+      ['with a bottom logo', SETTINGS, 1],
+      ['without one', { ...SETTINGS, bottomLogo: '' }, 0],
+    ])('%s', async (_name, globalSettings, logos) => {
+      const { el } = await render(HomeIconsPage, { store: { globalSettings } });
+      expect(el.querySelectorAll('.bottom-logo img')).toHaveLength(logos);
+    });
+  });
+
+  describe('academy layout', () => {
+    const cardSettings = { ...SETTINGS, academyUserCard: true };
+
+    it('draws picture tiles for 4, 6 and 8 and explore rows only on the other narrow cards', async () => {
+      const { all } = await render(KestovaAcademyPage, { answers: homeOf(items(4, 6, 8, 12, 3)) });
+      expect(all('[data-home-item]').map((t) => t.className)).toEqual(['picture-tile', 'picture-tile', 'picture-tile', 'halves', 'halves']);
+      expect(all('[data-home-item]').map((t) => t.querySelector('[data-explore]') !== null)).toEqual([false, false, false, false, true]);
+    });
+
+    it.each([
+      ['false', false],
+      ['absent', undefined],
+    ])('has no user card when the setting is %s', async (_name, academyUserCard) => {
+      const { el } = await render(KestovaAcademyPage, { store: { globalSettings: { ...SETTINGS, academyUserCard } } });
+      expect(el.querySelector('[data-user-card]')).toBeNull();
+    });
+
+    it('shows the greeting and the user, and falls back to the symbol when the user signs out', async () => {
+      vi.setSystemTime(new Date(2025, 5, 5, 11, 0));
+      const user = { name: 'Ada Lovelace', customerType: 'Student', country: 'UK', imageUrl: 'data:image/png;base64,AAAA' };
+      const { el, events, refresh } = await render(KestovaAcademyPage, {
+        store: { globalSettings: cardSettings, userData: user },
+        answers: homeOf(items(6)),
+      });
+      const card = () => el.querySelector<HTMLElement>('[data-user-card]')!;
+      expect(card().textContent).toContain('Good afternoon');
+      expect(card().textContent).toContain('Ada Lovelace');
+      expect(card().querySelector('img')).not.toBeNull();
+      events.publish(AppConfig.Keys.userData_refresh, null);
+      await refresh();
+      expect(card().textContent).not.toContain('Ada Lovelace');
+      expect(card().querySelector('ion-icon')).not.toBeNull();
+      expect(card().textContent).toContain('Good afternoon');
+    });
+
+    it.each([
+      [false, 'globe', true],
+      [true, 'bell', false],
+    ])('with pageTitleAling %s the header shows the %s', async (pageTitleAling, button, measured) => {
+      const { el } = await render(KestovaAcademyPage, {
+        store: { globalAlingment: { pageTitleAling, exploreButton: true, butonDetailText: true } },
+      });
+      expect(el.querySelector(`[data-action="${button === 'globe' ? 'settings' : 'notifications'}"]`)).not.toBeNull();
+      expect(el.querySelector('ion-menu-button')).toBeNull();
+      expect(el.querySelector('[data-home-header]') !== null).toBe(measured);
+      if (button === 'bell') expect(el.querySelector('[data-home-badge]')!.textContent!.trim()).toBe('0');
+    });
+  });
+});

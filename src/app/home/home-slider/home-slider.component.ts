@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output } from '@angular/core';
+import { PageService } from '../../core/page.service';
+import type { SlideRecord } from '../home-records';
+import { contentText, tileImage } from '../tile-image';
+
+/**
+ * The image slider of the home screens: one picture per slide, centred, advancing every 5 s and
+ * going on after a swipe, without page dots. The carousel's elements are defined by the page's
+ * controller when it is created.
+ */
+@Component({
+  selector: 'app-home-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home-slider.component.html',
+  styleUrl: './home-slider.component.scss',
+})
+export class HomeSliderComponent {
+  private readonly page = inject(PageService);
+
+  readonly slides = input.required<SlideRecord[]>();
+  /** Whether a tap on a slide opens something; otherwise slides are plain pictures. */
+  readonly tappable = input(true);
+  readonly slideTap = output<SlideRecord>();
+
+  image(slide: SlideRecord): string {
+    return tileImage(slide, this.page.shortLangCode);
+  }
+
+  title(slide: SlideRecord): string {
+    return contentText(slide, this.page.shortLangCode, 'title');
+  }
+}

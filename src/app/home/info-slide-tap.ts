@@ -1,0 +1,37 @@
+import type { PageItem } from '../core/records/content';
+import { isSurveyLink } from '../core/survey-link-marker';
+import { contentText } from './tile-image';
+
+/** What a tap on an information card does. */
+export type InfoSlideTap =
+  | { kind: 'browser'; link: string }
+  | { kind: 'frame' }
+  | { kind: 'opener'; item: PageItem }
+  | { kind: 'list'; title: string }
+  | { kind: 'detail'; title: string }
+  | { kind: 'none' };
+
+function blank(text: unknown): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+/**
+ * A web link of the language wins (system browser or frame page); then the page the item names,
+ * opened as a child item; then its own list when it has children, or its detail when it has a
+ * description; otherwise nothing.
+ */
+export function infoSlideTap(item: PageItem | null | undefined, lang: string): InfoSlideTap {
+  if (!item || typeof item !== 'object') return { kind: 'none' };
+  const link = contentText(item, lang, 'webPageUrl');
+  if (!blank(link) && !isSurveyLink(link)) {
+    return item.isWebPageInOut === true ? { kind: 'browser', link } : { kind: 'frame' };
+  }
+  if (!blank(item.mobilePage)) {
+    return { kind: 'opener', item: { ...item, hasChild: true, isSettings: { isCalendar: false } } };
+  }
+  const title = contentText(item, lang, 'title');
+  if (title === '') return { kind: 'none' };
+  if (item.hasChild === true) return { kind: 'list', title };
+  if (!blank(contentText(item, lang, 'description'))) return { kind: 'detail', title };
+  return { kind: 'none' };
+}

@@ -1,0 +1,17 @@
+let ready: Promise<void> | null = null;
+
+/**
+ * Defines the carousel's custom elements, once per process. The carousel code comes in its own
+ * download, so the home tiles do not wait for it; the slider's elements upgrade when it arrives.
+ */
+export function readySlideCarousel(): Promise<void> {
+  ready ??= import('swiper/element/bundle').then(
+    ({ register }) => register(),
+    (err: unknown) => {
+      // A later page may try again.
+      ready = null;
+      console.error('home: the slide carousel failed to load', err);
+    },
+  );
+  return ready;
+}

@@ -1,0 +1,123 @@
+import { ElementRef, signal, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import { NotifyService } from '../../core/notify.service';
+import { OpenPageService } from '../../core/open-page.service';
+import { PageService } from '../../core/page.service';
+import type { PageItem } from '../../core/records/content';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { MENU_CLICKED_EVENT, UNREAD_COUNT_EVENT } from '../home-controller';
+
+export const SUFFIX = AppConfig.const;
+export const API = AppConfig.Api;
+
+export interface HomeSetup {
+  store?: Record<string, unknown>;
+  /** Answers by request path; an Error rejects, a missing path rejects too. */
+  answers?: Record<string, unknown>;
+  personel?: boolean;
+  lang?: string;
+}
+
+export const TEXTS = {
+  en: { goodMorning: 'Good morning', goodDays: 'Good afternoon', goodEvening: 'Good evening', goodNight: 'Good night', Highlighted: 'Highlights', weather: 'https://weather.example/' },
+};
+
+export const tile = (id: number, pageCols = 6, mobilePage = 'TavrinInfo'): PageItem => ({
+  id,
+  mobilePage,
+  pageCols,
+  imageUrl: `https://cdn.example/${id}.png`,
+  languageContent: { en: { title: `Tile ${id}` } },
+});
+
+export const HOME_ANSWER = { homePages: [tile(1, 12), tile(2), tile(3)], pageLanguageContent: TEXTS };
+
+export const SETTINGS = {
+  topLogo: 'https://cdn.example/top.svg',
+  bottomLogo: 'https://cdn.example/bottom.svg',
+  slider: 2,
+  sliderParametrId: 706,
+  weatherCity: 'İstanbul/Old Town',
+  menuColor: '#123',
+  fontColor: '#fff',
+  blur: 4,
+};
+
+/** Lets store reads, answers and zero-delay timers run (fake timers). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Fake back-end, page context, opener and navigation around a memory store, for the home screens. */
+export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provider[]; configure?: () => void } = {}) {
+  const backend = new MemoryStorageBackend();
+  const store = { globalSettings: SETTINGS, ...options.store };
+  for (const [key, value] of Object.entries(store)) {
+    if (value !== undefined) backend.entries.set(`${key}${SUFFIX}`, value);
+  }
+  const answers: Record<string, unknown> = {
+    [API.TavrinHomePages]: HOME_ANSWER,
+    [API.TavrinHomePagesWithoutUserForPersonel]: HOME_ANSWER,
+    [`${API.TavrinCampaigns}/706`]: { campaigns: [{ id: 71, imageUrl: 'c.png' }] },
+    ...options.answers,
+  };
+  const api = {
+    get: vi.fn((path: string) => {
+      const answer = answers[path];
+      if (answer instanceof Error) return Promise.reject(answer);
+      if (!(path in answers)) return Promise.reject(new Error(`no answer for ${path}`));
+      return Promise.resolve(structuredClone(answer));
+    }),
+  };
+  const lang = signal(options.lang ?? 'en');
+  const page = {
+    get shortLangCode() {
+      return lang();
+    },
+    userData: null,
+    setData: vi.fn(),
+    go: vi.fn(async () => true),
+    goWithoutTitle: vi.fn(async () => undefined),
+    isSignIn: vi.fn(() => false),
+    openUrl: vi.fn(async () => undefined),
+    openUrlInFrame: vi.fn(async () => undefined),
+    setDataForParentInfo: vi.fn(),
+  };
+  const opener = { OpenPage: vi.fn(async () => undefined), go: vi.fn(async () => undefined) };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const notify = { hide: vi.fn(async () => undefined) };
+  const host = document.createElement('div');
+  const header = document.createElement('div');
+  header.setAttribute('data-home-header', '');
+  Object.defineProperty(header, 'offsetHeight', { value: 56 });
+  host.appendChild(header);
+
+  AppConfig.Api.IsPersonel = options.personel ?? false;
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      { provide: ApiService, useValue: api },
+      { provide: PageService, useValue: page },
+      { provide: OpenPageService, useValue: opener },
+      { provide: NavController, useValue: nav },
+      { provide: NotifyService, useValue: notify },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+      ...(extra.providers ?? []),
+    ],
+  });
+  extra.configure?.();
+  const events = TestBed.inject(EventsService);
+  const published: [string, unknown][] = [];
+  for (const name of [UNREAD_COUNT_EVENT, AppConfig.Keys.isInfo, MENU_CLICKED_EVENT]) {
+    events.subscribe(name, (value) => published.push([name, value]));
+  }
+  const stored = (key: string) => backend.entries.get(`${key}${SUFFIX}`);
+  const paths = () => api.get.mock.calls.map(([path]) => path);
+  return { api, page, opener, nav, notify, events, published, backend, stored, paths, lang, header, answers };
+}
+
+
