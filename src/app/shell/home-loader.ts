@@ -8,10 +8,10 @@ const placeholder: LayoutLoader = () => import('./placeholder.page').then((m) =>
 
 /** The home layout of each `homePage` value; one line per layout. */
 export const HOME_LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
-  Home1: placeholder,
-  Home2: placeholder,
-  HomeIcon: placeholder,
-  KestovaAcademy: placeholder,
+  Home1: () => import('../home/home/home.page').then((m) => m.HomePage),
+  Home2: () => import('../home/home2/home2.page').then((m) => m.Home2Page),
+  HomeIcon: () => import('../home/home-icon/home-icons.page').then((m) => m.HomeIconsPage),
+  KestovaAcademy: () => import('../home/kestova-academy/kestova-academy.page').then((m) => m.KestovaAcademyPage),
   HomeKestova: placeholder,
   HomeKestova2: placeholder,
   Home3: placeholder,
