@@ -418,8 +418,11 @@ describe('AppComponent start-up', () => {
 
     h.api.getWithoutToken.mockImplementation(() => Promise.resolve({ owners: [hotel()] }));
     h.router.url = '/connection-lost';
+    // a double tap runs start-up once
+    h.events.publish(START_UP_RETRY);
     h.events.publish(START_UP_RETRY);
     await settle();
+    expect(h.api.getWithoutToken).toHaveBeenCalledTimes(2);
     expect(h.globalSettings.getGlobalSettings).toHaveBeenCalledTimes(1);
     expect(h.navigations().at(-1)).toBe('/home');
   });

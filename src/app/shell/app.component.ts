@@ -111,6 +111,7 @@ export class AppComponent implements OnInit {
   private processSubscriptionsMade = false;
   /** The network re-check may restart once per visit of "connection-lost". */
   private connectionLostRestartUsed = false;
+  private retrying = false;
 
   constructor() {
     void this.storage
@@ -137,8 +138,11 @@ export class AppComponent implements OnInit {
     prefetchConnectionLostPage();
     // The connection-lost page offers to try again.
     this.events.subscribe(START_UP_RETRY, () => {
+      // A second tap while the first retry is still asking for the hotels adds nothing.
+      if (this.retrying) return;
+      this.retrying = true;
       this.connectionLostRestartUsed = true;
-      void this.appStartConfiguration();
+      void this.appStartConfiguration().finally(() => (this.retrying = false));
     });
   }
 

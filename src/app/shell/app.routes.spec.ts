@@ -1,9 +1,15 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppConfig } from '../core/app-config';
 import { routes } from './app.routes';
-import { resetHomeLayoutChoice } from './home-loader';
+import { HOME_LAYOUTS, resetHomeLayoutChoice } from './home-loader';
+
+/** Stands in for every page, so that these tests look at the paths alone. */
+@Component({ selector: 'app-stub', template: '' })
+class StubPage {}
+const stubbed = routes.map((r) => ({ ...r, loadComponent: () => Promise.resolve(StubPage) }));
 
 describe('route table', () => {
   it('holds the 72 pages, each loaded on first entry, and nothing else', () => {
@@ -29,7 +35,7 @@ describe('route table', () => {
   describe('navigation', () => {
     beforeEach(() => {
       resetHomeLayoutChoice();
-      TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+      TestBed.configureTestingModule({ providers: [provideRouter(stubbed)] });
     });
     afterEach(() => resetHomeLayoutChoice());
 
@@ -53,18 +59,18 @@ describe('route table', () => {
       await expect(router.navigateByUrl(url)).rejects.toThrow();
       expect(router.url).toBe('/faq');
     });
+  });
 
-    it('enters home with the layout the settings name', async () => {
-      const saved = AppConfig.homepageSelector;
-      AppConfig.homepageSelector = 'HomeIcon';
-      try {
-        const harness = await RouterTestingHarness.create();
-        await harness.navigateByUrl('/home');
-        expect(TestBed.inject(Router).url).toBe('/home');
-        expect(harness.routeNativeElement?.querySelector('[data-route-name]')?.textContent).toContain('home');
-      } finally {
-        AppConfig.homepageSelector = saved;
-      }
-    });
+  it('enters home with the layout the settings name', async () => {
+    const saved = AppConfig.homepageSelector;
+    resetHomeLayoutChoice();
+    AppConfig.homepageSelector = 'HomeIcon';
+    try {
+      const home = routes.find((r) => r.path === 'home')!;
+      expect(await (home.loadComponent as () => Promise<unknown>)()).toBe(await HOME_LAYOUTS['HomeIcon']());
+    } finally {
+      AppConfig.homepageSelector = saved;
+      resetHomeLayoutChoice();
+    }
   });
 });

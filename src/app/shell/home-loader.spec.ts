@@ -1,5 +1,4 @@
 import { AppConfig } from '../core/app-config';
-import { PlaceholderPage } from './placeholder.page';
 import { chosenHomeLayout, HOME_LAYOUTS, homeLayoutName, loadHomeLayout, resetHomeLayoutChoice } from './home-loader';
 
 describe('home layout loader', () => {
@@ -33,7 +32,7 @@ describe('home layout loader', () => {
 
   it('loads a set selector at once', async () => {
     AppConfig.homepageSelector = 'HomeIcon';
-    await expect(loadHomeLayout()).resolves.toBe(PlaceholderPage);
+    await expect(loadHomeLayout()).resolves.toBe(await HOME_LAYOUTS['HomeIcon']());
     expect(chosenHomeLayout()).toBe('HomeIcon');
   });
 
