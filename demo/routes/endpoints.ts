@@ -58,8 +58,11 @@ const HOME_TEXTS: PageTexts = {
 };
 
 /** Home tiles: menu entries in a mix of widths, so every grid row form appears. */
-const HOME_PAGES = ['TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinCampaing', 'TavrinAlacarte', 'FramePage', 'OpenDoor'];
-const HOME_COLS = [12, 6, 6, 4, 4, 4, 8, 12];
+const HOME_PAGES = [
+  'TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinCampaing', 'TavrinAlacarte', 'FramePage', 'OpenDoor',
+  'TavrinNotices', 'TavrinInfoDetail', 'TavrinFoodService', 'TavrinSettingsContact', 'WebPage', 'TavrinSpecial',
+];
+const HOME_COLS = [12, 6, 6, 4, 4, 4, 8, 12, 6, 6, 4, 4, 4, 12];
 /** Entries that need a guest are left out of the staff variant without a guest. */
 const GUEST_ONLY = new Set(['OpenDoor', 'TavrinPaidService']);
 

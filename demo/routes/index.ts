@@ -11,6 +11,7 @@ import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { freeServiceRoutes } from './free-services.ts';
 import { guestLoginRoutes } from './guest-login.ts';
+import { homeRoutes } from './home.ts';
 import { identityRoutes } from './identity.ts';
 import { paidServiceRoutes } from './paid-services.ts';
 import { startupRoutes } from './startup.ts';
@@ -28,7 +29,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

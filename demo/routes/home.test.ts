@@ -1,0 +1,63 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { createDemoApp, type DemoApp } from '../app.ts';
+import { HOME_SLIDES } from '../fixtures/home-slides.ts';
+import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+
+let app: DemoApp;
+let origin: string;
+
+async function get(path: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${origin}/api/${path}`, { headers: { ApplicationToken: SINGLE_GROUP_TOKEN } });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('home screen lists of the demo', () => {
+  before(async () => {
+    app = createDemoApp();
+    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+
+  it('answers the notice slides as a bare list with pictures on this origin', async () => {
+    const { status, body } = await get(`v1/TavrinNotices/${HOME_SLIDES.notices}`);
+    assert.equal(status, 200);
+    assert.ok(Array.isArray(body) && body.length > 0);
+    assert.ok(body.every((n: any) => n.id && n.imageUrl.startsWith(origin) && n.languageContent.en.title));
+  });
+
+  it('answers the information slides, and the language variant in its language', async () => {
+    const plain = await get(`v1/TavrinInfos/${HOME_SLIDES.infos}`);
+    const german = await get(`v1/TavrinInfos/${HOME_SLIDES.infos}/de`);
+    assert.equal(plain.body.tavrinInfos.length, 2);
+    assert.ok(plain.body.pageLanguageContent.en);
+    assert.match(german.body.tavrinInfos[0].languageContent.de.title, /\(de\)$/);
+  });
+
+  it('answers the weather of a percent-encoded city, whole and broken temperatures alike', async () => {
+    const cases: [string, number][] = [
+      ['Antalya', 24],
+      ['Bodrum', 21.46],
+      [encodeURIComponent('Uludağ'), -3.5],
+      [encodeURIComponent('İstanbul'), 17.99],
+      [encodeURIComponent('Old Town/North'), 19.5],
+    ];
+    for (const [city, temp] of cases) {
+      const { status, body } = await get(`v1/Weather/${city}`);
+      assert.equal(status, 200, city);
+      assert.equal(body.main.temp, temp, city);
+      assert.equal(typeof body.main.humidity, 'number');
+    }
+  });
+
+  it('serves home items with many page names, fewer in the staff variant without a guest', async () => {
+    const guest = await get('v1/TavrinHomePages');
+    const staff = await get('v1/TavrinHomePages/true');
+    const names = guest.body.homePages.map((i: any) => i.mobilePage);
+    assert.ok(new Set(names).size >= 12);
+    assert.ok(guest.body.homePages.every((i: any) => [4, 6, 8, 12].includes(i.pageCols) && i.imageUrl));
+    assert.ok(staff.body.homePages.length < guest.body.homePages.length);
+  });
+});
