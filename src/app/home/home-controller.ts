@@ -123,6 +123,8 @@ export class HomeController {
   readonly lang = computed(() => this.page.shortLangCode);
   /** The slider is drawn once its answer is there, and only while its scheme stands. */
   readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
+  /** Whether the slides of the current scheme open something when tapped. */
+  readonly slidesOpen = computed(() => this.options.slideTaps.includes(this.globalSliderWorkScheme() as SliderScheme));
   /** Title bars of the tiles: the settings' menu colour, font colour and blur of the picture behind. */
   readonly titleBarStyle = computed(() => titleBarStyle(this.globalSettings()));
 

@@ -98,6 +98,20 @@ describe('home layouts', () => {
     });
   });
 
+  it.each([
+    [2, 'button'],
+    [3, '[role="img"]'],
+  ])('slides of scheme %i are drawn as %s', async (slider, kind) => {
+    const gallery = [{ imageUrl: 'g.png', languageContent: { en: { title: 'Beach' } } }];
+    const { all } = await render(HomePage, {
+      store: { globalSettings: { ...SETTINGS, slider } },
+      answers: { [API.MobileImageGalleries]: gallery },
+    });
+    expect(all(`app-home-slider swiper-slide ${kind}`)).toHaveLength(1);
+    expect(all('app-home-slider swiper-slide button')).toHaveLength(slider === 2 ? 1 : 0);
+    expect(all('app-home-slider swiper-slide [aria-label]')[0].getAttribute('aria-label')).toBe(slider === 2 ? '1 / 1' : 'Beach');
+  });
+
   describe('edge-to-edge layout', () => {
     it.each([
       [[12, 6, 6, 12], ['right', null, null, 'left']],

@@ -27,7 +27,8 @@ export class HomeSliderComponent {
     return tileImage(slide, this.page.shortLangCode);
   }
 
-  title(slide: SlideRecord): string {
-    return contentText(slide, this.page.shortLangCode, 'title');
+  /** The slide's title, or its place in the carousel when it has none. */
+  name(slide: SlideRecord, index: number): string {
+    return contentText(slide, this.page.shortLangCode, 'title') || `${index + 1} / ${this.slides().length}`;
   }
 }

@@ -21,7 +21,7 @@ import { HomeSliderComponent } from '../home-slider/home-slider.component';
       (profileTap)="home().goProfile()"
     />
     @if (home().showSlider()) {
-      <app-home-slider [slides]="home().sliderData()" (slideTap)="home().openSliderItem($event)" />
+      <app-home-slider [slides]="home().sliderData()" [tappable]="home().slidesOpen()" (slideTap)="home().openSliderItem($event)" />
     }
   `,
   styles: ':host { display: block; }',
