@@ -1,0 +1,118 @@
+import { test, expect } from './support/fixtures';
+import { SignInPage } from './support/sign-in-page';
+import type { Page } from '@playwright/test';
+
+/** The demo's free-service texts, by the language the app speaks. */
+const LANGUAGES = {
+  tr: { callNow: 'Hemen İste', message: 'Mesajınız', successful: 'Talebiniz alındı.', timeWarning: 'Bu hizmet şu an alınmıyor. Lütfen 07:00 ile 23:00 arasında deneyin.', ok: 'Tamam' },
+  en: { callNow: 'Request Now', message: 'Your message', successful: 'Your request has been received.', timeWarning: 'This service is not available right now. Please try between 07:00 and 23:00.', ok: 'OK' },
+  de: { callNow: 'Jetzt anfordern', message: 'Ihre Nachricht', successful: 'Ihre Anfrage ist eingegangen.', timeWarning: 'Diese Leistung ist gerade nicht verfügbar. Bitte zwischen 07:00 und 23:00 versuchen.', ok: 'OK' },
+};
+type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
+
+const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const FREE_SERVICES = /Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen/;
+const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
+const TOWELS = /Ekstra Havlu|Extra Towels|Zusätzliche Handtücher/;
+
+/** From the home screen's free-service tile down to the towel request; answers the texts of the app's language. */
+async function openTowelRequest(page: Page): Promise<Texts> {
+  await page.goto('/home');
+  await page.getByRole('button', { name: FREE_SERVICES }).first().click();
+  await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
+  await page.getByRole('button', { name: HOUSEKEEPING }).click();
+  await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
+  await page.getByRole('button', { name: TOWELS }).click();
+  await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+  await expect(page.getByText('Fresh towels brought to your room.')).toBeVisible();
+  for (const texts of Object.values(LANGUAGES)) {
+    if (await page.getByRole('button', { name: exactly(texts.callNow) }).count()) return texts;
+  }
+  throw new Error('the request page shows no send button in a known language');
+}
+
+async function closeAlert(page: Page, texts: Texts, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText(message)).toBeVisible();
+  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('free-service request', () => {
+  test('a guest signs in from the request page, a refused request keeps the message, the next one is recorded once', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    pageErrors.allow(/free service: the request was refused/);
+    await demo.switches({ now: '2025-07-01T10:00:00', signInTexts: { LightingTextId: null } });
+    const texts = await openTowelRequest(page);
+    const send = page.getByRole('button', { name: exactly(texts.callNow) });
+
+    const message = page.getByRole('textbox', { name: texts.message });
+    await message.fill('Two more, please');
+    await send.click();
+
+    // No guest yet: the sign-in opens and nothing is sent.
+    const signIn = new SignInPage(page);
+    await signIn.ready();
+    expect(await demo.recorded('TavrinOrders/freeService')).toEqual([]);
+    await signIn.fillStay('101', '12', '4', '1985');
+    await signIn.confirmButton().click();
+    // As a guest would, wait for the spinner of the stay look-up to go before going on.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await signIn.field(signIn.texts.password).fill('Deniz2025');
+    await signIn.confirmButton().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+    // Once the modal has gone the page must be reachable again, for assistive technology too.
+    await expect(page.locator('ion-router-outlet'), 'the page stays hidden from assistive technology after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
+
+    await demo.fault({ path: 'v1/TavrinOrders/freeService', status: 500, times: 1 });
+    await send.click();
+    await closeAlert(page, texts, 'Server Error');
+    await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+    await expect(message).toHaveValue('Two more, please');
+
+    // A double tap sends one request.
+    await send.dblclick();
+    await closeAlert(page, texts, texts.successful);
+    await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
+    await expect(page.getByRole('button', { name: TOWELS })).toBeVisible();
+
+    const orders = await demo.recorded('TavrinOrders/freeService');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({
+      customerId: 5001,
+      orderName: 'Ekstra Havlu',
+      orderId: 2111,
+      pax: 1,
+      roomNo: '101',
+      hotelReservationId: 88001,
+      description: 'Two more, please',
+    });
+    const traces = await demo.recorded('sedna/trace');
+    expect(traces).toHaveLength(1);
+    expect(traces[0].body).toMatchObject({ Note: 'Two more, please', Room: '101', GuestId: 770101, TraceCode: 'HK-01' });
+  });
+
+  test('outside the ordering window the request page warns and goes back, sending nothing and offering no sign-in', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await demo.switches({ now: '2025-07-01T23:30:00' });
+    const texts = await openTowelRequest(page);
+    await page.getByRole('button', { name: exactly(texts.callNow) }).click();
+    await closeAlert(page, texts, texts.timeWarning);
+    await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await demo.recorded('TavrinOrders/freeService')).toEqual([]);
+
+    // One level further back the first level is shown as it was left, without loading it again.
+    await expect(page.locator('app-tavrin-free-services-detail')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
+    await expect(page.getByRole('button', { name: HOUSEKEEPING })).toBeVisible();
+    const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as { tableNo: number; tableId: number; statu: boolean });
+    expect(hits.filter((h) => h.tableNo === 2).map(({ tableId, statu }) => ({ tableId, statu }))).toEqual([
+      { tableId: 201, statu: false },
+      { tableId: 2101, statu: false },
+      { tableId: 2111, statu: true },
+    ]);
+  });
+});
