@@ -235,7 +235,8 @@ export class SignInComponent implements OnInit {
       console.warn('Sign-in by room number failed', statusOf(err));
       await this.warn('OneErrorOccur');
     } finally {
-      void quietly(this.notify.hide());
+      // The next step may close the modal; an indicator still leaving then would keep the page hidden.
+      await quietly(this.notify.hide());
       this.busy.set(false);
     }
   }
