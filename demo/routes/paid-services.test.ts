@@ -26,8 +26,10 @@ describe('paid-service catalogue of the demo', () => {
 
   it('serves two levels: categories and a service under the menu id, services under each category', async () => {
     const top = await get(`v1/TavrinPaidServices/${IDS.paidServices}`);
-    assert.deepEqual(ids(top.body), [PAID_IDS.spa, PAID_IDS.transfers, PAID_IDS.lateCheckOut]);
-    assert.deepEqual(top.body.paids.map((n: any) => n.hasChild), [true, true, false]);
+    assert.deepEqual(ids(top.body), [PAID_IDS.spa, PAID_IDS.transfers, PAID_IDS.dayMassage, PAID_IDS.lateCheckOut]);
+    assert.deepEqual(top.body.paids.map((n: any) => n.hasChild), [true, true, true, false]);
+    const opener = top.body.paids.find((n: any) => n.id === PAID_IDS.dayMassage);
+    assert.deepEqual([opener.mobilePage, opener.parametrId], ['TavrinPaidServicePage', IDS.paidServiceDetail]);
     assert.match(top.body.paids[0].imageUrl, /\/demo-assets\/slides\//);
     assert.equal(top.body.pageLanguageContent.en.AddMyOrder, 'Add to Basket');
 

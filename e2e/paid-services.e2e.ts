@@ -1,0 +1,261 @@
+import { test, expect } from './support/fixtures';
+import { SignInPage } from './support/sign-in-page';
+import type { Locator, Page } from '@playwright/test';
+
+/** The demo's paid-service texts, by the language the app speaks. */
+const LANGUAGES = {
+  tr: {
+    detail: 'Detay',
+    date: 'Tarih',
+    time: 'Saat',
+    add: 'Sepete Ekle',
+    note: 'Notunuz',
+    addMessage: 'Siparişiniz sepete eklenecek. Not eklemek ister misiniz?',
+    ok: 'Tamam',
+    timeWarning: /^Bu hizmet şu an alınmıyor\./,
+    confirmCart: 'Sepeti Onayla',
+    received: 'Siparişiniz alındı.',
+    join: 'Hemen Sipariş Ver',
+    refusal: 'Siparişiniz şu anda alınamıyor. Lütfen resepsiyonla iletişime geçin.',
+  },
+  en: {
+    detail: 'Details',
+    date: 'Date',
+    time: 'Time',
+    add: 'Add to Basket',
+    note: 'Your note',
+    addMessage: 'Your order will be added to the basket. Would you like to add a note?',
+    ok: 'OK',
+    timeWarning: /^This service is not available right now\./,
+    confirmCart: 'Confirm Cart',
+    received: 'Your order has been received.',
+    join: 'Order Now',
+    refusal: 'Your order cannot be taken right now. Please contact the reception.',
+  },
+  de: {
+    detail: 'Details',
+    date: 'Datum',
+    time: 'Uhrzeit',
+    add: 'In den Warenkorb',
+    note: 'Ihre Notiz',
+    addMessage: 'Ihre Bestellung wird in den Warenkorb gelegt. Möchten Sie eine Notiz hinzufügen?',
+    ok: 'OK',
+    timeWarning: /^Diese Leistung ist gerade nicht verfügbar\./,
+    confirmCart: 'Warenkorb bestätigen',
+    received: 'Ihre Bestellung ist eingegangen.',
+    join: 'Jetzt bestellen',
+    refusal: 'Ihre Bestellung kann derzeit nicht angenommen werden. Bitte wenden Sie sich an die Rezeption.',
+  },
+};
+type Lang = keyof typeof LANGUAGES;
+type Texts = (typeof LANGUAGES)[Lang];
+
+const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const starting = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+const PAID_SERVICES = /Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen/;
+const SPA = /Spa ve Masaj|Spa and Massage|Spa und Massage/;
+const TRANSFERS = /Transferler|Transfers/;
+const DAY_MASSAGE = /Günün Masajı|Massage of the Day|Massage des Tages/;
+const AROMATHERAPY = { tr: 'Aromaterapi Masajı', en: 'Aromatherapy Massage', de: 'Aromatherapie-Massage' };
+const AIRPORT = { tr: 'Havalimanı Transferi', en: 'Airport Transfer', de: 'Flughafentransfer' };
+
+/** The demo's present time: the 10th of this month at 10:00, so the 20th is a later day of the shown month. */
+function demoToday(): { now: string; year: number; month: number } {
+  const today = new Date();
+  const year = today.getFullYear();
+  const month = today.getMonth() + 1;
+  return { now: `${year}-${String(month).padStart(2, '0')}-10T10:00:00`, year, month };
+}
+
+/** From the home screen's tile to the catalogue's first level; answers the language the app speaks. */
+async function openCatalogue(page: Page): Promise<{ lang: Lang; texts: Texts }> {
+  await page.goto('/home');
+  await page.getByRole('button', { name: PAID_SERVICES }).first().click();
+  await expect(page).toHaveURL(/\/paid-services\/301$/);
+  await expect(page.getByRole('button', { name: SPA })).toBeVisible();
+  for (const [lang, texts] of Object.entries(LANGUAGES) as [Lang, Texts][]) {
+    if (await page.getByRole('button', { name: exactly(texts.detail) }).count()) return { lang, texts };
+  }
+  throw new Error('the catalogue shows no card in a known language');
+}
+
+/** The catalogue page on top of the navigation stack (the pages under it stay in the document). */
+function topPage(page: Page): Locator {
+  return page.locator('app-paid-services:not(.ion-page-hidden)');
+}
+
+function card(page: Page, title: string): Locator {
+  return topPage(page).locator('ion-card').filter({ hasText: title });
+}
+
+/** The header's basket button of the page shown (pages under it are hidden from the accessibility tree). */
+function basketButton(page: Page, count: number): Locator {
+  return page.getByRole('button', { name: `Basket (${count})` });
+}
+
+/** Once a page transition has ended, the shown page's basket counts this many. */
+async function expectBasketCount(page: Page, count: number): Promise<void> {
+  await expect(basketButton(page, count)).toHaveCount(1);
+}
+
+async function closeAlert(page: Page, texts: Texts, message: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText(message)).toBeVisible();
+  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Signs the demo stay in through the sign-in modal a gate opened; `overPage` when no other modal stays open under it. */
+async function signInDemoGuest(page: Page, overPage: boolean): Promise<void> {
+  const signIn = new SignInPage(page);
+  await signIn.ready();
+  await signIn.fillStay('101', '12', '4', '1985');
+  await signIn.confirmButton().click();
+  // As a guest would, wait for the spinner of the stay look-up to go before going on.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await signIn.field(signIn.texts.password).fill('Deniz2025');
+  await signIn.confirmButton().click();
+  await expect(page.locator('app-sign-in')).toHaveCount(0);
+  if (overPage) {
+    await expect(page.locator('ion-router-outlet'), 'the page is reachable again after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
+  }
+}
+
+test.describe('paid services', () => {
+  test('a guest picks a day and an hour, adds a service with a note, signs in at the basket and orders once', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    const { now, year, month } = demoToday();
+    await demo.switches({ now, signInTexts: { LightingTextId: null } });
+    const { lang, texts } = await openCatalogue(page);
+
+    await topPage(page).getByRole('button', { name: SPA }).click();
+    await expect(page).toHaveURL(/\/paid-services\/3101$/);
+    const massage = card(page, AROMATHERAPY[lang]);
+    await massage.getByRole('button', { name: texts.detail }).click();
+    await expect(page).toHaveURL(/\/paid-services\/3101#campaignItem-0$/);
+
+    // The day: the picker opens on the server's day, offers nothing earlier and closes on the tapped day.
+    await massage.locator('ion-item').filter({ hasText: texts.date }).click();
+    const picker = page.locator('app-callendar2-modal');
+    await expect(picker.getByRole('heading', { name: `10.${String(month).padStart(2, '0')}.${year}` })).toBeVisible();
+    const day = (d: number) => picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${month}"][data-year="${year}"]`);
+    await expect(day(9)).toBeDisabled();
+    await day(20).click();
+    await expect(picker).toHaveCount(0);
+    const chosenDay = `20.${String(month).padStart(2, '0')}.${year}`;
+    await expect(massage.locator('ion-item').filter({ hasText: texts.date })).toContainText(chosenDay);
+
+    // The hour: closed with its button without turning the wheel, it answers the time of opening.
+    await massage.locator('ion-item').filter({ hasText: texts.time }).click();
+    const hourPicker = page.locator('app-hour-modal');
+    await hourPicker.getByRole('button', { name: exactly(texts.ok) }).click();
+    await expect(hourPicker).toHaveCount(0);
+    const hour = ((await massage.locator('ion-item').filter({ hasText: texts.time }).locator('ion-note').textContent()) ?? '').trim();
+    expect(hour).toMatch(/^\d{2}:\d{2}$/);
+
+    // The add with its note; the header's basket counts the line.
+    await massage.getByRole('button', { name: exactly(texts.add) }).click();
+    const noteDialog = page.locator('ion-alert');
+    await expect(noteDialog.getByText(texts.addMessage)).toBeVisible();
+    await noteDialog.getByRole('textbox').fill('Quiet room, please');
+    await noteDialog.getByRole('button', { name: exactly(texts.ok) }).click();
+    await expect(noteDialog).toHaveCount(0);
+    await expectBasketCount(page, 1);
+
+    // The basket asks for a guest before it orders anything.
+    await basketButton(page, 1).click();
+    const basket = page.locator('app-basket');
+    await expect(basket.getByText(AROMATHERAPY[lang])).toBeVisible();
+    const confirm = basket.getByRole('button', { name: starting(texts.confirmCart) });
+    await confirm.click();
+    await signInDemoGuest(page, false);
+    expect(await demo.recorded('TavrinOrders/paidService')).toEqual([]);
+
+    await confirm.click();
+    // The basket closes under its confirmation; the guest reads it once the basket has gone.
+    await expect(page.locator('ion-alert').getByText(texts.received)).toBeVisible();
+    await expect(basket).toHaveCount(0);
+    await closeAlert(page, texts, texts.received);
+    await expect(page.locator('ion-router-outlet'), 'the page is reachable again after the order').not.toHaveAttribute('aria-hidden', 'true');
+    await expectBasketCount(page, 0);
+
+    const orders = await demo.recorded('TavrinOrders/paidService');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toEqual([
+      expect.objectContaining({
+        orderId: 3111,
+        orderName: 'Aromaterapi Masajı',
+        pax: 1,
+        price: 60,
+        priceCurrencyTypeId: 2,
+        description: 'Quiet room, please',
+        useDate: expect.stringMatching(new RegExp(`^${year}-${String(month).padStart(2, '0')}-20 ${hour}:\\d{2}$`)),
+        customerId: 5001,
+        hotelReservationId: 88001,
+        roomNo: '101',
+      }),
+    ]);
+    // The menu item's trace codes reached the hotel's system once.
+    const traces = await demo.recorded('sedna/trace');
+    expect(traces).toHaveLength(1);
+    expect(traces[0].body).toMatchObject({ Note: 'Quiet room, please', Room: '101', TraceCode: 'HK-01' });
+  });
+
+  test('the detail page orders the whole cart at once: a refusal keeps it, a double tap orders once', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 400/);
+    await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null }, orderRefused: true });
+    const { texts } = await openCatalogue(page);
+    await topPage(page).getByRole('button', { name: DAY_MASSAGE }).click();
+    await expect(page).toHaveURL(/\/paid-service-detail$/);
+    const detail = page.locator('app-paid-service-detail');
+    const join = detail.getByRole('button', { name: exactly(texts.join) });
+    await expect(join).toBeVisible();
+    await expect(detail.getByText(/^75 €$/)).toBeVisible();
+
+    // Without a guest Join opens the sign-in and adds nothing; the guest taps Join again.
+    await join.click();
+    await signInDemoGuest(page, true);
+    await expect(detail.getByText(/^75 €$/)).toBeVisible();
+
+    await detail.getByRole('button', { name: 'Increase' }).click();
+    await expect(detail.getByText(/^150 €$/)).toBeVisible();
+    await join.dblclick();
+    const noteDialog = page.locator('ion-alert');
+    await noteDialog.getByRole('textbox').fill('Late afternoon');
+    await noteDialog.getByRole('button', { name: exactly(texts.ok) }).click();
+    await closeAlert(page, texts, texts.refusal);
+    expect(await demo.recorded('TavrinOrders/paidService')).toEqual([]);
+
+    // The refused line stays in the cart: the next Join orders both.
+    await demo.switches({ orderRefused: false });
+    await join.dblclick();
+    await noteDialog.getByRole('textbox').fill('');
+    await noteDialog.getByRole('button', { name: exactly(texts.ok) }).click();
+    await closeAlert(page, texts, texts.received);
+    await expect(page).toHaveURL(/\/paid-service-detail$/);
+
+    const orders = await demo.recorded('TavrinOrders/paidService');
+    expect(orders).toHaveLength(1);
+    const lines = orders[0].body as Array<Record<string, unknown>>;
+    expect(lines.map((l) => [l['orderId'], l['pax'], l['price'], l['description']])).toEqual([
+      [304, 2, 75, 'Late afternoon'],
+      [304, 1, 75, ''],
+    ]);
+    await expect(detail.locator('.detail-piece')).toHaveText('1');
+  });
+
+  test('outside the ordering window the add warns and goes back, adding nothing', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await demo.switches({ now: demoToday().now });
+    const { lang, texts } = await openCatalogue(page);
+    await topPage(page).getByRole('button', { name: TRANSFERS }).click();
+    await expect(page).toHaveURL(/\/paid-services\/3102$/);
+    const transfer = card(page, AIRPORT[lang]);
+    await transfer.getByRole('button', { name: texts.detail }).click();
+    await transfer.getByRole('button', { name: exactly(texts.add) }).click();
+    await closeAlert(page, texts, texts.timeWarning);
+    await expect(page).toHaveURL(/\/paid-services\/301$/);
+    await expectBasketCount(page, 0);
+  });
+});
