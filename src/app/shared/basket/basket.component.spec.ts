@@ -207,6 +207,8 @@ describe('BasketComponent', () => {
       expect(bed.stored('shoppingCart')).toBeUndefined();
       expect(bed.published).toContainEqual(['shoppingCart:refresh', []]);
       expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
+      // The basket is gone before the dialog: a modal leaving under it would keep the page hidden.
+      expect(bed.modals.dismiss.mock.invocationCallOrder[0]).toBeLessThan(bed.notify.simpleAlertShow.mock.invocationCallOrder[0]);
       expect(bed.notify.hide).toHaveBeenCalled();
       expect(warnings.mock.calls.flat().join(' ')).toContain(kind);
       expect(orderPosts()).toHaveLength(1);

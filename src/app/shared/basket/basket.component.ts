@@ -126,13 +126,14 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     await this.quietly(this.notify.hide());
     this.data.set([]);
     const t = this.t();
-    await this.quietly(this.notify.simpleAlertShow('', t[this.successKey] ?? '', t['Ok'] ?? null));
     try {
       await this.emptyCart();
     } catch (err) {
       console.error('basket: emptying the cart failed', err);
     }
+    // Close first: a basket still leaving under the dialog would keep the page hidden after OK.
     await this.close();
+    await this.quietly(this.notify.simpleAlertShow('', t[this.successKey] ?? '', t['Ok'] ?? null));
   }
 
   private async changePax(index: number, rule: (line: L) => number): Promise<void> {
