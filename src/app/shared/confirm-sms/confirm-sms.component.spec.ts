@@ -120,6 +120,23 @@ describe('ConfirmSmsComponent', () => {
     expect(failing.modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
   });
 
+  it('closes the indicator only once it is up, even when the SMS answer comes first', async () => {
+    const notify = new FakeNotify();
+    let up!: () => void;
+    notify.infiniteShow.mockImplementation(async () => {
+      notify.indicator.push('infiniteShow');
+      await new Promise<void>((resolve) => (up = resolve));
+      notify.indicator.push('up');
+    });
+    const { api } = await build(new FakeApi().answer('POST', AppConfig.Api.SMS, { code: 123456 }), notify);
+    expect(api.posts(AppConfig.Api.SMS)).toHaveLength(1);
+    // A close asked for now would find no indicator, and the one still coming would never go.
+    expect(notify.indicator).toEqual(['infiniteShow']);
+    up();
+    await flush();
+    expect(notify.indicator).toEqual(['infiniteShow', 'up', 'infiniteClose']);
+  });
+
   it('closes the indicator when the texts fail and ends with "nonumber"', async () => {
     const { api, notify, modals } = await open('905321234567', 'fail');
     expect(notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
@@ -142,8 +159,7 @@ async function openFailing(error: unknown) {
   return build(api);
 }
 
-async function build(api: FakeApi) {
-  const notify = new FakeNotify();
+async function build(api: FakeApi, notify = new FakeNotify()) {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [

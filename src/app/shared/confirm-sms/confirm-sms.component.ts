@@ -75,20 +75,28 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    void quietly(this.notify.infiniteShow());
+    // An indicator without time limit closed before it is up would stay for good.
+    const shown = quietly(this.notify.infiniteShow());
+    const closeIndicator = async (): Promise<void> => {
+      await shown;
+      await quietly(this.notify.infiniteClose());
+    };
     try {
       const answer = await this.startUp.GetStartUpLanguage('SmsPage');
       this.smsTexts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
       console.warn('SMS page texts could not be loaded', statusOf(err));
-      void quietly(this.notify.infiniteClose());
+      await closeIndicator();
       await this.endWith(SmsRoles.noNumber, FallbackTexts.serverError, FallbackTexts.ok);
       return;
     }
-    if (this.finished) return;
+    if (this.finished) {
+      await closeIndicator();
+      return;
+    }
     const phone = typeof this.phone === 'string' ? this.phone.trim() : this.phone === null || this.phone === undefined ? '' : String(this.phone);
     if (phone === '') {
-      void quietly(this.notify.infiniteClose());
+      await closeIndicator();
       await this.endWith(SmsRoles.noNumber, this.st()['youDontHavePhone'] ?? '', this.st()['Ok'] ?? '');
       return;
     }
@@ -97,13 +105,13 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
         Telephone: phone,
         shortLangCode: this.pageContext.shortLangCode,
       });
-      void quietly(this.notify.infiniteClose());
+      await closeIndicator();
       const code = answer?.code;
       if (code !== null && code !== undefined && String(code) !== '') this.sentCode.set(String(code));
       else console.warn('SMS answer carried no code');
     } catch (err) {
       console.warn('SMS request failed', statusOf(err));
-      void quietly(this.notify.infiniteClose());
+      await closeIndicator();
       const body = (err as { error?: unknown } | null)?.error;
       const message = body && typeof body === 'object' ? (body as { mesaage?: unknown }).mesaage : undefined;
       await this.endWith(SmsRoles.noNumber, typeof message === 'string' ? message : '', this.st()['Ok'] ?? '', '');

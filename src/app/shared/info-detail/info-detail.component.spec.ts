@@ -83,4 +83,20 @@ describe('InfoDetailComponent', () => {
     expect(error).toHaveBeenCalledWith('Share error:', expect.any(Error));
     error.mockRestore();
   });
+
+  it('closes the share indicator once it is up, not before', async () => {
+    const { c, notify } = await open({ parametrId: 12, id: 12, title: null });
+    let up!: () => void;
+    notify.show.mockImplementation(async () => {
+      notify.indicator.push('show');
+      await new Promise<void>((resolve) => (up = resolve));
+      notify.indicator.push('up');
+    });
+    c.share();
+    await settle();
+    expect(notify.indicator).toEqual(['show']);
+    up();
+    await settle();
+    expect(notify.indicator).toEqual(['show', 'up', 'hide']);
+  });
 });

@@ -105,9 +105,10 @@ export class InfoDetailComponent implements OnInit {
 
   /** Hands the item's share text to the share sheet; the indicator goes as soon as it is asked. */
   share(): void {
-    void this.notify.show().catch(() => undefined);
+    const shown = this.notify.show().catch(() => undefined);
     const { title, text } = shareText(this.item(), this.page.shortLangCode);
     this.shareSheet.share(title, text).catch((err: unknown) => console.error('Share error:', err));
-    void this.notify.hide().catch(() => undefined);
+    // Asked for before the indicator is up, the close would find nothing and leave it standing.
+    void shown.then(() => this.notify.hide()).catch(() => undefined);
   }
 }

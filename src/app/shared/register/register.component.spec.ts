@@ -88,6 +88,38 @@ describe('RegisterComponent', () => {
     expect(modals.dismissed).toEqual([{ data: undefined, role: undefined }]);
   });
 
+  it('closes after the registration only once its indicator has come and gone', async () => {
+    const { c, api, notify, modals } = await open();
+    await c.register();
+    const steps: string[] = [];
+    let up!: () => void;
+    let gone!: () => void;
+    notify.show.mockImplementation(async () => {
+      await new Promise<void>((resolve) => (up = resolve));
+      steps.push('up');
+    });
+    notify.hide.mockImplementation(async () => {
+      steps.push('hide');
+      await new Promise<void>((resolve) => (gone = resolve));
+      steps.push('gone');
+    });
+    modals.dismiss.mockImplementation(async () => {
+      steps.push('dismiss');
+      return true;
+    });
+    await approve(notify, '482913');
+    // Registered already, but the indicator is not up: closing it now would be lost.
+    expect(api.posts(API.TavrinCustomers)).toHaveLength(1);
+    expect(steps).toEqual([]);
+    up();
+    await settle();
+    // Both leaving at once would leave the page below hidden from assistive technology.
+    expect(steps).toEqual(['up', 'hide']);
+    gone();
+    await settle();
+    expect(steps).toEqual(['up', 'hide', 'gone', 'dismiss']);
+  });
+
   it('offers a new try after a wrong code', async () => {
     const { c, api, notify } = await open();
     await c.register();

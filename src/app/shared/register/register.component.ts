@@ -117,7 +117,7 @@ export class RegisterComponent implements OnInit {
   private async checkAndRegister(): Promise<boolean> {
     const t = this.t();
     const email = this.email();
-    void quietly(this.notify.show());
+    const hideIndicator = this.showIndicator();
     let known: boolean;
     try {
       const answer = await this.api.get<{ data?: unknown } | null>(
@@ -125,34 +125,35 @@ export class RegisterComponent implements OnInit {
       );
       known = answer?.data === true;
     } catch (err) {
-      void quietly(this.notify.hide());
+      await hideIndicator();
       await this.tellFailure(err, 'E-mail check');
       return false;
     }
     if (known) {
-      void quietly(this.notify.hide());
+      await hideIndicator();
       await quietly(this.notify.simpleAlertShow('', t['emailCheck'] ?? '', t['Ok'] ?? ''));
       return false;
     }
     const form = this.form();
     const refusal = checkRegistration(form, (text) => this.utility.isEmail(text));
     if (refusal) {
-      void quietly(this.notify.hide());
+      await hideIndicator();
       await this.toast(t[refusal] ?? '');
       return false;
     }
     if (this.verifiedEmail === null || email !== this.verifiedEmail) {
-      void quietly(this.notify.hide());
+      await hideIndicator();
       return true;
     }
     try {
       await this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form));
     } catch (err) {
-      void quietly(this.notify.hide());
+      await hideIndicator();
       await this.tellFailure(err, 'Registration');
       return false;
     }
-    void quietly(this.notify.hide());
+    // Closing while the indicator still leaves would keep the page below hidden.
+    await hideIndicator();
     await this.dismiss(undefined);
     return false;
   }
@@ -209,6 +210,18 @@ export class RegisterComponent implements OnInit {
         ],
       ),
     );
+  }
+
+  /**
+   * Shows the loading indicator and answers its closer, which waits until the indicator is up:
+   * a close asked for before that would be lost and leave the indicator over the form.
+   */
+  private showIndicator(): () => Promise<void> {
+    const shown = quietly(this.notify.show());
+    return async () => {
+      await shown;
+      await quietly(this.notify.hide());
+    };
   }
 
   private form(): RegistrationForm {

@@ -271,6 +271,31 @@ describe('SignInComponent, room-number way', () => {
     expect(api.posts(API.Account_Login)).toHaveLength(1);
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('closes the look-up indicator only once it is up when the login %s before that', async (_, fails) => {
+    const { component, api, notify } = await open();
+    if (fails) api.fail('POST', API.Account_Login);
+    const steps: string[] = [];
+    let up!: () => void;
+    notify.show.mockImplementation(async () => {
+      steps.push('show');
+      await new Promise<void>((resolve) => (up = resolve));
+      steps.push('up');
+    });
+    notify.hide.mockImplementation(async () => void steps.push('hide'));
+    fillFirstStep(component);
+    const done = component.signIn();
+    await settle();
+    // A close asked for now would find no indicator, which then stays over the next step.
+    expect(steps).toEqual(['show']);
+    up();
+    await done;
+    expect(steps).toEqual(['show', 'up', 'hide']);
+    expect(component.step()).toBe(fails ? 'first' : 'complete');
+  });
+
   it('remembers the completion on this phone: the next opening shows no consent box', async () => {
     const first = await open({ texts: { LightingTextId: 12 } });
     expect([first.component.consentShown(), first.component.confirmDisabled(), first.component.registerEnabled()]).toEqual([true, true, false]);

@@ -225,7 +225,8 @@ export class SignInComponent implements OnInit {
       return;
     }
     this.busy.set(true);
-    void quietly(this.notify.show());
+    // A quick answer must not close the indicator before it is up: that close would be lost.
+    const shown = quietly(this.notify.show());
     try {
       const answer = await this.account.login(request);
       if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
@@ -236,6 +237,7 @@ export class SignInComponent implements OnInit {
       await this.warn('OneErrorOccur');
     } finally {
       // The next step may close the modal; an indicator still leaving then would keep the page hidden.
+      await shown;
       await quietly(this.notify.hide());
       this.busy.set(false);
     }
