@@ -19,7 +19,7 @@ export const routes: Routes = [
   { path: 'register', loadComponent: () => import('../shared/register/register.component').then((m) => m.RegisterComponent) },
   { path: 'confirm-sms', loadComponent: () => import('../shared/confirm-sms/confirm-sms.component').then((m) => m.ConfirmSmsComponent) },
   { path: 'info-detail', loadComponent: () => import('../shared/info-detail/info-detail.component').then((m) => m.InfoDetailComponent) },
-  { path: 'random-campaign', loadComponent: placeholder },
+  { path: 'random-campaign', loadComponent: () => import('./random-campaign/random-campaign.component').then((m) => m.RandomCampaignComponent) },
   { path: 'basket', loadComponent: () => import('../shared/basket/basket.component').then((m) => m.BasketComponent) },
   { path: 'basket-print', loadComponent: () => import('../shared/basket-print/basket-print.component').then((m) => m.BasketPrintComponent) },
   { path: 'spa-basket', loadComponent: () => import('../shared/spa-basket/spa-basket.component').then((m) => m.SpaBasketComponent) },

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import type { MenuGroup, PageItem } from '../../core/records/content';
+import { useNamedIcons } from './named-icons';
+import { MAKER_LOGO } from './shell-links';
+
+function filled(text: unknown): boolean {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/**
+ * The side menu's content: the hotel's logo over its background picture, the menu groups with
+ * their headings, and at the bottom the social row and the version line with the maker's link.
+ * Titles are in the language it is given (the shell's). A tap closes the menu, then reports the entry.
+ */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, LanguageContentPipe],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  private readonly menu = inject(MenuController);
+
+  readonly groups = input<readonly MenuGroup[]>([]);
+  readonly social = input<readonly PageItem[]>([]);
+  /** Short language code of the titles. */
+  readonly lang = input('tr');
+  readonly logo = input<string | null | undefined>(undefined);
+  readonly background = input<string | null | undefined>(undefined);
+  readonly version = input('');
+
+  readonly choose = output<PageItem>();
+  readonly chooseSocial = output<PageItem>();
+  readonly maker = output<void>();
+
+  readonly makerLogo = MAKER_LOGO;
+  readonly filled = filled;
+
+  constructor() {
+    useNamedIcons();
+  }
+
+  pick(item: PageItem): void {
+    this.closeMenu();
+    this.choose.emit(item);
+  }
+
+  pickSocial(item: PageItem): void {
+    this.closeMenu();
+    this.chooseSocial.emit(item);
+  }
+
+  pickMaker(): void {
+    this.closeMenu();
+    this.maker.emit();
+  }
+
+  private closeMenu(): void {
+    this.menu.close().catch(() => undefined);
+  }
+
+  /** A group without texts keeps a heading of the same height, with nothing in it. */
+  hasTitle(group: MenuGroup): boolean {
+    return !!group.languageContent && typeof group.languageContent === 'object';
+  }
+
+  childrenOf(group: MenuGroup): PageItem[] {
+    return Array.isArray(group?.children) ? group.children.filter((item) => !!item && typeof item === 'object') : [];
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppConfig } from '../../core/app-config';
+import { PageService } from '../../core/page.service';
+import type { FontSettings, PageTexts } from '../../core/records';
+import type { CampaignRecord } from '../../core/records/endpoints';
+import { StorageService } from '../../core/storage.service';
+import { closeModal } from '../../shared/overlay-steps';
+
+/** Pop-up kinds: a notice or a campaign. */
+export const POPUP_NOTICE = 1;
+export const POPUP_CAMPAIGN = 2;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The picture of a pop-up: its language entry's own picture when that is not blank, else the record's. */
+export function popupImage(record: CampaignRecord | null | undefined, lang: string): string {
+  const own = record?.languageContent?.[lang]?.imageUrl;
+  if (typeof own === 'string' && own.trim() !== '') return own;
+  return text(record?.imageUrl);
+}
+
+/** The page a pop-up's detail button opens and the page state it hands over; null opens nothing. */
+export function popupDetail(
+  record: CampaignRecord,
+  langContent: PageTexts | null,
+): { route: string; item: Record<string, unknown> } | null {
+  if (record.popupType === POPUP_NOTICE) return { route: '/announcement-detail', item: { notice: record, languageContent: langContent } };
+  if (record.popupType === POPUP_CAMPAIGN) return { route: '/campaign-detail', item: { campaign: record, languageContent: langContent } };
+  return null;
+}
+
+/** One notice or campaign of the hotel's pop-up list, with a close and a detail button. */
+@Component({
+  selector: 'app-random-campaign',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonButton],
+  templateUrl: './random-campaign.component.html',
+  styleUrl: './random-campaign.component.scss',
+})
+export class RandomCampaignComponent implements OnInit {
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly modals = inject(ModalController);
+
+  // Set by the opener.
+  data: unknown = null;
+  langContent: unknown = null;
+
+  readonly record = signal<CampaignRecord | null>(null);
+  readonly texts = signal<PageTexts | null>(null);
+  readonly fonts = signal<FontSettings | null>(null);
+  private leaving = false;
+
+  private readonly entry = computed(() => this.record()?.languageContent?.[this.page.shortLangCode] ?? null);
+  readonly title = computed(() => text(this.entry()?.title));
+  readonly description = computed(() => text(this.entry()?.description));
+  readonly image = computed(() => popupImage(this.record(), this.page.shortLangCode));
+  readonly closeText = computed(() => text(this.texts()?.[this.page.shortLangCode]?.['Close']));
+  readonly detailText = computed(() => text(this.texts()?.[this.page.shortLangCode]?.['GoDetail']));
+
+  ngOnInit(): void {
+    this.record.set(isRecord(this.data) ? (this.data as CampaignRecord) : null);
+    this.texts.set(isRecord(this.langContent) ? (this.langContent as PageTexts) : null);
+    this.storage
+      .get<FontSettings>(AppConfig.Keys.fontSettings)
+      .then((fonts) => this.fonts.set(isRecord(fonts) ? fonts : null))
+      .catch(() => undefined);
+  }
+
+  close(): Promise<void> {
+    return closeModal(this.modals);
+  }
+
+  /** Closes the pop-up, then opens the notice's or the campaign's detail page. */
+  async openDetail(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await closeModal(this.modals);
+    const record = this.record();
+    this.page.setData(AppConfig.Keys.pageTitle, this.title());
+    const detail = record ? popupDetail(record, this.texts()) : null;
+    if (!detail) return;
+    this.page.setData(AppConfig.Keys.item, detail.item);
+    await this.page.goWithoutTitle(detail.route);
+  }
+}
