@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppConfig, BuildSettings } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { GlobalSettingsService } from '../core/global-settings.service';
 import { NetworkService } from '../core/network.service';
 import { NotifyService } from '../core/notify.service';
+import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
+import { APP_PLUGIN } from '../core/platform/app-lifecycle';
 import { DeviceIdentity } from '../core/platform/device-identity';
 import { KeyboardControl } from '../core/platform/keyboard-control';
 import { OrientationLock } from '../core/platform/orientation-lock';
@@ -15,10 +20,12 @@ import { PlatformInfo } from '../core/platform/platform-info';
 import { PushClient } from '../core/platform/push-client';
 import { SplashControl } from '../core/platform/splash-control';
 import { StatusBarControl } from '../core/platform/status-bar-control';
+import { FakeIonicPlatform, providePlatform } from '../core/platform/testing/fake-ionic-platform';
 import { StartUpService } from '../core/start-up.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../core/testing/memory-storage';
 import { AppComponent } from './app.component';
 import { GetMenuService } from './get-menu.service';
+import { HomeArrivalService } from './home-arrival.service';
 import { START_UP_RETRY } from './start-up/start-up-events';
 
 const SUFFIX = AppConfig.const;
@@ -39,6 +46,8 @@ interface Setup {
   deviceLanguage?: string;
   /** The menus answer waits until the test releases it. */
   holdMenus?: boolean;
+  /** Answers of `get` by path; other paths answer an empty hover list. */
+  gets?: Record<string, unknown>;
 }
 
 const hotel = (extra: Record<string, unknown> = {}) => ({
@@ -79,7 +88,7 @@ function harness(setup: Setup = {}) {
     getWithoutToken: vi.fn((_path: string) =>
       setup.owners instanceof Error ? Promise.reject(setup.owners) : Promise.resolve({ owners: setup.owners ?? [hotel()] }),
     ),
-    get: vi.fn((_path: string) => Promise.resolve({ tavrinInfos: [] })),
+    get: vi.fn((path: string) => (setup.gets && path in setup.gets ? answer(setup.gets[path]) : Promise.resolve({ tavrinInfos: [] }))),
     post: vi.fn((path: string, _body: unknown) =>
       path === AppConfig.Api.Account_Login ? answer(setup.stayAnswer ?? {}) : Promise.resolve({}),
     ),
@@ -105,9 +114,23 @@ function harness(setup: Setup = {}) {
     ),
   };
   const notify = { hide: vi.fn(() => Promise.resolve()), confirm2: vi.fn((..._args: unknown[]) => Promise.resolve()) };
-  const page = { pageInit: vi.fn(), userData: setup.guest ?? null, openUrl: vi.fn(() => Promise.resolve()) };
+  const page = {
+    pageInit: vi.fn(),
+    userData: setup.guest ?? null,
+    shortLangCode: 'en',
+    openUrl: vi.fn((_address: string | null) => Promise.resolve()),
+    openUrlInFrame: vi.fn((_item: unknown) => Promise.resolve()),
+    goBack: vi.fn(),
+    setData: vi.fn(),
+    go: vi.fn((_route: string, _title: unknown) => Promise.resolve(true)),
+    goWithoutTitle: vi.fn((_route: string) => Promise.resolve()),
+    setDataForParentInfo: vi.fn(),
+  };
   const nav = { navigateRoot: vi.fn((_url: string) => Promise.resolve(true)) };
-  const router = { url: '/' };
+  const routerEvents = new Subject<RouterEvent>();
+  const router = { url: '/', events: routerEvents };
+  const homeArrival = { arrive: vi.fn(() => Promise.resolve()) };
+  const opener = { OpenPage: vi.fn((_item: unknown) => Promise.resolve()) };
   const platform = {
     isNative: kind === 'android' || kind === 'ios',
     isMobileWeb: kind === 'mobileweb',
@@ -141,6 +164,11 @@ function harness(setup: Setup = {}) {
       { provide: OrientationLock, useValue: { lockPortrait: vi.fn(() => Promise.resolve(true)) } },
       { provide: DeviceIdentity, useValue: { getId: vi.fn(() => Promise.resolve('device-1')) } },
       { provide: PushClient, useValue: push },
+      { provide: HomeArrivalService, useValue: homeArrival },
+      { provide: OpenPageService, useValue: opener },
+      { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve(true)) } },
+      providePlatform(kind),
+      { provide: APP_PLUGIN, useValue: { addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })) } },
     ],
   });
   const events = TestBed.inject(EventsService);
@@ -159,13 +187,20 @@ function harness(setup: Setup = {}) {
   const stored = (key: string) => backend.entries.get(key + SUFFIX);
   const navigations = () => nav.navigateRoot.mock.calls.map(([url]) => url);
   const posts = (path: string) => api.post.mock.calls.filter(([p]) => p === path).map(([, body]) => body);
-  return { start, releaseMenus: () => releaseMenus(), backend, stored, api, globalSettings, menus, notify, page, nav, router, splash, events, published, navigations, posts, startUp };
+  /** The router reports a completed navigation to `url`. */
+  const navigate = (url: string) => {
+    router.url = url;
+    routerEvents.next(new NavigationStart(1, url));
+    routerEvents.next(new NavigationEnd(1, url, url));
+  };
+  const pressBack = () => (TestBed.inject(Platform) as unknown as FakeIonicPlatform).pressHardwareBack();
+  return { start, releaseMenus: () => releaseMenus(), backend, stored, api, globalSettings, menus, notify, page, nav, router, splash, events, published, navigations, posts, startUp, navigate, pressBack, homeArrival, opener };
 }
 
-describe('AppComponent start-up', () => {
+/** Fake timers, a quiet console, and the configuration record as it was after each test. */
+function isolateEachTest(): void {
   const saved = { ...AppConfig.Api };
   const savedSelector = AppConfig.homepageSelector;
-
   beforeEach(() => {
     vi.useFakeTimers();
     for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -176,6 +211,10 @@ describe('AppComponent start-up', () => {
     Object.assign(AppConfig.Api, saved);
     AppConfig.homepageSelector = savedSelector;
   });
+}
+
+describe('AppComponent start-up', () => {
+  isolateEachTest();
 
   it.each([
     ['a stored group token', { groupToken: 'stored-group' }, 'stored-group'],
@@ -315,20 +354,23 @@ describe('AppComponent start-up', () => {
     ['one second before the server time', '2025-06-05T11:59:59', true],
   ])('signs the guest out when the check-out is %s: %s', async (_name, checkOut, signedOut) => {
     const guest = { roomNo: '101', hotelReservationId: 55, tavrinCustomersId: 9 };
-    const h = harness({ guest, store: { userData: guest }, stayAnswer: { checkOut } });
+    const h = harness({ guest, store: { userData: guest, smsConfirmed: true }, stayAnswer: { checkOut } });
     h.start();
     await settle();
     expect(h.posts('v1/Account/Login')).toEqual([{ roomNo: '101', hotelReservationId: 55 }]);
     expect(h.stored('userData') === undefined).toBe(signedOut);
+    // the phone check belongs to the guest who passed it
+    expect(h.stored('smsConfirmed') === undefined).toBe(signedOut);
     expect(h.published.some(([name, value]) => name === 'userData:refresh' && value === null)).toBe(signedOut);
   });
 
   it('signs the guest out when the stay cannot be confirmed', async () => {
     const guest = { roomNo: '101', hotelReservationId: 55 };
-    const h = harness({ guest, store: { userData: guest }, stayAnswer: new Error('401') });
+    const h = harness({ guest, store: { userData: guest, smsConfirmed: true }, stayAnswer: new Error('401') });
     h.start();
     await settle();
     expect(h.stored('userData')).toBeUndefined();
+    expect(h.stored('smsConfirmed')).toBeUndefined();
   });
 
   it('posts the build version, no contract and notifications on without a stored registration', async () => {
@@ -444,5 +486,212 @@ describe('AppComponent start-up', () => {
     await vi.advanceTimersByTimeAsync(5);
     expect(app.showSplash()).toBe(false);
     expect(h.splash.hide).toHaveBeenCalled();
+  });
+});
+
+describe('AppComponent shell', () => {
+  isolateEachTest();
+  const tabs = [
+    { id: 1, mobilePage: 'HomePage' },
+    { id: 2, mobilePage: 'TavrinSpecial' },
+    { id: 3, mobilePage: 'HomeHower' },
+    { id: 4, mobilePage: 'MobilProfile' },
+  ];
+  const menus = { mainMenu: [], settingMenu: tabs, socialMediaMenu: [] };
+
+  /** Start-up done, splash gone, and the first tab check decided. */
+  async function started(setup: Setup) {
+    const h = harness({ menus, ...setup });
+    const app = h.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(BuildSettings.splashMs);
+    return { h, app };
+  }
+
+  it.each([
+    // homePage, url, tab bar, toolbar flag (pages known by their first segment leave the flag as it was)
+    ['Home3', '/home', true, true],
+    ['VeldaHome', '/home', true, true],
+    ['OmbridgeHome', '/tavrin-info/101', true, true],
+    ['Home3', '/settings', false, true],
+    ['Home3', '/profile', false, true],
+    ['Home3', '/group-hotels', false, true],
+    ['Home3', '/settings#top', false, false],
+    ['Home1', '/home', false, false],
+    ['HomeIcon', '/tavrin-info/101', false, false],
+  ])('%s on %s: tab bar %s, toolbar flag %s', async (homePage, url, shown, toolbar) => {
+    const { h, app } = await started({ settings: settingsAnswer({ homePage }) });
+    h.navigate(url);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.tabVisible()).toBe(shown);
+    expect(app.tabBarShown()).toBe(shown);
+    expect(app.fabBottom()).toBe(shown ? '90px' : '10px');
+    expect(AppConfig.Api.homepageToolbar).toBe(toolbar);
+  });
+
+  it('hides the tab bar on a page without it and shows it again within 400 ms back on home', async () => {
+    const { h, app } = await started({ settings: settingsAnswer({ homePage: 'HomeKestova2' }) });
+    h.navigate('/home');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.tabBarShown()).toBe(true);
+    h.navigate('/settings');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.tabBarShown()).toBe(false);
+    h.navigate('/home');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.tabBarShown()).toBe(true);
+  });
+
+  it('decides the tab bar 300 ms after the check is asked for, from the page shown then', async () => {
+    const { h, app } = await started({ settings: settingsAnswer({ homePage: 'Home3' }) });
+    h.router.url = '/connection-lost';
+    app.tabVisible.set(true);
+    h.events.publish('explore-clicked');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(app.tabVisible()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.tabVisible()).toBe(false);
+  });
+
+  it('has no tab bar while the menus have no tab items or the side menu is open', async () => {
+    const { h, app } = await started({ settings: settingsAnswer({ homePage: 'Home3' }) });
+    h.navigate('/home');
+    await vi.advanceTimersByTimeAsync(400);
+    h.events.publish('menu-clicked');
+    expect(app.menuOpened()).toBe(true);
+    expect(app.tabBarShown()).toBe(false);
+    expect(app.fabBottom()).toBe('10px');
+    app.toggleMenu();
+    expect(app.tabBarShown()).toBe(true);
+    app.MenuList.set({ mainMenu: [], settingMenu: [], socialMediaMenu: [] });
+    expect(app.tabBarShown()).toBe(false);
+  });
+
+  it('ignores the menu button when the settings turn the side menu off', async () => {
+    const { h, app } = await started({ settings: settingsAnswer({ homePage: 'Home3', isLeftMenu: false }) });
+    h.events.publish('menu-clicked');
+    expect(app.menuOpened()).toBe(false);
+  });
+
+  it.each([
+    ['/home', false],
+    ['/start-up', false],
+    ['/group-hotels', false],
+    ['/group-login', false],
+    ['/settings', true],
+    ['/tavrin-info/101', true],
+    ['/home/extra', true],
+  ])('hardware back on %s goes back: %s', async (url, back) => {
+    const { h } = await started({ platform: 'android' });
+    h.router.url = url;
+    await h.pressBack();
+    expect(h.page.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('registers no hardware back handler on mobile web, and one per process on a phone', async () => {
+    const web = await started({ platform: 'mobileweb' });
+    web.h.router.url = '/settings';
+    await web.h.pressBack();
+    expect(web.h.page.goBack).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const phone = await started({ platform: 'android', owners: [] });
+    // a later run does not add a second handler
+    for (let i = 0; i < 3; i++) phone.h.events.publish('AcitiveHotelRefresh', hotel());
+    await settle();
+    phone.h.router.url = '/settings';
+    await phone.h.pressBack();
+    expect(phone.h.page.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // liveSupport, whatsappNumber, live support shown, messaging number
+    [true, '905321112233', true, '905321112233'],
+    [false, '905321112233', false, '905321112233'],
+    [false, null, false, null],
+    [undefined, '', false, null],
+  ])('on home with live support %s and number %s', async (liveSupport, whatsappNumber, live, number) => {
+    const { h, app } = await started({ settings: settingsAnswer({ liveSupport, whatsappNumber }) });
+    h.navigate('/home');
+    await settle();
+    expect(app.liveSupportVisible()).toBe(live);
+    expect(app.whatsappNumber()).toBe(number);
+    h.navigate('/faq');
+    expect(app.liveSupportVisible()).toBe(false);
+    expect(app.whatsappNumber()).toBeNull();
+  });
+
+  it('offers the home-arrival action 1000 ms after each arrival at home, and not elsewhere', async () => {
+    const { h } = await started({});
+    h.navigate('/faq');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.homeArrival.arrive).not.toHaveBeenCalled();
+    h.navigate('/home');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.homeArrival.arrive).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(h.homeArrival.arrive).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the live-support request page with the free service of the settings', async () => {
+    const record = { id: 202, languageContent: { en: { title: 'Live Support' } } };
+    const texts = { en: { Send: 'Send' } };
+    const { h, app } = await started({
+      settings: settingsAnswer({ liveSupportParametrId: 202 }),
+      gets: { 'v1/TavrinFreeServices/detail/202': { freeServices: record, languageContent: texts } },
+    });
+    await app.openLiveSupport();
+    expect(h.page.setData).toHaveBeenCalledWith('item', record);
+    expect(h.page.setData).toHaveBeenCalledWith('pageLanguageContent', texts);
+    expect(h.page.go).toHaveBeenCalledWith('/tavrin-free-services-detail', 'Live Support');
+  });
+
+  it('does nothing when the live-support service cannot be loaded', async () => {
+    const { h, app } = await started({
+      settings: settingsAnswer({ liveSupportParametrId: 202 }),
+      gets: { 'v1/TavrinFreeServices/detail/202': new Error('500') },
+    });
+    await expect(app.openLiveSupport()).resolves.toBeUndefined();
+    expect(h.page.go).not.toHaveBeenCalled();
+  });
+
+  it('writes to the hotel through the messaging address with its number', async () => {
+    const { h, app } = await started({ settings: settingsAnswer({ whatsappNumber: '90 532' }) });
+    h.navigate('/home');
+    await settle();
+    await app.openWhatsApp();
+    expect(h.page.openUrl).toHaveBeenCalledWith('https://api.whatsapp.com/send?phone=90+532');
+  });
+
+  it('opens menu items through the page opener, and the raised hover item as the hover list', async () => {
+    const { h, app } = await started({});
+    app.menuOpened.set(true);
+    app.OpenPage({ id: 4, mobilePage: 'MobilProfile' });
+    await vi.waitFor(() => expect(h.opener.OpenPage).toHaveBeenCalledWith({ id: 4, mobilePage: 'MobilProfile' }));
+    expect(app.menuOpened()).toBe(false);
+    app.OpenPage({ id: 3, mobilePage: 'HomeHower' });
+    expect(app.isHoverMenu()).toBe(true);
+    expect(h.opener.OpenPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a web link of the shell language', { en: { webPageUrl: 'https://social.example.com/x' } }, 'https://social.example.com/x'],
+    ['no web link', { en: { title: 'Blog' } }, null],
+  ])('a social entry with %s', async (_name, languageContent, link) => {
+    const { h, app } = await started({ store: { isThatFirstTimeLoadApp: false, languageCode: 'en-GB' }, platform: 'ios' });
+    const item = { id: 9, mobilePage: null, languageContent };
+    await app.openSocialMedia(item);
+    if (link) expect(h.page.openUrl).toHaveBeenCalledWith(link);
+    else await vi.waitFor(() => expect(h.opener.OpenPage).toHaveBeenCalledWith(item));
+  });
+
+  it('opens an information entry of the hover list as its list, pushing it as the parent', async () => {
+    const { h, app } = await started({ store: { isInfo: true } });
+    const entry = { id: 110, hasChild: true, languageContent: { en: { title: 'Guide' } } };
+    await app.OpenHoverPage(entry);
+    expect(h.page.setData).toHaveBeenCalledWith('item', entry);
+    expect(h.page.go).toHaveBeenCalledWith('tavrin-info/110', 'Guide');
+    expect(h.page.setDataForParentInfo).toHaveBeenCalledWith(entry);
+    expect(h.published).toContainEqual(['isInfo', true]);
   });
 });

@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService, pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig, BuildSettings } from '../core/app-config';
 import { EventsService } from '../core/events.service';
@@ -11,6 +14,7 @@ import { GlobalSettingsService } from '../core/global-settings.service';
 import { NetworkService } from '../core/network.service';
 import { NotifyService } from '../core/notify.service';
 import { PageService } from '../core/page.service';
+import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { DeviceIdentity } from '../core/platform/device-identity';
 import { KeyboardControl } from '../core/platform/keyboard-control';
 import { OrientationLock } from '../core/platform/orientation-lock';
@@ -25,9 +29,14 @@ import type { FontSettings, GlobalSettings, MobileSettings, OwnerRecord, OwnersR
 import { globalAlignmentFrom } from '../core/records/tenant';
 import { StartUpService } from '../core/start-up.service';
 import { StorageService } from '../core/storage.service';
+import { liveSupportState } from '../orders/tavrin-free-services/free-service-node';
 import { prefetchConnectionLostPage } from './app.routes';
 import { GetMenuService } from './get-menu.service';
 import { prefetchHomeLayout } from './home-loader';
+import { hoverAction } from './hover-list/hover-action';
+import { FloatingButtonsComponent } from './menu/floating-buttons.component';
+import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
+import { SideMenuComponent } from './menu/side-menu.component';
 import { rootDeviceRegistration } from './start-up/device-registration';
 import { firstScreen } from './start-up/first-screen';
 import { stayIsOver } from './start-up/guest-stay';
@@ -37,6 +46,8 @@ import { matchLanguage, shortCodeOf } from './start-up/language-match';
 import { hasToolbarLayout, leftMenuActive } from './start-up/settings-layout';
 import { START_UP_RETRY } from './start-up/start-up-events';
 import { storePageAddress } from './start-up/store-page';
+import { TabBarComponent } from './tab-bar/tab-bar.component';
+import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
 
 /** Store keys the start-up uses by their literal names. */
 const GROUP_TOKEN = 'groupToken';
@@ -50,15 +61,41 @@ const VERSION_PAGE = 'MobilVersion';
 /** Delay of the second navigation to "/home" after the device post (hotels without a start-up page). */
 const HOME_AFTER_DEVICE_POST_MS = 1000;
 
+/** Bus events of the shell. */
+export const MENU_CLICKED = 'menu-clicked';
+export const EXPLORE_CLICKED = 'explore-clicked';
+export const UNREAD_COUNT_REFRESH = 'unread-notification-count::refresh';
+
+/** A tab-bar item with this page name opens the hover list instead of a page. */
+const HOVER_PAGE = 'HomeHower';
+
+/** Priority of the shell's hardware back handler, above the toolkit's own navigation back. */
+export const BACK_BUTTON_PRIORITY = 10;
+
+/** Pages the hardware back button leaves as they are: neither going back nor closing the app. */
+export const BACK_BUTTON_STAYS: readonly string[] = ['/home', '/start-up', '/group-hotels', '/group-login'];
+
+/** How long after arriving at home the survey or the pop-up is offered. */
+const HOME_ARRIVAL_DELAY_MS = 1000;
+
+/** Tab-bar and hover-list background when the settings name none. */
+const DEFAULT_TOOLBAR_COLOR = '#222428';
+
+/** Floating buttons sit above the tab bar while it shows. */
+const FAB_ABOVE_TAB_BAR = '90px';
+const FAB_AT_BOTTOM = '10px';
+
 /**
  * The root: settles which hotel the app serves, loads its settings and hands them on through the store and
  * the bus, re-checks a signed-in guest's stay, matches the language, posts the device registration, loads
- * the menus and makes the first navigation.
+ * the menus and makes the first navigation. It draws the shell around every page: the side menu, the tab
+ * bar with its raised button and hover list, and the home page's floating buttons.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonSpinner],
+  // The side menu, the tab bar and the floating buttons are deferred: they load after the first screen.
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, IonSpinner, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -81,6 +118,9 @@ export class AppComponent implements OnInit {
   private readonly keyboard = inject(KeyboardControl);
   private readonly orientation = inject(OrientationLock);
   private readonly push = inject(PushClient);
+  private readonly account = inject(AccountService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly injector = inject(Injector);
 
   // Start-up state; a new process starts from these values.
   subscribeForHotelRuning = 0;
@@ -88,7 +128,8 @@ export class AppComponent implements OnInit {
   readonly showSplash = signal(true);
   language: string | undefined;
   uniLang: string = AppConfig.Defaults.LongLanguageCode;
-  shortUniLang: string = AppConfig.Defaults.ShortLanguageCode;
+  /** The shell's short language: side-menu and tab titles follow it. */
+  readonly shellLang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   readonly versionNumber = AppConfig.Version;
   refreshLanguageStatus = false;
   isOpenClickedTNotification = false;
@@ -96,10 +137,10 @@ export class AppComponent implements OnInit {
 
   // Shell state filled here, drawn by the side menu and the tab bar.
   readonly MenuList = signal<MenuList>(emptyMenuList());
-  titleFont: string | null | undefined;
+  readonly titleFontClass = signal<string | null | undefined>(undefined);
   fontSettings: FontSettings | null = null;
   readonly isLeftMenuActive = signal(false);
-  readonly toolbarColor = signal<string | null | undefined>('#222428');
+  readonly toolbarColor = signal<string | null | undefined>(DEFAULT_TOOLBAR_COLOR);
   readonly globalWhiteLogo = signal<string | null | undefined>(undefined);
   readonly leftBackground = signal<string | null | undefined>(undefined);
   readonly hoverMenu = signal<PageItem[]>([]);
@@ -107,11 +148,43 @@ export class AppComponent implements OnInit {
   readonly unReadNotificationCount = signal(0);
   readonly isKeyboardActive = signal(false);
 
+  // Shell state of the menus and floating buttons.
+  readonly menuOpened = signal(false);
+  readonly isHoverMenu = signal(false);
+  readonly liveSupportVisible = signal(false);
+  readonly whatsappNumber = signal<string | null>(null);
+  readonly withoutTabPages = WITHOUT_TAB_PAGES;
+
+  /** The tab bar is drawn: it has items, the side menu is closed, the page shows it and the splash is gone. */
+  readonly tabBarShown = computed(
+    () => this.MenuList().settingMenu.length > 0 && !this.menuOpened() && this.tabVisible() && !this.showSplash(),
+  );
+  readonly fabBottom = computed(() => (this.tabBarShown() ? FAB_ABOVE_TAB_BAR : FAB_AT_BOTTOM));
+  readonly barColor = computed(() => this.toolbarColor() || DEFAULT_TOOLBAR_COLOR);
+
   private keyboardListening = false;
   private processSubscriptionsMade = false;
   /** The network re-check may restart once per visit of "connection-lost". */
   private connectionLostRestartUsed = false;
   private retrying = false;
+  private backButtonRegistered = false;
+  private hoverListOpen = false;
+
+  /** The shell's short language code (part of the long one before "-"). */
+  get shortUniLang(): string {
+    return this.shellLang();
+  }
+  set shortUniLang(code: string) {
+    this.shellLang.set(code);
+  }
+
+  /** Font class of tab labels and hover entries. */
+  get titleFont(): string | null | undefined {
+    return this.titleFontClass();
+  }
+  set titleFont(value: string | null | undefined) {
+    this.titleFontClass.set(value);
+  }
 
   constructor() {
     void this.storage
@@ -143,6 +216,17 @@ export class AppComponent implements OnInit {
       this.retrying = true;
       this.connectionLostRestartUsed = true;
       void this.appStartConfiguration().finally(() => (this.retrying = false));
+    });
+
+    this.events.subscribe(EXPLORE_CLICKED, () => this.checkURLForTab());
+    const navigation = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) setTimeout(() => this.checkURLForTab(), TAB_CHECK_AFTER_NAVIGATION_MS);
+      else if (event instanceof NavigationEnd) this.navigationEnded(event.urlAfterRedirects);
+    });
+    inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
+    this.events.subscribe(MENU_CLICKED, () => {
+      // Without a side menu there is nothing to open, and the tab bar must not go.
+      if (this.isLeftMenuActive()) this.menuOpened.update((opened) => !opened);
     });
   }
 
@@ -245,7 +329,7 @@ export class AppComponent implements OnInit {
         this.shortUniLang = shortCodeOf(this.uniLang);
         this.refreshLanguageStatus = true;
       });
-      this.events.subscribe('unread-notification-count::refresh', (count) => {
+      this.events.subscribe(UNREAD_COUNT_REFRESH, (count) => {
         this.unReadNotificationCount.set(typeof count === 'number' ? count : Number(count) || 0);
       });
     }
@@ -335,6 +419,7 @@ export class AppComponent implements OnInit {
     if (this.platform.isMobileWeb) {
       void this.mobileWebLanguage();
     } else {
+      this.registerBackButton();
       this.keyboard.setResizeMode('native').catch(() => undefined);
       void this.globalLanguage();
     }
@@ -442,8 +527,7 @@ export class AppComponent implements OnInit {
   }
 
   private async signGuestOut(): Promise<void> {
-    await this.storage.remove(AppConfig.Keys.userData);
-    this.events.publish(AppConfig.Keys.userData_refresh, null);
+    await this.account.signOut();
     if (AppConfig.Api.IsPersonel) {
       await this.storage.removeAll();
       localStorage.clear();
@@ -556,15 +640,202 @@ export class AppComponent implements OnInit {
     void this.notify.hide();
     if (screen.clearLanguageRefresh) this.refreshLanguageStatus = false;
     if (screen.openTapsAtOnce) this.isOpenClickedTNotification = true;
-    if (!screen.route) return;
     const withSavedTap = screen.savedTap && !this.isOpenClickedTNotification;
-    const arrived = await this.goRoot(screen.route);
+    const arrived = screen.route ? await this.goRoot(screen.route) : false;
     if (arrived && withSavedTap) this.savedTapStep();
+    this.checkURLForTab();
   }
 
   /** A notification tapped while the app started is acted on here, above the first screen. */
   protected savedTapStep(): void {
     // Push handling plugs in here.
+  }
+
+  // --- shell ------------------------------------------------------------------------------
+
+  /** Opens an item of the side menu, the tab bar or the social row; the raised "HomeHower" item opens the hover list. */
+  OpenPage(item: PageItem | null | undefined): void {
+    this.menuOpened.set(false);
+    this.isHoverMenu.set(false);
+    if (!item || typeof item !== 'object') return;
+    if (item.mobilePage === HOVER_PAGE) {
+      this.isHoverMenu.set(true);
+      void this.showHoverList();
+      return;
+    }
+    void this.openItem(item);
+  }
+
+  /** A social-media entry opens its web link of the shell's language, or else the item itself. */
+  async openSocialMedia(item: PageItem): Promise<void> {
+    const link = socialLink(item, this.shortUniLang);
+    if (link) await this.pageService.openUrl(link);
+    else this.OpenPage(item);
+  }
+
+  openMaker(): void {
+    void this.pageService.openUrl(MAKER_WEB_ADDRESS);
+  }
+
+  /** The side menu has closed. */
+  toggleMenu(): void {
+    this.menuOpened.set(false);
+  }
+
+  /** The side menu opens (its button, or a swipe). */
+  menuWillOpen(): void {
+    this.menuOpened.set(true);
+  }
+
+  /** An entry of the hover list: the web link, the page it names, or its information list or text. */
+  async OpenHoverPage(item: PageItem): Promise<void> {
+    const K = AppConfig.Keys;
+    this.pageService.setData(K.item, item);
+    const action = hoverAction(item, this.pageService.shortLangCode);
+    switch (action.kind) {
+      case 'browser':
+        await this.pageService.openUrl(action.address);
+        return;
+      case 'frame':
+        await this.pageService.openUrlInFrame(item);
+        return;
+      case 'open':
+        await this.openItem(action.item);
+        return;
+      case 'info-list': {
+        const isInfo = await this.storage.get(K.isInfo).catch(() => null);
+        // The list page reads its parent when it is created, so the entry is pushed before the navigation ends.
+        const opened = this.pageService.go(action.route, action.title);
+        this.pageService.setDataForParentInfo(item);
+        this.events.publish(K.isInfo, isInfo);
+        await opened;
+        return;
+      }
+      case 'info-detail':
+        this.pageService.setData(K.pageTitle, action.title);
+        await this.pageService.goWithoutTitle('tavrin-info-detail');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The live-support button: the support request page of the settings' free service. */
+  async openLiveSupport(): Promise<void> {
+    const K = AppConfig.Keys;
+    const settings = await this.storage.get<GlobalSettings>(K.globalSettings).catch(() => null);
+    const id = settings?.liveSupportParametrId;
+    if (id === null || id === undefined) {
+      console.warn('Live support: the settings name no service');
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.api.get(`${AppConfig.Api.TavrinFreeServicesDetail}/${pathSegment(id)}`);
+    } catch (err) {
+      console.warn('Live support: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      return;
+    }
+    const state = liveSupportState(answer, this.pageService.shortLangCode);
+    if (!state) return;
+    this.pageService.setData(K.item, state.item);
+    this.pageService.setData(K.pageLanguageContent, state.pageLanguageContent);
+    await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
+  }
+
+  /** The messaging button writes to the hotel's number. */
+  async openWhatsApp(): Promise<void> {
+    await this.pageService.openUrl(whatsAppAddress(this.whatsappNumber()));
+  }
+
+  /** Decides 300 ms from now whether the page shown then has the tab bar. */
+  checkURLForTab(): void {
+    setTimeout(() => void this.decideTab(), TAB_CHECK_DECIDE_MS);
+  }
+
+  private async decideTab(): Promise<void> {
+    const url = this.router.url;
+    if (this.withoutTabPages.includes(firstSegment(url))) {
+      this.tabVisible.set(false);
+      return;
+    }
+    const settings = await this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).catch(() => null);
+    const result = tabCheckOf(url, settings);
+    AppConfig.Api.homepageToolbar = result.homepageToolbar ?? AppConfig.Api.homepageToolbar;
+    this.tabVisible.set(result.tabVisible);
+  }
+
+  /** The hardware back button goes back, except on the pages that lead nowhere back. */
+  registerBackButton(): void {
+    if (this.backButtonRegistered) return;
+    this.backButtonRegistered = true;
+    this.lifecycle.onHardwareBack(BACK_BUTTON_PRIORITY, () => {
+      const path = this.router.url.split(/[?#]/, 1)[0];
+      if (BACK_BUTTON_STAYS.includes(path)) return;
+      this.pageService.goBack();
+    });
+  }
+
+  private navigationEnded(url: string): void {
+    if (url === '/home') {
+      void this.liveSupportCheck();
+      setTimeout(() => void this.homeArrivalAction(), HOME_ARRIVAL_DELAY_MS);
+    } else {
+      this.liveSupportVisible.set(false);
+      this.whatsappNumber.set(null);
+    }
+    setTimeout(() => this.checkURLForTab(), TAB_CHECK_AFTER_NAVIGATION_MS);
+  }
+
+  /** The floating buttons of the home page follow the stored settings. */
+  private async liveSupportCheck(): Promise<void> {
+    const settings = await this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).catch(() => null);
+    // A page opened while the settings were read keeps its own buttons.
+    if (this.router.url !== '/home') return;
+    const number = settings?.whatsappNumber;
+    if (typeof number === 'string' && number.trim() !== '') this.whatsappNumber.set(number);
+    this.liveSupportVisible.set(settings?.liveSupport === true);
+  }
+
+  /** The page opener, loaded with the first item opened. */
+  private async openItem(item: PageItem): Promise<void> {
+    try {
+      const { OpenPageService } = await import('../core/open-page.service');
+      await this.injector.get(OpenPageService).OpenPage(item);
+    } catch (err) {
+      console.error('Opening the item failed:', err);
+    }
+  }
+
+  /** The survey of the day or the pop-up, loaded with the first arrival at home. */
+  private async homeArrivalAction(): Promise<void> {
+    try {
+      const { HomeArrivalService } = await import('./home-arrival.service');
+      await this.injector.get(HomeArrivalService).arrive();
+    } catch (err) {
+      console.error('The home-arrival action failed:', err);
+    }
+  }
+
+  private async showHoverList(): Promise<void> {
+    if (this.hoverListOpen) return;
+    this.hoverListOpen = true;
+    try {
+      const { presentHoverList } = await import('./hover-list/hover-list.component');
+      const chosen = await presentHoverList(this.injector, {
+        items: this.hoverMenu(),
+        color: this.barColor(),
+        titleFont: this.titleFont,
+        anchor: document.getElementById('popover-button'),
+      });
+      this.isHoverMenu.set(false);
+      if (chosen) await this.OpenHoverPage(chosen);
+    } catch (err) {
+      console.error('The hover list could not be shown', err);
+      this.isHoverMenu.set(false);
+    } finally {
+      this.hoverListOpen = false;
+    }
   }
 
   private offlinePage(): string {
