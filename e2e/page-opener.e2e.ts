@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { SignInPage } from './support/sign-in-page';
+
+/** Side-menu entries of the demo (in the shell's Turkish) and the route each opens. */
+const ENTRIES: Array<[string, RegExp, string]> = [
+  ['Otel Rehberi', /\/tavrin-info\/101$/, 'tavrin-info/:id'],
+  ['Sıkça Sorulan Sorular', /\/faq$/, 'faq'],
+  ['Duyurular', /\/announcements$/, 'announcements'],
+  ['İletişim', /\/contact$/, 'contact'],
+  ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion'],
+  ['Etkinlikler', /\/activity\/501\/\d{2}\.\d{2}\.\d{4}$/, 'activity/:id/:date'],
+  ['Ayarlar', /\/settings$/, 'settings'],
+];
+
+async function openSideMenu(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+test.describe('side-menu entries open their pages', () => {
+  for (const [entry, url, routeName] of ENTRIES) {
+    test(`"${entry}" opens ${routeName}`, async ({ page, demo, pageErrors }) => {
+      void demo;
+      void pageErrors;
+      const menu = await openSideMenu(page);
+      await menu.getByRole('button', { name: entry, exact: true }).first().click();
+      await expect(page).toHaveURL(url);
+      const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+      // pages not built yet name their route; built ones are their own page
+      const stand = shown.locator('[data-route-name]');
+      if (await stand.count()) await expect(stand).toHaveText(routeName);
+    });
+  }
+
+  test('a guest-only entry asks for the sign-in first and stays on home', async ({ page, demo, pageErrors }) => {
+    void demo;
+    void pageErrors;
+    const menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+    const signIn = new SignInPage(page);
+    await signIn.ready();
+    await expect(signIn.confirmButton()).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
