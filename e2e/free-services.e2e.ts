@@ -1,12 +1,12 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type DemoAdmin } from './support/fixtures';
 import { SignInPage } from './support/sign-in-page';
 import type { Page } from '@playwright/test';
 
 /** The demo's free-service texts, by the language the app speaks. */
 const LANGUAGES = {
-  tr: { callNow: 'Hemen İste', message: 'Mesajınız', successful: 'Talebiniz alındı.', timeWarning: 'Bu hizmet şu an alınmıyor. Lütfen 07:00 ile 23:00 arasında deneyin.', ok: 'Tamam' },
-  en: { callNow: 'Request Now', message: 'Your message', successful: 'Your request has been received.', timeWarning: 'This service is not available right now. Please try between 07:00 and 23:00.', ok: 'OK' },
-  de: { callNow: 'Jetzt anfordern', message: 'Ihre Nachricht', successful: 'Ihre Anfrage ist eingegangen.', timeWarning: 'Diese Leistung ist gerade nicht verfügbar. Bitte zwischen 07:00 und 23:00 versuchen.', ok: 'OK' },
+  tr: { callNow: 'Hemen İste', message: 'Mesajınız', successful: 'Talebiniz alındı.', timeWarning: 'Bu hizmet şu an alınmıyor. Lütfen 07:00 ile 23:00 arasında deneyin.', ok: 'Tamam', liveSupport: 'Canlı Destek' },
+  en: { callNow: 'Request Now', message: 'Your message', successful: 'Your request has been received.', timeWarning: 'This service is not available right now. Please try between 07:00 and 23:00.', ok: 'OK', liveSupport: 'Live Support' },
+  de: { callNow: 'Jetzt anfordern', message: 'Ihre Nachricht', successful: 'Ihre Anfrage ist eingegangen.', timeWarning: 'Diese Leistung ist gerade nicht verfügbar. Bitte zwischen 07:00 und 23:00 versuchen.', ok: 'OK', liveSupport: 'Live-Support' },
 };
 type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
 
@@ -25,10 +25,30 @@ async function openTowelRequest(page: Page): Promise<Texts> {
   await page.getByRole('button', { name: TOWELS }).click();
   await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
   await expect(page.getByText('Fresh towels brought to your room.')).toBeVisible();
+  return requestTexts(page);
+}
+
+/** The texts of the language the request page speaks, known by its send button. */
+async function requestTexts(page: Page): Promise<Texts> {
   for (const texts of Object.values(LANGUAGES)) {
     if (await page.getByRole('button', { name: exactly(texts.callNow) }).count()) return texts;
   }
   throw new Error('the request page shows no send button in a known language');
+}
+
+/** Signs the demo stay in through the sign-in the request page opened, and waits until that page is reachable again. */
+async function signInDemoStay(page: Page, signIn = new SignInPage(page)): Promise<void> {
+  await signIn.ready();
+  await signIn.fillStay('101', '12', '4', '1985');
+  await signIn.confirmButton().click();
+  // As a guest would, wait for the spinner of the stay look-up to go before going on.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await signIn.field(signIn.texts.password).fill('Deniz2025');
+  await signIn.confirmButton().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+  // Once the modal has gone the page must be reachable again, for assistive technology too.
+  await expect(page.locator('ion-router-outlet'), 'the page stays hidden from assistive technology after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
 }
 
 async function closeAlert(page: Page, texts: Texts, message: string): Promise<void> {
@@ -36,6 +56,29 @@ async function closeAlert(page: Page, texts: Texts, message: string): Promise<vo
   await expect(alert.getByText(message)).toBeVisible();
   await alert.getByRole('button', { name: exactly(texts.ok) }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** The demo recorded one free-service order of the demo guest for `service`, and one trace, both with the message. */
+async function expectOneRequest(demo: DemoAdmin, service: { orderName: string; orderId: number }, note: string): Promise<void> {
+  const orders = await demo.recorded('TavrinOrders/freeService');
+  expect(orders).toHaveLength(1);
+  expect(orders[0].body).toMatchObject({
+    customerId: 5001,
+    ...service,
+    pax: 1,
+    roomNo: '101',
+    hotelReservationId: 88001,
+    description: note,
+  });
+  const traces = await demo.recorded('sedna/trace');
+  expect(traces).toHaveLength(1);
+  expect(traces[0].body).toMatchObject({ Note: note, Room: '101', GuestId: 770101, TraceCode: 'HK-01' });
+}
+
+/** The statistics hits of the free-service pages, in the order they came. */
+async function freeServiceHits(demo: DemoAdmin): Promise<Array<{ tableId: number; statu: boolean }>> {
+  const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as { tableNo: number; tableId: number; statu: boolean });
+  return hits.filter((h) => h.tableNo === 2).map(({ tableId, statu }) => ({ tableId, statu }));
 }
 
 test.describe('free-service request', () => {
@@ -54,16 +97,7 @@ test.describe('free-service request', () => {
     const signIn = new SignInPage(page);
     await signIn.ready();
     expect(await demo.recorded('TavrinOrders/freeService')).toEqual([]);
-    await signIn.fillStay('101', '12', '4', '1985');
-    await signIn.confirmButton().click();
-    // As a guest would, wait for the spinner of the stay look-up to go before going on.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await signIn.field(signIn.texts.password).fill('Deniz2025');
-    await signIn.confirmButton().click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
-    // Once the modal has gone the page must be reachable again, for assistive technology too.
-    await expect(page.locator('ion-router-outlet'), 'the page stays hidden from assistive technology after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
+    await signInDemoStay(page, signIn);
 
     await demo.fault({ path: 'v1/TavrinOrders/freeService', status: 500, times: 1 });
     await send.click();
@@ -77,20 +111,7 @@ test.describe('free-service request', () => {
     await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
     await expect(page.getByRole('button', { name: TOWELS })).toBeVisible();
 
-    const orders = await demo.recorded('TavrinOrders/freeService');
-    expect(orders).toHaveLength(1);
-    expect(orders[0].body).toMatchObject({
-      customerId: 5001,
-      orderName: 'Ekstra Havlu',
-      orderId: 2111,
-      pax: 1,
-      roomNo: '101',
-      hotelReservationId: 88001,
-      description: 'Two more, please',
-    });
-    const traces = await demo.recorded('sedna/trace');
-    expect(traces).toHaveLength(1);
-    expect(traces[0].body).toMatchObject({ Note: 'Two more, please', Room: '101', GuestId: 770101, TraceCode: 'HK-01' });
+    await expectOneRequest(demo, { orderName: 'Ekstra Havlu', orderId: 2111 }, 'Two more, please');
   });
 
   test('outside the ordering window the request page warns and goes back, sending nothing and offering no sign-in', async ({ page, demo, pageErrors }) => {
@@ -108,11 +129,48 @@ test.describe('free-service request', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
     await expect(page.getByRole('button', { name: HOUSEKEEPING })).toBeVisible();
-    const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as { tableNo: number; tableId: number; statu: boolean });
-    expect(hits.filter((h) => h.tableNo === 2).map(({ tableId, statu }) => ({ tableId, statu }))).toEqual([
+    expect(await freeServiceHits(demo)).toEqual([
       { tableId: 201, statu: false },
       { tableId: 2101, statu: false },
       { tableId: 2111, statu: true },
     ]);
+  });
+
+  test('the live-support button on home opens its service, and a signed-in request from there is recorded once', async ({ page, demo, pageErrors }) => {
+    void pageErrors;
+    await demo.switches({
+      now: '2025-07-01T10:00:00',
+      signInTexts: { LightingTextId: null },
+      globalSettings: { liveSupport: true, liveSupportParametrId: 202 },
+    });
+    await page.goto('/home');
+    await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+    const liveSupport = page.getByRole('button', { name: 'Live support' });
+    await liveSupport.click();
+
+    await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+    await expect(liveSupport).toHaveCount(0);
+    const detail = page.locator('app-tavrin-free-services-detail');
+    await expect(detail.getByText('Write to us and the front desk calls you back.')).toBeVisible();
+    const texts = await requestTexts(page);
+    await expect(detail.locator('ion-title')).toHaveText(texts.liveSupport);
+
+    const message = detail.getByRole('textbox', { name: texts.message });
+    await message.fill('Please call my room');
+    const send = detail.getByRole('button', { name: exactly(texts.callNow) });
+    await send.click();
+    // No guest yet: the sign-in opens, and after it the guest is back on the request, message kept.
+    await signInDemoStay(page);
+    expect(await demo.recorded('TavrinOrders/freeService')).toEqual([]);
+    await expect(message).toHaveValue('Please call my room');
+
+    // A double tap sends one request; its dialog leads back home, where the button is again.
+    await send.dblclick();
+    await closeAlert(page, texts, texts.successful);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(liveSupport).toBeVisible();
+
+    await expectOneRequest(demo, { orderName: 'Canlı Destek', orderId: 202 }, 'Please call my room');
+    expect(await freeServiceHits(demo)).toEqual([{ tableId: 202, statu: true }]);
   });
 });
