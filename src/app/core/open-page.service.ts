@@ -18,6 +18,7 @@ import {
   type OpenableItem,
   type PageOpenerActions,
 } from './page-name-dispatch';
+import { quietly } from './quietly';
 import type { PageItem } from './records/content';
 import type { StaticTextAnswer } from './records/endpoints';
 import type { GlobalSettings } from './records/tenant';
@@ -150,7 +151,7 @@ export class OpenPageService implements PageOpenerActions {
     }
     if (isBlank(guest?.phone)) {
       const message = texts?.languageContent?.[this.shortLangCode]?.['youDontHavePhone'] ?? '';
-      await this.quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
+      await quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
       return;
     }
     const component = await this.modalComponent(SMS_MODAL);
@@ -281,13 +282,5 @@ export class OpenPageService implements PageOpenerActions {
       return null;
     }
     return loader();
-  }
-
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('An overlay failed:', err);
-    }
   }
 }

@@ -11,6 +11,7 @@ import { ModalComponentLoader, SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } fro
 import { NotifyService } from './notify.service';
 import { isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
+import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
 import type { StaticTextAnswer } from './records/endpoints';
 import type { UserData } from './records/guest';
@@ -393,11 +394,11 @@ export class PageService {
 
   private async doorGate(): Promise<void> {
     const K = AppConfig.Keys;
-    void this.quietly(this.notify.show());
+    void quietly(this.notify.show());
     const [, settings] = await Promise.all([this.read<UserData>(K.userData), this.read<GlobalSettings>(K.globalSettings)]);
-    void this.quietly(this.notify.infiniteShow());
+    void quietly(this.notify.infiniteShow());
     await delay(DOOR_GATE_DELAY_MS);
-    void this.quietly(this.notify.infiniteClose());
+    void quietly(this.notify.infiniteClose());
 
     if ((await this.read<boolean>(SMS_CONFIRMED_KEY)) !== true) {
       const [latestSettings, guest] = await Promise.all([this.read<GlobalSettings>(K.globalSettings), this.read<UserData>(K.userData)]);
@@ -406,9 +407,9 @@ export class PageService {
 
     await this.read(K.AssaRegisterEndpoint);
     if (!(await this.waitForDoorKey())) {
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       const message = DOOR_KEY_NOT_READY[this.shortLangCode] ?? DOOR_KEY_NOT_READY['en'];
-      await this.quietly(this.notify.simpleAlertShow(null, message, emptyLinkNotice(this.shortLangCode)?.Ok ?? FallbackTexts.ok));
+      await quietly(this.notify.simpleAlertShow(null, message, emptyLinkNotice(this.shortLangCode)?.Ok ?? FallbackTexts.ok));
       return;
     }
     await this.checkDoorKey(settings);
@@ -425,7 +426,7 @@ export class PageService {
     }
     if (isBlank(guest?.phone)) {
       const message = texts?.languageContent?.[this.shortLangCode]?.['youDontHavePhone'] ?? '';
-      await this.quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
+      await quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
       return false;
     }
     try {
@@ -462,7 +463,7 @@ export class PageService {
 
   /** Asks the hotel side whether the stay holds the door key. */
   private async checkDoorKey(settings: GlobalSettings | null): Promise<void> {
-    void this.quietly(this.notify.infiniteShow());
+    void quietly(this.notify.infiniteShow());
     try {
       const base = settings?.norvikURL;
       if (isBlank(base)) {
@@ -480,16 +481,16 @@ export class PageService {
       if (status === 200) {
         await this.navigate('open-door');
       } else if (status === 400 || status === 404) {
-        await this.quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
+        await quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
         if (pathOf(this.router.url) !== '/home') await this.navigate('/home');
         await this.account.signOut();
       } else {
-        await this.quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
+        await quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
       }
     } catch (err) {
       console.error('door gate: the door-key check failed', err);
     } finally {
-      void this.quietly(this.notify.infiniteClose());
+      void quietly(this.notify.infiniteClose());
     }
   }
 
@@ -498,7 +499,7 @@ export class PageService {
   private async showEmptyLinkNotice(): Promise<void> {
     const notice = emptyLinkNotice(this.shortLangCode);
     if (!notice) return;
-    await this.quietly(this.notify.simpleAlertShow(null, plainNotice(notice.countText), notice.Ok));
+    await quietly(this.notify.simpleAlertShow(null, plainNotice(notice.countText), notice.Ok));
   }
 
   private setLanguage(value: unknown): void {
@@ -533,15 +534,6 @@ export class PageService {
     } catch (err) {
       console.error(`store: reading ${key} failed`, err);
       return null;
-    }
-  }
-
-  /** Overlays that fail to appear must not break the flow that shows them. */
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('overlay failed', err);
     }
   }
 }

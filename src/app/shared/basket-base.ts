@@ -7,6 +7,7 @@ import { EventsService } from '../core/events.service';
 import { FallbackTexts } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { PageService } from '../core/page.service';
+import { quietly } from '../core/quietly';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
 import type { CartLine } from '../core/records/orders';
@@ -97,7 +98,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   /** Asks, then removes the line at `index`; the basket closes when it was the last one. */
   async remove(index: number): Promise<void> {
     const t = this.t();
-    await this.quietly(
+    await quietly(
       this.notify.confirm('', `${t['AreYouSure'] ?? ''} `, t['Cancel'] ?? null, null, t['Ok'] ?? null, () => {
         void this.removeConfirmed(index);
       }),
@@ -160,16 +161,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   protected async showRefusal(err: unknown): Promise<void> {
     console.warn('basket: the order was refused', err);
     const message = errorText(err, this.page.shortLangCode) || FallbackTexts.serverError;
-    await this.quietly(this.notify.simpleAlertShow(null, message, this.t()['Ok'] ?? null));
-  }
-
-  /** Overlays that fail to appear must not stop the step that shows them. */
-  protected async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('basket: overlay failed', err);
-    }
+    await quietly(this.notify.simpleAlertShow(null, message, this.t()['Ok'] ?? null));
   }
 
   /** Closes every open sliding line. */

@@ -13,6 +13,7 @@ import { FreeServiceOrderService } from '../../core/free-service-order.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalAlignment, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -143,7 +144,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     const lang = this.page.shortLangCode;
     const texts = this.texts();
     if (!orderingWindowOpen(texts, lang, this.clock)) {
-      await this.quietly(this.notify.confirm2('', this.text('TimeWarning'), this.text('Ok'), () => this.page.goBack()));
+      await quietly(this.notify.confirm2('', this.text('TimeWarning'), this.text('Ok'), () => this.page.goBack()));
       return;
     }
     if (!this.page.isSignIn(null)) return;
@@ -152,7 +153,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
 
     this.sending.set(true);
     try {
-      await this.quietly(this.notify.show());
+      await quietly(this.notify.show());
       const message = requestMessage(this.note());
       const order = freeServiceRequest(node, guest, message);
       try {
@@ -160,9 +161,9 @@ export class TavrinFreeServicesDetailPage implements OnInit {
       } catch (err) {
         const failure = err as { status?: unknown; message?: unknown } | null;
         console.error('free service: the request was refused', failure?.status ?? '', failure?.message ?? '');
-        await this.quietly(this.notify.hide());
+        await quietly(this.notify.hide());
         // The guest stays on the page with the message as typed, to send it again.
-        await this.quietly(this.notify.confirm2(this.text('Warning'), requestFailureText(err, lang), this.text('Ok'), () => undefined));
+        await quietly(this.notify.confirm2(this.text('Warning'), requestFailureText(err, lang), this.text('Ok'), () => undefined));
         return;
       }
 
@@ -171,8 +172,8 @@ export class TavrinFreeServicesDetailPage implements OnInit {
       if (outcome.result === 'failed') {
         console.warn('free service: request placed, its service trace failed', outcome.kind, outcome.step, outcome.status, outcome.reason);
       }
-      await this.quietly(this.notify.hide());
-      await this.quietly(
+      await quietly(this.notify.hide());
+      await quietly(
         this.notify.confirm2(successHeader(outcome, this.text('Warning')), this.text('Successful'), this.text('Ok'), () => this.page.goBack()),
       );
     } finally {
@@ -189,14 +190,5 @@ export class TavrinFreeServicesDetailPage implements OnInit {
       // The stored settings' time stands in, without a message.
     }
     this.clock.set(this.page.mobileSettings?.sytemDate);
-  }
-
-  /** An overlay that fails to appear must not stop the request. */
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('overlay failed', err);
-    }
   }
 }

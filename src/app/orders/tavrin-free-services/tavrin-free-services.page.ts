@@ -10,6 +10,7 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -107,10 +108,10 @@ export class TavrinFreeServicesPage implements OnInit {
     this.readStore<GlobalAlignment>(K.globalAlingment, (value) => this.pageTitleAling.set(value?.pageTitleAling === true));
     this.margin.setMargin();
 
-    await this.quietly(this.notify.show());
+    await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.FreeService, levelId, false);
     const request = this.api.get<unknown>(`${AppConfig.Api.TavrinFreeServices}/${levelId}`);
-    void this.quietly(this.notify.hide());
+    void quietly(this.notify.hide());
 
     let answer: unknown;
     try {
@@ -127,7 +128,7 @@ export class TavrinFreeServicesPage implements OnInit {
       return;
     }
     const lang = this.page.shortLangCode;
-    await this.quietly(
+    await quietly(
       this.notify.confirm2('', pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => {
         void this.nav.navigateRoot('/home');
       }),
@@ -136,14 +137,5 @@ export class TavrinFreeServicesPage implements OnInit {
 
   private readStore<T>(key: string, apply: (value: T | null) => void): void {
     this.storage.get<T>(key).then(apply, (err: unknown) => console.error(`store: reading ${key} failed`, err));
-  }
-
-  /** An overlay that fails to appear must not stop the page. */
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('overlay failed', err);
-    }
   }
 }

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
+import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
@@ -86,7 +87,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
    * logged only: the order stands.
    */
   async callService(order: OrderLine[], codes: L['sednaContent'] | null | undefined, guest: UserData): Promise<void> {
-    await this.quietly(this.notify.show());
+    await quietly(this.notify.show());
     try {
       const outcome = await this.trace.callService(order, codes, guest, this.traceOptions);
       if (outcome.result === 'failed') {
@@ -123,7 +124,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
   }
 
   private async successStep(): Promise<void> {
-    await this.quietly(this.notify.hide());
+    await quietly(this.notify.hide());
     this.data.set([]);
     const t = this.t();
     try {
@@ -133,7 +134,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     }
     // Close first: a basket still leaving under the dialog would keep the page hidden after OK.
     await this.close();
-    await this.quietly(this.notify.simpleAlertShow('', t[this.successKey] ?? '', t['Ok'] ?? null));
+    await quietly(this.notify.simpleAlertShow('', t[this.successKey] ?? '', t['Ok'] ?? null));
   }
 
   private async changePax(index: number, rule: (line: L) => number): Promise<void> {

@@ -19,6 +19,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
+import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { PersonalCareCartLine, PersonalCareOrderLine } from '../../core/records/orders';
 import { PICKED_DAY_FORMAT, personalCareOrderLine } from '../../orders/order-lines';
@@ -97,7 +98,7 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
     const t = this.t();
     const today = dayjs();
     const label = t['dateSelectDate'] ?? '';
-    await this.quietly(
+    await quietly(
       this.notify.customInputAlert(
         t['dateSelectTitle'] ?? '',
         t['dateSelect'] ?? '',
@@ -130,17 +131,17 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
 
   /** Posts the order; on acceptance the cart is emptied and the basket stays open, empty. */
   async submitData(order: PersonalCareOrderLine[]): Promise<void> {
-    await this.quietly(this.notify.show());
+    await quietly(this.notify.show());
     let accepted = false;
     try {
       await this.api.post<unknown>(AppConfig.Api.TavrinOrders_personalCare, order, undefined, true);
       accepted = true;
     } catch (err) {
-      await this.quietly(this.notify.hide());
+      await quietly(this.notify.hide());
       await this.showRefusal(err);
     }
     if (!accepted) return;
-    await this.quietly(this.notify.hide());
+    await quietly(this.notify.hide());
     this.dateList.set([]);
     try {
       await this.cart.spaDeleteAll();

@@ -9,6 +9,7 @@ import { EventsService } from '../../core/events.service';
 import { SIGN_IN_MODAL, type ModalComponentLoader } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage.service';
 import {
@@ -48,14 +49,14 @@ export class SurveyService {
       if (await this.signIn()) await this.GetSurvey(payload);
       return;
     }
-    const shown = this.quietly(this.notify.show());
+    const shown = quietly(this.notify.show());
     let survey: SurveyRecord | null;
     try {
       survey = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/${pathSegment(payload?.id)}`);
     } catch (err) {
       console.error('The survey could not be loaded:', err);
       await shown;
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       return;
     }
     await shown;
@@ -87,11 +88,11 @@ export class SurveyService {
         buttons,
         backdropDismiss: false,
       });
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       await alert.present();
     } catch (err) {
       console.error('The survey question could not be shown:', err);
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
     }
   }
 
@@ -128,14 +129,14 @@ export class SurveyService {
 
   /** Posts one answer; "not used" then shows the survey's campaign. */
   private async answer(survey: SurveyRecord, value: SurveyAnswerValue, description: string): Promise<void> {
-    const shown = this.quietly(this.notify.show());
+    const shown = quietly(this.notify.show());
     try {
       const guest = (await this.readGuest()) ?? this.page.userData;
       await this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest));
     } catch (err) {
       console.error('The survey answer was not saved:', err);
       await shown;
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       return;
     }
     await shown;
@@ -144,15 +145,15 @@ export class SurveyService {
       return;
     }
     const text = this.texts(survey);
-    void this.quietly(this.notify.simpleAlertShow('', text('success'), text('ok')));
-    void this.quietly(this.notify.hide());
+    void quietly(this.notify.simpleAlertShow('', text('success'), text('ok')));
+    void quietly(this.notify.hide());
   }
 
   private async openCampaign(survey: SurveyRecord): Promise<void> {
     const id = survey.campaignsId;
     if (id === null || id === undefined || String(id).trim() === '') {
       console.warn('The survey names no campaign');
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       return;
     }
     let detail: CampaignDetail | null;
@@ -160,10 +161,10 @@ export class SurveyService {
       detail = await this.api.get<CampaignDetail | null>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(id)}`);
     } catch (err) {
       console.error('The survey campaign could not be loaded:', err);
-      void this.quietly(this.notify.hide());
+      void quietly(this.notify.hide());
       return;
     }
-    void this.quietly(this.notify.hide());
+    void quietly(this.notify.hide());
     this.page.setData(AppConfig.Keys.item, detail);
     const title = detail?.campaign?.languageContent?.[this.page.shortLangCode]?.title;
     await this.page.go('campaign-detail', typeof title === 'string' ? title : '');
@@ -200,14 +201,6 @@ export class SurveyService {
     } catch (err) {
       console.error('The sign-in modal failed:', err);
       return false;
-    }
-  }
-
-  private async quietly(work: Promise<unknown>): Promise<void> {
-    try {
-      await work;
-    } catch (err) {
-      console.error('An overlay failed:', err);
     }
   }
 }
