@@ -24,7 +24,7 @@ import type { StaticTextAnswer } from './records/endpoints';
 import type { GlobalSettings } from './records/tenant';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
-import { StorageService, type StoreKey } from './storage.service';
+import { StorageService, readQuietly, type StoreKey } from './storage.service';
 import { WebViewControl } from './web-view-control';
 
 const SMS_TEXTS_PAGE = 'SmsPage';
@@ -194,10 +194,7 @@ export class OpenPageService implements PageOpenerActions {
   }
 
   readStore<T>(key: StoreKey): Promise<T | null> {
-    return this.storage.get<T>(key).catch((err: unknown) => {
-      console.error(`Reading ${String(key)} failed:`, err);
-      return null;
-    });
+    return readQuietly<T>(this.storage, key, 'page opener');
   }
 
   clearStore(): Promise<void> {

@@ -16,7 +16,7 @@ import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, Mo
 import type { StaticTextAnswer } from './records/endpoints';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
-import { StorageService } from './storage.service';
+import { StorageService, readQuietly } from './storage.service';
 
 /** The door gate's first pause, before it looks at the stored phone check. */
 export const DOOR_GATE_DELAY_MS = 2000;
@@ -395,17 +395,17 @@ export class PageService {
   private async doorGate(): Promise<void> {
     const K = AppConfig.Keys;
     void quietly(this.notify.show());
-    const [, settings] = await Promise.all([this.read<UserData>(K.userData), this.read<GlobalSettings>(K.globalSettings)]);
+    const [, settings] = await Promise.all([readQuietly<UserData>(this.storage, K.userData), readQuietly<GlobalSettings>(this.storage, K.globalSettings)]);
     void quietly(this.notify.infiniteShow());
     await delay(DOOR_GATE_DELAY_MS);
     void quietly(this.notify.infiniteClose());
 
-    if ((await this.read<boolean>(SMS_CONFIRMED_KEY)) !== true) {
-      const [latestSettings, guest] = await Promise.all([this.read<GlobalSettings>(K.globalSettings), this.read<UserData>(K.userData)]);
+    if ((await readQuietly<boolean>(this.storage, SMS_CONFIRMED_KEY)) !== true) {
+      const [latestSettings, guest] = await Promise.all([readQuietly<GlobalSettings>(this.storage, K.globalSettings), readQuietly<UserData>(this.storage, K.userData)]);
       if (latestSettings?.sms && !(await this.smsStep(guest ?? this.userData))) return;
     }
 
-    await this.read(K.AssaRegisterEndpoint);
+    await readQuietly(this.storage, K.AssaRegisterEndpoint);
     if (!(await this.waitForDoorKey())) {
       void quietly(this.notify.hide());
       const message = DOOR_KEY_NOT_READY[this.shortLangCode] ?? DOOR_KEY_NOT_READY['en'];
@@ -452,7 +452,7 @@ export class PageService {
   private async waitForDoorKey(): Promise<boolean> {
     const started = Date.now();
     for (;;) {
-      if ((await this.read<boolean>(AppConfig.Keys.IsOpenDoorActive)) === true) return true;
+      if ((await readQuietly<boolean>(this.storage, AppConfig.Keys.IsOpenDoorActive)) === true) return true;
       if (Date.now() - started >= DOOR_FLAG_LIMIT_MS) {
         console.warn('door gate: the door key was not registered in time');
         return false;
@@ -525,15 +525,5 @@ export class PageService {
       },
       (err: unknown) => console.error(`store: reading ${key} failed`, err),
     );
-  }
-
-  /** A store read that gives null when it fails. */
-  private async read<T>(key: string): Promise<T | null> {
-    try {
-      return await this.storage.get<T>(key);
-    } catch (err) {
-      console.error(`store: reading ${key} failed`, err);
-      return null;
-    }
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from './app-config';
 import { STORAGE_BACKEND, StorageBackend } from './storage-backend';
-import { StorageService } from './storage.service';
+import { StorageService, readQuietly } from './storage.service';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
 
 const SUFFIX = AppConfig.const;
@@ -104,5 +104,23 @@ describe('StorageService', () => {
     await store.get('x');
     await store.get('y');
     expect(calls).toEqual(['open', 'get', 'get']);
+  });
+});
+
+describe('readQuietly', () => {
+  it('reads the stored value, and on a failed read logs the key without the value and reads null', async () => {
+    const backend = new MemoryStorageBackend();
+    const store = setUp(backend);
+    await store.set('userData', { password: 'secret-1' });
+    expect(await readQuietly(store, 'userData', 'home')).toEqual({ password: 'secret-1' });
+
+    vi.spyOn(backend, 'get').mockRejectedValueOnce(new Error('disk'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await readQuietly(store, 'userData', 'home')).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBe('home: reading userData failed');
+    expect(JSON.stringify(error.mock.calls)).not.toContain('secret-1');
+    // The store goes on after the failure.
+    expect(await readQuietly(store, 'userData')).toEqual({ password: 'secret-1' });
   });
 });

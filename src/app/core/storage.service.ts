@@ -47,3 +47,16 @@ export class StorageService {
     return result;
   }
 }
+
+/**
+ * Reads a key for a step that goes on without it: a failed read is logged under `what` (the key,
+ * never the value) and reads as absent.
+ */
+export async function readQuietly<T = unknown>(storage: Pick<StorageService, 'get'>, key: StoreKey, what = 'store'): Promise<T | null> {
+  try {
+    return await storage.get<T>(key);
+  } catch (err) {
+    console.error(`${what}: reading ${String(key)} failed`, err);
+    return null;
+  }
+}

@@ -14,7 +14,7 @@ import type { MenuList, PageItem, PageTexts } from '../core/records/content';
 import type { HomeData } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
 import type { FontSettings, GlobalAlignment, GlobalSettings } from '../core/records/tenant';
-import { StorageService } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage.service';
 import { UnreadCountService } from '../core/unread-count.service';
 import { greetingText } from './greeting';
 import { titleBarStyle } from './home-grid';
@@ -142,7 +142,7 @@ export class HomeController {
 
   /** Once per page instance. */
   create(): void {
-    void this.read<FontSettings>(AppConfig.Keys.fontSettings).then((fonts) => this.fontSettings.set(isRecord(fonts) ? fonts : null));
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'home').then((fonts) => this.fontSettings.set(isRecord(fonts) ? fonts : null));
     if (this.options.userCard) this.followUser();
     if (this.options.badge) {
       this.subscriptions.push(
@@ -180,7 +180,7 @@ export class HomeController {
   async getHomeData(): Promise<void> {
     let answer: HomeData;
     try {
-      const guest = this.options.userCard ? await this.read<UserData>(AppConfig.Keys.userData) : null;
+      const guest = this.options.userCard ? await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'home') : null;
       answer = await this.getHome.GetHome(this.options.userCard && isRecord(guest) ? guest : null);
     } catch (err) {
       console.error('home: the home items failed', err);
@@ -263,7 +263,7 @@ export class HomeController {
   // --- unread count ---------------------------------------------------------------------------
 
   async getDeviceState(): Promise<void> {
-    const token = await this.read<unknown>(AppConfig.Keys.registerToken);
+    const token = await readQuietly<unknown>(this.storage, AppConfig.Keys.registerToken, 'home');
     if (typeof token !== 'string' && typeof token !== 'number') return;
     if (String(token).trim() === '') return;
     try {
@@ -357,7 +357,7 @@ export class HomeController {
 
   /** Settings of the information slider; when none are stored yet, one more look 500 ms later. */
   async getSettingsFromCache(retry = false): Promise<void> {
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     if (!isRecord(settings)) {
       if (!retry) this.later(SETTINGS_RETRY_MS, () => void this.getSettingsFromCache(true));
       return;
@@ -411,7 +411,7 @@ export class HomeController {
         this.open(tap.item);
         return;
       case 'list': {
-        const isInfo = await this.read<unknown>(AppConfig.Keys.isInfo);
+        const isInfo = await readQuietly<unknown>(this.storage, AppConfig.Keys.isInfo, 'home');
         void this.page.go(`tavrin-info/${pathSegment(item.id)}`, tap.title);
         this.page.setDataForParentInfo(item);
         this.events.publish(AppConfig.Keys.isInfo, isInfo);
@@ -432,7 +432,7 @@ export class HomeController {
 
   /** The all-button: the whole kept list, shown by the list page without a new request. */
   async openMenu(): Promise<void> {
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     const id = idOf(isRecord(settings) ? settings.infoSlideId : null);
     if (id === null) return;
     this.page.setData(DATA_STATE, this.infoListData());
@@ -448,7 +448,7 @@ export class HomeController {
   // --- weather --------------------------------------------------------------------------------
 
   async getWeatherStatus(): Promise<void> {
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     if (!isRecord(settings) || !('weatherCity' in settings)) return;
     const city = settings.weatherCity as unknown;
     if ((typeof city !== 'string' && typeof city !== 'number') || String(city).trim() === '') return;
@@ -468,7 +468,7 @@ export class HomeController {
   }
 
   async openWeather(): Promise<void> {
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     if (!isRecord(settings) || settings.weatherCity === null || settings.weatherCity === undefined) return;
     const address = textOf(this.pageLanguageContent()[this.lang()]?.['weather']);
     if (address) await this.page.openUrl(address);
@@ -507,13 +507,13 @@ export class HomeController {
 
   /** Settings and logos, then the alignment switches (the body shows), then the slider. */
   private async settingsChain(): Promise<void> {
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     const held = isRecord(settings) ? settings : null;
     this.globalSettings.set(held);
     this.topLogo.set(textOf(held?.topLogo));
     this.bottomLogo.set(textOf(held?.bottomLogo));
 
-    const alignment = await this.read<GlobalAlignment>(AppConfig.Keys.globalAlingment);
+    const alignment = await readQuietly<GlobalAlignment>(this.storage, AppConfig.Keys.globalAlingment, 'home');
     if (isRecord(alignment)) {
       if (typeof alignment.pageTitleAling === 'boolean') this.pageTitleAling.set(alignment.pageTitleAling);
       if (typeof alignment.exploreButton === 'boolean') this.exploreButton.set(alignment.exploreButton);
@@ -521,14 +521,14 @@ export class HomeController {
     }
     this.isAlignmentComplete.set(true);
 
-    const latest = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const latest = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     if (!this.destroyed) this.startSlider(isRecord(latest) ? latest : null);
   }
 
   /** The user card follows the stored guest and every sign-in or sign-out after it. */
   private followUser(): void {
     const version = this.userVersion;
-    void this.read<UserData>(AppConfig.Keys.userData).then((user) => {
+    void readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'home').then((user) => {
       if (this.userVersion === version) this.userData.set(isRecord(user) ? user : null);
     });
     this.subscriptions.push(
@@ -547,7 +547,7 @@ export class HomeController {
 
   /** The toolbar is every main-menu group's children, group after group. */
   private async readToolbar(): Promise<void> {
-    const menu = await this.read<MenuList>(MENU_KEY);
+    const menu = await readQuietly<MenuList>(this.storage, MENU_KEY, 'home');
     const groups = isRecord(menu) ? recordsOf<{ children?: unknown }>(menu.mainMenu) : null;
     const entries = (groups ?? []).flatMap((group) => recordsOf<PageItem>(group.children) ?? []);
     this.toolbarList.set(entries);
@@ -562,16 +562,6 @@ export class HomeController {
 
   private hideIndicator(): void {
     this.notify.hide().catch((err: unknown) => console.error('home: hiding the indicator failed', err));
-  }
-
-  /** A store read that gives null when it fails: a missing record counts as empty. */
-  private async read<T>(key: string): Promise<T | null> {
-    try {
-      return await this.storage.get<T>(key);
-    } catch (err) {
-      console.error(`home: reading ${key} failed`, err);
-      return null;
-    }
   }
 
   private later(ms: number, work: () => void): void {

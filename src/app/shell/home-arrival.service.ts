@@ -12,7 +12,7 @@ import type { PageTexts } from '../core/records/content';
 import { popupStatisticsTableNo, type CampaignListAnswer, type CampaignRecord } from '../core/records/endpoints';
 import type { GlobalSettings } from '../core/records/tenant';
 import { StatisticsService } from '../core/statistics.service';
-import { StorageService } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage.service';
 import type { SurveyRecord } from './daily-survey/survey-answer';
 import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
@@ -65,7 +65,7 @@ export class HomeArrivalService {
   /** The pop-up choice: the next not yet shown campaign of the hotel's pop-up list, while still on home. */
   async toggleCampaignModal(): Promise<void> {
     if (this.router.url !== '/home') return;
-    const settings = await this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).catch(() => null);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home arrival');
     if (!settings?.campaingPopup) return;
     let answer: CampaignListAnswer | null;
     try {

@@ -11,7 +11,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
-import { StorageService } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage.service';
 import {
   reasonAccepted,
   surveyAnswer,
@@ -131,7 +131,7 @@ export class SurveyService {
   private async answer(survey: SurveyRecord, value: SurveyAnswerValue, description: string): Promise<void> {
     const shown = quietly(this.notify.show());
     try {
-      const guest = (await this.readGuest()) ?? this.page.userData;
+      const guest = (await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'survey')) ?? this.page.userData;
       await this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest));
     } catch (err) {
       console.error('The survey answer was not saved:', err);
@@ -174,15 +174,6 @@ export class SurveyService {
   private texts(survey: SurveyRecord): (key: string) => string {
     const texts = survey.mobileLanguagePageContent?.[this.page.shortLangCode];
     return (key) => plain(texts?.[key]);
-  }
-
-  private async readGuest(): Promise<UserData | null> {
-    try {
-      return await this.storage.get<UserData>(AppConfig.Keys.userData);
-    } catch (err) {
-      console.error('Reading the guest failed:', err);
-      return null;
-    }
   }
 
   /** Shows the sign-in modal; true when it closed with data whose `userSign` is not false. */
