@@ -14,6 +14,7 @@ import { PageService } from './page.service';
 import { PageNameDispatch, type OpenableItem } from './page-name-dispatch';
 import { SystemBrowser } from './platform/system-browser';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
+import { recordPublished } from './testing/published-events';
 import { WebViewControl } from './web-view-control';
 
 const SUFFIX = AppConfig.const;
@@ -90,7 +91,6 @@ describe('OpenPageService', () => {
     backend = new MemoryStorageBackend();
     seed('languageCode', 'tr-TR');
     opened = [];
-    published = [];
     nav = {
       navigateForward: vi.fn(async () => true),
       navigateRoot: vi.fn(async () => true),
@@ -131,12 +131,7 @@ describe('OpenPageService', () => {
         { provide: SMS_MODAL, useValue: () => Promise.resolve(StandInModal) },
       ],
     });
-    const events = TestBed.inject(EventsService);
-    const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((name: string, value?: unknown) => {
-      published.push([name, value]);
-      publish(name, value);
-    });
+    published = recordPublished(TestBed.inject(EventsService));
   });
 
   afterEach(() => {

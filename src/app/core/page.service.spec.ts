@@ -12,6 +12,7 @@ import { DOOR_KEY_NOT_READY, PageService, removeHTMLElement } from './page.servi
 import { SystemBrowser } from './platform/system-browser';
 import type { PageItem } from './records';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
+import { recordPublished } from './testing/published-events';
 
 const SUFFIX = AppConfig.const;
 
@@ -117,7 +118,6 @@ describe('PageService', () => {
     browser = { open: vi.fn(async () => true) };
     backend = new MemoryStorageBackend();
     backend.entries.set(`languageCode${SUFFIX}`, 'tr-TR');
-    published = [];
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(backend),
@@ -132,11 +132,7 @@ describe('PageService', () => {
       ],
     });
     events = TestBed.inject(EventsService);
-    const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((name: string, value?: unknown) => {
-      published.push([name, value]);
-      publish(name, value);
-    });
+    published = recordPublished(events);
   });
 
   afterEach(() => {

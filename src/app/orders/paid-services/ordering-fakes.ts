@@ -12,11 +12,10 @@ import type { GlobalAlignment, MobileSettings } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace, type TraceOutcome } from '../../core/service-request-trace.service';
 import { StatisticsService } from '../../core/statistics.service';
+import { apiFailure } from '../../core/testing/api-failure';
 
-/** A failure as the back-end client rejects with it. */
-export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {
-  return { error, status, message: `Server answered ${status}` };
-}
+/** For the specs that take everything from these fakes. */
+export { apiFailure };
 
 /** The back-end client: answers by method and path, keeps every call, can hold a call until released. */
 export class FakeApi {

@@ -11,6 +11,7 @@ import { SIGN_IN_MODAL } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { recordPublished } from '../../core/testing/published-events';
 
 /** Unit-test bed of the baskets and the header: memory store, fake back-end, notifier and modals. */
 
@@ -170,12 +171,7 @@ export function setUpBasketBed(options: { guest?: boolean } = {}): BasketBed {
       { provide: SIGN_IN_MODAL, useValue: () => StandInSignIn },
     ],
   });
-  const events = TestBed.inject(EventsService);
-  const publish = events.publish.bind(events);
-  vi.spyOn(events, 'publish').mockImplementation((name: string, value?: unknown) => {
-    bed.published.push([name, value]);
-    publish(name, value);
-  });
+  recordPublished(TestBed.inject(EventsService), bed.published);
   return bed;
 }
 

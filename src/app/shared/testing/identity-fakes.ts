@@ -4,6 +4,8 @@ import type { ApiError } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { apiFailure } from '../../core/testing/api-failure';
+import { settle } from '../../core/testing/settle';
 
 /** One call the fake back-end received. */
 export interface FakeCall {
@@ -14,10 +16,8 @@ export interface FakeCall {
 
 type Answer = unknown | ((body: unknown) => unknown);
 
-/** A failure as the back-end client rejects with it. */
-export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {
-  return { error, status, message: `Server answered ${status}` };
-}
+/** For the specs that take everything from these fakes. */
+export { apiFailure, settle };
 
 /**
  * Stands in for the back-end client: answers by method and path, rejects with an `ApiError`
@@ -217,9 +217,4 @@ export function provideIdentityFakes(api: FakeApi, notify: FakeNotify, modals: F
     { provide: ModalController, useValue: modals },
     { provide: PageService, useValue: page },
   ];
-}
-
-/** Lets pending promise chains and zero-delay timers run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

@@ -9,12 +9,12 @@ import { NotifyService } from '../../../core/notify.service';
 import { PageService } from '../../../core/page.service';
 import type { UserData } from '../../../core/records/guest';
 import { StatisticsService } from '../../../core/statistics.service';
+import { apiFailure } from '../../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { settle } from '../../../core/testing/settle';
 
-/** A failure as the back-end client rejects with it. */
-export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {
-  return { error, status, message: `Server answered ${status}` };
-}
+/** For the specs that take everything from these fakes. */
+export { apiFailure, settle };
 
 export interface FakeCall {
   method: string;
@@ -154,12 +154,4 @@ export function provideFreeServiceFakes(extra: Provider[] = []): FreeServiceFake
     ],
   });
   return fakes;
-}
-
-/** Lets pending promises (store reads, fake answers) run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
 }

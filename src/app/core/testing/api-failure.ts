@@ -1,0 +1,6 @@
+import type { ApiError } from '../api-error';
+
+/** A failure as the back-end client rejects with it. */
+export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {
+  return { error, status, message: `Server answered ${status}` };
+}
