@@ -529,6 +529,29 @@ describe('AppComponent shell', () => {
     expect(AppConfig.Api.homepageToolbar).toBe(toolbar);
   });
 
+  it('draws the side menu entries when the page is idle after the first screen', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      const h = harness({ menus });
+      const app = h.start();
+      await settle();
+      expect(app.menuContentReady()).toBe(false);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      expect(app.menuContentReady()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws the side menu entries at once when the menu opens before the first screen', () => {
+    const app = harness({ menus }).start();
+    expect(app.menuContentReady()).toBe(false);
+    app.menuWillOpen();
+    expect(app.menuContentReady()).toBe(true);
+  });
+
   it('hides the tab bar on a page without it and shows it again within 400 ms back on home', async () => {
     const { h, app } = await started({ settings: settingsAnswer({ homePage: 'HomeKestova2' }) });
     h.navigate('/home');

@@ -77,6 +77,8 @@ export const BACK_BUTTON_STAYS: readonly string[] = ['/home', '/start-up', '/gro
 
 /** How long after arriving at home the survey or the pop-up is offered. */
 const HOME_ARRIVAL_DELAY_MS = 1000;
+/** The side menu is drawn at the latest this long after the first screen. */
+const MENU_DRAW_LATEST_MS = 2000;
 
 /** Tab-bar and hover-list background when the settings name none. */
 const DEFAULT_TOOLBAR_COLOR = '#222428';
@@ -150,6 +152,8 @@ export class AppComponent implements OnInit {
 
   // Shell state of the menus and floating buttons.
   readonly menuOpened = signal(false);
+  /** The side menu's entries are drawn once the first screen is up, or when the menu opens before that. */
+  readonly menuContentReady = signal(false);
   readonly isHoverMenu = signal(false);
   readonly liveSupportVisible = signal(false);
   readonly whatsappNumber = signal<string | null>(null);
@@ -642,6 +646,7 @@ export class AppComponent implements OnInit {
     if (screen.openTapsAtOnce) this.isOpenClickedTNotification = true;
     const withSavedTap = screen.savedTap && !this.isOpenClickedTNotification;
     const arrived = screen.route ? await this.goRoot(screen.route) : false;
+    if (!this.menuContentReady()) this.drawMenuWhenIdle();
     if (arrived && withSavedTap) this.savedTapStep();
     this.checkURLForTab();
   }
@@ -684,6 +689,7 @@ export class AppComponent implements OnInit {
 
   /** The side menu opens (its button, or a swipe). */
   menuWillOpen(): void {
+    this.menuContentReady.set(true);
     this.menuOpened.set(true);
   }
 
@@ -785,6 +791,16 @@ export class AppComponent implements OnInit {
       this.whatsappNumber.set(null);
     }
     setTimeout(() => this.checkURLForTab(), TAB_CHECK_AFTER_NAVIGATION_MS);
+  }
+
+  /**
+   * Drawing the menu's entries and their icons costs a slow phone more than a second; the first
+   * screen must not wait behind it, so the entries come once the page is idle.
+   */
+  private drawMenuWhenIdle(): void {
+    const ready = (): void => this.menuContentReady.set(true);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
+    else setTimeout(ready, MENU_DRAW_LATEST_MS);
   }
 
   /** The floating buttons of the home page follow the stored settings. */
