@@ -1,5 +1,5 @@
 import { test, expect, type DemoAdmin } from './support/fixtures';
-import { SignInPage } from './support/sign-in-page';
+import { SignInPage, signInAsDemoGuest } from './support/sign-in-page';
 import type { Page } from '@playwright/test';
 
 /** The demo's free-service texts, by the language the app speaks. */
@@ -36,19 +36,11 @@ async function requestTexts(page: Page): Promise<Texts> {
   throw new Error('the request page shows no send button in a known language');
 }
 
-/** Signs the demo stay in through the sign-in the request page opened, and waits until that page is reachable again. */
-async function signInDemoStay(page: Page, signIn = new SignInPage(page)): Promise<void> {
-  await signIn.ready();
-  await signIn.fillStay('101', '12', '4', '1985');
-  await signIn.confirmButton().click();
-  // As a guest would, wait for the spinner of the stay look-up to go before going on.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await signIn.field(signIn.texts.password).fill('Deniz2025');
-  await signIn.confirmButton().click();
+/** Signs the demo guest in through the sign-in the request page opened; the guest stays on that page. */
+async function signInDemoStay(page: Page): Promise<void> {
+  await signInAsDemoGuest(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
-  // Once the modal has gone the page must be reachable again, for assistive technology too.
-  await expect(page.locator('ion-router-outlet'), 'the page stays hidden from assistive technology after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
 }
 
 async function closeAlert(page: Page, texts: Texts, message: string): Promise<void> {
@@ -97,7 +89,7 @@ test.describe('free-service request', () => {
     const signIn = new SignInPage(page);
     await signIn.ready();
     expect(await demo.recorded('TavrinOrders/freeService')).toEqual([]);
-    await signInDemoStay(page, signIn);
+    await signInDemoStay(page);
 
     await demo.fault({ path: 'v1/TavrinOrders/freeService', status: 500, times: 1 });
     await send.click();

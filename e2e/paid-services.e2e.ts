@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { SignInPage } from './support/sign-in-page';
+import { signInAsDemoGuest } from './support/sign-in-page';
 import type { Locator, Page } from '@playwright/test';
 
 /** The demo's paid-service texts, by the language the app speaks. */
@@ -106,22 +106,6 @@ async function closeAlert(page: Page, texts: Texts, message: string | RegExp): P
   await expect(alert).toHaveCount(0);
 }
 
-/** Signs the demo stay in through the sign-in modal a gate opened; `overPage` when no other modal stays open under it. */
-async function signInDemoGuest(page: Page, overPage: boolean): Promise<void> {
-  const signIn = new SignInPage(page);
-  await signIn.ready();
-  await signIn.fillStay('101', '12', '4', '1985');
-  await signIn.confirmButton().click();
-  // As a guest would, wait for the spinner of the stay look-up to go before going on.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await signIn.field(signIn.texts.password).fill('Deniz2025');
-  await signIn.confirmButton().click();
-  await expect(page.locator('app-sign-in')).toHaveCount(0);
-  if (overPage) {
-    await expect(page.locator('ion-router-outlet'), 'the page is reachable again after the sign-in').not.toHaveAttribute('aria-hidden', 'true');
-  }
-}
-
 test.describe('paid services', () => {
   test('a guest picks a day and an hour, adds a service with a note, signs in at the basket and orders once', async ({ page, demo, pageErrors }) => {
     void pageErrors;
@@ -169,7 +153,7 @@ test.describe('paid services', () => {
     await expect(basket.getByText(AROMATHERAPY[lang])).toBeVisible();
     const confirm = basket.getByRole('button', { name: starting(texts.confirmCart) });
     await confirm.click();
-    await signInDemoGuest(page, false);
+    await signInAsDemoGuest(page, { overPage: false });
     expect(await demo.recorded('TavrinOrders/paidService')).toEqual([]);
 
     await confirm.click();
@@ -215,7 +199,7 @@ test.describe('paid services', () => {
 
     // Without a guest Join opens the sign-in and adds nothing; the guest taps Join again.
     await join.click();
-    await signInDemoGuest(page, true);
+    await signInAsDemoGuest(page);
     await expect(detail.getByText(/^75 €$/)).toBeVisible();
 
     await detail.getByRole('button', { name: 'Increase' }).click();
