@@ -1,14 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SMS_CONFIRMED_KEY } from './account.service';
-import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
+import { GuestModalsService } from './guest-modals.service';
 import { HotspotUrlTemplate } from './hotspot-url-template';
 import { MaskedGuestId } from './masked-guest-id';
-import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL, type ModalComponentLoader } from './modal-tokens';
-import { NotifyService } from './notify.service';
 import { PageService } from './page.service';
 import {
   dispatchFor,
@@ -18,20 +15,12 @@ import {
   type OpenableItem,
   type PageOpenerActions,
 } from './page-name-dispatch';
-import { quietly } from './quietly';
 import type { PageItem } from './records/content';
-import type { StaticTextAnswer } from './records/endpoints';
 import type { GlobalSettings } from './records/tenant';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService, readQuietly, type StoreKey } from './storage.service';
 import { WebViewControl } from './web-view-control';
-
-const SMS_TEXTS_PAGE = 'SmsPage';
-
-function isBlank(text: unknown): boolean {
-  return text === null || text === undefined || String(text as string).trim() === '';
-}
 
 /**
  * Turns a content item into what opening it means: a common prologue that hands the item to the
@@ -43,12 +32,9 @@ export class OpenPageService implements PageOpenerActions {
   private readonly cart = inject(ShoppingCartService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly api = inject(ApiService);
-  private readonly notify = inject(NotifyService);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly webView = inject(WebViewControl);
-  private readonly injector = inject(Injector);
+  private readonly guestModals = inject(GuestModalsService);
 
   /**
    * Opens an item. Everything it starts completes later; the promise settles once the action has
@@ -142,24 +128,7 @@ export class OpenPageService implements PageOpenerActions {
       await this.go('open-door');
       return;
     }
-    let texts: StaticTextAnswer | null;
-    try {
-      texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/${SMS_TEXTS_PAGE}`);
-    } catch (err) {
-      console.error('The SMS page texts failed:', err);
-      return;
-    }
-    if (isBlank(guest?.phone)) {
-      const message = texts?.languageContent?.[this.shortLangCode]?.['youDontHavePhone'] ?? '';
-      await quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
-      return;
-    }
-    const component = await this.modalComponent(SMS_MODAL);
-    if (!component) return;
-    const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal' });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    if (role !== SMS_ACCEPTED_ROLE) return;
+    if (!(await this.guestModals.phoneCodeAccepted(guest, this.shortLangCode))) return;
     if (await this.store(SMS_CONFIRMED_KEY, true)) await this.go('open-door');
   }
 
@@ -259,25 +228,10 @@ export class OpenPageService implements PageOpenerActions {
   /** Shows the sign-in modal; true once a guest has signed in through it. */
   private async signIn(): Promise<boolean> {
     try {
-      const component = await this.modalComponent(SIGN_IN_MODAL);
-      if (!component) return false;
-      const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
-      this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ userSign?: boolean } | undefined>();
-      return data?.userSign === true;
+      return (await this.guestModals.signIn())?.userSign === true;
     } catch (err) {
       console.error('The sign-in modal failed:', err);
       return false;
     }
-  }
-
-  private async modalComponent(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL) {
-    const loader: ModalComponentLoader | null = this.injector.get(token, null);
-    if (!loader) {
-      console.error(`${token.toString()} is not provided`);
-      return null;
-    }
-    return loader();
   }
 }

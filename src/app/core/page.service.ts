@@ -1,19 +1,17 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from './account.service';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService, EventSubscription } from './events.service';
 import { emptyLinkNotice, FallbackTexts } from './fallback-texts';
-import { ModalComponentLoader, SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
+import { GuestModalsService } from './guest-modals.service';
 import { NotifyService } from './notify.service';
 import { isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
 import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
-import type { StaticTextAnswer } from './records/endpoints';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService, readQuietly } from './storage.service';
@@ -126,7 +124,6 @@ function delay(ms: number): Promise<void> {
 export class PageService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
@@ -134,7 +131,7 @@ export class PageService {
   private readonly account = inject(AccountService);
   private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
-  private readonly injector = inject(Injector);
+  private readonly guestModals = inject(GuestModalsService);
 
   private readonly state = new Map<string, unknown>();
   private readonly parentInfo: PageItem[] = [];
@@ -369,25 +366,11 @@ export class PageService {
 
   private async openSignIn(route: string | null): Promise<void> {
     try {
-      const component = await this.modalComponent(SIGN_IN_MODAL);
-      if (!component) return;
-      const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
-      this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ userSign?: boolean } | undefined>();
+      const data = await this.guestModals.signIn();
       if (data?.userSign === true && route) await this.goWithoutTitle(route);
     } catch (err) {
       console.error('sign-in modal failed', err);
     }
-  }
-
-  private async modalComponent(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL) {
-    const loader: ModalComponentLoader | null = this.injector.get(token, null);
-    if (!loader) {
-      console.error(`${token.toString()} is not provided`);
-      return null;
-    }
-    return loader();
   }
 
   // --- door gate --------------------------------------------------------------------------
@@ -417,33 +400,12 @@ export class PageService {
 
   /** The phone check of the door gate; true when the gate may go on. */
   private async smsStep(guest: UserData | null): Promise<boolean> {
-    let texts: StaticTextAnswer | null;
+    if (!(await this.guestModals.phoneCodeAccepted(guest, this.shortLangCode))) return false;
     try {
-      texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`);
-    } catch (err) {
-      console.error('door gate: the SMS page texts failed', err);
-      return false;
-    }
-    if (isBlank(guest?.phone)) {
-      const message = texts?.languageContent?.[this.shortLangCode]?.['youDontHavePhone'] ?? '';
-      await quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
-      return false;
-    }
-    try {
-      const component = await this.modalComponent(SMS_MODAL);
-      if (!component) return false;
-      const modal = await this.modals.create({
-        component,
-        componentProps: { ...guest },
-        cssClass: 'special-sms-confirm-modal',
-      });
-      await modal.present();
-      const { role } = await modal.onDidDismiss();
-      if (role !== SMS_ACCEPTED_ROLE) return false;
       await this.storage.set(SMS_CONFIRMED_KEY, true);
       return true;
     } catch (err) {
-      console.error('door gate: the SMS step failed', err);
+      console.error('door gate: the phone check could not be stored', err);
       return false;
     }
   }

@@ -1,12 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { pathSegment } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { SIGN_IN_MODAL, type ModalComponentLoader } from '../../core/modal-tokens';
+import { GuestModalsService } from '../../core/guest-modals.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { quietly } from '../../core/quietly';
@@ -38,10 +36,8 @@ export class SurveyService {
   private readonly api = inject(ApiService);
   private readonly notify = inject(NotifyService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly events = inject(EventsService);
   private readonly storage = inject(StorageService);
-  private readonly injector = inject(Injector);
+  private readonly guestModals = inject(GuestModalsService);
 
   /** Fetches a survey by id and asks it; without a guest the sign-in comes first. */
   async GetSurvey(payload: SurveyPayload | null | undefined): Promise<void> {
@@ -179,15 +175,7 @@ export class SurveyService {
   /** Shows the sign-in modal; true when it closed with data whose `userSign` is not false. */
   private async signIn(): Promise<boolean> {
     try {
-      const loader: ModalComponentLoader | null = this.injector.get(SIGN_IN_MODAL, null);
-      if (!loader) {
-        console.error('The sign-in modal is not provided');
-        return false;
-      }
-      const modal = await this.modals.create({ component: await loader(), cssClass: 'my-custom-class' });
-      this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ userSign?: boolean } | undefined>();
+      const data = await this.guestModals.signIn();
       return !!data && data.userSign !== false;
     } catch (err) {
       console.error('The sign-in modal failed:', err);

@@ -1,0 +1,84 @@
+import { Injectable, Injector, inject, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from './api.service';
+import { AppConfig } from './app-config';
+import { EventsService } from './events.service';
+import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
+import { NotifyService } from './notify.service';
+import { quietly } from './quietly';
+import type { StaticTextAnswer } from './records/endpoints';
+import type { UserData } from './records/guest';
+
+/** What the sign-in modal closes with. */
+export interface SignInClosing {
+  userSign?: boolean;
+}
+
+/**
+ * The sign-in and SMS-code modals, shown the same way by every gate that needs them (page
+ * context, page opener, survey of the day). The modal components come from the app's
+ * providers, so that core does not load them itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class GuestModalsService {
+  private readonly api = inject(ApiService);
+  private readonly notify = inject(NotifyService);
+  private readonly modals = inject(ModalController);
+  private readonly events = inject(EventsService);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Shows the sign-in modal, announced on the bus, and waits until it closes: its close data,
+   * null when it closed without any or the app provides no sign-in. A failing modal rejects.
+   */
+  async signIn(): Promise<SignInClosing | null> {
+    const component = await this.component(SIGN_IN_MODAL);
+    if (!component) return null;
+    const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
+    this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SignInClosing | undefined>();
+    return data ?? null;
+  }
+
+  /**
+   * The phone check before a door: the SMS page texts, then a notice in `lang` when the guest
+   * has no phone, else the SMS-code modal. True only when the code matched; a failure is logged
+   * and counts as no match.
+   */
+  async phoneCodeAccepted(guest: UserData | null, lang: string): Promise<boolean> {
+    let texts: StaticTextAnswer | null;
+    try {
+      texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`);
+    } catch (err) {
+      console.error('phone check: the SMS page texts failed', err);
+      return false;
+    }
+    const phone = guest?.phone;
+    if (phone === null || phone === undefined || String(phone).trim() === '') {
+      const message = texts?.languageContent?.[lang]?.['youDontHavePhone'] ?? '';
+      await quietly(this.notify.simpleAlertShow(null, message, 'Ok'));
+      return false;
+    }
+    try {
+      const component = await this.component(SMS_MODAL);
+      if (!component) return false;
+      const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal' });
+      await modal.present();
+      const { role } = await modal.onDidDismiss();
+      return role === SMS_ACCEPTED_ROLE;
+    } catch (err) {
+      console.error('phone check: the SMS modal failed', err);
+      return false;
+    }
+  }
+
+  private async component(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL): Promise<Type<unknown> | null> {
+    const loader = this.injector.get(token, null);
+    if (!loader) {
+      console.error(`${token.toString()} is not provided`);
+      return null;
+    }
+    return loader();
+  }
+}
