@@ -10,7 +10,9 @@ import {
   PICKER_VALUE_FORMAT,
   SHOWN_DAY_FORMAT,
   calendarMin,
+  changedValue,
   pickerStart,
+  readDate,
   unpickedDate,
   weekdayName,
   type DatePickerResult,
@@ -64,6 +66,16 @@ export abstract class DatePickerBase implements OnInit {
   protected setCalendar(date: dayjs.Dayjs): void {
     this.calendar.set({ currentDate: date.format(PICKER_VALUE_FORMAT) });
     this.minDate.set(calendarMin(date));
+  }
+
+  /** A day the calendar reports becomes the choice and is shown; false when the value is no date. */
+  protected takeChangedDate(event: { detail?: { value?: unknown } } | null): boolean {
+    const value = changedValue(event);
+    const date = readDate(value);
+    if (!date) return false;
+    this.selectedDate.set(value);
+    this.show(date);
+    return true;
   }
 
   protected show(date: dayjs.Dayjs): void {

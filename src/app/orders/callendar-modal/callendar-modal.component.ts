@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { DatePickerBase } from '../date-picker-base';
-import { changedValue, readDate } from '../picker-dates';
 
 /**
  * A month calendar that starts on the server's today and offers no earlier day. A tapped day
@@ -32,10 +31,6 @@ export class CallendarModalComponent extends DatePickerBase {
 
   /** A day tapped: it becomes the choice; the calendar stays open. */
   onCurrentDateChanged(event: { detail?: { value?: unknown } } | null): void {
-    const value = changedValue(event);
-    const date = readDate(value);
-    if (!date) return;
-    this.selectedDate.set(value);
-    this.show(date);
+    this.takeChangedDate(event);
   }
 }

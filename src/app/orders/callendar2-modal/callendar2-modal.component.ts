@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { DatePickerBase } from '../date-picker-base';
-import { changedValue, monthStep, readDate } from '../picker-dates';
+import { monthStep } from '../picker-dates';
 
 /**
  * Value changes the calendar reports for values the modal sets itself. The toolkit's calendar
@@ -45,11 +45,7 @@ export class Callendar2ModalComponent extends DatePickerBase {
 
   /** The guest's day closes the modal with it; changes the modal caused itself are absorbed. */
   onCurrentDateChanged(event: { detail?: { value?: unknown } } | null): void {
-    const value = changedValue(event);
-    const date = readDate(value);
-    if (!date) return;
-    this.selectedDate.set(value);
-    this.show(date);
+    if (!this.takeChangedDate(event)) return;
     if (this.counter > 0) {
       this.counter -= 1;
       return;
