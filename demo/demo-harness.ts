@@ -1,11 +1,14 @@
 import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoApp, type DemoOptions } from './app.ts';
+import { SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
 
 /** A demo server on a free port, for node:test files. */
 export interface RunningDemo extends DemoApp {
   origin: string;
   /** fetch on the demo's origin; `token` becomes the ApplicationToken header, a `json` body is sent as JSON. */
   call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: string; headers?: Record<string, string>; signal?: AbortSignal }): Promise<Response>;
+  /** A tenant path under /api/ as the single group's app asks it (or with `token`), its answer read as JSON; a `json` body goes as a POST. */
+  api(path: string, json?: unknown, token?: string): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
 }
 
@@ -13,18 +16,23 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   const app = createDemoApp(options);
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const call: RunningDemo['call'] = (path, init = {}) => {
+    const headers: Record<string, string> = { ...(init.headers ?? {}) };
+    if (init.token !== undefined) headers['ApplicationToken'] = init.token;
+    let body = init.body;
+    if (init.json !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(init.json);
+    }
+    return fetch(`${origin}${path}`, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, signal: init.signal });
+  };
   return {
     ...app,
     origin,
-    call(path, init = {}) {
-      const headers: Record<string, string> = { ...(init.headers ?? {}) };
-      if (init.token !== undefined) headers['ApplicationToken'] = init.token;
-      let body = init.body;
-      if (init.json !== undefined) {
-        headers['content-type'] = 'application/json';
-        body = JSON.stringify(init.json);
-      }
-      return fetch(`${origin}${path}`, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, signal: init.signal });
+    call,
+    async api(path, json, token = SINGLE_GROUP_TOKEN) {
+      const res = await call(`/api/${path}`, { token, json });
+      return { status: res.status, body: await res.json() };
     },
     close() {
       // Hanging fault answers keep sockets open; close them so the server can stop.

@@ -1,12 +1,11 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { createDemoApp, type DemoApp } from './app.ts';
+import { startDemo, type RunningDemo } from './demo-harness.ts';
 import { HOTELS, NORVIK_URL } from './fixtures/hotels.ts';
 import { mobileSettings } from './fixtures/settings.ts';
 import { SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
 
-let app: DemoApp;
+let app: RunningDemo;
 let origin: string;
 
 interface SednaBlock {
@@ -72,11 +71,10 @@ function relayPost(path: string, body: unknown, query?: Record<string, string | 
 
 describe('service-request trace stand-ins', () => {
   before(async () => {
-    app = createDemoApp();
-    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    app = await startDemo();
+    origin = app.origin;
   });
-  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+  after(() => app.close());
   beforeEach(() => app.state.reset());
 
   it('gives a bearer token for the credentials of the settings answer, and refuses others', async () => {

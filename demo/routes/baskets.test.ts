@@ -1,21 +1,11 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { createDemoApp, type DemoApp } from '../app.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { ORDER_REFUSAL } from './baskets.ts';
 
-let app: DemoApp;
-let origin: string;
+let app: RunningDemo;
 
-async function call(path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${origin}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ApplicationToken: SINGLE_GROUP_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (path: string, body?: unknown) => app.api(path, body);
 
 const PAID = { hotelReservationId: 1, customerId: 5001, orderId: 11, orderName: 'Kahvaltı', pax: 2, price: 10, useDate: '2025-03-01 09:00:00' };
 const ORDERS: [string, Record<string, unknown>][] = [
@@ -26,11 +16,9 @@ const ORDERS: [string, Record<string, unknown>][] = [
 
 describe('baskets of the demo', () => {
   before(async () => {
-    app = createDemoApp();
-    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    app = await startDemo();
   });
-  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+  after(() => app.close());
   beforeEach(() => app.state.reset());
 
   it('answers the basket texts in three languages with every key the baskets read', async () => {

@@ -3,14 +3,10 @@ import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { FREE_IDS } from '../fixtures/free-services.ts';
 import { IDS } from '../fixtures/ids.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
 let app: RunningDemo;
 
-async function get(path: string): Promise<{ status: number; body: any }> {
-  const res = await app.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string) => app.api(path);
 
 const ids = (body: any): number[] => body.freeServices.map((n: any) => n.id);
 

@@ -1,31 +1,23 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { createDemoApp, type DemoApp } from '../app.ts';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { HOME_SLIDES } from '../fixtures/home-slides.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
-let app: DemoApp;
-let origin: string;
+let app: RunningDemo;
 
-async function get(path: string): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${origin}/api/${path}`, { headers: { ApplicationToken: SINGLE_GROUP_TOKEN } });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string) => app.api(path);
 
 describe('home screen lists of the demo', () => {
   before(async () => {
-    app = createDemoApp();
-    await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    app = await startDemo();
   });
-  after(() => new Promise<void>((resolve) => app.server.close(() => resolve())));
+  after(() => app.close());
 
   it('answers the notice slides as a bare list with pictures on this origin', async () => {
     const { status, body } = await get(`v1/TavrinNotices/${HOME_SLIDES.notices}`);
     assert.equal(status, 200);
     assert.ok(Array.isArray(body) && body.length > 0);
-    assert.ok(body.every((n: any) => n.id && n.imageUrl.startsWith(origin) && n.languageContent.en.title));
+    assert.ok(body.every((n: any) => n.id && n.imageUrl.startsWith(app.origin) && n.languageContent.en.title));
   });
 
   it('answers the information slides, and the language variant in its language', async () => {

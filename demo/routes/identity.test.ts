@@ -2,7 +2,6 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE } from '../fixtures/identity.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
 type Json = Record<string, any>;
 
@@ -14,10 +13,7 @@ before(async () => {
 after(() => demo.close());
 beforeEach(() => demo.state.reset());
 
-async function call(path: string, json?: unknown): Promise<{ status: number; body: any }> {
-  const res = await demo.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN, json });
-  return { status: res.status, body: await res.json() };
-}
+const call = (path: string, json?: unknown) => demo.api(path, json);
 
 describe('sign-in texts and consent', () => {
   it('names the consent text in three languages, which the detail path answers', async () => {

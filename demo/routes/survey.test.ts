@@ -3,14 +3,10 @@ import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { SURVEY_CAMPAIGN_ID } from '../fixtures/surveys.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
 let demo: RunningDemo;
 
-async function call(path: string, json?: unknown): Promise<{ status: number; body: any }> {
-  const res = await demo.call(`/api/${path}`, { token: SINGLE_GROUP_TOKEN, json });
-  return { status: res.status, body: await res.json() };
-}
+const call = (path: string, json?: unknown) => demo.api(path, json);
 
 const answer = (fields: Record<string, unknown>) => ({ description: '', answer: 1, customerId: 770101, orderName: 'Surveys', orderId: 9101, ...fields });
 
