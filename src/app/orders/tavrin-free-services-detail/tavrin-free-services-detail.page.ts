@@ -19,7 +19,7 @@ import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace } from '../../core/service-request-trace.service';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ServerClock, orderingWindowOpen } from '../ordering-window';
 import {
@@ -106,16 +106,11 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     const texts = this.page.getData<PageTexts>(K.pageLanguageContent);
     this.texts.set(texts && typeof texts === 'object' ? texts : {});
 
-    this.storage.get<UserData>(K.userData).then(
-      (value) => {
-        if (!this.guestAnnounced && value) this.guest.set(value);
-      },
-      (err: unknown) => console.error(`store: reading ${K.userData} failed`, err),
-    );
-    this.storage.get<FontSettings>(K.fontSettings).then(
-      (value) => this.fontSettings.set(value),
-      (err: unknown) => console.error(`store: reading ${K.fontSettings} failed`, err),
-    );
+    void readQuietly<UserData>(this.storage, K.userData, 'free service').then((value) => {
+      if (!this.guestAnnounced && value) this.guest.set(value);
+    });
+    void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free service').then((value) => this.fontSettings.set(value));
+    // The header margin follows the alignment only once it has been read.
     this.storage.get<GlobalAlignment>(K.globalAlingment).then(
       (value) => {
         this.pageTitleAling.set(value?.pageTitleAling === true);

@@ -15,7 +15,7 @@ import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '.
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import {
   freeServiceLevelId,
@@ -103,9 +103,9 @@ export class TavrinFreeServicesPage implements OnInit {
     this.title.set(nodeTitle(item, this.page.shortLangCode));
     this.guest = this.page.userData;
 
-    this.readStore<GlobalSettings>(K.globalSettings, (value) => this.globalSettings.set(value));
-    this.readStore<FontSettings>(K.fontSettings, (value) => this.fontSettings.set(value));
-    this.readStore<GlobalAlignment>(K.globalAlingment, (value) => this.pageTitleAling.set(value?.pageTitleAling === true));
+    void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'free services').then((value) => this.globalSettings.set(value));
+    void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free services').then((value) => this.fontSettings.set(value));
+    void readQuietly<GlobalAlignment>(this.storage, K.globalAlingment, 'free services').then((value) => this.pageTitleAling.set(value?.pageTitleAling === true));
     this.margin.setMargin();
 
     await quietly(this.notify.show());
@@ -133,9 +133,5 @@ export class TavrinFreeServicesPage implements OnInit {
         void this.nav.navigateRoot('/home');
       }),
     );
-  }
-
-  private readStore<T>(key: string, apply: (value: T | null) => void): void {
-    this.storage.get<T>(key).then(apply, (err: unknown) => console.error(`store: reading ${key} failed`, err));
   }
 }
