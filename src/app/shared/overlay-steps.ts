@@ -1,13 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-/** Waits for an overlay call; a failing overlay is logged and never breaks the step it belongs to. */
-export async function quietly(work: Promise<unknown>): Promise<void> {
-  try {
-    await work;
-  } catch (err) {
-    console.error('Overlay failed', err);
-  }
-}
+export { quietly } from '../core/quietly';
 
 /** Closes the top modal. A component shown on its own route has none to close. */
 export async function closeModal(modals: Pick<ModalController, 'dismiss'>, data?: unknown, role?: string): Promise<void> {

@@ -28,7 +28,7 @@ import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { GlobalSettings, LanguageMap, PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { RegisterComponent } from '../register/register.component';
@@ -166,9 +166,9 @@ export class SignInComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const [pushId, lightingCheck, emailData] = await Promise.all([
-      this.read<string>(AppConfig.Keys.registerToken),
-      this.read<unknown>(LIGHTING_TEXT_CHECK_KEY),
-      this.read<unknown>(EMAIL_DATA_KEY),
+      readQuietly<string>(this.storage, AppConfig.Keys.registerToken),
+      readQuietly<unknown>(this.storage, LIGHTING_TEXT_CHECK_KEY),
+      readQuietly<unknown>(this.storage, EMAIL_DATA_KEY),
     ]);
     this.pushId = typeof pushId === 'string' && pushId !== '' ? pushId : null;
     if (lightingCheck !== null) {
@@ -179,7 +179,7 @@ export class SignInComponent implements OnInit {
     }
     if (emailData !== null) this.emailFieldShown.set(emailData === true);
 
-    const settings = await this.read<GlobalSettings>(AppConfig.Keys.globalSettings);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings);
     this.logo.set(textValue(settings?.whiteLogo) || null);
     this.loginViaEmail.set(settings?.loginViaEmail === true);
 
@@ -385,7 +385,7 @@ export class SignInComponent implements OnInit {
    */
   private async saveUserLocal(record: UserData): Promise<void> {
     const browser = this.platform.isBrowser;
-    const register = browser ? null : await this.read<Record<string, unknown>>(AppConfig.Keys.register);
+    const register = browser ? null : await readQuietly<Record<string, unknown>>(this.storage, AppConfig.Keys.register);
     let deviceId: string | null = null;
     try {
       deviceId = await this.device.getId();
@@ -432,14 +432,6 @@ export class SignInComponent implements OnInit {
   private warn(key: string): Promise<void> {
     const t = this.t();
     return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
-  }
-
-  private async read<T>(key: string): Promise<T | null> {
-    try {
-      return await this.storage.get<T>(key);
-    } catch {
-      return null;
-    }
   }
 
 
