@@ -4,7 +4,8 @@ import type { UserData } from '../../core/records/guest';
 import type { PrintCartLine, PrintOrderLine } from '../../core/records/orders';
 import type { TraceOptions } from '../../core/service-request-trace.service';
 import { printOrderLine } from '../../orders/order-lines';
-import { BASKET_IMPORTS, BasketComponent } from '../basket/basket.component';
+import { BasketComponent } from '../basket/basket.component';
+import { BASKET_IMPORTS } from '../basket-imports';
 
 /**
  * The table-QR basket: the paid-service basket over the table-QR cart, ordering to the table. Each

@@ -1,18 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
@@ -22,26 +8,8 @@ import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
 import { paidOrderLine } from '../../orders/order-lines';
 import { BasketBase } from '../basket-base';
-import { BasketConfirmComponent } from '../basket-confirm/basket-confirm.component';
+import { BASKET_IMPORTS } from '../basket-imports';
 import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';
-
-export const BASKET_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonContent,
-  IonList,
-  IonItemSliding,
-  IonItem,
-  IonLabel,
-  IonItemOptions,
-  IonItemOption,
-  IonFooter,
-  BasketConfirmComponent,
-];
 
 /**
  * The paid-service basket: the guest changes quantities, removes lines and sends the whole cart as

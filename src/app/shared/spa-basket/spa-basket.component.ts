@@ -1,19 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
@@ -24,7 +10,7 @@ import type { UserData } from '../../core/records/guest';
 import type { PersonalCareCartLine, PersonalCareOrderLine } from '../../core/records/orders';
 import { PICKED_DAY_FORMAT, personalCareOrderLine } from '../../orders/order-lines';
 import { BasketBase } from '../basket-base';
-import { BasketConfirmComponent } from '../basket-confirm/basket-confirm.component';
+import { BASKET_IMPORTS } from '../basket-imports';
 import { isCartRecord } from '../basket-totals';
 
 dayjs.extend(customParseFormat);
@@ -55,24 +41,7 @@ export function pickedDay(value: unknown, today: dayjs.Dayjs = dayjs()): string 
 @Component({
   selector: 'app-spa-basket',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    IonFooter,
-    BasketConfirmComponent,
-  ],
+  imports: [...BASKET_IMPORTS, IonThumbnail],
   templateUrl: './spa-basket.component.html',
   styleUrl: './spa-basket.component.scss',
 })
