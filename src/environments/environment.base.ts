@@ -18,6 +18,7 @@ export const productionSettings: Environment = {
   appleStoreAddress: 'https://apps.apple.com/app/id',
   googleStoreAddress: 'https://play.google.com/store/apps/details?id=',
   splashMs: 10000,
+  requestTimeoutMs: 20000,
   editions: {
     HotelOpenWithQR: false,
     OpenGroupPage: false,

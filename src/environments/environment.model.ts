@@ -25,6 +25,8 @@ export interface Environment {
   googleStoreAddress: string;
   /** How long the in-app splash stays after the settings arrive. */
   splashMs: number;
+  /** How long any back-end, relay, Sedna or door-service call may take before it fails as timed out. */
+  requestTimeoutMs: number;
   /** Edition flags. */
   editions: {
     HotelOpenWithQR: boolean;

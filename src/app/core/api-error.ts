@@ -8,6 +8,18 @@ export interface ApiError {
   status: number;
   /** A short description that never carries the request address. */
   message: string;
+  /** Set when no answer came within the call's time limit: the request may still have arrived. */
+  timedOut?: true;
+}
+
+/** The failure of a call that did not answer within `ms`. */
+export function timedOutError(ms: number): ApiError {
+  return { error: '', status: 0, message: `No answer within ${Math.round(ms / 100) / 10} s`, timedOut: true };
+}
+
+/** The call ran out of time: the server may have acted on it, so it is not a refusal. */
+export function isTimedOut(value: unknown): boolean {
+  return isApiError(value) && value.timedOut === true;
 }
 
 export function isApiError(value: unknown): value is ApiError {

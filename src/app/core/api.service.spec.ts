@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { ApiError, errorText } from './api-error';
+import { ApiError, errorText, isTimedOut } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig, BuildSettings } from './app-config';
 import { EventsService } from './events.service';
@@ -260,6 +260,32 @@ describe('ApiService failures', () => {
     await expect(reply).rejects.toMatchObject({ error: { message: 'No card' }, status: 404 });
   });
 
+  it('gives up on a call that does not answer within the build limit, cancels it and says it timed out', async () => {
+    const { api, http } = setUp({ groupToken: 'T' });
+    vi.useFakeTimers();
+    try {
+      const calls: Array<[string, () => Promise<unknown>]> = [
+        ['tenant', () => api.post(AppConfig.Api.MobileRegisters, {})],
+        ['owners', () => api.getWithoutToken(`${AppConfig.Api.Owners}/x`)],
+        ['relay', () => api.getGetway('https://hotel.test', 'v1/Guest')],
+        ['door service', () => api.AssaDeleteRequest('a-b-c-d')],
+        ['Sedna', () => api.postForSedna('https://sedna.test/x', {})],
+      ];
+      for (const [name, call] of calls) {
+        const reply = call().catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(0);
+        const req = http.expectOne(() => true);
+        await vi.advanceTimersByTimeAsync(BuildSettings.requestTimeoutMs - 1);
+        expect(req.cancelled, name).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(req.cancelled, name).toBe(true);
+        expect(isTimedOut(await reply), name).toBe(true);
+        expect(await reply, name).toMatchObject({ status: 0, timedOut: true });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('errorText', () => {

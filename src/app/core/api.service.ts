@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 import { AppConfig, BuildSettings } from './app-config';
-import { toApiError } from './api-error';
+import { timedOutError, toApiError } from './api-error';
 import { EventsService } from './events.service';
 import { RelayQuery, relayGetAddress, relayPostAddress } from './gateway-relay';
 import type { OwnerRecord } from './records/tenant';
@@ -68,7 +68,8 @@ function formEncoded(record: Readonly<Record<string, unknown>> | null | undefine
 /**
  * The one HTTP client. Tenant calls carry the current `ApplicationToken`: the stored group token,
  * else the stored hotel's token, else the build's owner-group token; every hotel choice replaces it.
- * Every failure rejects with an `ApiError`; there are no retries and no time limits.
+ * Every failure rejects with an `ApiError`; there are no retries. Every call has the build's time limit
+ * (`requestTimeoutMs`): one that does not answer in time is cancelled and fails as timed out.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -229,8 +230,9 @@ export class ApiService {
   }
 
   private async send<T>(request: Observable<T>): Promise<T> {
+    const limit = BuildSettings.requestTimeoutMs;
     try {
-      return await firstValueFrom(request);
+      return await firstValueFrom(request.pipe(timeout({ first: limit, with: () => throwError(() => timedOutError(limit)) })));
     } catch (failure) {
       throw await toApiError(failure);
     }

@@ -420,4 +420,5 @@ export const BuildSettings = Object.freeze({
   appleStoreAddress: environment.appleStoreAddress,
   googleStoreAddress: environment.googleStoreAddress,
   splashMs: environment.splashMs,
+  requestTimeoutMs: environment.requestTimeoutMs,
 });

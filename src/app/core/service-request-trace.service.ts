@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApiService } from './api.service';
-import { isApiError, type ApiError } from './api-error';
+import { isApiError, timedOutError } from './api-error';
 import { AppConfig } from './app-config';
 import { StorageService } from './storage.service';
 import type { SednaContent } from './records/content';
@@ -262,8 +262,7 @@ export class ServiceRequestTrace {
 function withTimeLimit<T>(call: Promise<T>, ms = TRACE_TIME_LIMIT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      const timedOut: ApiError = { error: '', status: 0, message: `No answer within ${ms / 1000} s` };
-      reject(timedOut);
+      reject(timedOutError(ms));
     }, ms);
     call.then(
       (value) => {
