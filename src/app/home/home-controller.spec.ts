@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../core/app-config';
 import type { PageItem } from '../core/records/content';
-import { HomeController, MENU_CLICKED_EVENT, UNREAD_COUNT_EVENT } from './home-controller';
+import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/app-events';
+import { HomeController } from './home-controller';
 import { HOME_OPTIONS, type HomeLayoutName } from './home-options';
 import { API, homeTestBed, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
 
@@ -233,12 +234,12 @@ describe('HomeController', () => {
       const path = `${API.MobileNotificationList_UnreadCount}/push%2Fid%3F`;
       const h = setup({ layout: 'HomeIcon', store: { registerToken: 'push/id?' }, answers: { [path]: 0 } });
       h.home.create();
-      h.events.publish(UNREAD_COUNT_EVENT, 4);
+      h.events.publish(UNREAD_COUNT_REFRESH, 4);
       expect(h.home.unReadNotificationCount()).toBe(4);
       h.home.enter();
       await settle();
       expect(h.paths()).toContain(path);
-      expect(h.published).toContainEqual([UNREAD_COUNT_EVENT, 0]);
+      expect(h.published).toContainEqual([UNREAD_COUNT_REFRESH, 0]);
       expect(h.home.unReadNotificationCount()).toBe(0);
     });
 
@@ -250,11 +251,11 @@ describe('HomeController', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const h = setup({ layout: 'HomeIcon', store, answers: { [`${API.MobileNotificationList_UnreadCount}/p1`]: answer } });
       h.home.create();
-      h.events.publish(UNREAD_COUNT_EVENT, 2);
+      h.events.publish(UNREAD_COUNT_REFRESH, 2);
       h.published.length = 0;
       h.home.enter();
       await settle();
-      expect(h.published.filter(([name]) => name === UNREAD_COUNT_EVENT)).toEqual([]);
+      expect(h.published.filter(([name]) => name === UNREAD_COUNT_REFRESH)).toEqual([]);
       expect(h.home.unReadNotificationCount()).toBe(2);
     });
   });
@@ -284,7 +285,7 @@ describe('HomeController', () => {
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(800);
       h.home.create();
       h.home.enter();
-      h.events.publish(UNREAD_COUNT_EVENT, 7);
+      h.events.publish(UNREAD_COUNT_REFRESH, 7);
       await settle();
 
       expect(h.stored('pageCounter')).toBe(pageCounter ? 0 : 3);
@@ -402,7 +403,7 @@ describe('HomeController', () => {
       const h = setup();
       h.home.menuToggleButton();
       h.home.openSettings();
-      expect(h.published).toContainEqual([MENU_CLICKED_EVENT, '']);
+      expect(h.published).toContainEqual([MENU_CLICKED, '']);
       expect(h.page.goWithoutTitle).toHaveBeenCalledWith('/settings');
     });
   });

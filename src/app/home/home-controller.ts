@@ -2,6 +2,7 @@ import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
+import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/app-events';
 import { AppConfig } from '../core/app-config';
 import { CampaignService } from '../core/campaign.service';
 import { EventsService, EventSubscription } from '../core/events.service';
@@ -24,10 +25,9 @@ import { infoSlideTap } from './info-slide-tap';
 import { readySlideCarousel } from './slide-carousel';
 import { contentText } from './tile-image';
 import { humidityText, weatherTempText } from './weather-text';
+import { isRecord } from '../core/is-record';
 
-/** Event names and store keys the home screens use by their literal names. */
-export const UNREAD_COUNT_EVENT = 'unread-notification-count::refresh';
-export const MENU_CLICKED_EVENT = 'menu-clicked';
+/** Store keys the home screens use by their literal names. */
 const PAGE_COUNTER_KEY = 'pageCounter';
 const MENU_KEY = 'menu';
 const DATA_STATE = 'data';
@@ -41,10 +41,6 @@ export const OFFSET_MIN_WIDTH_PX = 460;
 export const SETTINGS_RETRY_MS = 500;
 /** The greeting follows the clock by the minute. */
 const CLOCK_TICK_MS = 60_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The records of a list answer; anything that is not a record is dropped. */
 function recordsOf<T>(value: unknown): T[] | null {
@@ -146,7 +142,7 @@ export class HomeController {
     if (this.options.userCard) this.followUser();
     if (this.options.badge) {
       this.subscriptions.push(
-        this.events.subscribe(UNREAD_COUNT_EVENT, (value) => {
+        this.events.subscribe(UNREAD_COUNT_REFRESH, (value) => {
           const count = countOf(value);
           if (count !== null) this.unReadNotificationCount.set(count);
         }),
@@ -210,7 +206,7 @@ export class HomeController {
 
   /** The menu button toggles the side menu itself; the root only hears that it was tapped. */
   menuToggleButton(): void {
-    this.events.publish(MENU_CLICKED_EVENT, '');
+    this.events.publish(MENU_CLICKED, '');
   }
 
   openSettings(): void {
@@ -268,7 +264,7 @@ export class HomeController {
     if (String(token).trim() === '') return;
     try {
       const count = countOf(await this.unread.UnreadCount(String(token)));
-      if (count !== null) this.events.publish(UNREAD_COUNT_EVENT, count);
+      if (count !== null) this.events.publish(UNREAD_COUNT_REFRESH, count);
     } catch (err) {
       // The badges keep what they show.
       console.warn('home: the unread count failed', err);

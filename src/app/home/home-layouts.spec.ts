@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppConfig } from '../core/app-config';
 import type { PageItem } from '../core/records/content';
-import { UNREAD_COUNT_EVENT } from './home-controller';
+import { UNREAD_COUNT_REFRESH } from '../core/app-events';
 import { HomePage } from './home/home.page';
 import { Home2Page } from './home2/home2.page';
 import { HomeIconsPage } from './home-icon/home-icons.page';
@@ -135,7 +135,7 @@ describe('home layouts', () => {
       const { el, events, refresh, opener } = await render(HomeIconsPage, { personel: true });
       expect(el.querySelector('ion-menu-button')).toBeNull();
       expect(el.querySelector('[data-home-badge]')!.textContent!.trim()).toBe('0');
-      events.publish(UNREAD_COUNT_EVENT, 5);
+      events.publish(UNREAD_COUNT_REFRESH, 5);
       await refresh();
       expect(el.querySelector('[data-home-badge]')!.textContent!.trim()).toBe('5');
       el.querySelector<HTMLElement>('[data-action="notifications"]')!.click();

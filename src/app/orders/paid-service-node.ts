@@ -1,5 +1,6 @@
 import type { ButtonText, ContentText, LanguageMap, PageItemSettings, PageTexts, SednaContent } from '../core/records/content';
 import type { PaidServiceItem } from '../core/records/orders';
+import { isRecord } from '../core/is-record';
 
 /**
  * A node of the paid-service catalogue: a category that opens the next level (`hasChild`) or an
@@ -57,10 +58,6 @@ export interface ServerTimeAnswer {
 
 /** The page texts of one language as the catalogue and detail pages read them. */
 export type PaidServiceTexts = LanguageMap<string>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The nodes of a list answer: only records with a numeric id, in server order. */
 export function listNodes(answer: unknown): PaidServiceNode[] {

@@ -1,6 +1,7 @@
 import { currencySymbol } from '../core/currency-symbols';
 import { languageContentText } from '../core/pipes/language-content.pipe';
 import type { PageTexts } from '../core/records';
+import { isRecord, recordOrNull } from '../core/is-record';
 
 /** One currency's share of a basket. */
 export interface CurrencyTotal {
@@ -23,7 +24,7 @@ export interface BasketRow {
 }
 
 function field(line: unknown, name: string): unknown {
-  return typeof line === 'object' && line !== null ? (line as Record<string, unknown>)[name] : undefined;
+  return isRecord(line) ? line[name] : undefined;
 }
 
 function finite(value: unknown): number {
@@ -122,10 +123,10 @@ export function basketTexts(texts: PageTexts | null | undefined, lang: string): 
 /** The page texts of a `v1/Baskets` answer, or null when it carries none. */
 export function basketPageTexts(answer: unknown): PageTexts | null {
   const texts = field(answer, 'pageLanguageContent');
-  return typeof texts === 'object' && texts !== null && !Array.isArray(texts) ? (texts as PageTexts) : null;
+  return recordOrNull<PageTexts>(texts);
 }
 
 /** Whether a stored cart entry is a record that can be shown and ordered; damaged entries are not. */
 export function isCartRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }

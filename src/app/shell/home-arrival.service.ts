@@ -16,13 +16,10 @@ import { StorageService, readQuietly } from '../core/storage.service';
 import type { SurveyRecord } from './daily-survey/survey-answer';
 import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
+import { isRecord } from '../core/is-record';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * What the guest is offered on arriving at home: a signed-in guest's survey of the day when there

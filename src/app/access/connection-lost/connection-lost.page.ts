@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { wifiOutline } from 'ionicons/icons';
 import { EventsService } from '../../core/events.service';
-import { START_UP_RETRY } from '../../shell/start-up/start-up-events';
+import { START_UP_RETRY } from '../../core/app-events';
 
 /**
  * Shown when start-up finds no network or cannot reach the back-end. The retry asks the root to

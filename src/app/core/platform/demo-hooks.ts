@@ -10,6 +10,7 @@ import {
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
+import { isRecord } from '../is-record';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */
 export const DEMO_BUILD = new InjectionToken<boolean>('DEMO_BUILD', {
@@ -58,7 +59,7 @@ function toScanResult(result: ScanResult | string | null): ScanResult {
 }
 
 function toPushData(data: unknown): PushData {
-  return data && typeof data === 'object' && !Array.isArray(data) ? { ...(data as PushData) } : {};
+  return isRecord(data) ? { ...(data as PushData) } : {};
 }
 
 /**

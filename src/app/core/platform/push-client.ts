@@ -2,6 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { Unsubscribable } from 'rxjs';
 import { DemoHooks, PushData } from './demo-hooks';
 import { PlatformInfo } from './platform-info';
+import { recordOrNull } from '../is-record';
 
 export type { PushData } from './demo-hooks';
 
@@ -31,18 +32,14 @@ export const PUSH_SDK = new InjectionToken<PushSdk | null>('PUSH_SDK', { provide
 
 type PushHandler = (data: PushData) => void;
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** The additional data of a notification, from a tap event, a foreground event or the notification itself. */
 export function notificationData(event: unknown): PushData {
-  const record = asRecord(event);
+  const record = recordOrNull(event);
   if (!record) return {};
   const getter = record['getNotification'];
   const notification =
-    typeof getter === 'function' ? asRecord((getter as () => unknown).call(event)) : asRecord(record['notification']);
-  const data = asRecord((notification ?? record)['additionalData']);
+    typeof getter === 'function' ? recordOrNull((getter as () => unknown).call(event)) : recordOrNull(record['notification']);
+  const data = recordOrNull((notification ?? record)['additionalData']);
   return data ? { ...data } : {};
 }
 

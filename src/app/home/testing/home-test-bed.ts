@@ -9,7 +9,7 @@ import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import type { PageItem } from '../../core/records/content';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { MENU_CLICKED_EVENT, UNREAD_COUNT_EVENT } from '../home-controller';
+import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 
 export const SUFFIX = AppConfig.const;
 export const API = AppConfig.Api;
@@ -112,12 +112,11 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
   extra.configure?.();
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
-  for (const name of [UNREAD_COUNT_EVENT, AppConfig.Keys.isInfo, MENU_CLICKED_EVENT]) {
+  for (const name of [UNREAD_COUNT_REFRESH, AppConfig.Keys.isInfo, MENU_CLICKED]) {
     events.subscribe(name, (value) => published.push([name, value]));
   }
   const stored = (key: string) => backend.entries.get(`${key}${SUFFIX}`);
   const paths = () => api.get.mock.calls.map(([path]) => path);
   return { api, page, opener, nav, notify, events, published, backend, stored, paths, lang, header, answers };
 }
-
 

@@ -5,7 +5,7 @@ import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { paidCartLine } from '../order-lines';
+import { paidCartLine } from '../../core/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
 import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../paid-services/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronBackOutline, homeOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
+import { addOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { ApiService } from '../../core/api.service';
 import { errorText } from '../../core/api-error';
@@ -35,13 +31,12 @@ import { shareText } from '../../core/share-text';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
-import { HeaderComponent } from '../../shared/header/header.component';
-import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../order-lines';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 import { ServerClock, orderingWindowOpen } from '../ordering-window';
 import {
   catalogueId,
-  isRecord,
   linkButton,
   nodeDescription,
   nodeImage,
@@ -53,7 +48,8 @@ import {
   type PaidServiceNode,
   type ServerTimeAnswer,
 } from '../paid-service-node';
-import { readPageLayout } from '../page-layout';
+import { isRecord } from '../../core/is-record';
+import { readPageLayout } from '../../shared/page-top/page-layout';
 import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
 import { pickServiceDay, pickServiceHour } from '../service-pickers';
 
@@ -76,13 +72,9 @@ function isCartLine(value: unknown): value is PaidCartLine {
   selector: 'app-paid-service-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    HeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageTopComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonItem,
     IonLabel,
@@ -134,8 +126,6 @@ export class PaidServiceDetailComponent implements OnInit {
   basketData: PaidCartLine[] = [];
 
   readonly lang = computed(() => this.page.shortLangCode);
-  /** The page's own title row replaces the shared header while the hotel asks for it. */
-  readonly ownTitleRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
   readonly description = computed(() => nodeDescription(this.item(), this.lang()));
   readonly image = computed(() => nodeImage(this.item(), this.lang()));
   readonly link = computed(() => linkButton(this.item(), this.lang()));
@@ -154,8 +144,6 @@ export class PaidServiceDetailComponent implements OnInit {
 
   constructor() {
     addIcons({
-      'chevron-back-outline': chevronBackOutline,
-      'home-outline': homeOutline,
       'add-outline': addOutline,
       'remove-outline': removeOutline,
       'share-social-outline': shareSocialOutline,
@@ -203,14 +191,6 @@ export class PaidServiceDetailComponent implements OnInit {
   fontClass(role: keyof FontSettings): string {
     const value = this.fontSettings()?.[role];
     return typeof value === 'string' ? value : '';
-  }
-
-  goBack(): void {
-    this.page.goBack();
-  }
-
-  goHome(): void {
-    void this.page.goWithoutTitle('home');
   }
 
   increase(): void {

@@ -32,13 +32,12 @@ import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { cartUseDate, chosenUseDate, paidCartLine } from '../order-lines';
+import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
 import { ServerClock, orderingWindowOpen } from '../ordering-window';
 import {
   answerTexts,
   catalogueId,
   isCategory,
-  isRecord,
   linkButton,
   listNodes,
   loadsLevel,
@@ -58,7 +57,8 @@ import {
   type PaidServiceNode,
   type ServerTimeAnswer,
 } from '../paid-service-node';
-import { readPageLayout } from '../page-layout';
+import { isRecord } from '../../core/is-record';
+import { readPageLayout } from '../../shared/page-top/page-layout';
 import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
 import { pickServiceDay, pickServiceHour } from '../service-pickers';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';

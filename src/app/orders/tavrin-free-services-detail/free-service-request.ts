@@ -2,7 +2,7 @@ import { errorText } from '../../core/api-error';
 import { FallbackTexts } from '../../core/fallback-texts';
 import type { CartItem, FreeServiceOrder } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
-import { freeServiceOrder, type OrderGuest } from '../order-lines';
+import { freeServiceOrder, type OrderGuest } from '../../core/order-lines';
 import type { FreeServiceNode } from '../tavrin-free-services/free-service-node';
 
 /** The message a request carries: what the guest typed, null when nothing was. */

@@ -14,13 +14,13 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { quietly } from '../../core/quietly';
-import type { FontSettings, GlobalAlignment, PageTexts } from '../../core/records';
+import type { FontSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace } from '../../core/service-request-trace.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
-import { HeaderComponent } from '../../shared/header/header.component';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { ServerClock, orderingWindowOpen } from '../ordering-window';
 import {
   freeServiceNodeOf,
@@ -29,7 +29,6 @@ import {
   type FreeServiceLevelAnswer,
   type FreeServiceNode,
 } from '../tavrin-free-services/free-service-node';
-import { FreeServiceTitleRowComponent } from '../tavrin-free-services/free-service-title-row.component';
 import { freeServiceRequest, requestFailureText, requestMessage, successHeader } from './free-service-request';
 
 /**
@@ -39,7 +38,7 @@ import { freeServiceRequest, requestFailureText, requestMessage, successHeader }
 @Component({
   selector: 'app-tavrin-free-services-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonButton, IonTextarea, HeaderComponent, FreeServiceTitleRowComponent],
+  imports: [IonContent, IonIcon, IonButton, IonTextarea, PageTopComponent],
   templateUrl: './tavrin-free-services-detail.page.html',
   styleUrl: './tavrin-free-services-detail.page.scss',
 })
@@ -63,7 +62,6 @@ export class TavrinFreeServicesDetailPage implements OnInit {
   readonly note = signal<string | null>(null);
   readonly guest = signal<UserData | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
-  readonly pageTitleAling = signal(false);
   /** A request is on its way: the send button waits for it. */
   readonly sending = signal(false);
   readonly toolbar = AppConfig.Api.homepageToolbar;
@@ -111,11 +109,8 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     });
     void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free service').then((value) => this.fontSettings.set(value));
     // The header margin follows the alignment only once it has been read.
-    this.storage.get<GlobalAlignment>(K.globalAlingment).then(
-      (value) => {
-        this.pageTitleAling.set(value?.pageTitleAling === true);
-        this.margin.setMargin();
-      },
+    this.storage.get(K.globalAlingment).then(
+      () => this.margin.setMargin(),
       (err: unknown) => console.error(`store: reading ${K.globalAlingment} failed`, err),
     );
 

@@ -1,4 +1,5 @@
 import type { ContentText, LanguageMap, PageTexts, SednaContent } from '../../core/records/content';
+import { isRecord } from '../../core/is-record';
 
 /** One node of the free-service catalogue, as the back-end sends it in `freeServices`. */
 export interface FreeServiceNode {
@@ -42,10 +43,6 @@ export interface FreeServiceRequestState {
   item: FreeServiceNode;
   pageLanguageContent: PageTexts;
   pageTitle: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -188,10 +188,8 @@ describe('TavrinFreeServicesPage', () => {
   it('reads its look from the store', async () => {
     fakes.seed(K.globalSettings, { freeColor: '#123456' });
     fakes.seed(K.fontSettings, { title: 'font-title', header: 'font-header' });
-    fakes.seed(K.globalAlingment, { pageTitleAling: true });
     const page = await open(fakes, MENU_ITEM);
     expect(page.globalSettings()?.freeColor).toBe('#123456');
     expect(page.fontSettings()?.header).toBe('font-header');
-    expect(page.pageTitleAling()).toBe(true);
   });
 });

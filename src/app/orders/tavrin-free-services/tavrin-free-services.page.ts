@@ -11,12 +11,12 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/quietly';
-import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
+import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
-import { HeaderComponent } from '../../shared/header/header.component';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import {
   freeServiceLevelId,
   freeServiceRoute,
@@ -30,7 +30,6 @@ import {
   tileSpan,
   type FreeServiceNode,
 } from './free-service-node';
-import { FreeServiceTitleRowComponent } from './free-service-title-row.component';
 
 /**
  * One level of the free-service catalogue as a grid of tiles. A category opens this page again one
@@ -40,7 +39,7 @@ import { FreeServiceTitleRowComponent } from './free-service-title-row.component
 @Component({
   selector: 'app-tavrin-free-services',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderComponent, FreeServiceTitleRowComponent, LanguageContentPipe],
+  imports: [IonContent, IonIcon, PageTopComponent, LanguageContentPipe],
   templateUrl: './tavrin-free-services.page.html',
   styleUrl: './tavrin-free-services.page.scss',
 })
@@ -60,7 +59,6 @@ export class TavrinFreeServicesPage implements OnInit {
   readonly title = signal('');
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
-  readonly pageTitleAling = signal(false);
   readonly toolbar = AppConfig.Api.homepageToolbar;
   guest: UserData | null = null;
 
@@ -105,7 +103,6 @@ export class TavrinFreeServicesPage implements OnInit {
 
     void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'free services').then((value) => this.globalSettings.set(value));
     void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free services').then((value) => this.fontSettings.set(value));
-    void readQuietly<GlobalAlignment>(this.storage, K.globalAlingment, 'free services').then((value) => this.pageTitleAling.set(value?.pageTitleAling === true));
     this.margin.setMargin();
 
     await quietly(this.notify.show());

@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/app-config';
 import type { UserData } from '../../core/records/guest';
 import type { PrintCartLine, PrintOrderLine } from '../../core/records/orders';
 import type { TraceOptions } from '../../core/service-request-trace.service';
-import { printOrderLine } from '../../orders/order-lines';
+import { printOrderLine } from '../../core/order-lines';
 import { BasketComponent } from '../basket/basket.component';
 import { BASKET_IMPORTS } from '../basket-imports';
 

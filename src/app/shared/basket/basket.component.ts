@@ -6,7 +6,7 @@ import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
-import { paidOrderLine } from '../../orders/order-lines';
+import { paidOrderLine } from '../../core/order-lines';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';

@@ -37,6 +37,7 @@ import { accountUpdate, completeSignIn } from './completion-step';
 import { signInDevicePost } from './device-post';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { isRecord } from '../../core/is-record';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -56,10 +57,6 @@ interface SignInTexts {
 
 function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is UserData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isOn(value: unknown): boolean {
@@ -433,7 +430,6 @@ export class SignInComponent implements OnInit {
     const t = this.t();
     return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
   }
-
 
   /** Bound to the select and input events. */
   readonly valueOf = eventValue;

@@ -8,7 +8,7 @@ import { AppConfig } from '../../core/app-config';
 import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { PersonalCareCartLine, PersonalCareOrderLine } from '../../core/records/orders';
-import { PICKED_DAY_FORMAT, personalCareOrderLine } from '../../orders/order-lines';
+import { PICKED_DAY_FORMAT, personalCareOrderLine } from '../../core/order-lines';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { isCartRecord } from '../basket-totals';

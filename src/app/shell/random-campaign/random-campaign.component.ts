@@ -9,6 +9,7 @@ import type { FontSettings, PageTexts } from '../../core/records';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { StorageService } from '../../core/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
+import { isRecord } from '../../core/is-record';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;
@@ -16,10 +17,6 @@ export const POPUP_CAMPAIGN = 2;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The picture of a pop-up: its language entry's own picture when that is not blank, else the record's. */

@@ -1,5 +1,5 @@
-import type { SednaContent } from '../core/records/content';
-import type { PaidCartLine, PaidServiceItem, PersonalCareItem } from '../core/records/orders';
+import type { SednaContent } from './records/content';
+import type { PaidCartLine, PaidServiceItem, PersonalCareItem } from './records/orders';
 import {
   chosenUseDate,
   freeServiceOrder,

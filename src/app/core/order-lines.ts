@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import type { SednaContent } from '../core/records/content';
-import type { UserData } from '../core/records/guest';
+import type { SednaContent } from './records/content';
+import type { UserData } from './records/guest';
 import type {
   CartItem,
   CartItemText,
@@ -14,7 +14,8 @@ import type {
   PersonalCareOrderLine,
   PrintCartLine,
   PrintOrderLine,
-} from '../core/records/orders';
+} from './records/orders';
+import { isRecord } from './is-record';
 
 dayjs.extend(customParseFormat);
 
@@ -248,10 +249,6 @@ function booleanOr(value: unknown, fallback: boolean): boolean {
 
 function textOr<T>(value: unknown, fallback: T): string | T {
   return typeof value === 'string' ? value : fallback;
-}
-
-function isRecord(value: unknown): value is SednaContent {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Fields a sender does not set stay out of the posted JSON (and out of comparisons). */

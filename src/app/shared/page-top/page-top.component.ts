@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, homeOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { PageService } from '../../core/page.service';
+import type { FontSettings } from '../../core/records';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { HeaderComponent } from '../header/header.component';
+
+/**
+ * The top of a page, placed before its `ion-content`:
+ *
+ *     <app-page-top [title]="title()"></app-page-top>
+ *
+ * While the hotel's `GlobalAlignment.pageTitleAling` is off (also before it is known) this is the
+ * shared header, which shows the title the opener handed over. While it is on, the page's own row
+ * instead: back, home (which, unlike the header's, leaves the carts and the parent stack alone) and
+ * `title` in the font settings' `header` class. Pages whose top differs (a basket button, no
+ * buttons, a logo) place `app-header` or their own row themselves.
+ */
+@Component({
+  selector: 'app-page-top',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, HeaderComponent],
+  template: `
+    @if (ownRow()) {
+      <ion-header class="special-scroll-content own-title">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-button aria-label="Back" (click)="back()">
+              <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <ion-buttons slot="end">
+            <ion-button aria-label="Home" (click)="home()">
+              <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+        <h1 class="specialTitle" [class]="headerClass()">{{ title() }}</h1>
+      </ion-header>
+    } @else {
+      <app-header customClass="custom-header-back-color"></app-header>
+    }
+  `,
+  styles: `
+    .specialTitle {
+      margin: 0;
+      padding: 0 16px 8px;
+      font-size: 22px;
+      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
+      color: var(--ion-toolbar-color, var(--ion-text-color, #000));
+    }
+  `,
+})
+export class PageTopComponent {
+  private readonly page = inject(PageService);
+
+  /** The own row's title; the shared header shows the opener's title instead. */
+  readonly title = input('');
+
+  readonly ownRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
+  /** The `header` style class of the font settings, once read. */
+  readonly headerClass = signal('');
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline, 'home-outline': homeOutline });
+    void readQuietly<FontSettings>(inject(StorageService), AppConfig.Keys.fontSettings, 'page top').then((fonts) => {
+      const header = fonts?.header;
+      if (typeof header === 'string') this.headerClass.set(header);
+    });
+  }
+
+  back(): void {
+    this.page.goBack();
+  }
+
+  home(): void {
+    void this.page.goWithoutTitle('home');
+  }
+}
