@@ -421,4 +421,5 @@ export const BuildSettings = Object.freeze({
   googleStoreAddress: environment.googleStoreAddress,
   splashMs: environment.splashMs,
   requestTimeoutMs: environment.requestTimeoutMs,
+  debugLog: environment.debugLog,
 });

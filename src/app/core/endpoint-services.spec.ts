@@ -16,6 +16,7 @@ import { StartUpService } from './start-up.service';
 import { StatisticsService } from './statistics.service';
 import { UnreadCountService } from './unread-count.service';
 import { UserPointService } from './user-point.service';
+import { setDebugLog } from './logger';
 
 interface Call {
   method: 'get' | 'post';
@@ -117,8 +118,12 @@ describe('StatisticsService', () => {
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setDebugLog(true);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    setDebugLog(false);
+    vi.restoreAllMocks();
+  });
 
   it.each<[{ user: unknown; deviceId?: string; deviceFails?: boolean }, object]>([
     [{ user: { tavrinCustomersId: 42 }, deviceId: 'dev-1' }, { customerId: 42, deviceId: 'dev-1', tableId: 15, tableNo: 3, statu: true }],
@@ -129,7 +134,7 @@ describe('StatisticsService', () => {
     const stats = setUp(options);
     await stats.postHit(StatisticsTableNo.PaidService, 15, true);
     expect(calls).toEqual([{ method: 'post', path: 'v1/MobileStatistics', body: hit }]);
-    if (options.deviceFails) expect(log).toHaveBeenCalledWith('Error getting device ID:', expect.any(Error));
+    if (options.deviceFails) expect(log).toHaveBeenCalledWith('Error getting device ID:', 'Error');
   });
 
   it('a failed post resolves and shows nothing to the page', async () => {

@@ -16,6 +16,7 @@ import { SystemBrowser } from './platform/system-browser';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
 import { recordPublished } from './testing/published-events';
 import { WebViewControl } from './web-view-control';
+import { setDebugLog } from './logger';
 
 const SUFFIX = AppConfig.const;
 
@@ -303,8 +304,10 @@ describe('OpenPageService', () => {
 
   it('never logs the group token of a hotel change', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDebugLog(true);
     const { opener } = await create();
     await openAndSettle(opener, item('OwnerSelect'));
+    setDebugLog(false);
     expect(log).toHaveBeenCalledWith('owner select');
     expect(JSON.stringify(log.mock.calls)).not.toContain('group-token-x');
   });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { AppConfig, type PageName } from './app-config';
 import type { PageItem } from './records/content';
 import type { StoreKey } from './storage.service';
+import { debugLog } from './logger';
 
 /**
  * An item the page opener takes: a menu, tab-bar, home or list item, or a copy made by a detail
@@ -197,7 +198,7 @@ export const PageNameDispatch: Readonly<Record<DispatchedPageName, DispatchActio
   },
   OwnerSelect: (o, item) => {
     // The group token is a credential of the group: the log says what happened, never the token.
-    console.log('owner select');
+    debugLog('owner select');
     void o.store(AppConfig.Keys.ActiveHotelSelected, null);
     const token = item.languageContent?.[o.shortLangCode]?.titleInfo;
     void o.store(OpenerKeys.groupToken, token ?? null);

@@ -4,6 +4,7 @@ import { AppConfig } from './app-config';
 import { PageService } from './page.service';
 import { DeviceIdentity } from './platform/device-identity';
 import { statisticsHit, type StatisticsTableNo } from './records/endpoints';
+import { debugLog } from './logger';
 
 /**
  * Usage statistics: one hit when a list is shown (`statu` false) or an item opened (true).
@@ -21,7 +22,7 @@ export class StatisticsService {
     try {
       deviceId = await this.device.getId();
     } catch (err) {
-      console.log('Error getting device ID:', err);
+      debugLog('Error getting device ID:', err);
     }
     const hit = statisticsHit(this.page.userData, deviceId, tableNo, tableId, statu);
     try {

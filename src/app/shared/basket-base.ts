@@ -14,14 +14,11 @@ import type { CartLine } from '../core/records/orders';
 import { ShoppingCartService } from '../core/shopping-cart.service';
 import { StorageService } from '../core/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
+import { delay } from '../core/delay';
 
 /** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
 export const SWIPE_HINT_DELAY_MS = 1000;
 export const SWIPE_HINT_STEP_MS = 500;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * What the three baskets share: the texts of `v1/Baskets`, the lines of their cart (following the

@@ -17,6 +17,7 @@ import type { SurveyRecord } from './daily-survey/survey-answer';
 import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
 import { isRecord } from '../core/is-record';
+import { debugLog } from '../core/logger';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
@@ -120,7 +121,7 @@ export class HomeArrivalService {
       const answer = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/day/${pathSegment(stayId)}`);
       return isRecord(answer) ? answer : null;
     } catch {
-      console.log('No survey today');
+      debugLog('No survey today');
       return null;
     }
   }

@@ -52,13 +52,10 @@ import { isRecord } from '../../core/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
 import { pickServiceDay, pickServiceHour } from '../service-pickers';
+import { delay } from '../../core/delay';
 
 /** The earliest the order follows the tap on the note dialog's button. */
 export const ORDER_AFTER_NOTE_MS = 500;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function isCartLine(value: unknown): value is PaidCartLine {
   return isRecord(value) && typeof value['id'] === 'number';

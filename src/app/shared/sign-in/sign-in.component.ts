@@ -38,6 +38,7 @@ import { signInDevicePost } from './device-post';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { isRecord } from '../../core/is-record';
+import { debugLog } from '../../core/logger';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -387,7 +388,7 @@ export class SignInComponent implements OnInit {
     try {
       deviceId = await this.device.getId();
     } catch (err) {
-      console.log('Error getting device ID:', err);
+      debugLog('Error getting device ID:', err);
     }
     const body = signInDevicePost({
       browser,
