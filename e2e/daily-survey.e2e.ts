@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { signInAsDemoGuest, storedGuest } from './support/sign-in-page';
+import { exactly, splashGone } from './support/app-steps';
 
 /** The demo survey's texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -10,7 +11,6 @@ const LANGUAGES = {
 };
 type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
 
-const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const FREE_SERVICES = /Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen/;
 const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
 const TOWELS = /Ekstra Havlu|Extra Towels|Zusätzliche Handtücher/;
@@ -29,7 +29,7 @@ const surveyAlert = (page: Page): Locator => page.locator('ion-alert#dailyActSur
 async function signedInArrival(page: Page, demo: DemoAdmin, switches: Record<string, unknown> = {}): Promise<string[]> {
   await demo.switches({ now: '2025-07-01T10:00:00', signInTexts: { LightingTextId: null } });
   await page.goto('/home');
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+  await splashGone(page);
   await page.getByRole('button', { name: FREE_SERVICES }).first().click();
   await page.getByRole('button', { name: HOUSEKEEPING }).click();
   await page.getByRole('button', { name: TOWELS }).click();

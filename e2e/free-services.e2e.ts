@@ -1,6 +1,7 @@
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { SignInPage, signInAsDemoGuest } from './support/sign-in-page';
 import type { Page } from '@playwright/test';
+import { closeAlert, exactly, splashGone } from './support/app-steps';
 
 /** The demo's free-service texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -10,7 +11,6 @@ const LANGUAGES = {
 };
 type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
 
-const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const FREE_SERVICES = /Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen/;
 const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
 const TOWELS = /Ekstra Havlu|Extra Towels|Zusätzliche Handtücher/;
@@ -41,13 +41,6 @@ async function signInDemoStay(page: Page): Promise<void> {
   await signInAsDemoGuest(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
-}
-
-async function closeAlert(page: Page, texts: Texts, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(message)).toBeVisible();
-  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** The demo recorded one free-service order of the demo guest for `service`, and one trace, both with the message. */
@@ -136,7 +129,7 @@ test.describe('free-service request', () => {
       globalSettings: { liveSupport: true, liveSupportParametrId: 202 },
     });
     await page.goto('/home');
-    await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+    await splashGone(page);
     const liveSupport = page.getByRole('button', { name: 'Live support' });
     await liveSupport.click();
 

@@ -1,20 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-/** Build settings of the demo build, set before the app's scripts run. */
-async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
-}
+import { demoBuild, openHome } from './support/app-steps';
 
 const HOTEL_GUIDE = /^(Otel Rehberi|Hotel Guide|Hotelführer)/;
 /** Home items of the demo for a guest: one per page name of its home answer. */
 const GUEST_ITEMS = 14;
 
 /** Opens the app and waits for the home layout with its tiles, the splash gone. */
-async function openHome(page: Page, element: string): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+async function openHomeLayout(page: Page, element: string): Promise<Locator> {
+  await openHome(page);
   const home = page.locator(`${element}:not(.ion-page-hidden)`);
   await expect(home.locator('[data-home-item]').first()).toBeVisible();
   return home;
@@ -39,7 +33,7 @@ test.describe('home layouts', () => {
     test(`${homePage} draws the demo home and a tile opens its route`, async ({ page, demo, pageErrors }, testInfo) => {
       void pageErrors;
       await demo.switches({ homePage, academyUserCard: true });
-      const home = await openHome(page, element);
+      const home = await openHomeLayout(page, element);
 
       await expect(home.locator('[data-home-item]')).toHaveCount(GUEST_ITEMS);
       await expect(home.locator('app-home-slider swiper-slide')).toHaveCount(slider ? 3 : 0);
@@ -57,7 +51,7 @@ test.describe('home layouts', () => {
   test('the edge-to-edge layout alternates the edges its wide rows touch', async ({ page, demo, pageErrors }) => {
     void pageErrors;
     await demo.switches({ homePage: 'Home2' });
-    const home = await openHome(page, 'app-home2');
+    const home = await openHomeLayout(page, 'app-home2');
     const edges = await home.locator('[data-home-item][data-edge]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-edge')));
     // Widths 12, 6, 6, 4, 4, 4, 8, 12, 6, 6, 4, 4, 4, 12: wide rows at positions 0, 7 and 13.
     expect(edges).toEqual(['right', 'left', 'left']);
@@ -70,7 +64,7 @@ test.describe('home layouts', () => {
     void pageErrors;
     await demo.switches({ homePage: 'HomeIcon', unreadCount: 5 });
     await demoBuild(page, { editions: { IsPersonel: true } });
-    const home = await openHome(page, 'app-home-icons');
+    const home = await openHomeLayout(page, 'app-home-icons');
     await expect(home.locator('[data-home-badge]')).toHaveText('5');
     await home.getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL(/\/tavrin-special$/);
@@ -79,14 +73,14 @@ test.describe('home layouts', () => {
   test('the academy bell shows the unread count when the title alignment is on', async ({ page, demo, pageErrors }) => {
     void pageErrors;
     await demo.switches({ homePage: 'KestovaAcademy', unreadCount: 2, globalSettings: { pageTitleAling: true } });
-    const home = await openHome(page, 'app-kestova-academy');
+    const home = await openHomeLayout(page, 'app-kestova-academy');
     await expect(home.locator('[data-home-badge]')).toHaveText('2');
   });
 
   test('a campaign slide opens the campaign detail', async ({ page, demo, pageErrors }) => {
     void pageErrors;
     await demo.switches({ homePage: 'Home1' });
-    const home = await openHome(page, 'app-home');
+    const home = await openHomeLayout(page, 'app-home');
     await home.locator('app-home-slider swiper-slide.swiper-slide-active button').click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
   });
@@ -107,7 +101,7 @@ test.describe('home layouts', () => {
     pageErrors.allow(/slider \(scheme 2\) failed/);
     await demo.switches({ homePage: 'Home2' });
     await demo.fault({ path: 'v1/TavrinCampaigns', malformed: true });
-    const home = await openHome(page, 'app-home2');
+    const home = await openHomeLayout(page, 'app-home2');
     await expect(home.locator('[data-home-item]')).toHaveCount(GUEST_ITEMS);
     await expect(home.locator('app-home-slider')).toHaveCount(0);
   });

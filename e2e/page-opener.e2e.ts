@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { SignInPage } from './support/sign-in-page';
+import { openHome, openSideMenu, shownPage } from './support/app-steps';
 
 /** Side-menu entries of the demo (in the shell's Turkish) and the route each opens. */
 const ENTRIES: Array<[string, RegExp, string]> = [
@@ -13,14 +14,9 @@ const ENTRIES: Array<[string, RegExp, string]> = [
   ['Ayarlar', /\/settings$/, 'settings'],
 ];
 
-async function openSideMenu(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
+async function homeSideMenu(page: Page) {
+  await openHome(page);
+  return openSideMenu(page);
 }
 
 test.describe('side-menu entries open their pages', () => {
@@ -28,10 +24,10 @@ test.describe('side-menu entries open their pages', () => {
     test(`"${entry}" opens ${routeName}`, async ({ page, demo, pageErrors }) => {
       void demo;
       void pageErrors;
-      const menu = await openSideMenu(page);
+      const menu = await homeSideMenu(page);
       await menu.getByRole('button', { name: entry, exact: true }).first().click();
       await expect(page).toHaveURL(url);
-      const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+      const shown = shownPage(page);
       // pages not built yet name their route; built ones are their own page
       const stand = shown.locator('[data-route-name]');
       if (await stand.count()) await expect(stand).toHaveText(routeName);
@@ -41,7 +37,7 @@ test.describe('side-menu entries open their pages', () => {
   test('a guest-only entry asks for the sign-in first and stays on home', async ({ page, demo, pageErrors }) => {
     void demo;
     void pageErrors;
-    const menu = await openSideMenu(page);
+    const menu = await homeSideMenu(page);
     await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
     const signIn = new SignInPage(page);
     await signIn.ready();

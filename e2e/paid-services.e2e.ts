@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import type { Locator, Page } from '@playwright/test';
+import { closeAlert, exactly, starting } from './support/app-steps';
 
 /** The demo's paid-service texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -50,8 +51,6 @@ const LANGUAGES = {
 type Lang = keyof typeof LANGUAGES;
 type Texts = (typeof LANGUAGES)[Lang];
 
-const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const starting = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 const PAID_SERVICES = /Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen/;
 const SPA = /Spa ve Masaj|Spa and Massage|Spa und Massage/;
@@ -97,13 +96,6 @@ function basketButton(page: Page, count: number): Locator {
 /** Once a page transition has ended, the shown page's basket counts this many. */
 async function expectBasketCount(page: Page, count: number): Promise<void> {
   await expect(basketButton(page, count)).toHaveCount(1);
-}
-
-async function closeAlert(page: Page, texts: Texts, message: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(message)).toBeVisible();
-  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 test.describe('paid services', () => {

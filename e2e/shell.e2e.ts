@@ -1,31 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
-
-/** Opens the app and waits for home with the splash gone. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
-}
-
-/** Opens a path inside the running app, as a tap would (a router navigation, not a reload). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
-/** The page the router shows now (pages left behind stay in the document, hidden). */
-const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-
-async function openSideMenu(page: Page): Promise<Locator> {
-  await shownPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
+import { openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 
 async function popupHits(demo: DemoAdmin): Promise<unknown[]> {
   return (await demo.recorded('MobileStatistics')).map((r) => r.body).filter((hit) => [6, 7].includes((hit as { tableNo?: number }).tableNo ?? 0));

@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { DEMO_EMAIL_CODE, DEMO_GUEST, RegisterPage, SignInPage, everythingStored, openAfterStartUp, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
-
-/** Build settings of the demo build, set before the app's scripts run. */
-async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
-}
+import { demoBuild, openHome } from './support/app-steps';
 
 /**
  * Opens home in the staff icon layout, whose profile button asks for a guest before it opens the
@@ -14,9 +10,7 @@ async function demoBuild(page: Page, overrides: Record<string, unknown>): Promis
 async function homeWithProfileButton(page: Page, demo: DemoAdmin, switches: Record<string, unknown> = {}): Promise<Locator> {
   await demo.switches({ homePage: 'HomeIcon', ...switches });
   await demoBuild(page, { editions: { IsPersonel: true } });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+  await openHome(page);
   const home = page.locator('app-home-icons:not(.ion-page-hidden)');
   await expect(home.locator('[data-home-item]').first()).toBeVisible();
   return home.getByRole('button', { name: 'Profile', exact: true });

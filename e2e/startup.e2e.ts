@@ -1,11 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
-
-/** Build settings of the demo build, set before the app's scripts run. */
-async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
-}
+import { demoBuild } from './support/app-steps';
 
 /** The page shown for "home" (a layout, or the stand-in that names its layout). */
 const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();

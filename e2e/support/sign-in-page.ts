@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { exactly, openInApp, splashGone } from './app-steps';
 
 /** The sign-in texts the demo back-end serves, as far as the tests read them. */
 const TEXTS = {
@@ -32,8 +33,6 @@ export const DEMO_EMAIL_CODE = '482913';
 export type SignInTexts = (typeof TEXTS)[keyof typeof TEXTS];
 export type RegisterTexts = (typeof REGISTER_TEXTS)[keyof typeof REGISTER_TEXTS];
 
-const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
 /**
  * Lets start-up finish on the home screen, then opens `path` inside the running app (a router
  * navigation, not a reload), as a tap would.
@@ -41,12 +40,8 @@ const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}
 export async function openAfterStartUp(page: Page, path: string): Promise<void> {
   await page.goto('/home');
   await page.waitForURL('**/home');
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL(`**${path}`);
+  await splashGone(page);
+  await openInApp(page, path);
 }
 
 /** Opens a select by its label and picks an option in its sheet. */

@@ -4,7 +4,8 @@ import type dayjs from 'dayjs';
 import { AppConfig } from '../core/app-config';
 import { PageService } from '../core/page.service';
 import type { PageTexts } from '../core/records';
-import { StorageService } from '../core/storage.service';
+import { readQuietly, StorageService } from '../core/storage.service';
+import { recordOrNull } from '../core/is-record';
 import {
   CALENDAR_TEXTS_KEY,
   PICKER_VALUE_FORMAT,
@@ -46,10 +47,7 @@ export abstract class DatePickerBase implements OnInit {
     this.firstDay = pickerStart(this.page.mobileSettings?.sytemDate);
     this.show(this.firstDay);
     this.setCalendar(this.firstDay);
-    this.storage
-      .get<PageTexts>(CALENDAR_TEXTS_KEY)
-      .then((texts) => this.pageLangContent.set(texts && typeof texts === 'object' ? texts : null))
-      .catch((err: unknown) => console.warn('calendar: its texts could not be read', err));
+    void readQuietly<PageTexts>(this.storage, CALENDAR_TEXTS_KEY, 'calendar').then((texts) => this.pageLangContent.set(recordOrNull(texts)));
   }
 
   /** Closes with the chosen date, or the device's time (never before the first day) without a choice. */

@@ -5,7 +5,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AppConfig } from '../../core/app-config';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import {
   HOUR_DONE_ROLE,
   HOUR_FORMAT,
@@ -44,10 +44,7 @@ export class HourModalComponent {
   readonly ok = signal('Ok');
 
   constructor() {
-    this.storage
-      .get<HourPickerInput>(HOUR_PICKER_INPUT_KEY)
-      .then((input) => this.take(input))
-      .catch((err: unknown) => console.warn('hour picker: its input could not be read', err));
+    void readQuietly<HourPickerInput>(this.storage, HOUR_PICKER_INPUT_KEY, 'hour picker').then((input) => this.take(input));
   }
 
   hourChanged(event: { detail?: { value?: unknown } } | null): void {

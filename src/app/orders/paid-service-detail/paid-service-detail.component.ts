@@ -30,7 +30,7 @@ import { ServiceRequestTrace } from '../../core/service-request-trace.service';
 import { shareText } from '../../core/share-text';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
@@ -243,7 +243,7 @@ export class PaidServiceDetailComponent implements OnInit {
       }
       // Without a guest the sign-in opens; the guest taps Join again afterwards.
       if (!this.page.isSignIn()) return;
-      const pageItem = await this.storage.get<PageItem>(AppConfig.Keys.pageItem).catch(() => null);
+      const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'paid service');
       const line = paidCartLine(item, {
         pax: this.piece(),
         useDate: chosenUseDate(this.useDate(), this.useHour()),

@@ -29,7 +29,7 @@ import type { UserData } from '../../core/records/guest';
 import { shareText } from '../../core/share-text';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
@@ -323,7 +323,7 @@ export class PaidServicesComponent implements OnInit {
         return;
       }
       if (placesRefuse(node, this.remainingCount()[index] ?? 0)) return;
-      const pageItem = await this.storage.get<PageItem>(AppConfig.Keys.pageItem).catch(() => null);
+      const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'paid services');
       const line = paidCartLine(node, {
         pax: this.pieceList()[index] ?? 1,
         useDate: chosenUseDate(this.useDateList()[index] ?? cartUseDate(), this.useHourList()[index]),

@@ -109,10 +109,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     });
     void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free service').then((value) => this.fontSettings.set(value));
     // The header margin follows the alignment only once it has been read.
-    this.storage.get(K.globalAlingment).then(
-      () => this.margin.setMargin(),
-      (err: unknown) => console.error(`store: reading ${K.globalAlingment} failed`, err),
-    );
+    void readQuietly(this.storage, K.globalAlingment, 'free service').then(() => this.margin.setMargin());
 
     void this.statistics.postHit(StatisticsTableNo.FreeService, node.id, true);
   }

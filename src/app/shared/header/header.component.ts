@@ -14,7 +14,7 @@ import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
 import type { FontSettings } from '../../core/records';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
 
 /** Which right-hand button the header shows. */
@@ -104,13 +104,10 @@ export class HeaderComponent implements OnInit {
       this.events.subscribe(K.printerShoppingCart_refresh, (list) => this.printerCount.set(paxCount(list))),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
-    this.storage.get<FontSettings>(K.fontSettings).then(
-      (fonts) => {
-        const header = fonts?.header;
-        if (typeof header === 'string' && header.trim()) this.titleClass.set(header);
-      },
-      (err: unknown) => console.error('header: reading the font settings failed', err),
-    );
+    void readQuietly<FontSettings>(this.storage, K.fontSettings, 'header').then((fonts) => {
+      const header = fonts?.header;
+      if (typeof header === 'string' && header.trim()) this.titleClass.set(header);
+    });
   }
 
   ngOnInit(): void {

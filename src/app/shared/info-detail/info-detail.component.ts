@@ -22,7 +22,8 @@ import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { shareText } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { recordOrNull } from '../../core/is-record';
 import { closeModal, statusOf } from '../overlay-steps';
 
 /** The detail answer: the item and its page texts. */
@@ -77,14 +78,8 @@ export class InfoDetailComponent implements OnInit {
     this.guest.set(this.page.userData);
     const item = this.page.getData<PageItem>(AppConfig.Keys.item) ?? null;
     this.item.set(item && typeof item === 'object' ? item : null);
-    this.storage
-      .get<FontSettings>(AppConfig.Keys.fontSettings)
-      .then((fonts) => this.fontSettings.set(fonts && typeof fonts === 'object' ? fonts : null))
-      .catch(() => undefined);
-    this.storage
-      .get(AppConfig.Keys.globalAlingment)
-      .catch(() => null)
-      .then(() => this.margin.setMargin());
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'information detail').then((fonts) => this.fontSettings.set(recordOrNull(fonts)));
+    void readQuietly(this.storage, AppConfig.Keys.globalAlingment, 'information detail').then(() => this.margin.setMargin());
 
     const id = detailId(this.item());
     if (id === null) return;

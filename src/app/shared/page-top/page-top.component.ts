@@ -53,8 +53,6 @@ import { HeaderComponent } from '../header/header.component';
       margin: 0;
       padding: 0 16px 8px;
       font-size: 22px;
-      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
-      color: var(--ion-toolbar-color, var(--ion-text-color, #000));
     }
   `,
 })

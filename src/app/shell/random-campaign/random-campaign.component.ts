@@ -7,9 +7,9 @@ import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import type { FontSettings, PageTexts } from '../../core/records';
 import type { CampaignRecord } from '../../core/records/endpoints';
-import { StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
-import { isRecord } from '../../core/is-record';
+import { isRecord, recordOrNull } from '../../core/is-record';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;
@@ -68,10 +68,7 @@ export class RandomCampaignComponent implements OnInit {
   ngOnInit(): void {
     this.record.set(isRecord(this.data) ? (this.data as CampaignRecord) : null);
     this.texts.set(isRecord(this.langContent) ? (this.langContent as PageTexts) : null);
-    this.storage
-      .get<FontSettings>(AppConfig.Keys.fontSettings)
-      .then((fonts) => this.fonts.set(isRecord(fonts) ? fonts : null))
-      .catch(() => undefined);
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'campaign pop-up').then((fonts) => this.fonts.set(recordOrNull(fonts)));
   }
 
   close(): Promise<void> {

@@ -1,0 +1,56 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Build settings of the demo build (local storage "demo-build"), set before the app's scripts run. */
+export async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Matches exactly this text (an accessible name, a label). */
+export const exactly = (text: string): RegExp => new RegExp(`^${escaped(text)}$`);
+
+/** Matches a text that starts with this one. */
+export const starting = (text: string): RegExp => new RegExp(`^${escaped(text)}`);
+
+/** Waits until start-up has left the splash behind. */
+export async function splashGone(page: Page): Promise<void> {
+  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
+}
+
+/** Opens the app at its start and waits for home with the splash gone. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await splashGone(page);
+}
+
+/** Opens a path inside the running app, as a tap would (a router navigation, not a reload). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+/** The page the router shows now (pages left behind stay in the document, hidden). */
+export const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens the side menu from the shown page's menu button. */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  await shownPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+/** Closes a one-button dialog through its button (`texts.ok`), after checking that it says `message`. */
+export async function closeAlert(page: Page, texts: { ok: string }, message: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText(message)).toBeVisible();
+  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
+  await expect(alert).toHaveCount(0);
+}
