@@ -1,10 +1,13 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { startDemo, type RunningDemo } from './demo-harness.ts';
 import { RouteTable, type DemoRequest } from './router.ts';
 import type { DemoModule } from './routes/index.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN, PLACEHOLDER_TOKEN, SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
+import { HOME_SLIDES } from './fixtures/home-slides.ts';
+import { MAX_RECORDED } from './state.ts';
 
 /** Relay targets that answer what reached them. */
 const probe: DemoModule = ({ relay }) => {
@@ -174,6 +177,76 @@ describe('bad requests', () => {
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
     assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('admin switches', () => {
+  const post = (body: string) => demo.call('/__demo/switches', { body, headers: { 'content-type': 'application/json' } });
+
+  const polluting: Array<[string, string]> = [
+    ['a __proto__ key', '{"__proto__": {"homePage": "Home2"}}'],
+    ['a __proto__ key next to a real switch', '{"homePage": "Home2", "__proto__": {"orderRefused": true}}'],
+    ['a __proto__ key inside a record switch', '{"globalSettings": {"__proto__": {"liveSupport": true}}}'],
+    ['a constructor key', '{"constructor": {"prototype": {"polluted": true}}}'],
+  ];
+  for (const [name, body] of polluting) {
+    it(`refuses ${name} and changes no switch`, async () => {
+      assert.equal((await post(body)).status, 400);
+      assert.deepEqual(Object.keys(demo.state.switches), []);
+      assert.equal(Object.getPrototypeOf(demo.state.switches), Object.prototype);
+      assert.equal((demo.state.switches as Record<string, unknown>)['homePage'], undefined);
+      assert.equal(({} as Record<string, unknown>)['polluted'], undefined);
+    });
+  }
+
+  it('merges a plain body into the switches', async () => {
+    assert.equal((await post('{"homePage": "Home2"}')).status, 200);
+    assert.equal((await post('{"orderRefused": true}')).status, 200);
+    assert.deepEqual(demo.state.switches, { homePage: 'Home2', orderRefused: true });
+  });
+});
+
+describe('record of calls', () => {
+  it(`keeps the latest ${MAX_RECORDED} calls, dropping the oldest`, () => {
+    for (let i = 0; i < MAX_RECORDED + 5; i++) demo.state.record({ method: 'POST', path: `v1/Call/${i}`, query: {}, body: null, token: '' });
+    assert.equal(demo.state.recorded.length, MAX_RECORDED);
+    assert.equal(demo.state.recorded[0].path, 'v1/Call/5');
+    assert.equal(demo.state.recorded.at(-1)?.path, `v1/Call/${MAX_RECORDED + 4}`);
+  });
+});
+
+describe('absolute links in answers', () => {
+  /** A call whose Host header claims another server (fetch does not let a caller set it). */
+  function withHost(path: string, host: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const url = new URL(path, demo.origin);
+      const req = request(url, { headers: { host, ApplicationToken: SINGLE_GROUP_TOKEN } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  for (const host of ['evil.example', 'evil.example:8100', 'localhost']) {
+    it(`point at the demo's own address whatever the Host header says (${host})`, async () => {
+      const slides = (await withHost(`/api/v1/TavrinNotices/${HOME_SLIDES.notices}`, host)) as Array<{ imageUrl: string }>;
+      assert.ok(slides.length > 0);
+      for (const slide of slides) assert.ok(slide.imageUrl.startsWith(`${demo.origin}/`), slide.imageUrl);
+    });
+  }
+
+  it('point at the configured public address when one is given', async () => {
+    const other = await startDemo({ origin: 'https://demo.example.org' });
+    try {
+      const { body } = await other.api(`v1/TavrinNotices/${HOME_SLIDES.notices}`);
+      assert.ok((body as Array<{ imageUrl: string }>).every((n) => n.imageUrl.startsWith('https://demo.example.org/demo-assets/')));
+    } finally {
+      await other.close();
+    }
   });
 });
 

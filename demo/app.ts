@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoState, type FaultRule } from './state.ts';
-import { safeDecode, type DemoArea, type DemoReply, type DemoRequest } from './router.ts';
+import { isRecord, safeDecode, type DemoArea, type DemoReply, type DemoRequest } from './router.ts';
 import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts';
 import { tokenAccess } from './fixtures/tenants.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
@@ -14,6 +14,11 @@ export interface DemoOptions {
   latencyMs?: number;
   /** Modules added after the built-in ones (tests use them for probe routes). */
   extraModules?: DemoModule[];
+  /**
+   * The demo's public address, which absolute links in answers (pictures, pages, Sedna) point
+   * at. Absent: the address the server listens on. Never taken from a request's Host header.
+   */
+  origin?: string;
 }
 
 export interface DemoApp {
@@ -143,7 +148,7 @@ async function handle(
     rawBody,
     state,
     token,
-    origin: originOf(req),
+    origin: options.origin ?? listeningOrigin(req),
     relayBase: relay?.base,
   };
   const reply: DemoReply = await found.handler(demoReq);
@@ -155,10 +160,10 @@ async function handle(
   sendJson(res, reply.status ?? 200, reply.body ?? null);
 }
 
-/** The address the caller used; a Host header that is not a plain host[:port] falls back to localhost. */
-function originOf(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? '');
-  return `http://${/^[A-Za-z0-9.[\]:-]+$/.test(host) ? host : 'localhost'}`;
+/** The address and port this server accepted the call on (the socket's own end, not what the caller claims). */
+function listeningOrigin(req: IncomingMessage): string {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
 }
 
 /**
@@ -192,11 +197,12 @@ async function admin(
   } catch {
     return sendJson(res, 400, { message: 'admin body is not JSON' });
   }
-  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const record = isRecord(body) ? body : null;
   const allowed: Record<string, string[]> = { reset: ['POST'], faults: ['GET', 'POST', 'DELETE'], switches: ['GET', 'POST', 'DELETE'], recorded: ['GET', 'DELETE'] };
   if (!allowed[what]) return sendJson(res, 404, { message: 'unknown admin path' });
   if (!allowed[what].includes(method)) return sendJson(res, 405, { message: 'method not allowed' });
   if (method === 'POST' && !record) return sendJson(res, 400, { message: 'admin body must be a JSON record' });
+  if (method === 'POST' && reachesPrototype(record)) return sendJson(res, 400, { message: 'admin body must not name __proto__, constructor or prototype' });
 
   if (what === 'reset') {
     state.reset();
@@ -219,6 +225,15 @@ async function admin(
   if (method === 'DELETE') state.recorded = [];
   const part = query.get('path')?.toLowerCase();
   return sendJson(res, 200, { recorded: part ? state.recorded.filter((r) => r.path.toLowerCase().includes(part)) : state.recorded });
+}
+
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a parsed body names a key that, merged into a record, could reach its prototype (at any depth). */
+function reachesPrototype(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(reachesPrototype);
+  if (!isRecord(value)) return false;
+  return Object.keys(value).some((key) => PROTOTYPE_KEYS.has(key) || reachesPrototype(value[key]));
 }
 
 function faultProblem(rule: Record<string, unknown>): string | null {

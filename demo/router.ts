@@ -17,7 +17,7 @@ export interface DemoRequest {
   state: DemoState;
   /** The ApplicationToken of the call, already checked ("" outside the tenant API). */
   token: string;
-  /** This demo's address as the caller reached it, e.g. "http://127.0.0.1:8100", for absolute links. */
+  /** This demo's own address (never the request's Host header), e.g. "http://127.0.0.1:8100", for absolute links. */
   origin: string;
   /** Relay calls only: the target base the app packed, e.g. "https://hotel-side.demo". */
   relayBase?: string;
@@ -103,6 +103,11 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
     else if (seg.toLowerCase() !== parts[i].toLowerCase()) return null;
   }
   return params;
+}
+
+/** Whether a parsed body or switch is a record (a plain object, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function safeDecode(text: string): string {

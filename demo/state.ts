@@ -23,6 +23,9 @@ export interface RecordedCall {
   at: string;
 }
 
+/** The record keeps this many calls; the oldest go first. */
+export const MAX_RECORDED = 2000;
+
 /**
  * Everything the demo keeps for the life of the process: switches, fault rules and the
  * calls it recorded (orders, bookings, statistics, registrations...).
@@ -37,6 +40,7 @@ export class DemoState {
 
   record(call: Omit<RecordedCall, 'at'>): void {
     this.recorded.push({ ...call, at: new Date().toISOString() });
+    if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
   }
 
   /** Keeps a handled request as it arrived. */

@@ -1,5 +1,5 @@
 import type { DemoModule } from './index.ts';
-import type { DemoReply, DemoRequest } from '../router.ts';
+import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import type { PageTexts } from '../fixtures/languages.ts';
 
 /**
@@ -81,10 +81,6 @@ export const ORDER_REFUSAL = {
 
 const PAID_FIELDS = ['hotelReservationId', 'customerId', 'orderId', 'orderName', 'pax', 'price', 'useDate'];
 const PERSONAL_CARE_FIELDS = ['customerId', 'orderId', 'orderName', 'pax', 'price', 'useDate', 'employeeId'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An order is a non-empty JSON list of elements, each with the fields its kind needs. */
 function order(req: DemoRequest, required: readonly string[]): DemoReply {

@@ -1,5 +1,5 @@
 import type { DemoModule } from './index.ts';
-import type { DemoReply, DemoRequest } from '../router.ts';
+import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import { demoNow, serverTimeText } from '../fixtures/clock.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
@@ -38,10 +38,6 @@ function numberParam(req: DemoRequest, name: string): number {
 
 function isDemoGuest(req: DemoRequest): boolean {
   return numberParam(req, 'customerId') === DEMO_STAY.record['tavrinCustomersId'];
-}
-
-function isRecord(body: unknown): body is Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body);
 }
 
 /** An error body as order and join answers give it: one text per short language. */
