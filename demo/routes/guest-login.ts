@@ -1,5 +1,5 @@
 import type { DemoModule } from './index.ts';
-import type { DemoReply, DemoRequest } from '../router.ts';
+import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import { findStayByReservation, findStayBySignIn, userData } from '../fixtures/stays.ts';
 
 /**
@@ -11,7 +11,7 @@ export const guestLoginRoutes: DemoModule = ({ tenant }) => {
 };
 
 function login(req: DemoRequest): DemoReply {
-  const body = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : null;
+  const body = isRecord(req.body) ? req.body : null;
   if (!body) return { status: 400, body: { message: 'The body must be a JSON record' } };
   req.state.recordRequest(req);
   if ('hotelReservationId' in body || 'roomNo' in body) {

@@ -1,5 +1,5 @@
 import type { DemoModule } from './index.ts';
-import type { DemoReply, DemoRequest } from '../router.ts';
+import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import type { DemoState } from '../state.ts';
 import { COUNTRIES, CONSENT_DETAIL, CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE, NO_PHONE_MESSAGE, signInTexts } from '../fixtures/identity.ts';
 import type { Lang } from '../fixtures/languages.ts';
@@ -72,7 +72,7 @@ function byCustomer(state: DemoState, id: unknown): Account | undefined {
 }
 
 function record(req: DemoRequest): Record<string, unknown> | null {
-  return req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : null;
+  return isRecord(req.body) ? req.body : null;
 }
 
 const notJson: DemoReply = { status: 400, body: { message: 'The body must be a JSON record' } };

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DemoModule } from './index.ts';
-import type { DemoReply, DemoRequest } from '../router.ts';
+import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import type { DemoState } from '../state.ts';
 
 /**
@@ -35,7 +35,7 @@ function record(req: DemoRequest, path: string, body: unknown): void {
 }
 
 function fields(body: unknown): Record<string, unknown> | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return isRecord(body) ? body : null;
 }
 
 function text(value: unknown): string {
