@@ -1,36 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { testBrowser } from './tools/test-browser.ts';
 
-/** Debian's Chromium: CHROMIUM_PATH, else the one on PATH. Playwright never downloads its own. */
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+const browser = testBrowser();
 
-const port = Number(process.env['E2E_PORT'] ?? 8111);
+/** E2E_PORT is the first of a block of ports: worker n starts its own demo back-end on E2E_PORT + n. */
+const portBase = Number(process.env['E2E_PORT'] ?? 8111);
 
-export default defineConfig({
+/** Each worker drives a browser and a demo back-end: half the cores, at most 8; E2E_WORKERS overrides. */
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
+export default defineConfig<object, { demoPortBase: number; demoAppDir: string }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['junit', { outputFile: 'reports/e2e.xml' }]],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    demoPortBase: portBase,
+    demoAppDir: process.env['DEMO_APP_DIR'] ?? 'dist/app/browser',
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -39,24 +31,6 @@ export default defineConfig({
     defaultBrowserType: 'chromium',
     trace: 'off',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-dev-shm-usage',
-      ],
-    },
-  },
-  webServer: {
-    command: `node demo/server.ts`,
-    env: { PORT: String(port), DEMO_APP_DIR: process.env['DEMO_APP_DIR'] ?? 'dist/app/browser' },
-    url: `http://127.0.0.1:${port}/index.html`,
-    reuseExistingServer: false,
-    timeout: 30_000,
+    launchOptions: browser,
   },
 });

@@ -98,8 +98,7 @@ async function closeThanks(page: Page, texts: Texts): Promise<void> {
 }
 
 test.describe('survey of the day on arriving at home', () => {
-  test('a signed-in guest is asked instead of the pop-up; "yes" is posted once', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a signed-in guest is asked instead of the pop-up; "yes" is posted once', async ({ page, demo }) => {
     const popupRequests = await signedInArrival(page, demo);
     const texts = await surveyTexts(page);
     const alert = surveyAlert(page);
@@ -115,8 +114,7 @@ test.describe('survey of the day on arriving at home', () => {
     await expect(page.locator('ion-modal.special-random-campaign-modal')).toHaveCount(0);
   });
 
-  test('a two-answer survey offers yes and no; "no" asks for a reason until it says enough, then posts it', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a two-answer survey offers yes and no; "no" asks for a reason until it says enough, then posts it', async ({ page, demo }) => {
     await signedInArrival(page, demo, { surveyAnswersCount: 2 });
     const texts = await surveyTexts(page);
     const alert = surveyAlert(page);
@@ -139,8 +137,7 @@ test.describe('survey of the day on arriving at home', () => {
     expect(await theOneAnswer(demo)).toEqual(await expectedAnswer(page, 2, 'The sauna was closed'));
   });
 
-  test('"not used" is posted and opens the survey\'s campaign', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('"not used" is posted and opens the survey\'s campaign', async ({ page, demo }) => {
     await signedInArrival(page, demo);
     const texts = await surveyTexts(page);
     const detail = page.waitForResponse((r) => r.url().includes('TavrinCampaigns/detail/7102'));

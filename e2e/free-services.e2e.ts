@@ -99,8 +99,7 @@ test.describe('free-service request', () => {
     await expectOneRequest(demo, { orderName: 'Ekstra Havlu', orderId: 2111 }, 'Two more, please');
   });
 
-  test('outside the ordering window the request page warns and goes back, sending nothing and offering no sign-in', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('outside the ordering window the request page warns and goes back, sending nothing and offering no sign-in', async ({ page, demo }) => {
     await demo.switches({ now: '2025-07-01T23:30:00' });
     const texts = await openTowelRequest(page);
     await page.getByRole('button', { name: exactly(texts.callNow) }).click();
@@ -121,8 +120,7 @@ test.describe('free-service request', () => {
     ]);
   });
 
-  test('the live-support button on home opens its service, and a signed-in request from there is recorded once', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the live-support button on home opens its service, and a signed-in request from there is recorded once', async ({ page, demo }) => {
     await demo.switches({
       now: '2025-07-01T10:00:00',
       signInTexts: { LightingTextId: null },

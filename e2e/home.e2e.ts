@@ -30,8 +30,7 @@ const LAYOUTS = [
 
 test.describe('home layouts', () => {
   for (const [homePage, element, slider] of LAYOUTS) {
-    test(`${homePage} draws the demo home and a tile opens its route`, async ({ page, demo, pageErrors }, testInfo) => {
-      void pageErrors;
+    test(`${homePage} draws the demo home and a tile opens its route`, async ({ page, demo }, testInfo) => {
       await demo.switches({ homePage, academyUserCard: true });
       const home = await openHomeLayout(page, element);
 
@@ -48,8 +47,7 @@ test.describe('home layouts', () => {
     });
   }
 
-  test('the edge-to-edge layout alternates the edges its wide rows touch', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the edge-to-edge layout alternates the edges its wide rows touch', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home2' });
     const home = await openHomeLayout(page, 'app-home2');
     const edges = await home.locator('[data-home-item][data-edge]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-edge')));
@@ -60,8 +58,7 @@ test.describe('home layouts', () => {
     expect(Math.round(first.x + first.width)).toBe(viewport.width);
   });
 
-  test('the staff icon layout shows the demo\'s unread count on its bell', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the staff icon layout shows the demo\'s unread count on its bell', async ({ page, demo }) => {
     await demo.switches({ homePage: 'HomeIcon', unreadCount: 5 });
     await demoBuild(page, { editions: { IsPersonel: true } });
     const home = await openHomeLayout(page, 'app-home-icons');
@@ -70,15 +67,13 @@ test.describe('home layouts', () => {
     await expect(page).toHaveURL(/\/tavrin-special$/);
   });
 
-  test('the academy bell shows the unread count when the title alignment is on', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the academy bell shows the unread count when the title alignment is on', async ({ page, demo }) => {
     await demo.switches({ homePage: 'KestovaAcademy', unreadCount: 2, globalSettings: { pageTitleAling: true } });
     const home = await openHomeLayout(page, 'app-kestova-academy');
     await expect(home.locator('[data-home-badge]')).toHaveText('2');
   });
 
-  test('a campaign slide opens the campaign detail', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a campaign slide opens the campaign detail', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home1' });
     const home = await openHomeLayout(page, 'app-home');
     await home.locator('app-home-slider swiper-slide.swiper-slide-active button').click();

@@ -21,9 +21,7 @@ async function homeSideMenu(page: Page) {
 
 test.describe('side-menu entries open their pages', () => {
   for (const [entry, url, routeName] of ENTRIES) {
-    test(`"${entry}" opens ${routeName}`, async ({ page, demo, pageErrors }) => {
-      void demo;
-      void pageErrors;
+    test(`"${entry}" opens ${routeName}`, async ({ page }) => {
       const menu = await homeSideMenu(page);
       await menu.getByRole('button', { name: entry, exact: true }).first().click();
       await expect(page).toHaveURL(url);
@@ -34,9 +32,7 @@ test.describe('side-menu entries open their pages', () => {
     });
   }
 
-  test('a guest-only entry asks for the sign-in first and stays on home', async ({ page, demo, pageErrors }) => {
-    void demo;
-    void pageErrors;
+  test('a guest-only entry asks for the sign-in first and stays on home', async ({ page }) => {
     const menu = await homeSideMenu(page);
     await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
     const signIn = new SignInPage(page);

@@ -5,8 +5,7 @@ const FREE_SERVICES = /^(Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen
 const HOUSEKEEPING = /^(Kat Hizmetleri|Housekeeping|Hauswirtschaft)$/;
 
 test.describe('page top', () => {
-  test("with the hotel's own title rows a page shows back, home and its title, and each leads where it says", async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test("with the hotel's own title rows a page shows back, home and its title, and each leads where it says", async ({ page, demo }) => {
     await demo.switches({ globalSettings: { pageTitleAling: true } });
     await openHome(page);
     await page.getByRole('button', { name: FREE_SERVICES }).first().click();
@@ -25,8 +24,7 @@ test.describe('page top', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('without them the page shows the shared header with the title it was opened with', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('without them the page shows the shared header with the title it was opened with', async ({ page, demo }) => {
     await demo.switches({ globalSettings: { pageTitleAling: false } });
     await openHome(page);
     await page.getByRole('button', { name: FREE_SERVICES }).first().click();

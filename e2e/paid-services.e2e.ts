@@ -99,8 +99,7 @@ async function expectBasketCount(page: Page, count: number): Promise<void> {
 }
 
 test.describe('paid services', () => {
-  test('a guest picks a day and an hour, adds a service with a note, signs in at the basket and orders once', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a guest picks a day and an hour, adds a service with a note, signs in at the basket and orders once', async ({ page, demo }) => {
     const { now, year, month } = demoToday();
     await demo.switches({ now, signInTexts: { LightingTextId: null } });
     const { lang, texts } = await openCatalogue(page);
@@ -221,8 +220,7 @@ test.describe('paid services', () => {
     await expect(detail.locator('.detail-piece')).toHaveText('1');
   });
 
-  test('outside the ordering window the add warns and goes back, adding nothing', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('outside the ordering window the add warns and goes back, adding nothing', async ({ page, demo }) => {
     await demo.switches({ now: demoToday().now });
     const { lang, texts } = await openCatalogue(page);
     await topPage(page).getByRole('button', { name: TRANSFERS }).click();

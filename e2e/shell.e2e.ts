@@ -6,9 +6,7 @@ async function popupHits(demo: DemoAdmin): Promise<unknown[]> {
 }
 
 test.describe('side menu', () => {
-  test('opens from the home menu button, shows the groups and the version, and reaches an item', async ({ page, demo, pageErrors }) => {
-    void demo;
-    void pageErrors;
+  test('opens from the home menu button, shows the groups and the version, and reaches an item', async ({ page }) => {
     await openHome(page);
     const menu = await openSideMenu(page);
     // groups in the shell's language (a phone browser starts in Turkish)
@@ -24,8 +22,7 @@ test.describe('side menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
-  test('is left out when the settings turn it off, and on when they do not say', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('is left out when the settings turn it off, and on when they do not say', async ({ page, demo }) => {
     await demo.switches({ isLeftMenu: false });
     await openHome(page);
     await page.waitForTimeout(500);
@@ -38,8 +35,7 @@ test.describe('side menu', () => {
 });
 
 test.describe('tab bar', () => {
-  test('a tab-bar layout shows the tab items, the raised button and the unread badge', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a tab-bar layout shows the tab items, the raised button and the unread badge', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home3', unreadCount: 5 });
     await openHome(page);
     // the layout is not built yet: its stand-in names it, and the shell still draws the bar
@@ -68,8 +64,7 @@ test.describe('tab bar', () => {
     await expect(bar).toBeVisible();
   });
 
-  test('the raised button opens the hover list, and an entry opens its page', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the raised button opens the hover list, and an entry opens its page', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home3' });
     await openHome(page);
     await page.getByRole('button', { name: 'Menü', exact: true }).click();
@@ -80,8 +75,7 @@ test.describe('tab bar', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
-  test('other layouts have no tab bar', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('other layouts have no tab bar', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home1' });
     await openHome(page);
     await page.waitForTimeout(500);
@@ -90,9 +84,7 @@ test.describe('tab bar', () => {
 });
 
 test.describe('floating buttons', () => {
-  test('live support on home opens the support request page', async ({ page, demo, pageErrors }) => {
-    void demo;
-    void pageErrors;
+  test('live support on home opens the support request page', async ({ page }) => {
     await openHome(page);
     const button = page.getByRole('button', { name: 'Live support' });
     await expect(button).toBeVisible();
@@ -102,8 +94,7 @@ test.describe('floating buttons', () => {
     await expect(button).toHaveCount(0);
   });
 
-  test('without live support the messaging button shows', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('without live support the messaging button shows', async ({ page, demo }) => {
     await demo.switches({ globalSettings: { liveSupport: false } });
     await openHome(page);
     await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
@@ -112,8 +103,7 @@ test.describe('floating buttons', () => {
 });
 
 test.describe('pop-up campaign', () => {
-  test('appears once per launch in the list order, and its detail button opens the campaign', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('appears once per launch in the list order, and its detail button opens the campaign', async ({ page, demo }) => {
     await demo.switches({ globalSettings: { campaingPopup: true } });
 
     // first launch: the notice

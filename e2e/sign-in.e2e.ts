@@ -34,8 +34,7 @@ async function expectNoPasswordStored(page: Page, password: string): Promise<voi
 
 // The sign-in form on its own route; the same component is the modal the gates open.
 test.describe('sign-in by room number and birth date', () => {
-  test('signs the demo guest in after the consent, keeping the real address and no password in clear', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('signs the demo guest in after the consent, keeping the real address and no password in clear', async ({ page, demo }) => {
     await openAfterStartUp(page, '/sign-in');
     const signIn = new SignInPage(page);
     await signIn.ready();
@@ -90,8 +89,7 @@ test.describe('sign-in by room number and birth date', () => {
 });
 
 test.describe('sign-in from a gated home item', () => {
-  test('the profile button asks for a guest; Back leaves nobody signed in, a sign-in opens the profile', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the profile button asks for a guest; Back leaves nobody signed in, a sign-in opens the profile', async ({ page, demo }) => {
     const profile = await homeWithProfileButton(page, demo);
 
     await profile.click();
@@ -183,8 +181,7 @@ test.describe('sign-in by e-mail', () => {
 });
 
 test.describe('registration with the e-mail code', () => {
-  test('a known address is refused, a wrong code offers a new try, the right one registers once and the account signs in', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a known address is refused, a wrong code offers a new try, the right one registers once and the account signs in', async ({ page, demo }) => {
     const profile = await homeWithProfileButton(page, demo, { globalSettings: { loginViaEmail: true } });
     await profile.click();
     const signIn = new SignInPage(page);

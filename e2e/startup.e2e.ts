@@ -7,8 +7,7 @@ import { demoBuild } from './support/app-steps';
 const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();
 
 test.describe('start-up on a phone browser', () => {
-  test('a single-hotel group opens home with the hotel\'s layout', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a single-hotel group opens home with the hotel\'s layout', async ({ page, demo }) => {
     await demo.switches({ homePage: 'HomeIcon' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
@@ -20,8 +19,7 @@ test.describe('start-up on a phone browser', () => {
     await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
   });
 
-  test('the staff edition sends a hotel with the academy card to the group login', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the staff edition sends a hotel with the academy card to the group login', async ({ page, demo }) => {
     await demo.switches({ academyUserCard: true });
     await demoBuild(page, { editions: { IsPersonel: true } });
     const menus = page.waitForResponse((r) => r.url().includes('/api/v1/MobileMenus'));
@@ -32,9 +30,7 @@ test.describe('start-up on a phone browser', () => {
     await expect(page).toHaveURL(/\/group-login$/);
   });
 
-  test('a group with several hotels stays on the hotel list', async ({ page, demo, pageErrors }) => {
-    void demo;
-    void pageErrors;
+  test('a group with several hotels stays on the hotel list', async ({ page }) => {
     await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN });
     const menus = page.waitForResponse((r) => r.url().includes('/api/v1/MobileMenus'));
     await page.goto('/');
@@ -45,9 +41,7 @@ test.describe('start-up on a phone browser', () => {
     await expect(page).toHaveURL(/\/group-hotels$/);
   });
 
-  test('without a network the connection-lost page opens, and its retry works once it is back', async ({ page, demo, pageErrors }) => {
-    void demo;
-    void pageErrors;
+  test('without a network the connection-lost page opens, and its retry works once it is back', async ({ page }) => {
     // What the network plug-in reports in a browser; the flag stands for the phone's connection.
     await page.addInitScript(() => {
       const w = window as unknown as { __offline: boolean };
@@ -103,8 +97,7 @@ test.describe('start-up on a desktop browser', () => {
   const desktop = devices['Desktop Chrome'];
   test.use({ userAgent: desktop.userAgent, viewport: desktop.viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
-  test('posts the device registration without a push id and opens home', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('posts the device registration without a push id and opens home', async ({ page, demo }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     const posts = await demo.recorded('MobileRegisters');

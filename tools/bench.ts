@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDemoApp } from '../demo/app.ts';
 import e2eConfig from '../playwright.config.ts';
+import { testBrowser } from './test-browser.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const latencyMs = Number(process.env['BENCH_LATENCY_MS'] ?? 150);
@@ -130,8 +131,7 @@ function waves(entries: Array<{ path: string; startMs: number; endMs: number }>)
 
 async function measure(origin: string, demo: ReturnType<typeof createDemoApp>): Promise<RunResult> {
   demo.state.reset();
-  const launch = e2eConfig.use?.launchOptions ?? {};
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: launch.args });
+  const browser = await chromium.launch(testBrowser());
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from './demo-server';
 
 /** Talks to the demo back-end's admin path: fault rules, switches, recorded calls. */
 export class DemoAdmin {
@@ -36,24 +37,57 @@ export interface PageErrors {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ demo: DemoAdmin; pageErrors: PageErrors }>({
+interface WorkerFixtures {
+  /** The first of the worker ports: worker n serves its demo back-end on demoPortBase + n (set from E2E_PORT). */
+  demoPortBase: number;
+  /** The built app in this folder is what the demo back-end serves. */
+  demoAppDir: string;
+  demoServer: DemoServer;
+}
+
+export const test = base.extend<{ demo: DemoAdmin; demoReset: void; pageErrors: PageErrors }, WorkerFixtures>({
+  demoPortBase: [8111, { scope: 'worker', option: true }],
+  demoAppDir: ['dist/app/browser', { scope: 'worker', option: true }],
+  // One demo back-end per worker, so workers never share its state (faults, switches, orders).
+  demoServer: [
+    async ({ demoPortBase, demoAppDir }, use, workerInfo) => {
+      const server = await startDemoServer(demoPortBase + workerInfo.parallelIndex, demoAppDir);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.origin);
+  },
+  // Every test starts from the demo's fixtures: no fault rule, switch or order of an earlier test on this worker.
+  demoReset: [
+    async ({ demoServer }, use) => {
+      const res = await fetch(`${demoServer.origin}/__demo/reset`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+      if (!res.ok) throw new Error(`the demo back-end did not reset: ${res.status}`);
+      await use();
+    },
+    { auto: true },
+  ],
   demo: async ({ page }, use) => {
-    const admin = new DemoAdmin(page);
-    await admin.reset();
-    await use(admin);
+    await use(new DemoAdmin(page));
   },
-  pageErrors: async ({ page }, use) => {
-    const allowed: RegExp[] = [];
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() !== 'error') return;
-      const text = msg.text();
-      if (!allowed.some((re) => re.test(text))) errors.push(`console error: ${text}`);
-    });
-    await use({ allow: (re) => allowed.push(re) });
-    expect(errors, 'the page raised errors').toEqual([]);
-  },
+  // Every test fails on an uncaught page error or a console error it did not allow.
+  pageErrors: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        if (!allowed.some((re) => re.test(text))) errors.push(`console error: ${text}`);
+      });
+      await use({ allow: (re) => allowed.push(re) });
+      expect(errors, 'the page raised errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
