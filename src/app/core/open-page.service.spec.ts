@@ -17,6 +17,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-sto
 import { recordPublished } from './testing/published-events';
 import { WebViewControl } from './web-view-control';
 import { setDebugLog } from './logger';
+import { expectConsoleError } from './testing/console-errors';
 
 const SUFFIX = AppConfig.const;
 
@@ -415,7 +416,7 @@ describe('OpenPageService', () => {
       seed('userData', { ...GUEST, phone: setup.phone === undefined ? GUEST.phone : setup.phone });
       if (setup.confirmed) seed('smsConfirmed', true);
       seed('globalSettings', { sms: setup.sms ?? true });
-      if (setup.textsFail) vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (setup.textsFail) expectConsoleError(/phone check: the SMS page texts failed/);
       api.get.mockImplementation(async () => {
         if (setup.textsFail) throw { status: 500, error: null, message: 'down' };
         return texts;

@@ -13,6 +13,7 @@ import { SystemBrowser } from './platform/system-browser';
 import type { PageItem } from './records';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
 import { recordPublished } from './testing/published-events';
+import { expectConsoleError } from './testing/console-errors';
 
 const SUFFIX = AppConfig.const;
 
@@ -369,7 +370,7 @@ describe('PageService', () => {
 
     it('shows nothing when the SMS texts fail', async () => {
       api.get.mockRejectedValue({ status: 500, error: '', message: 'Server Error' });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/phone check: the SMS page texts failed/);
       const page = await create();
       await openDoor(page);
       expect([notify.simpleAlertShow.mock.calls, modals.created, api.getGetway.mock.calls]).toEqual([[], [], []]);
@@ -427,7 +428,7 @@ describe('PageService', () => {
 
       it('closes the indicator and does nothing else when the request fails', async () => {
         api.getGetway.mockRejectedValue({ status: 0, error: '', message: 'no answer' });
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        expectConsoleError(/door gate: the door-key check failed/);
         const page = await create();
         await openDoor(page);
         expect([notify.presentToast.mock.calls, history.nav.navigateForward.mock.calls]).toEqual([[], []]);

@@ -5,6 +5,7 @@ import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/app-events';
 import { HomeController } from './home-controller';
 import { HOME_OPTIONS, type HomeLayoutName } from './home-options';
 import { API, homeTestBed, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
+import { expectConsoleError } from '../core/testing/console-errors';
 
 function setup(options: HomeSetup & { layout?: HomeLayoutName } = {}) {
   const bed = homeTestBed(options);
@@ -48,7 +49,7 @@ describe('HomeController', () => {
       ['no answer at all', null],
     ])('%s leaves an empty grid and the rest of the page working', async (_name, answer) => {
       const h = setup({ answers: { [API.TavrinHomePages]: answer } });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the home (items failed|answer has no item list)/);
       h.home.create();
       await settle();
       expect(h.home.homeData()).toEqual([]);
@@ -139,7 +140,7 @@ describe('HomeController', () => {
       [2, `${API.TavrinCampaigns}/5`],
       [4, `${API.TavrinInfos}/5`],
     ])('a failed or malformed list of scheme %i removes the slider', async (slider, path) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the slider \(scheme \d\) failed/);
       for (const answer of [new Error('500'), 'garbage', { not: 'a list' }]) {
         const h = setup({ store: { globalSettings: { slider, sliderParametrId: 5 } }, answers: { [path]: answer } });
         h.home.create();
@@ -152,7 +153,7 @@ describe('HomeController', () => {
     });
 
     it('a failed gallery keeps the scheme but never shows the slider', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the gallery failed/);
       const h = setup({ store: { globalSettings: { slider: 3 } }, answers: { [API.MobileImageGalleries]: new Error('500') } });
       h.home.create();
       await settle();
@@ -198,7 +199,7 @@ describe('HomeController', () => {
     });
 
     it('a failed campaign detail removes the slider and opens nothing', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the campaign detail failed/);
       const h = setup({ answers: { [`${API.TavrinCampaigns_detail}/71`]: new Error('404') } });
       h.home.create();
       await settle();
@@ -427,7 +428,7 @@ describe('HomeController', () => {
       ['an answer without a temperature', { main: {} }],
       ['garbage', 'garbage'],
     ])('%s keeps the last text', async (_name, answer) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the weather (failed|answer has no temperature)/);
       const h = setup({ layout: 'VeldaHome', answers: { [path]: { main: { temp: 18.75, humidity: 70 } } } });
       h.home.create();
       h.home.enter();

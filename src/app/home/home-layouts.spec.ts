@@ -9,6 +9,7 @@ import { HomeIconsPage } from './home-icon/home-icons.page';
 import { KestovaAcademyPage } from './kestova-academy/kestova-academy.page';
 import { API, homeTestBed, settle, SETTINGS, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
 import { prepareTestDom } from './testing/test-dom';
+import { expectConsoleError } from '../core/testing/console-errors';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
 
@@ -91,7 +92,7 @@ describe('home layouts', () => {
       const shown = await render(HomePage);
       expect(shown.el.querySelectorAll('app-home-slider swiper-slide')).toHaveLength(1);
       TestBed.resetTestingModule();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expectConsoleError(/home: the slider \(scheme 2\) failed/);
       const failed = await render(HomePage, { answers: { [`${API.TavrinCampaigns}/706`]: new Error('500') } });
       expect(failed.el.querySelector('app-home-slider')).toBeNull();
       expect(failed.all('[data-home-item]')).toHaveLength(3);

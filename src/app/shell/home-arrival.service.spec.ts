@@ -11,6 +11,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../core/testing/memo
 import { SurveyService } from './daily-survey/survey.service';
 import { HomeArrivalService } from './home-arrival.service';
 import { RandomCampaignComponent } from './random-campaign/random-campaign.component';
+import { expectConsoleError } from '../core/testing/console-errors';
 
 const SHOWN_KEY = 'RandomizedCampaignList' + AppConfig.const;
 const SETTINGS_KEY = 'globalSettings' + AppConfig.const;
@@ -69,7 +70,7 @@ function launch(setup: Launch = {}) {
 
 describe('home arrival', () => {
   beforeEach(() => {
-    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -165,6 +166,7 @@ describe('home arrival', () => {
   it('keeps going when the modal cannot be shown', async () => {
     const h = launch();
     h.modals.create.mockImplementation(() => Promise.reject(new Error('no overlay')));
+    expectConsoleError(/The pop-up could not be shown/);
     await expect(h.service.arrive()).resolves.toBeUndefined();
     expect(h.shownIds()).toEqual([1]);
   });

@@ -10,6 +10,7 @@ import { EventsService } from '../../core/events.service';
 import { SIGN_IN_MODAL } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
+import { controlsMatching } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
 
@@ -205,7 +206,7 @@ export function textOf(root: Element | null | undefined): string {
 }
 
 export function click(root: HTMLElement, selector: string, index = 0): void {
-  const target = root.querySelectorAll<HTMLElement>(selector)[index];
+  const target = controlsMatching(root, selector)[index];
   if (!target) throw new Error(`nothing matches ${selector} [${index}]`);
   target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }

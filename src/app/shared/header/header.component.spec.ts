@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
+import { labelOf } from '../../core/testing/ionic-controls';
 import { BasketComponent } from '../basket/basket.component';
 import { type BasketBed, click, settle, setUpBasketBed, textOf } from '../basket/basket-testing';
 import { BasketPrintComponent } from '../basket-print/basket-print.component';
@@ -20,7 +21,7 @@ describe('HeaderComponent', () => {
     return fixture;
   }
 
-  const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-button')].map((b) => b.getAttribute('aria-label'));
+  const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-button')].map(labelOf);
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -10,6 +10,7 @@ import { PageService } from '../../core/page.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { surveyAnswer } from './survey-answer';
 import { SURVEY_ALERT_ID, SurveyService } from './survey.service';
+import { expectConsoleError } from '../../core/testing/console-errors';
 
 @Component({ selector: 'app-stand-in-modal', template: '' })
 class StandInModal {}
@@ -261,7 +262,7 @@ describe('SurveyService', () => {
   it('after "not used", a failed campaign request only closes the indicator', async () => {
     const alert = await ask();
     api.get.mockRejectedValue({ status: 500, error: null, message: 'down' });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/The survey campaign could not be loaded/);
     await tap(alert, 'Kullanmadım');
     expect([page.setData.mock.calls, page.go.mock.calls]).toEqual([[], []]);
     expect(order.at(-1)).toBe('hide');

@@ -1,0 +1,44 @@
+import { initialize } from '@ionic/core/components';
+import { guardReport, recordUncaught, startGuard } from './app/core/testing/console-errors';
+
+// happy-dom's document has no dir, which Ionic and its icons read for right-to-left layouts; per HTML it is the
+// root element's dir.
+if (typeof (document as { dir?: unknown }).dir !== 'string') {
+  Object.defineProperty(Object.getPrototypeOf(document), 'dir', {
+    configurable: true,
+    get(this: Document) {
+      return this.documentElement?.dir ?? '';
+    },
+    set(this: Document, value: string) {
+      if (this.documentElement) this.documentElement.dir = value;
+    },
+  });
+}
+
+// Ionic set up as the app's provideIonicAngular does it: without a mode its components get no style sheet.
+document.documentElement.classList.add('ion-ce');
+initialize({ innerHTMLTemplatesEnabled: false });
+
+// Setup files run again for every spec file in the shared worker: listen once. Errors thrown in timers and
+// rejections nobody handled reach the Node process that runs the tests, the others the window.
+const LISTENING = Symbol.for('guest-app/uncaught-listeners');
+const scope = globalThis as typeof globalThis & {
+  [LISTENING]?: true;
+  process?: { on(event: 'uncaughtException' | 'unhandledRejection', listener: (reason: unknown) => void): void };
+};
+if (!scope[LISTENING]) {
+  scope[LISTENING] = true;
+  window.addEventListener('error', (event) => recordUncaught('uncaught error', event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => recordUncaught('unhandled rejection', event.reason));
+  scope.process?.on('uncaughtException', (err) => recordUncaught('uncaught error', err));
+  scope.process?.on('unhandledRejection', (reason) => recordUncaught('unhandled rejection', reason));
+}
+
+beforeEach((context) => {
+  startGuard();
+  // After the test's own afterEach hooks and TestBed's teardown, so errors raised there count too.
+  context.onTestFinished(() => {
+    const report = guardReport();
+    if (report) throw new Error(report);
+  });
+});
