@@ -18,7 +18,7 @@ export default defineConfig<object, { demoPortBase: number; demoAppDir: string }
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['junit', { outputFile: 'reports/e2e.xml' }]],
+  reporter: [['./tools/e2e-reporter.ts'], ['junit', { outputFile: 'reports/e2e.xml' }]],
   outputDir: 'test-results',
   use: {
     demoPortBase: portBase,

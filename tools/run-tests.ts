@@ -14,11 +14,15 @@ const steps: Array<{ name: string; cmd: string; args: string[]; report?: string 
   {
     name: 'demo back-end',
     cmd: 'node',
-    args: ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=junit', '--test-reporter-destination=reports/demo.xml', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
+    args: ['--test', '--test-reporter=./tools/file-reporter.ts', '--test-reporter-destination=stdout', '--test-reporter=junit', '--test-reporter-destination=reports/demo.xml', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
     report: 'reports/demo.xml',
   },
   { name: 'end to end', cmd: 'playwright', args: ['test'], report: 'reports/e2e.xml' },
 ];
+
+// No colour codes in the log. Some tools take any FORCE_COLOR, even 0, as a yes, so it goes.
+const plainEnv: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
+delete plainEnv['FORCE_COLOR'];
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -29,7 +33,7 @@ let skipped = 0;
 let broken = false;
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
-  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: plainEnv });
   if (run.status !== 0) {
     console.error(`=== ${step.name} exited with ${run.status ?? run.signal}`);
     broken = true;
