@@ -2,9 +2,23 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { countJunitFile } from './junit-summary.ts';
 
-/** Runs every suite (unit, demo back-end, end to end), then prints one summary line from their JUnit reports. */
-const steps: Array<{ name: string; cmd: string; args: string[]; report?: string }> = [
-  { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo'] },
+interface Step {
+  name: string;
+  cmd: string;
+  args: string[];
+  report?: string;
+  /** Its output is printed only when it fails; when it works, only the lines that match. */
+  quiet?: RegExp;
+}
+
+/**
+ * Builds the demo app, syncs it into the native projects (a plug-in or configuration that does not fit fails
+ * here), runs every suite (unit, demo back-end, end to end), then prints one summary line from their JUnit
+ * reports.
+ */
+const steps: Step[] = [
+  { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo'], quiet: /Initial total|WARNING|Warning/ },
+  { name: 'native projects', cmd: 'cap', args: ['sync'], quiet: /Sync finished|\[warn\]|\[error\]/ },
   {
     name: 'unit',
     cmd: 'ng',
@@ -33,13 +47,23 @@ let skipped = 0;
 let broken = false;
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
-  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: plainEnv });
+  const run = spawnSync(step.cmd, step.args, {
+    stdio: step.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: plainEnv,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  if (step.quiet) {
+    const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+    const kept = run.status === 0 ? output.split('\n').filter((line) => step.quiet?.test(line)) : [output];
+    if (kept.length) console.log(kept.join('\n').trimEnd());
+  }
   if (run.status !== 0) {
-    console.error(`=== ${step.name} exited with ${run.status ?? run.signal}`);
+    console.error(`=== ${step.name} exited with ${run.status ?? run.signal ?? run.error?.message}`);
     broken = true;
   }
   if (!step.report) {
-    if (run.status !== 0) break; // nothing below can run without the build
+    if (run.status !== 0) break; // nothing below can run without the build and its native projects
     continue;
   }
   const counts = countJunitFile(step.report);
