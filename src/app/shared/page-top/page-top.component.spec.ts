@@ -3,6 +3,7 @@ import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
 import { type BasketBed, open, settle, setUpBasketBed, textOf } from '../basket/basket-testing';
 import { PageTopComponent } from './page-top.component';
+import { labelOf } from '../../core/testing/ionic-controls';
 
 describe('PageTopComponent', () => {
   let bed: BasketBed;
@@ -28,7 +29,7 @@ describe('PageTopComponent', () => {
     return fixture;
   }
 
-  const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-button')].map((b) => b.getAttribute('aria-label'));
+  const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-button')].map(labelOf);
 
   it.each<[string, unknown, 'header' | 'own']>([
     ['nothing stored yet', undefined, 'header'],
