@@ -1,5 +1,5 @@
 /*
- * The Chromium that the end-to-end tests, the unit tests of components and the benchmark drive.
+ * The Chromium that the end-to-end tests and the benchmark drive.
  *
  * It comes from the npm registry (`@sparticuz/chromium`, pinned by the lock file), so every machine runs the
  * same browser. The package ships the browser compressed; on first use it is unpacked once into
