@@ -7,6 +7,7 @@ import { EventsService } from './events.service';
 import { RelayQuery, relayGetAddress, relayPostAddress } from './gateway-relay';
 import type { OwnerRecord } from './records/tenant';
 import { StorageService } from './storage.service';
+import { TenantContext } from './tenant-context';
 
 /** Fields that go into a query string, key by key. */
 export type QueryRecord = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -76,6 +77,7 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
+  private readonly tenant = inject(TenantContext);
 
   private token: string | undefined;
   /** A hotel choice arrived, so the store's answer no longer counts. */
@@ -204,15 +206,15 @@ export class ApiService {
       return;
     }
     if (this.chosen) return;
-    this.token = tokenOf(hotel) ?? AppConfig.Api.OwnerGroupID;
+    this.token = tokenOf(hotel) ?? this.tenant.ownerGroupId();
   }
 
   private address(path: string): string {
-    return `${AppConfig.Api.url}/${path}`;
+    return this.tenant.address(path);
   }
 
   private relayBase(): string {
-    return this.address(AppConfig.Api.getway);
+    return this.tenant.relayBase();
   }
 
   private tokenHeader(token: string | undefined): Headers {

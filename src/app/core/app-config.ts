@@ -232,7 +232,10 @@ export interface OrderTableRecord {
 export interface AppConfigRecord {
   const: string;
   Version: string;
-  /** Home layout name; set by the root once the settings arrive. */
+  /**
+   * The build's home layout name (none): what start-up chooses at run time is held by the tenant
+   * context, never written here.
+   */
   homepageSelector: string | null;
   Api: ApiSettings;
   PageNames: PageNamesRecord;
@@ -241,7 +244,26 @@ export interface AppConfigRecord {
   OrderTable: OrderTableRecord;
 }
 
-export const AppConfig: AppConfigRecord = {
+/** A record whose fields, and their fields, cannot be assigned. */
+export type DeepReadonly<T> = T extends (infer E)[]
+  ? readonly DeepReadonly<E>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
+  for (const value of Object.values(record)) {
+    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) deepFreeze(value as object);
+  }
+  return Object.freeze(record) as DeepReadonly<T>;
+}
+
+/**
+ * The build's configuration: read-only and frozen. Values start-up chooses at run time (the group
+ * token, the home layout, the toolbar flag, the API base) live in `TenantContext`, which starts
+ * from these.
+ */
+export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigRecord>({
   const: 'pellamy-mobile-app-v4',
   Version: 'v8.0.6',
   homepageSelector: null,
@@ -405,7 +427,7 @@ export const AppConfig: AppConfigRecord = {
     Surveys: 7,
     PersonalCare: 7,
   },
-};
+});
 
 /**
  * Fixed values of the build that are not fields of `AppConfig` but are read through this module,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivityService } from './activity.service';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
+import { TenantContext } from './tenant-context';
 import { CampaignService } from './campaign.service';
 import { FreeServiceOrderService } from './free-service-order.service';
 import { GetHomeService } from './get-home.service';
@@ -44,14 +45,10 @@ const guest = { tavrinCustomersId: 42 };
 
 describe('endpoint services', () => {
   let calls: Call[];
-  const staff = AppConfig.Api.IsPersonel;
 
   beforeEach(() => {
     calls = [];
     TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: fakeApi(calls) }] });
-  });
-  afterEach(() => {
-    AppConfig.Api.IsPersonel = staff;
   });
 
   it.each<[string, boolean, (inject: typeof TestBed.inject) => Promise<unknown>, Call]>([
@@ -90,7 +87,7 @@ describe('endpoint services', () => {
     ['staff home with null', true, (i) => i(GetHomeService).GetHome(null), { method: 'get', path: 'v1/TavrinHomePages/true' }],
     ['staff home with a guest', true, (i) => i(GetHomeService).GetHome(guest), { method: 'get', path: 'v1/TavrinHomePages' }],
   ])('%s', async (_name, staffEdition, call, expected) => {
-    AppConfig.Api.IsPersonel = staffEdition;
+    TestBed.inject(TenantContext).useEditions({ IsPersonel: staffEdition });
     await expect(call(TestBed.inject.bind(TestBed) as typeof TestBed.inject)).resolves.toEqual({ ok: true });
     expect(calls).toEqual([expected]);
   });

@@ -3,15 +3,17 @@ import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import type { HomeData } from './records/endpoints';
 import type { UserData } from './records/guest';
+import { TenantContext } from './tenant-context';
 
 @Injectable({ providedIn: 'root' })
 export class GetHomeService {
   private readonly api = inject(ApiService);
+  private readonly tenant = inject(TenantContext);
 
   /** The home items; the staff edition asks for the variant for no guest unless a record is given. */
   GetHome(user?: UserData | null): Promise<HomeData> {
     const path =
-      AppConfig.Api.IsPersonel && (user === null || user === undefined)
+      this.tenant.editions().IsPersonel && (user === null || user === undefined)
         ? AppConfig.Api.TavrinHomePagesWithoutUserForPersonel
         : AppConfig.Api.TavrinHomePages;
     return this.api.get<HomeData>(path);

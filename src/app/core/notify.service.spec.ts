@@ -257,6 +257,18 @@ describe('NotifyService alerts and toasts', () => {
     expect(alerts.options[0]).toMatchObject({ backdropDismiss: false, inputs, cssClass: 'wide' });
   });
 
+  it.each([
+    ['an ordinary one-button dialog closes on its button and a tap outside', false, undefined, undefined],
+    ['a lasting one stays after its button and ignores a tap outside', true, false, false],
+  ])('%s', async (_name, lasting, backdropDismiss, afterTap) => {
+    const { notify, alerts } = setUp();
+    const taps: unknown[] = [];
+    await notify.confirm2('', 'Body', 'Go', (v: unknown) => taps.push(v), lasting);
+    expect(alerts.options[0].backdropDismiss).toBe(backdropDismiss);
+    expect(buttonsOf(alerts.options[0])[0].handler?.('tap')).toBe(afterTap);
+    expect(taps).toEqual(['tap']);
+  });
+
   it('presents a toast for 2000 ms unless told otherwise', async () => {
     const { notify, toasts } = setUp();
     await notify.presentToast('', 'Copied', 'bottom', 'dark');

@@ -148,11 +148,23 @@ export class NotifyService {
     });
   }
 
-  async confirm2(header: string | null, message: string | null, buttonLabel: string | null, handler: AlertHandler): Promise<void> {
+  /**
+   * A one-button dialog. With `lasting` it is the only way on: neither its button nor a tap beside
+   * it or the back button closes it.
+   */
+  async confirm2(
+    header: string | null,
+    message: string | null,
+    buttonLabel: string | null,
+    handler: AlertHandler,
+    lasting = false,
+  ): Promise<void> {
+    const tap = run(handler);
     await this.present({
       header: headerOf(header),
       message: message ?? '',
-      buttons: [{ text: buttonText(buttonLabel), handler: run(handler) }],
+      buttons: [{ text: buttonText(buttonLabel), handler: lasting ? (values) => (tap?.(values), false) : tap }],
+      ...(lasting ? { backdropDismiss: false } : {}),
     });
   }
 

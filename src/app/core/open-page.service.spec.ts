@@ -15,6 +15,7 @@ import { PageNameDispatch, type OpenableItem } from './page-name-dispatch';
 import { SystemBrowser } from './platform/system-browser';
 import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
 import { recordPublished } from './testing/published-events';
+import { TenantContext } from './tenant-context';
 import { WebViewControl } from './web-view-control';
 import { setDebugLog } from './logger';
 import { expectConsoleError } from './testing/console-errors';
@@ -282,18 +283,13 @@ describe('OpenPageService', () => {
   });
 
   it('in a group build, the home item clears the store and opens the hotel list', async () => {
-    const before = AppConfig.Api.OpenGroupPage;
-    AppConfig.Api.OpenGroupPage = true;
-    try {
-      seed('userData', GUEST);
-      const { opener } = await create();
-      await openAndSettle(opener, item('HomePage'));
-      expect(opened).toEqual(['group-hotels']);
-      expect([has('userData'), stored('false')]).toEqual([false, null]);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-    } finally {
-      AppConfig.Api.OpenGroupPage = before;
-    }
+    TestBed.inject(TenantContext).useEditions({ OpenGroupPage: true });
+    seed('userData', GUEST);
+    const { opener } = await create();
+    await openAndSettle(opener, item('HomePage'));
+    expect(opened).toEqual(['group-hotels']);
+    expect([has('userData'), stored('false')]).toEqual([false, null]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('does nothing more for the group list when no settings are stored', async () => {

@@ -20,6 +20,7 @@ import type { GlobalSettings } from './records/tenant';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService, readQuietly, type StoreKey } from './storage.service';
+import { TenantContext, type Editions } from './tenant-context';
 import { WebViewControl } from './web-view-control';
 
 /**
@@ -35,6 +36,7 @@ export class OpenPageService implements PageOpenerActions {
   private readonly nav = inject(NavController);
   private readonly webView = inject(WebViewControl);
   private readonly guestModals = inject(GuestModalsService);
+  private readonly tenant = inject(TenantContext);
 
   /**
    * Opens an item. Everything it starts completes later; the promise settles once the action has
@@ -57,6 +59,10 @@ export class OpenPageService implements PageOpenerActions {
 
   get shortLangCode(): string {
     return this.page.shortLangCode;
+  }
+
+  get editions(): Editions {
+    return this.tenant.editions();
   }
 
   // --- openers --------------------------------------------------------------------------

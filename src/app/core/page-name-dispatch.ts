@@ -3,6 +3,7 @@ import { AppConfig, type PageName } from './app-config';
 import type { PageItem } from './records/content';
 import type { StoreKey } from './storage.service';
 import { debugLog } from './logger';
+import type { Editions } from './tenant-context';
 
 /**
  * An item the page opener takes: a menu, tab-bar, home or list item, or a copy made by a detail
@@ -61,6 +62,8 @@ export interface PageOpenerActions {
   /** The opener's own sign-in gate; after a sign-in the action runs, after a cancel "/home" opens. */
   signInGate(action: () => Promise<void>): Promise<void>;
   readonly shortLangCode: string;
+  /** The edition switches of this process. */
+  readonly editions: Editions;
 
   FramePageOpen(item: OpenableItem): Promise<void>;
   WebPageOpen(item: OpenableItem): Promise<void>;
@@ -136,7 +139,7 @@ async function backToHotelList(o: PageOpenerActions, groupToken?: unknown): Prom
 /** What opening an item means, by its `mobilePage`. */
 export const PageNameDispatch: Readonly<Record<DispatchedPageName, DispatchAction>> = Object.freeze({
   HomePage: async (o) => {
-    if (!AppConfig.Api.OpenGroupPage) return o.goHome();
+    if (!o.editions.OpenGroupPage) return o.goHome();
     await o.clearStore();
     void o.store(AppConfig.Keys.ActiveHotelSelected, null);
     return o.go('group-hotels');

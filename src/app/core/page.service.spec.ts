@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
+import { TenantContext } from './tenant-context';
 import { EventsService } from './events.service';
 import { SIGN_IN_MODAL, SMS_MODAL } from './modal-tokens';
 import { NotifyService } from './notify.service';
@@ -573,12 +574,7 @@ describe('PageService', () => {
     [false, '10px'],
   ])('with the tab bar %s offsets content and buttons by %s', async (toolbar, offset) => {
     const page = await create();
-    const before = AppConfig.Api.homepageToolbar;
-    AppConfig.Api.homepageToolbar = toolbar;
-    try {
-      expect([page.returnForContent(), page.returnForFab()]).toEqual([offset, offset]);
-    } finally {
-      AppConfig.Api.homepageToolbar = before;
-    }
+    TestBed.inject(TenantContext).useHomepageToolbar(toolbar);
+    expect([page.returnForContent(), page.returnForFab()]).toEqual([offset, offset]);
   });
 });

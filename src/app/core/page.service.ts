@@ -15,6 +15,7 @@ import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, Mo
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService, readQuietly } from './storage.service';
+import { TenantContext } from './tenant-context';
 
 /** The door gate's first pause, before it looks at the stored phone check. */
 export const DOOR_GATE_DELAY_MS = 2000;
@@ -132,6 +133,7 @@ export class PageService {
   private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
   private readonly guestModals = inject(GuestModalsService);
+  private readonly tenant = inject(TenantContext);
 
   private readonly state = new Map<string, unknown>();
   private readonly parentInfo: PageItem[] = [];
@@ -298,12 +300,12 @@ export class PageService {
 
   /** Bottom offset of page content above the tab bar. */
   returnForContent(): string {
-    return AppConfig.Api.homepageToolbar ? '90px' : '10px';
+    return this.tenant.homepageToolbar() ? '90px' : '10px';
   }
 
   /** Bottom offset of floating buttons above the tab bar. */
   returnForFab(): string {
-    return AppConfig.Api.homepageToolbar ? '90px' : '10px';
+    return this.tenant.homepageToolbar() ? '90px' : '10px';
   }
 
   setDataForParentInfo(item: PageItem): void {

@@ -14,12 +14,9 @@ function setup(options: HomeSetup & { layout?: HomeLayoutName } = {}) {
 }
 
 describe('HomeController', () => {
-  const personel = AppConfig.Api.IsPersonel;
-
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     TestBed.resetTestingModule();
-    AppConfig.Api.IsPersonel = personel;
     vi.useRealTimers();
   });
 

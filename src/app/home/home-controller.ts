@@ -4,6 +4,7 @@ import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/app-events';
 import { AppConfig } from '../core/app-config';
+import { TenantContext } from '../core/tenant-context';
 import { CampaignService } from '../core/campaign.service';
 import { EventsService, EventSubscription } from '../core/events.service';
 import { GetHomeService } from '../core/get-home.service';
@@ -84,7 +85,7 @@ export class HomeController {
   private readonly document = inject(DOCUMENT);
 
   /** The staff edition, read once per page. */
-  readonly isPersonel = AppConfig.Api.IsPersonel;
+  readonly isPersonel = inject(TenantContext).editions().IsPersonel;
 
   readonly homeData = signal<PageItem[]>([]);
   readonly pageLanguageContent = signal<PageTexts>({});

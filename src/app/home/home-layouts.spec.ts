@@ -31,13 +31,10 @@ async function render<T>(page: Type<T>, setup: HomeSetup = {}) {
 const homeOf = (list: PageItem[]) => ({ [API.TavrinHomePages]: { homePages: list, pageLanguageContent: TEXTS } });
 
 describe('home layouts', () => {
-  const personel = AppConfig.Api.IsPersonel;
-
   beforeAll(() => prepareTestDom());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     TestBed.resetTestingModule();
-    AppConfig.Api.IsPersonel = personel;
     vi.useRealTimers();
   });
 

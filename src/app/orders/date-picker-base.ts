@@ -2,6 +2,7 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type dayjs from 'dayjs';
 import { AppConfig } from '../core/app-config';
+import { TenantContext } from '../core/tenant-context';
 import { PageService } from '../core/page.service';
 import type { PageTexts } from '../core/records';
 import { readQuietly, StorageService } from '../core/storage.service';
@@ -29,7 +30,7 @@ export abstract class DatePickerBase implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly locale = this.page.langCode ?? AppConfig.Defaults.LongLanguageCode;
 
   /** The picker's first day and first value: nothing earlier is ever offered. */

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../core/api.service';
 import { errorText } from '../core/api-error';
 import { AppConfig } from '../core/app-config';
+import { TenantContext } from '../core/tenant-context';
 import { EventsService } from '../core/events.service';
 import { FallbackTexts } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
@@ -45,7 +46,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   readonly sending = signal(false);
 
   /** Room for the bottom tab bar, as the flag stands when the basket is drawn. */
-  readonly toolbarPadding = AppConfig.Api.homepageToolbar;
+  readonly toolbarPadding = inject(TenantContext).homepageToolbar;
 
   /** The texts of the current language. */
   readonly t = computed(() => basketTexts(this.basketPageLangContent(), this.page.shortLangCode));

@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppConfig } from '../core/app-config';
+import { TenantContext } from '../core/tenant-context';
 import { routes } from './app.routes';
-import { HOME_LAYOUTS, resetHomeLayoutChoice } from './home-loader';
+import { HOME_LAYOUTS } from './home-loader';
 
 /** Stands in for every page, so that these tests look at the paths alone. */
 @Component({ selector: 'app-stub', template: '' })
@@ -34,10 +34,8 @@ describe('route table', () => {
 
   describe('navigation', () => {
     beforeEach(() => {
-      resetHomeLayoutChoice();
       TestBed.configureTestingModule({ providers: [provideRouter(stubbed)] });
     });
-    afterEach(() => resetHomeLayoutChoice());
 
     it('opens the activity list of a menu for a day given in the path', async () => {
       const harness = await RouterTestingHarness.create();
@@ -62,15 +60,9 @@ describe('route table', () => {
   });
 
   it('enters home with the layout the settings name', async () => {
-    const saved = AppConfig.homepageSelector;
-    resetHomeLayoutChoice();
-    AppConfig.homepageSelector = 'HomeIcon';
-    try {
-      const home = routes.find((r) => r.path === 'home')!;
-      expect(await (home.loadComponent as () => Promise<unknown>)()).toBe(await HOME_LAYOUTS['HomeIcon']());
-    } finally {
-      AppConfig.homepageSelector = saved;
-      resetHomeLayoutChoice();
-    }
+    TestBed.inject(TenantContext).useHomepageSelector('HomeIcon');
+    const home = routes.find((r) => r.path === 'home')!;
+    const loaded = await TestBed.runInInjectionContext(() => (home.loadComponent as () => Promise<unknown>)());
+    expect(loaded).toBe(await HOME_LAYOUTS['HomeIcon']());
   });
 });

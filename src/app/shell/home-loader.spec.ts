@@ -1,18 +1,17 @@
-import { AppConfig } from '../core/app-config';
-import { chosenHomeLayout, HOME_LAYOUTS, homeLayoutName, loadHomeLayout, resetHomeLayoutChoice } from './home-loader';
+import { TestBed } from '@angular/core/testing';
+import { TenantContext } from '../core/tenant-context';
+import { HOME_LAYOUTS, HomeLoader, homeLayoutName } from './home-loader';
 
 describe('home layout loader', () => {
-  const saved = AppConfig.homepageSelector;
+  let tenant: TenantContext;
+  let loader: HomeLoader;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    resetHomeLayoutChoice();
+    tenant = TestBed.inject(TenantContext);
+    loader = TestBed.inject(HomeLoader);
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    AppConfig.homepageSelector = saved;
-    resetHomeLayoutChoice();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('has a layout for each of the eleven home settings', () => {
     expect(Object.keys(HOME_LAYOUTS).sort()).toEqual(
@@ -31,9 +30,9 @@ describe('home layout loader', () => {
   });
 
   it('loads a set selector at once', async () => {
-    AppConfig.homepageSelector = 'HomeIcon';
-    await expect(loadHomeLayout()).resolves.toBe(await HOME_LAYOUTS['HomeIcon']());
-    expect(chosenHomeLayout()).toBe('HomeIcon');
+    tenant.useHomepageSelector('HomeIcon');
+    await expect(loader.load()).resolves.toBe(await HOME_LAYOUTS['HomeIcon']());
+    expect(loader.chosenLayout()).toBe('HomeIcon');
   });
 
   it.each<[string, string | null, number | null, string]>([
@@ -41,25 +40,24 @@ describe('home layout loader', () => {
     ['set 1000 ms after entry', 'Home2', 1000, 'Home2'],
     ['set to an unknown layout within the wait', 'Home9', 1400, 'Home1'],
   ])('a selector %s', async (_name, later, at, layout) => {
-    AppConfig.homepageSelector = null;
     let done = false;
-    const loading = loadHomeLayout().then(() => (done = true));
+    const loading = loader.load().then(() => (done = true));
     if (at !== null) {
       await vi.advanceTimersByTimeAsync(at);
-      AppConfig.homepageSelector = later;
+      tenant.useHomepageSelector(later);
     }
     await vi.advanceTimersByTimeAsync(1499 - (at ?? 0));
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await loading;
-    expect(chosenHomeLayout()).toBe(layout);
+    expect(loader.chosenLayout()).toBe(layout);
   });
 
   it('keeps the first choice for the rest of the process', async () => {
-    AppConfig.homepageSelector = 'Home3';
-    await loadHomeLayout();
-    AppConfig.homepageSelector = 'HomeIcon';
-    await loadHomeLayout();
-    expect(chosenHomeLayout()).toBe('Home3');
+    tenant.useHomepageSelector('Home3');
+    await loader.load();
+    tenant.useHomepageSelector('HomeIcon');
+    await loader.load();
+    expect(loader.chosenLayout()).toBe('Home3');
   });
 });

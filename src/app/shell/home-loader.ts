@@ -1,5 +1,5 @@
-import { Type } from '@angular/core';
-import { AppConfig } from '../core/app-config';
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { TenantContext } from '../core/tenant-context';
 
 /** Loads one home layout's chunk and yields its page component. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
@@ -36,44 +36,48 @@ function selectorSet(selector: unknown): boolean {
   return selector !== null && selector !== undefined && selector !== '';
 }
 
-let chosen: Promise<string> | null = null;
-let chosenName: string | null = null;
-
 /**
- * The loader of the "home" route. The layout is chosen the first time "home" is entered and
- * kept for the rest of the process; a later change of the selector takes effect at the next
- * launch. A chunk that fails to download fails that navigation only: the next entry retries
- * the same layout.
+ * Chooses the layout of the "home" route. The layout is chosen the first time "home" is entered and
+ * kept for the rest of the process; a later change of the selector takes effect at the next launch.
+ * A chunk that fails to download fails that navigation only: the next entry retries the same layout.
  */
-export function loadHomeLayout(): Promise<Type<unknown>> {
-  chosen ??= chooseLayout();
-  return chosen.then((name) => HOME_LAYOUTS[name]());
-}
+@Injectable({ providedIn: 'root' })
+export class HomeLoader {
+  private readonly tenant = inject(TenantContext);
+  private chosen: Promise<string> | null = null;
+  private readonly chosenName = signal<string | null>(null);
 
-async function chooseLayout(): Promise<string> {
-  if (!selectorSet(AppConfig.homepageSelector)) {
-    await new Promise<void>((resolve) => setTimeout(resolve, HOME_SELECTOR_WAIT_MS));
+  /** The layout "home" shows in this process, once it has been chosen. */
+  readonly chosenLayout = this.chosenName.asReadonly();
+
+  load(): Promise<Type<unknown>> {
+    this.chosen ??= this.choose();
+    return this.chosen.then((name) => HOME_LAYOUTS[name]());
   }
-  chosenName = homeLayoutName(AppConfig.homepageSelector);
-  return chosenName;
+
+  /**
+   * The hotel's `homePage` is known: the tenant context holds it, and its layout's chunk starts
+   * downloading, so that entering "home" does not wait for it. Nothing is chosen here; a failed
+   * download is left to the real entry.
+   */
+  homePageKnown(homePage: string | null | undefined): void {
+    this.tenant.useHomepageSelector(homePage);
+    const selector = this.tenant.homepageSelector();
+    if (!selectorSet(selector)) return;
+    HOME_LAYOUTS[homeLayoutName(selector)]().catch(() => undefined);
+  }
+
+  private async choose(): Promise<string> {
+    if (!selectorSet(this.tenant.homepageSelector())) {
+      await new Promise<void>((resolve) => setTimeout(resolve, HOME_SELECTOR_WAIT_MS));
+    }
+    const name = homeLayoutName(this.tenant.homepageSelector());
+    this.chosenName.set(name);
+    return name;
+  }
 }
 
-/** The layout "home" shows in this process, once it has been chosen. */
-export function chosenHomeLayout(): string | null {
-  return chosenName;
-}
-
-/**
- * Starts downloading a layout's chunk as soon as the hotel's `homePage` is known, so that entering
- * "home" does not wait for it. Nothing is chosen here; a failure is left to the real entry.
- */
-export function prefetchHomeLayout(selector: unknown): void {
-  if (!selectorSet(selector)) return;
-  HOME_LAYOUTS[homeLayoutName(selector)]().catch(() => undefined);
-}
-
-/** Forgets the choice (unit tests only: a real process keeps it until it ends). */
-export function resetHomeLayoutChoice(): void {
-  chosen = null;
-  chosenName = null;
+/** The loader of the "home" route (run in the router's injection context). */
+export function loadHomeLayout(): Promise<Type<unknown>> {
+  return inject(HomeLoader).load();
 }

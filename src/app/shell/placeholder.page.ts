@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chosenHomeLayout } from './home-loader';
+import { HomeLoader } from './home-loader';
 
 /** Stands in for a route whose page is not built yet: it shows the route's name. */
 @Component({
@@ -19,5 +19,5 @@ import { chosenHomeLayout } from './home-loader';
 export class PlaceholderPage {
   readonly routeName = inject(ActivatedRoute).snapshot.routeConfig?.path ?? '';
   /** On "home", the layout this stands in for. */
-  readonly homeLayout = this.routeName === 'home' ? chosenHomeLayout() : null;
+  readonly homeLayout = this.routeName === 'home' ? inject(HomeLoader).chosenLayout() : null;
 }

@@ -102,6 +102,17 @@ export function emptyMenuList(): MenuList {
   return { mainMenu: [], settingMenu: [], socialMediaMenu: [] };
 }
 
+/** A menus answer as the shell draws it: a missing list is an empty one. */
+export function menuListFrom(answer: unknown): MenuList {
+  const record = (answer && typeof answer === 'object' ? answer : {}) as Partial<Record<keyof MenuList, unknown>>;
+  const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+  return {
+    mainMenu: list(record.mainMenu),
+    settingMenu: list(record.settingMenu),
+    socialMediaMenu: list(record.socialMediaMenu),
+  };
+}
+
 /** What the in-app frame page shows. */
 export interface FramePageData {
   url: string;

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
 import { EventsService } from '../../core/events.service';
 import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
@@ -96,7 +97,6 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
   Object.defineProperty(header, 'offsetHeight', { value: 56 });
   host.appendChild(header);
 
-  AppConfig.Api.IsPersonel = options.personel ?? false;
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(backend),
@@ -110,6 +110,7 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
     ],
   });
   extra.configure?.();
+  TestBed.inject(TenantContext).useEditions({ IsPersonel: options.personel ?? false });
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
   for (const name of [UNREAD_COUNT_REFRESH, AppConfig.Keys.isInfo, MENU_CLICKED]) {

@@ -15,6 +15,7 @@ import dayjs from 'dayjs';
 import { ApiService } from '../../core/api.service';
 import { errorText } from '../../core/api-error';
 import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
 import { currencySymbol } from '../../core/currency-symbols';
 import { EventsService } from '../../core/events.service';
 import { FallbackTexts } from '../../core/fallback-texts';
@@ -97,7 +98,7 @@ export class PaidServiceDetailComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly bottomOffset = this.page.returnForFab();
   /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
   readonly clock = new ServerClock();

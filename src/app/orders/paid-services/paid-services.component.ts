@@ -17,6 +17,7 @@ import { arrowForwardOutline, chevronDownOutline, chevronUpOutline, shareSocialO
 import dayjs from 'dayjs';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
 import { currencySymbol } from '../../core/currency-symbols';
 import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
@@ -105,7 +106,7 @@ export class PaidServicesComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
   readonly clock = new ServerClock();
 

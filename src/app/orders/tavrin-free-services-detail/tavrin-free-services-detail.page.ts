@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline, notificationsOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
 import { EventsService } from '../../core/events.service';
 import { FreeServiceOrderService } from '../../core/free-service-order.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
@@ -64,7 +65,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
   readonly fontSettings = signal<FontSettings | null>(null);
   /** A request is on its way: the send button waits for it. */
   readonly sending = signal(false);
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time from this page's request, advancing while the page is open. */
   readonly clock = new ServerClock();
 

@@ -13,6 +13,7 @@ import { arrowBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { pathSegment } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -61,7 +62,7 @@ export class InfoDetailComponent implements OnInit {
   readonly pageTexts = signal<PageTexts | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
   readonly guest = signal<UserData | null>(null);
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly fabBottom = this.page.returnForFab();
 
   readonly description = computed(() => {

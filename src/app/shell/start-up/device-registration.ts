@@ -1,3 +1,11 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { DeviceIdentity } from '../../core/platform/device-identity';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import type { UserData } from '../../core/records/guest';
+import { StorageService } from '../../core/storage.service';
+
 /** The device record the root posts to the device registrations at every start. */
 export interface RootDeviceRegistration {
   PlatformId: boolean;
@@ -48,4 +56,41 @@ export function rootDeviceRegistration(input: RootDeviceRegistrationInput): Root
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Posts this device's registration at every start; the answer is not read. */
+@Injectable({ providedIn: 'root' })
+export class DeviceRegistration {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly deviceIdentity = inject(DeviceIdentity);
+
+  /** Resolves once the post is answered or has failed (a failure is logged). */
+  async post(pushId: string, shortLang: string): Promise<void> {
+    const K = AppConfig.Keys;
+    let deviceId: string | null = null;
+    try {
+      deviceId = await this.deviceIdentity.getId();
+    } catch (err) {
+      console.warn('No device identifier:', err);
+    }
+    const guest = await this.storage.get<UserData>(K.userData).catch(() => null);
+    const register = await this.storage.get<Record<string, unknown>>(K.register).catch(() => null);
+    const body = rootDeviceRegistration({
+      android: this.platform.isAndroid,
+      pushId,
+      deviceId,
+      guest,
+      register,
+      shortLang,
+      buildVersion: AppConfig.Version,
+      developerId: K.developer,
+    });
+    try {
+      await this.api.post(AppConfig.Api.MobileRegisters, body);
+    } catch (err) {
+      console.error('The device registration failed:', err);
+    }
+  }
 }
