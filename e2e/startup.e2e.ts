@@ -90,6 +90,54 @@ test.describe('start-up on a phone browser', () => {
     await dialog.getByRole('button', { name: 'Update' }).click();
     expect((await popup).url()).toMatch(/^https:\/\/apps\.apple\.com\/.*1234567890$/);
     await expect(page).not.toHaveURL(/\/home$/);
+    // the dialog stays: the app is never left blank behind it, not even after a tap beside it
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe('start-up against a back-end that does not answer', () => {
+  /** A short time limit for each call, so that a hang shows within the test. */
+  const LIMIT_MS = 2000;
+  /** What start-up does besides waiting: page load, the calls before the hanging one. */
+  const SLACK_MS = 3000;
+
+  for (const [name, path] of [
+    ['the owners', 'v1/Owners'],
+    ['the settings', 'v1/MobileSettings'],
+    ['the menus', 'v1/MobileMenus'],
+  ] as const) {
+    test(`${name} hanging: the connection-lost page within the time limit, and its retry works once the back-end answers`, async ({ page, demo, pageErrors }) => {
+      pageErrors.allow(/request failed/);
+      await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
+      await demo.fault({ path, hang: true });
+      const started = Date.now();
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/connection-lost$/, { timeout: LIMIT_MS + SLACK_MS });
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(LIMIT_MS);
+      expect(waited).toBeLessThan(LIMIT_MS + SLACK_MS);
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+      const retry = page.getByRole('button', { name: /Try again/ });
+      await expect(retry).toBeVisible();
+
+      await demo.clearFaults();
+      await retry.click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(homeItem(page)).toBeAttached();
+    });
+  }
+
+  test('failing menus lead to the connection-lost page, not a blank screen', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/menu request failed/);
+    pageErrors.allow(/status of 500/);
+    await demo.fault({ path: 'v1/MobileMenus', status: 500, times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/connection-lost$/);
+    await page.getByRole('button', { name: /Try again/ }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(homeItem(page)).toBeAttached();
   });
 });
 
