@@ -8,12 +8,13 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
+import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/app-events';
 import { EventsService } from '../core/events.service';
 import { PageService } from '../core/page.service';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
-import { StorageService } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage.service';
 import { TenantContext } from '../core/tenant-context';
 import { liveSupportState } from '../orders/tavrin-free-services/free-service-node';
 import { hoverAction } from './hover-list/hover-action';
@@ -24,10 +25,6 @@ import { AppStartUp } from './start-up/app-start-up';
 import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
-
-/** Bus events of the shell. */
-export const MENU_CLICKED = 'menu-clicked';
-export const EXPLORE_CLICKED = 'explore-clicked';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -188,7 +185,7 @@ export class AppComponent implements OnInit {
         await this.openItem(action.item);
         return;
       case 'info-list': {
-        const isInfo = await this.storage.get(K.isInfo).catch(() => null);
+        const isInfo = await readQuietly(this.storage, K.isInfo, 'hover list');
         // The list page reads its parent when it is created, so the entry is pushed before the navigation ends.
         const opened = this.pageService.go(action.route, action.title);
         this.pageService.setDataForParentInfo(item);
@@ -208,7 +205,7 @@ export class AppComponent implements OnInit {
   /** The live-support button: the support request page of the settings' free service. */
   async openLiveSupport(): Promise<void> {
     const K = AppConfig.Keys;
-    const settings = await this.storage.get<GlobalSettings>(K.globalSettings).catch(() => null);
+    const settings = await readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'live support');
     const id = settings?.liveSupportParametrId;
     if (id === null || id === undefined) {
       console.warn('Live support: the settings name no service');
@@ -244,7 +241,7 @@ export class AppComponent implements OnInit {
       this.tabVisible.set(false);
       return;
     }
-    const settings = await this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).catch(() => null);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'shell');
     const result = tabCheckOf(url, settings);
     if (result.homepageToolbar !== undefined) this.tenant.useHomepageToolbar(result.homepageToolbar);
     this.tabVisible.set(result.tabVisible);
@@ -284,7 +281,7 @@ export class AppComponent implements OnInit {
 
   /** The floating buttons of the home page follow the stored settings. */
   private async liveSupportCheck(): Promise<void> {
-    const settings = await this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).catch(() => null);
+    const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'shell');
     // A page opened while the settings were read keeps its own buttons.
     if (this.router.url !== '/home') return;
     const number = settings?.whatsappNumber;

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
+import { delay } from '../core/delay';
 import { TenantContext } from '../core/tenant-context';
 
 /** Loads one home layout's chunk and yields its page component. */
@@ -69,7 +70,7 @@ export class HomeLoader {
 
   private async choose(): Promise<string> {
     if (!selectorSet(this.tenant.homepageSelector())) {
-      await new Promise<void>((resolve) => setTimeout(resolve, HOME_SELECTOR_WAIT_MS));
+      await delay(HOME_SELECTOR_WAIT_MS);
     }
     const name = homeLayoutName(this.tenant.homepageSelector());
     this.chosenName.set(name);

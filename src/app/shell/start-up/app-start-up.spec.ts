@@ -1,7 +1,7 @@
 import { AppConfig, BuildSettings } from '../../core/app-config';
 import { timedOutError } from '../../core/api-error';
 import { apiFailure } from '../../core/testing/api-failure';
-import { START_UP_RETRY } from './start-up-events';
+import { START_UP_RETRY } from '../../core/app-events';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './testing/start-up-harness';
 
 const BUILD_TOKEN = AppConfig.Api.OwnerGroupID;

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { AppConfig, BuildSettings } from '../../core/app-config';
+import { START_UP_RETRY, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 import { EventsService } from '../../core/events.service';
 import { GlobalSettingsService } from '../../core/global-settings.service';
+import { shortLanguageCode } from '../../core/language-code';
+import { debugLog } from '../../core/logger';
 import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -14,7 +17,7 @@ import { SplashControl } from '../../core/platform/splash-control';
 import { StatusBarControl } from '../../core/platform/status-bar-control';
 import { menuListFrom, type MenuList } from '../../core/records/content';
 import type { MobileSettings, OwnerRecord, OwnersResponse } from '../../core/records/tenant';
-import { StorageService } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { prefetchConnectionLostPage } from '../app.routes';
 import { GetMenuService } from '../get-menu.service';
@@ -24,10 +27,8 @@ import { firstScreen } from './first-screen';
 import { GuestStayCheck } from './guest-stay-check';
 import { hotelBranch } from './hotel-branch';
 import { onHotelRefresh } from './hotel-refresh';
-import { shortCodeOf } from './language-match';
 import { settingsFailure } from './settings-failure';
 import { SettingsHandOver } from './settings-hand-over';
-import { START_UP_RETRY } from './start-up-events';
 import { FIRST_LAUNCH, StartUpLanguage } from './start-up-language';
 import { StartUpNavigation, type StartUpStep } from './start-up-navigation';
 import { StartUpState } from './start-up-state';
@@ -39,8 +40,6 @@ const MENU = 'menu';
 
 /** Delay of the second navigation to "/home" after the device post (hotels without a start-up page). */
 const HOME_AFTER_DEVICE_POST_MS = 1000;
-
-export const UNREAD_COUNT_REFRESH = 'unread-notification-count::refresh';
 
 /** What start-up asks of the shell drawn around the pages. */
 export interface StartUpShell {
@@ -107,12 +106,9 @@ export class AppStartUp {
 
     this.events.subscribe(AppConfig.Keys.ActiveHotel_Refresh, () => this.hotelRefresh());
 
-    void this.storage
-      .get(AppConfig.Keys.ActiveHotel)
-      .catch(() => null)
-      .then(() => {
-        if (this.state.subscribeForHotelRuning === 0) void this.appStartConfiguration();
-      });
+    void readQuietly(this.storage, AppConfig.Keys.ActiveHotel, 'start-up').then(() => {
+      if (this.state.subscribeForHotelRuning === 0) void this.appStartConfiguration();
+    });
 
     // Once the network is gone this page could not be fetched any more, so it is fetched now.
     prefetchConnectionLostPage();
@@ -175,7 +171,7 @@ export class AppStartUp {
     switch (branch.kind) {
       case 'academy': {
         void this.selectedHotelStatus(branch.status);
-        const selected = await this.storage.get(AppConfig.Keys.ActiveHotelSelected).catch(() => null);
+        const selected = await readQuietly(this.storage, AppConfig.Keys.ActiveHotelSelected, 'start-up');
         if (selected !== true) void this.navigation.goRoot('/group-login');
         return;
       }
@@ -200,13 +196,13 @@ export class AppStartUp {
   }
 
   async selectedHotelStatus(status: number): Promise<void> {
-    console.log('selectedHotelStatus', status);
+    debugLog('selectedHotelStatus', status);
     void this.notify.hide();
     if (!this.processSubscriptionsMade) {
       this.processSubscriptionsMade = true;
       this.events.subscribe(AppConfig.Keys.languageCode_refresh, (code) => {
         this.state.uniLang = typeof code === 'string' ? code : this.state.uniLang;
-        this.state.shortUniLang = shortCodeOf(this.state.uniLang);
+        this.state.shortUniLang = shortLanguageCode(this.state.uniLang);
         this.state.refreshLanguageStatus = true;
       });
       // Builds with mobile keys: "userData:refresh" starts the door-key registration here, once per
@@ -215,10 +211,10 @@ export class AppStartUp {
         this.state.unReadNotificationCount.set(typeof count === 'number' ? count : Number(count) || 0);
       });
     }
-    const stored = await this.storage.get<string>(AppConfig.Keys.languageCode).catch(() => null);
+    const stored = await readQuietly<string>(this.storage, AppConfig.Keys.languageCode, 'start-up');
     if (typeof stored === 'string' && stored !== '') {
       this.state.uniLang = stored;
-      this.state.shortUniLang = shortCodeOf(stored);
+      this.state.shortUniLang = shortLanguageCode(stored);
     }
     await this.initializeApp();
   }
@@ -337,7 +333,7 @@ export class AppStartUp {
   /** The device post; start-up goes on the same way whether it succeeds or not. */
   async pushUserStatus(pushId: string): Promise<void> {
     await this.deviceRegistration.post(pushId, this.state.shortUniLang);
-    const hotel = await this.storage.get<OwnerRecord>(AppConfig.Keys.ActiveHotel).catch(() => null);
+    const hotel = await readQuietly<OwnerRecord>(this.storage, AppConfig.Keys.ActiveHotel, 'start-up');
     if (!hotel) {
       console.warn('No hotel chosen yet: the menus wait for the next run');
       return;
@@ -373,10 +369,10 @@ export class AppStartUp {
     this.state.MenuList.set(menuListFrom(answer));
 
     const K = AppConfig.Keys;
-    const hotel = await this.storage.get<OwnerRecord>(K.ActiveHotel).catch(() => null);
+    const hotel = await readQuietly<OwnerRecord>(this.storage, K.ActiveHotel, 'start-up');
     const mobileWeb = this.platform.isMobileWeb;
     const guestStored =
-      !mobileWeb && hotel?.startUp === true ? (await this.storage.get(K.userData).catch(() => null)) !== null : false;
+      !mobileWeb && hotel?.startUp === true ? (await readQuietly(this.storage, K.userData, 'start-up')) !== null : false;
     const screen = firstScreen({
       mobileWeb,
       hotel,

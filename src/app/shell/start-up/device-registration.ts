@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { isRecord } from '../../core/is-record';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { UserData } from '../../core/records/guest';
-import { StorageService } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage.service';
 
 /** The device record the root posts to the device registrations at every start. */
 export interface RootDeviceRegistration {
@@ -54,10 +55,6 @@ export function rootDeviceRegistration(input: RootDeviceRegistrationInput): Root
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Posts this device's registration at every start; the answer is not read. */
 @Injectable({ providedIn: 'root' })
 export class DeviceRegistration {
@@ -75,8 +72,8 @@ export class DeviceRegistration {
     } catch (err) {
       console.warn('No device identifier:', err);
     }
-    const guest = await this.storage.get<UserData>(K.userData).catch(() => null);
-    const register = await this.storage.get<Record<string, unknown>>(K.register).catch(() => null);
+    const guest = await readQuietly<UserData>(this.storage, K.userData, 'device registration');
+    const register = await readQuietly<Record<string, unknown>>(this.storage, K.register, 'device registration');
     const body = rootDeviceRegistration({
       android: this.platform.isAndroid,
       pushId,

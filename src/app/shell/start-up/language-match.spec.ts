@@ -1,4 +1,4 @@
-import { matchLanguage, shortCodeOf } from './language-match';
+import { matchLanguage } from './language-match';
 
 const tenant = [
   { name: 'Türkçe', value: 'tr-TR' },
@@ -19,9 +19,5 @@ describe('matchLanguage', () => {
     ['fr-FR', [{ value: 'ru-RU' }, { value: 'tr-TR' }], { languageCode: 'ru-RU', shortCode: 'ru', matched: false }],
   ])('%s against %j', (preferred, languages, expected) => {
     expect(matchLanguage(preferred, languages, 'tr-TR')).toEqual(expected);
-  });
-
-  it('takes the short code as the part before the first dash', () => {
-    expect([shortCodeOf('zh-Hant-TW'), shortCodeOf('tr'), shortCodeOf(undefined)]).toEqual(['zh', 'tr', '']);
   });
 });

@@ -1,9 +1,4 @@
-/** The short code of a long language code: its part before the first "-" ("de-AT" gives "de"). */
-export function shortCodeOf(code: string | null | undefined): string {
-  if (typeof code !== 'string') return '';
-  const dash = code.indexOf('-');
-  return dash < 0 ? code : code.slice(0, dash);
-}
+import { shortLanguageCode } from '../../core/language-code';
 
 /** One offered language as the back-end lists it. */
 export interface LanguageOption {
@@ -31,12 +26,12 @@ export function matchLanguage(
   fallback: string,
 ): LanguageChoice {
   const list = Array.isArray(languages) ? (languages as Array<LanguageOption | null | undefined>) : [];
-  const wanted = shortCodeOf(preferred);
+  const wanted = shortLanguageCode(preferred);
   if (wanted) {
-    const hit = list.find((entry) => typeof entry?.value === 'string' && entry.value !== '' && shortCodeOf(entry.value) === wanted);
+    const hit = list.find((entry) => typeof entry?.value === 'string' && entry.value !== '' && shortLanguageCode(entry.value) === wanted);
     if (hit && preferred) return { languageCode: preferred, shortCode: wanted, matched: true };
   }
   const first = list[0]?.value;
   const code = typeof first === 'string' && first !== '' ? first : fallback;
-  return { languageCode: code, shortCode: shortCodeOf(code), matched: false };
+  return { languageCode: code, shortCode: shortLanguageCode(code), matched: false };
 }

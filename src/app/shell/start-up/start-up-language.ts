@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
+import { shortLanguageCode } from '../../core/language-code';
 import { StorageService } from '../../core/storage.service';
-import { matchLanguage, shortCodeOf } from './language-match';
+import { matchLanguage } from './language-match';
 import { StartUpState } from './start-up-state';
 
 /** Store key of the first-launch flag, by its literal name. */
@@ -20,7 +21,7 @@ export class StartUpLanguage {
     const stored = await this.storage.get<string>(K.languageCode);
     const code = typeof stored === 'string' && stored !== '' ? stored : null;
     this.state.uniLang = code ?? AppConfig.Defaults.LongLanguageCode;
-    this.state.shortUniLang = code ? shortCodeOf(code) : AppConfig.Defaults.ShortLanguageCode;
+    this.state.shortUniLang = code ? shortLanguageCode(code) : AppConfig.Defaults.ShortLanguageCode;
     if (!code) await this.storage.set(K.languageCode, AppConfig.Defaults.LongLanguageCode);
   }
 

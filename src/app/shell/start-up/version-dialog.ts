@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig, BuildSettings } from '../../core/app-config';
+import { shortLanguageCode } from '../../core/language-code';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { OwnerRecord } from '../../core/records/tenant';
 import { StartUpService } from '../../core/start-up.service';
-import { StorageService } from '../../core/storage.service';
-import { matchLanguage, shortCodeOf } from './language-match';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { matchLanguage } from './language-match';
 import { StartUpState } from './start-up-state';
 import { storePageAddress } from './store-page';
 
@@ -38,7 +39,7 @@ export class VersionDialog {
       state.shortUniLang = choice.shortCode;
     } catch (err) {
       console.error('The language list request failed:', err);
-      state.shortUniLang = shortCodeOf(state.uniLang);
+      state.shortUniLang = shortLanguageCode(state.uniLang);
     }
 
     let texts: Record<string, unknown> = {};
@@ -57,7 +58,7 @@ export class VersionDialog {
 
   /** Opens the app's store page; without a stored hotel there is no store id, and nothing opens. */
   async openStore(): Promise<void> {
-    const hotel = await this.storage.get<OwnerRecord>(AppConfig.Keys.ActiveHotel).catch(() => null);
+    const hotel = await readQuietly<OwnerRecord>(this.storage, AppConfig.Keys.ActiveHotel, 'version dialog');
     const address = storePageAddress(hotel, { android: this.platform.isAndroid, ios: this.platform.isIos }, BuildSettings);
     if (!address) {
       console.warn('No store page: no hotel or store id is stored');

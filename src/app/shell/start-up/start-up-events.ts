@@ -1,1 +1,0 @@
-export { START_UP_RETRY } from '../../core/app-events';
