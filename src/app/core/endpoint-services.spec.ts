@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivityService } from './activity.service';
 import { ApiService } from './api.service';
-import { AppConfig } from './app-config';
 import { TenantContext } from './tenant-context';
 import { CampaignService } from './campaign.service';
 import { FreeServiceOrderService } from './free-service-order.service';

@@ -103,6 +103,7 @@ export class AppComponent implements OnInit {
 
   private backButtonRegistered = false;
   private hoverListOpen = false;
+  private destroyed = false;
 
   /** The shell's short language code. */
   get shortUniLang(): string {
@@ -123,7 +124,10 @@ export class AppComponent implements OnInit {
       if (event instanceof NavigationStart) setTimeout(() => this.checkURLForTab(), TAB_CHECK_AFTER_NAVIGATION_MS);
       else if (event instanceof NavigationEnd) this.navigationEnded(event.urlAfterRedirects);
     });
-    inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      navigation.unsubscribe();
+      this.destroyed = true;
+    });
     this.events.subscribe(MENU_CLICKED, () => {
       // Without a side menu there is nothing to open, and the tab bar must not go.
       if (this.isLeftMenuActive()) this.menuOpened.update((opened) => !opened);
@@ -289,11 +293,17 @@ export class AppComponent implements OnInit {
     this.liveSupportVisible.set(settings?.liveSupport === true);
   }
 
+  /** A chunk loaded on first use; null when the root is gone by the time it arrives. */
+  private async lazy<T>(load: () => Promise<T>): Promise<T | null> {
+    const loaded = await load();
+    return this.destroyed ? null : loaded;
+  }
+
   /** The page opener, loaded with the first item opened. */
   private async openItem(item: PageItem): Promise<void> {
     try {
-      const { OpenPageService } = await import('../core/open-page.service');
-      await this.injector.get(OpenPageService).OpenPage(item);
+      const loaded = await this.lazy(() => import('../core/open-page.service'));
+      if (loaded) await this.injector.get(loaded.OpenPageService).OpenPage(item);
     } catch (err) {
       console.error('Opening the item failed:', err);
     }
@@ -302,8 +312,8 @@ export class AppComponent implements OnInit {
   /** The survey of the day or the pop-up, loaded with the first arrival at home. */
   private async homeArrivalAction(): Promise<void> {
     try {
-      const { HomeArrivalService } = await import('./home-arrival.service');
-      await this.injector.get(HomeArrivalService).arrive();
+      const loaded = await this.lazy(() => import('./home-arrival.service'));
+      if (loaded) await this.injector.get(loaded.HomeArrivalService).arrive();
     } catch (err) {
       console.error('The home-arrival action failed:', err);
     }
@@ -313,8 +323,9 @@ export class AppComponent implements OnInit {
     if (this.hoverListOpen) return;
     this.hoverListOpen = true;
     try {
-      const { presentHoverList } = await import('./hover-list/hover-list.component');
-      const chosen = await presentHoverList(this.injector, {
+      const loaded = await this.lazy(() => import('./hover-list/hover-list.component'));
+      if (!loaded) return;
+      const chosen = await loaded.presentHoverList(this.injector, {
         items: this.hoverMenu(),
         color: this.barColor(),
         titleFont: this.titleFontClass(),

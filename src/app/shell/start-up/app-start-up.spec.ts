@@ -1,6 +1,7 @@
 import { AppConfig, BuildSettings } from '../../core/app-config';
 import { timedOutError } from '../../core/api-error';
 import { apiFailure } from '../../core/testing/api-failure';
+import { expectConsoleError } from '../../core/testing/console-errors';
 import { START_UP_RETRY } from '../../core/app-events';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './testing/start-up-harness';
 
@@ -160,6 +161,7 @@ describe('AppStartUp', () => {
   it('signs the guest out when the stay cannot be confirmed', async () => {
     const guest = { roomNo: '101', hotelReservationId: 55 };
     const h = startUpHarness({ guest, store: { userData: guest, smsConfirmed: true }, stayAnswer: new Error('401') });
+    expectConsoleError(/stay re-check failed/);
     h.startAlone();
     await settle();
     expect(h.stored('userData')).toBeUndefined();
@@ -220,6 +222,7 @@ describe('AppStartUp', () => {
     ['a phone app, hotel without a start-up page', { platform: 'android', menus: apiFailure(500) }],
   ])('without menus, %s: the connection-lost page, whose retry loads the menus and opens home', async (_name, setup) => {
     const h = startUpHarness(setup);
+    expectConsoleError(/menu request failed/);
     const app = h.startAlone().state;
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
@@ -260,6 +263,7 @@ describe('AppStartUp', () => {
 
   it('shows the version dialog when the settings fail, and its button opens the store page with the dialog left up', async () => {
     const h = startUpHarness({ settings: new Error('500'), deviceLanguage: 'de-AT' });
+    expectConsoleError(/settings request failed/);
     const app = h.startAlone().state;
     await settle();
     expect(app.showSplash()).toBe(false);
@@ -281,6 +285,7 @@ describe('AppStartUp', () => {
     ['no answer within the time limit', 'connection-lost', timedOutError(20000)],
   ])('settings failing with %s lead to the %s', async (_name, road, failure) => {
     const h = startUpHarness({ settings: failure as { status: number } });
+    expectConsoleError(/settings request failed/);
     const app = h.startAlone().state;
     await settle();
     expect(app.showSplash()).toBe(false);
@@ -290,6 +295,7 @@ describe('AppStartUp', () => {
 
   it('retries a settings request that got no answer from the settings on, and opens home', async () => {
     const h = startUpHarness({ settings: timedOutError(20000), platform: 'mobileweb' });
+    expectConsoleError(/settings request failed/);
     h.startAlone();
     await settle();
     h.globalSettings.getGlobalSettings.mockImplementation(() => Promise.resolve(settingsAnswer()));
@@ -304,6 +310,7 @@ describe('AppStartUp', () => {
 
   it('does nothing from the version dialog when no hotel is stored', async () => {
     const h = startUpHarness({ owners: [], settings: new Error('500') });
+    expectConsoleError(/settings request failed/);
     const { startUp } = h.startAlone();
     await settle();
     await expect(startUp.openStore()).resolves.toBeUndefined();
@@ -312,6 +319,7 @@ describe('AppStartUp', () => {
 
   it('leaves the splash for the connection-lost page when the owners fail, and its retry starts again', async () => {
     const h = startUpHarness({ owners: new Error('500') });
+    expectConsoleError(/owners request failed/);
     const app = h.startAlone().state;
     await settle();
     expect(app.showSplash()).toBe(false);

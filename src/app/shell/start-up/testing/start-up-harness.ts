@@ -93,7 +93,7 @@ function answer<T>(value: Answer<T>): Promise<T> {
 export function isolateEachTest(): void {
   beforeEach(() => {
     vi.useFakeTimers();
-    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();
