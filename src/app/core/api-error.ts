@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { FailureTexts, FallbackTexts, inLanguage } from './fallback-texts';
 
 /** What every failed back-end call rejects with. */
 export interface ApiError {
@@ -20,6 +21,26 @@ export function timedOutError(ms: number): ApiError {
 /** The call ran out of time: the server may have acted on it, so it is not a refusal. */
 export function isTimedOut(value: unknown): boolean {
   return isApiError(value) && value.timedOut === true;
+}
+
+/**
+ * The server answered with success but a body that could not be read: whatever it said, it took the
+ * call. Only a call whose answer is not read may count this as done.
+ */
+export function isAcceptedAnswer(value: unknown): boolean {
+  return isApiError(value) && value.status >= 200 && value.status < 300;
+}
+
+/**
+ * A post whose answer is not read (orders, requests, answers, traces): a success status counts as
+ * done whatever its body, so an unreadable body never sends the same thing twice.
+ */
+export async function acceptedWhateverBody(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch (err) {
+    if (!isAcceptedAnswer(err)) throw err;
+  }
 }
 
 export function isApiError(value: unknown): value is ApiError {
@@ -99,4 +120,16 @@ export function errorText(err: unknown, shortLang?: string | null): string {
   }
   const message = record['message'];
   return typeof message === 'string' && message.trim() ? message : '';
+}
+
+/**
+ * What to tell the guest about a failed call: the answer's own text for the language; else, when
+ * no answer came (no connection, or none in time), that the server could not be reached; else
+ * "Server Error".
+ */
+export function failureText(err: unknown, shortLang: string | null | undefined): string {
+  const own = errorText(err, shortLang);
+  if (own) return own;
+  if (isApiError(err) && err.status === 0) return inLanguage(FailureTexts.noAnswer, shortLang);
+  return FallbackTexts.serverError;
 }

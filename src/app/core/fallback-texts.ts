@@ -37,3 +37,58 @@ export function emptyLinkNotice(shortLang: string | null | undefined): NoticeTex
   const texts = FallbackTexts.emptyLink as Readonly<Record<string, NoticeTexts | undefined>>;
   return (shortLang && Object.hasOwn(texts, shortLang) ? texts[shortLang] : undefined) ?? null;
 }
+
+/** The languages the built-in texts come in. */
+type BuiltInLanguage = 'tr' | 'en' | 'de' | 'ru';
+
+/** An inline notice of something that could not be loaded, with its retry button. */
+export interface LoadFailedTexts {
+  message: string;
+  retry: string;
+}
+
+/**
+ * The app's own texts for failures the back-end gives no words for, by short language code; a
+ * language without its own takes English.
+ */
+export const FailureTexts = Object.freeze({
+  /** Something a page or a modal needs could not be loaded. */
+  loadFailed: Object.freeze({
+    tr: { message: 'İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.', retry: 'Tekrar Dene' },
+    en: { message: 'This content could not be loaded. Please check your connection and try again.', retry: 'Try again' },
+    de: { message: 'Der Inhalt konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.', retry: 'Erneut versuchen' },
+    ru: { message: 'Не удалось загрузить содержимое. Проверьте подключение и повторите попытку.', retry: 'Повторить' },
+  } as Readonly<Record<BuiltInLanguage, LoadFailedTexts>>),
+  /** An order or a request that got no answer in time: it may have arrived all the same. */
+  orderUnconfirmed: Object.freeze({
+    tr: 'Siparişiniz onaylanamadı, ancak bize ulaşmış olabilir. Tekrar göndermeden önce lütfen profilinizdeki siparişlerinizi kontrol edin.',
+    en: 'Your order could not be confirmed, but it may have reached us. Please check your orders in your profile before you send it again.',
+    de: 'Ihre Bestellung konnte nicht bestätigt werden, sie ist aber vielleicht bei uns angekommen. Bitte sehen Sie in Ihrem Profil bei Ihren Bestellungen nach, bevor Sie sie erneut senden.',
+    ru: 'Не удалось подтвердить ваш заказ, но он мог до нас дойти. Пожалуйста, проверьте свои заказы в профиле, прежде чем отправлять его снова.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
+  /** A call that got no answer at all (no connection, or none in time). */
+  noAnswer: Object.freeze({
+    tr: 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    en: 'The server could not be reached. Please check your connection and try again.',
+    de: 'Der Server war nicht erreichbar. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    ru: 'Не удалось связаться с сервером. Проверьте подключение и повторите попытку.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
+  /** The door key has not been registered in time. */
+  doorKeyNotReady: Object.freeze({
+    tr: 'Kapı anahtarınız henüz hazır değil. Lütfen biraz sonra yeniden deneyin.',
+    en: 'Your door key is not ready yet. Please try again in a moment.',
+    de: 'Ihr Türschlüssel ist noch nicht bereit. Bitte versuchen Sie es gleich noch einmal.',
+    ru: 'Ваш ключ от двери ещё не готов. Пожалуйста, повторите попытку чуть позже.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
+});
+
+/** The entry of a built-in table for a short language code; English for a language it lacks. */
+export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, shortLang: string | null | undefined): T {
+  const entries = table as Readonly<Record<string, T | undefined>>;
+  return (shortLang && Object.hasOwn(entries, shortLang) ? entries[shortLang] : undefined) ?? table.en;
+}
+
+/** The button of the app's own one-button dialogs in a language ("Tamam" for Turkish and unknown ones). */
+export function okText(shortLang: string | null | undefined): string {
+  return emptyLinkNotice(shortLang)?.Ok ?? FallbackTexts.ok;
+}

@@ -92,6 +92,9 @@ async function open(setup: Setup = {}) {
   return { page: fixture.componentInstance, f, router, cart, published, backend };
 }
 
+const opened = (page: PaidServicesComponent) => page.cards().map((card) => card.opened);
+const dayAndHour = (page: PaidServicesComponent, index: number) => [page.cards()[index].useDate, page.cards()[index].useHour];
+
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -110,11 +113,13 @@ describe('PaidServicesComponent', () => {
       expect(f.statistics.postHit).toHaveBeenCalledExactlyOnceWith(3, 301, false);
       expect(f.notify.indicator).toEqual(['show', 'hide']);
       expect(page.data().map((n) => n.id)).toEqual([3101, 3111, 3112]);
-      expect(page.openedData()).toEqual([false, false, false]);
-      expect(page.pieceList()).toEqual([1, 1, 1]);
-      expect(page.totalPriceList()).toEqual([0, 60, 900]);
-      expect(page.useDateList()[1]).toBe('2026-12-20T12:00:00');
-      expect(page.useHourList()[1]).toBe('12:00');
+      expect(page.cards().map((c) => [c.opened, c.piece, c.totalPrice, c.currency])).toEqual([
+        [false, 1, 0, 2],
+        [false, 1, 60, 2],
+        [false, 1, 900, 0],
+      ]);
+      expect([page.cards()[1].useDate, page.cards()[1].useHour]).toEqual(['2026-12-20T12:00:00', '12:00']);
+      expect(page.loadFailed()).toBe(false);
       expect(page.getCurrency(2)).toBe('₺');
     });
 
@@ -176,9 +181,9 @@ describe('PaidServicesComponent', () => {
       const { page, f, router } = await open();
       page.toggleDiv(SERVICE, 1);
       page.toggleDiv(SECOND, 2);
-      expect(page.openedData()).toEqual([false, false, true]);
+      expect(opened(page)).toEqual([false, false, true]);
       page.toggleDiv(SECOND, 2);
-      expect(page.openedData()).toEqual([false, false, false]);
+      expect(opened(page)).toEqual([false, false, false]);
       page.toggleDiv(SERVICE, 1);
       page.closeDiv(SERVICE, 1);
       const fragments = router.navigate.mock.calls.map((call) => (call as unknown as [unknown, { fragment: string }])[1].fragment);
@@ -208,14 +213,12 @@ describe('PaidServicesComponent', () => {
       f.modals.closings.push({}, { data: '09:30', role: 'backdrop' });
       await page.openCalendarModal(1);
       await page.openHourModal(1);
-      expect(page.useDateList()[1]).toBe('2026-12-20T12:00:00');
-      expect(page.useHourList()[1]).toBe('12:00');
+      expect(dayAndHour(page, 1)).toEqual(['2026-12-20T12:00:00', '12:00']);
 
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
       await page.openCalendarModal(1);
       await page.openHourModal(1);
-      expect(page.useDateList()[1]).toBe('2026-12-25T08:00:42');
-      expect(page.useHourList()[1]).toBe('14:30');
+      expect(dayAndHour(page, 1)).toEqual(['2026-12-25T08:00:42', '14:30']);
       expect(f.modals.created.map((m) => m.cssClass)).toEqual([DAY_PICKER_CLASS, HOUR_PICKER_CLASS, DAY_PICKER_CLASS, HOUR_PICKER_CLASS]);
       // The hour picker reads the day of the card that opened it.
       expect(backend.entries.get(`${HOUR_PICKER_INPUT_KEY}${SUFFIX}`)).toEqual({ selected_date: '2026-12-25T08:00:42', ok: 'OK' });
@@ -313,18 +316,41 @@ describe('PaidServicesComponent', () => {
     });
   });
 
-  it('a failed level request leaves the page empty, without a message', async () => {
-    const f = orderingFakes();
-    f.api.answer('GET', BARE, { sytemDate: '2026-12-20T12:00:00' }).fail('GET', `${BARE}/301`, apiFailure(500));
-    f.page.setData(K.item, MENU_ITEM);
-    TestBed.configureTestingModule({
-      providers: [...provideOrderingFakes(f), provideMemoryStorage(), { provide: Router, useValue: { navigate: vi.fn() } }, { provide: ActivatedRoute, useValue: {} }],
+  describe('a level that cannot be loaded', () => {
+    it.each([
+      ['refused', apiFailure(500)],
+      ['timed out', { error: '', status: 0, message: 'No answer within 20 s', timedOut: true as const }],
+    ])('%s: says so with a retry, which shows the level once it answers', async (_case, failure) => {
+      const { page, f } = await open();
+      f.api.fail('GET', `${BARE}/301`, failure);
+      // A new page over the same fakes: the first answer failed.
+      const fixture = TestBed.createComponent(PaidServicesComponent);
+      fixture.detectChanges();
+      await settle();
+      const failed = fixture.componentInstance;
+      expect([failed.loadFailed(), failed.data()]).toEqual([true, []]);
+      expect(f.notify.dialogs).toEqual([]);
+      expect(page.data()).toHaveLength(3);
+
+      const hits = f.statistics.postHit.mock.calls.length;
+      f.api.answer('GET', `${BARE}/301`, { paids: [SERVICE], pageLanguageContent: { en: TEXTS } });
+      await failed.retryLevel();
+      expect([failed.loadFailed(), failed.data().map((n) => n.id)]).toEqual([false, [3111]]);
+      // Only the level is asked again: no second list-shown hit.
+      expect(f.statistics.postHit.mock.calls.length).toBe(hits);
     });
-    TestBed.overrideComponent(PaidServicesComponent, { set: { template: '', imports: [] } });
-    const fixture = TestBed.createComponent(PaidServicesComponent);
-    fixture.detectChanges();
-    await settle();
-    expect(fixture.componentInstance.data()).toEqual([]);
-    expect(f.notify.dialogs).toEqual([]);
+
+    it('a retry that fails again keeps the notice, and a second tap while it runs asks once', async () => {
+      const { f } = await open();
+      f.api.fail('GET', `${BARE}/301`, apiFailure(503));
+      const fixture = TestBed.createComponent(PaidServicesComponent);
+      fixture.detectChanges();
+      await settle();
+      const failed = fixture.componentInstance;
+      const asked = f.api.gets().filter((path) => path === `${BARE}/301`).length;
+      await Promise.all([failed.retryLevel(), failed.retryLevel()]);
+      expect(f.api.gets().filter((path) => path === `${BARE}/301`).length).toBe(asked + 1);
+      expect(failed.loadFailed()).toBe(true);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -33,6 +33,7 @@ import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
 import { ServerClock, orderingWindowOpen } from '../ordering-window';
 import {
@@ -71,11 +72,43 @@ function cardId(index: number): string {
   return `campaignItem-${index}`;
 }
 
-function setAt<T>(list: WritableSignal<T[]>, index: number, value: T): void {
-  list.update((values) => {
-    const next = [...values];
-    next[index] = value;
-    return next;
+/** What one card of the level holds besides its node; one record per card, in the list's order. */
+export interface PaidServiceCard {
+  node: PaidServiceNode;
+  /** The card is open. */
+  opened: boolean;
+  /** Places left: the limit less the participants. */
+  remaining: number;
+  /** Quantity; the card offers no control to change it. */
+  piece: number;
+  /** Unit price and shown price (quantity × unit price). */
+  piecePrice: number;
+  totalPrice: number;
+  /** Currency type of the shown price. */
+  currency: number | null;
+  /** Chosen day ("YYYY-MM-DDTHH:mm:ss") and hour ("HH:mm"). */
+  useDate: string;
+  useHour: string;
+  /** An add under way (window check, note dialog, storing): its button takes no second tap. */
+  adding: boolean;
+}
+
+/** The cards of a level as they start: all closed, the day and hour of `now`. */
+export function newCards(nodes: readonly PaidServiceNode[], now: dayjs.Dayjs = dayjs()): PaidServiceCard[] {
+  return nodes.map((node) => {
+    const price = typeof node.price === 'number' && Number.isFinite(node.price) ? node.price : 0;
+    return {
+      node,
+      opened: false,
+      remaining: remainingPlaces(node),
+      piece: 1,
+      piecePrice: price,
+      totalPrice: price * 1,
+      currency: typeof node.currencyTypeId === 'number' ? node.currencyTypeId : null,
+      useDate: cartUseDate(now),
+      useHour: now.format(HOUR_FORMAT),
+      adding: false,
+    };
   });
 }
 
@@ -86,7 +119,7 @@ function setAt<T>(list: WritableSignal<T[]>, index: number, value: T): void {
 @Component({
   selector: 'app-paid-services',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonLabel, IonNote],
+  imports: [HeaderComponent, LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonLabel, IonNote],
   templateUrl: './paid-services.component.html',
   styleUrl: './paid-services.component.scss',
 })
@@ -113,22 +146,16 @@ export class PaidServicesComponent implements OnInit {
   readonly item = signal<PaidServiceNode | null>(null);
   parametrId: number | null = null;
   readonly userData = signal<UserData | null>(null);
-  readonly data = signal<PaidServiceNode[]>([]);
+  /** The level's cards, one record each, in the list's order. */
+  readonly cards = signal<PaidServiceCard[]>([]);
+  readonly data = computed(() => this.cards().map((card) => card.node));
   readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
-
-  // Per card, by the node's position in the list.
-  readonly openedData = signal<boolean[]>([]);
-  readonly remainingCount = signal<number[]>([]);
-  readonly pieceList = signal<number[]>([]);
-  readonly piecePriceList = signal<number[]>([]);
-  readonly totalPriceList = signal<number[]>([]);
-  readonly currencyList = signal<(number | null)[]>([]);
-  readonly useDateList = signal<string[]>([]);
-  readonly useHourList = signal<string[]>([]);
-  /** An add under way (window check, note dialog, storing): its button takes no second tap. */
-  readonly adding = signal<boolean[]>([]);
+  /** The level could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  /** The level's request is on its way. */
+  readonly loading = signal(false);
 
   readonly lang = computed(() => this.page.shortLangCode);
   /** Card form of the category tiles (true) or the picture with a title bar (false). */
@@ -215,17 +242,17 @@ export class PaidServicesComponent implements OnInit {
   }
 
   shownDay(index: number): string {
-    const value = this.useDateList()[index];
+    const value = this.cards()[index]?.useDate;
     const date = value ? dayjs(value) : null;
     return date?.isValid() ? date.format(SHOWN_DAY_FORMAT) : '';
   }
 
   shownPrice(index: number): string {
-    return priceText(this.totalPriceList()[index] ?? 0);
+    return priceText(this.cards()[index]?.totalPrice ?? 0);
   }
 
   getCurrency(index: number): string {
-    return currencySymbol(this.currencyList()[index]);
+    return currencySymbol(this.cards()[index]?.currency);
   }
 
   priceCheck(node: PaidServiceNode): boolean {
@@ -234,7 +261,8 @@ export class PaidServicesComponent implements OnInit {
 
   /** No places left (or fewer than none) on a limited service, or an add already under way. */
   isDisabledJoinButton(node: PaidServiceNode, index: number): boolean {
-    return placesRefuse(node, this.remainingCount()[index] ?? 0) || this.adding()[index] === true;
+    const card = this.cards()[index];
+    return placesRefuse(node, card?.remaining ?? 0) || card?.adding === true;
   }
 
   // --- navigation -------------------------------------------------------------------------
@@ -260,8 +288,8 @@ export class PaidServicesComponent implements OnInit {
 
   /** Opens a card (closing the others) or closes it; the address follows the open card. */
   toggleDiv(node: PaidServiceNode, index: number): void {
-    const wasOpen = this.openedData()[index] === true;
-    this.openedData.set(this.data().map((_, at) => !wasOpen && at === index));
+    const wasOpen = this.cards()[index]?.opened === true;
+    this.cards.update((cards) => cards.map((card, at) => ({ ...card, opened: !wasOpen && at === index })));
     if (wasOpen) {
       this.setFragment(NO_CARD);
       return;
@@ -272,7 +300,7 @@ export class PaidServicesComponent implements OnInit {
   }
 
   closeDiv(_node: PaidServiceNode, index: number): void {
-    setAt(this.openedData, index, false);
+    this.updateCard(index, { opened: false });
     this.setFragment(NO_CARD);
   }
 
@@ -283,7 +311,7 @@ export class PaidServicesComponent implements OnInit {
     this.picking = true;
     try {
       const day = await pickServiceDay(this.modals);
-      if (day) setAt(this.useDateList, index, day);
+      if (day) this.updateCard(index, { useDate: day });
     } catch (err) {
       console.error('paid services: the day picker failed', err);
     } finally {
@@ -295,7 +323,7 @@ export class PaidServicesComponent implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const hour = await pickServiceHour(this.modals, this.storage, this.useDateList()[index] ?? cartUseDate(), this.t('Ok'));
+      const hour = await pickServiceHour(this.modals, this.storage, this.cards()[index]?.useDate ?? cartUseDate(), this.t('Ok'));
       if (hour) this.hourChanged(hour, index);
     } catch (err) {
       console.error('paid services: the hour picker failed', err);
@@ -305,7 +333,7 @@ export class PaidServicesComponent implements OnInit {
   }
 
   hourChanged(hour: string, index: number): void {
-    setAt(this.useHourList, index, hour);
+    this.updateCard(index, { useHour: hour });
   }
 
   // --- add, share, link -------------------------------------------------------------------
@@ -315,23 +343,24 @@ export class PaidServicesComponent implements OnInit {
    * No guest is needed: the basket asks for one when the cart is confirmed.
    */
   async addOrder(node: PaidServiceNode, index: number): Promise<void> {
-    if (this.adding()[index] === true) return;
-    setAt(this.adding, index, true);
+    const card = this.cards()[index];
+    if (!card || card.adding) return;
+    this.updateCard(index, { adding: true });
     try {
       const lang = this.lang();
       if (!orderingWindowOpen(this.pageLanguageContent(), lang, this.clock)) {
         await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
         return;
       }
-      if (placesRefuse(node, this.remainingCount()[index] ?? 0)) return;
+      if (placesRefuse(node, card.remaining)) return;
       const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'paid services');
+      const chosen = this.cards()[index] ?? card;
       const line = paidCartLine(node, {
-        pax: this.pieceList()[index] ?? 1,
-        useDate: chosenUseDate(this.useDateList()[index] ?? cartUseDate(), this.useHourList()[index]),
+        pax: chosen.piece,
+        useDate: chosenUseDate(chosen.useDate, chosen.useHour),
         sednaContent: pageItem?.sednaContent ?? null,
       });
-      const currency = this.currencyList()[index];
-      if (currency !== undefined) line.currency = currency;
+      line.currency = chosen.currency;
       await this.notify.addOrderInputAlert(
         null,
         this.t('YourOrderAddedBasket'),
@@ -346,7 +375,7 @@ export class PaidServicesComponent implements OnInit {
     } catch (err) {
       console.error('paid services: the add failed', err);
     } finally {
-      setAt(this.adding, index, false);
+      this.updateCard(index, { adding: false });
     }
   }
 
@@ -372,6 +401,12 @@ export class PaidServicesComponent implements OnInit {
 
   // --- loading ----------------------------------------------------------------------------
 
+  /** Asks for the level once more after it failed to load. */
+  async retryLevel(): Promise<void> {
+    if (this.parametrId === null || this.loading()) return;
+    await this.loadLevel(this.parametrId);
+  }
+
   /** The server time, the list hit and the level itself, all at once; the indicator does not wait for them. */
   private async load(id: number): Promise<void> {
     await this.notify.show().catch(() => undefined);
@@ -382,11 +417,22 @@ export class PaidServicesComponent implements OnInit {
       () => this.clock.set(this.page.mobileSettings?.sytemDate),
     );
     void this.statistics.postHit(StatisticsTableNo.PaidService, id, false);
-    this.api.get<PaidServiceListAnswer>(`${AppConfig.Api.TavrinPaidServices}/${encodeURIComponent(String(id))}`).then(
-      (answer) => this.takeList(answer),
-      (err: unknown) => console.warn('paid services: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? ''),
-    );
+    const level = this.loadLevel(id);
     void this.notify.hide().catch(() => undefined);
+    await level;
+  }
+
+  private async loadLevel(id: number): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    try {
+      this.takeList(await this.api.get<PaidServiceListAnswer>(`${AppConfig.Api.TavrinPaidServices}/${encodeURIComponent(String(id))}`));
+    } catch (err) {
+      console.warn('paid services: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
+    }
   }
 
   private takeList(answer: unknown): void {
@@ -399,19 +445,12 @@ export class PaidServicesComponent implements OnInit {
         .catch(() => undefined);
       return;
     }
-    const now = dayjs();
     this.pageLanguageContent.set(texts);
-    this.openedData.set(nodes.map(() => false));
-    this.remainingCount.set(nodes.map((node) => remainingPlaces(node)));
-    this.pieceList.set(nodes.map(() => 1));
-    const prices = nodes.map((node) => (typeof node.price === 'number' && Number.isFinite(node.price) ? node.price : 0));
-    this.piecePriceList.set(prices);
-    this.totalPriceList.set(prices.map((price) => price * 1));
-    this.currencyList.set(nodes.map((node) => (typeof node.currencyTypeId === 'number' ? node.currencyTypeId : null)));
-    this.useDateList.set(nodes.map(() => cartUseDate(now)));
-    this.useHourList.set(nodes.map(() => now.format(HOUR_FORMAT)));
-    this.adding.set(nodes.map(() => false));
-    this.data.set(nodes);
+    this.cards.set(newCards(nodes));
+  }
+
+  private updateCard(index: number, change: Partial<Omit<PaidServiceCard, 'node'>>): void {
+    this.cards.update((cards) => cards.map((card, at) => (at === index ? { ...card, ...change } : card)));
   }
 
   private goHome(): Promise<boolean> {
