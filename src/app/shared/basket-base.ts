@@ -1,13 +1,13 @@
 import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../core/api.service';
-import { errorText } from '../core/api-error';
 import { AppConfig } from '../core/app-config';
 import { TenantContext } from '../core/tenant-context';
 import { EventsService } from '../core/events.service';
-import { FallbackTexts } from '../core/fallback-texts';
+import { okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { PageService } from '../core/page.service';
+import { orderFailureText, orderLog, orderOutcome } from '../core/order-post';
 import { quietly } from '../core/quietly';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
@@ -44,6 +44,9 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   readonly basketPageLangContent = signal<PageTexts | null>(null);
   /** True while an order is on its way: the confirmation is disabled and a second tap sends nothing. */
   readonly sending = signal(false);
+  /** The texts could not be loaded: without them there is no confirmation, so the basket offers a retry. */
+  readonly textsFailed = signal(false);
+  readonly textsLoading = signal(false);
 
   /** Room for the bottom tab bar, as the flag stands when the basket is drawn. */
   readonly toolbarPadding = inject(TenantContext).homepageToolbar;
@@ -144,22 +147,26 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     // Nothing by default.
   }
 
-  /** POSTs an order list unchanged; a refusal shows its text and answers false. */
-  protected async postOrder(path: string, order: unknown[]): Promise<boolean> {
-    try {
-      await this.api.post<unknown>(path, order, undefined, true);
-      return true;
-    } catch (err) {
-      await this.showRefusal(err);
-      return false;
-    }
+  /**
+   * POSTs an order list unchanged and answers whether the back-end took it; any success status
+   * counts, whatever its body. A refusal shows its text; an order without an answer in time may
+   * have arrived, so the guest is told to look at their orders before sending it again. Either
+   * way the cart stays as it is.
+   */
+  protected async postOrder(path: string, order: unknown[], before?: () => Promise<void>): Promise<boolean> {
+    const outcome = await orderOutcome(this.api.post<unknown>(path, order, undefined, true));
+    await before?.();
+    if (outcome.result === 'accepted') return true;
+    console.warn(`basket: the order was ${orderLog(outcome)}`);
+    const lang = this.page.shortLangCode;
+    await quietly(this.notify.simpleAlertShow(null, orderFailureText(outcome, lang), this.t()['Ok'] || okText(lang)));
+    return false;
   }
 
-  /** The refusal's text in the current language, else "Server Error", with the `Ok` button. */
-  protected async showRefusal(err: unknown): Promise<void> {
-    console.warn('basket: the order was refused', err);
-    const message = errorText(err, this.page.shortLangCode) || FallbackTexts.serverError;
-    await quietly(this.notify.simpleAlertShow(null, message, this.t()['Ok'] ?? null));
+  /** Asks for the texts once more after they failed to load. */
+  async retryTexts(): Promise<void> {
+    if (this.textsLoading()) return;
+    await this.loadTexts();
   }
 
   /** Closes every open sliding line. */
@@ -169,11 +176,16 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   }
 
   private async loadTexts(): Promise<void> {
+    this.textsLoading.set(true);
+    this.textsFailed.set(false);
     try {
       const answer = await this.api.get<unknown>(AppConfig.Api.Baskets);
       this.basketPageLangContent.set(basketPageTexts(answer) ?? {});
     } catch (err) {
-      console.error('basket: the texts could not be loaded', err);
+      console.warn('basket: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      this.textsFailed.set(true);
+    } finally {
+      this.textsLoading.set(false);
     }
   }
 

@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasketConfirmComponent } from './basket-confirm/basket-confirm.component';
+import { LoadFailedComponent } from './load-failed/load-failed.component';
 
 /** What every basket template draws with. */
 export const BASKET_IMPORTS = [
@@ -31,4 +32,5 @@ export const BASKET_IMPORTS = [
   IonItemOption,
   IonFooter,
   BasketConfirmComponent,
+  LoadFailedComponent,
 ];

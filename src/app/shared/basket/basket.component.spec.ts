@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FailureTexts } from '../../core/fallback-texts';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import { BasketComponent } from './basket.component';
@@ -83,18 +84,27 @@ describe('BasketComponent', () => {
       expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 0 )');
     });
 
-    it('still lists the lines and changes quantities when the texts request fails, without title or confirmation', async () => {
-      bed.api.get.mockRejectedValue({ error: '', status: 500, message: 'Server answered 500' });
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('says so with a retry when the texts request fails, and still lists the lines and changes quantities', async () => {
+      bed.api.get.mockRejectedValueOnce({ error: '', status: 500, message: 'Server answered 500' });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const fixture = await open(BasketComponent);
       const root = fixture.nativeElement as HTMLElement;
       expect(textOf(root.querySelector('ion-title'))).toBe('');
       expect(confirmButton(root)).toBeNull();
+      expect(textOf(root.querySelector('app-load-failed'))).toBe(
+        `${FailureTexts.loadFailed.en.message} ${FailureTexts.loadFailed.en.retry}`,
+      );
       expect(rowTexts(root)).toHaveLength(2);
       click(root, '[aria-label="Increase quantity"]');
       await settle(fixture);
       expect((bed.stored('shoppingCart') as { pax: number }[])[0].pax).toBe(3);
-      expect(errors).toHaveBeenCalled();
+
+      // The retry brings the texts, and with them the confirmation.
+      click(root, 'app-load-failed ion-button');
+      await settle(fixture);
+      expect(root.querySelector('app-load-failed')).toBeNull();
+      expect(textOf(root.querySelector('ion-title'))).toBe('My Orders');
+      expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 70 € )');
     });
   });
 
@@ -226,22 +236,40 @@ describe('BasketComponent', () => {
 
     it.each([
       ['the error text of the current language', REFUSAL, 'The order could not be taken'],
-      ['"Server Error" when the body has no text', { error: '', status: 0, message: 'No answer from the server' }, 'Server Error'],
-    ])('shows %s for a refused order and keeps the cart and the basket', async (_name, failure, message) => {
+      ['"Server Error" when the body has no text', { error: '', status: 502, message: 'Server answered 502' }, 'Server Error'],
+      ['that the server could not be reached when no answer came', { error: '', status: 0, message: 'No answer from the server' }, FailureTexts.noAnswer.en],
+      [
+        'that the order may have arrived when it had no answer in time',
+        { error: '', status: 0, message: 'No answer within 20 s', timedOut: true },
+        FailureTexts.orderUnconfirmed.en,
+      ],
+    ])('shows %s, keeps the cart and the basket, and takes the next tap', async (_name, failure, message) => {
       bed.api.post.mockRejectedValueOnce(failure);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const fixture = await open(BasketComponent);
-      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      const root = fixture.nativeElement as HTMLElement;
+      click(root, 'app-basket-confirm ion-button');
       await settle(fixture);
-      expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith(null, message, 'OK');
+      expect(bed.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, message, 'OK');
       expect(bed.stored('shoppingCart')).toHaveLength(2);
       expect(bed.modals.dismiss).not.toHaveBeenCalled();
-      expect(rowTexts(fixture.nativeElement)).toHaveLength(2);
+      expect(rowTexts(root)).toHaveLength(2);
+      expect((confirmButton(root) as HTMLIonButtonElement).disabled).toBe(false);
 
       // The guest may confirm again.
-      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      click(root, 'app-basket-confirm ion-button');
       await settle(fixture);
       expect(orderPosts()).toHaveLength(2);
+    });
+
+    it('counts a success answer whose body cannot be read as an accepted order', async () => {
+      bed.api.post.mockRejectedValueOnce({ error: '{"this is": not json', status: 200, message: 'Unreadable answer (200)' });
+      const fixture = await open(BasketComponent);
+      click(fixture.nativeElement, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect(bed.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith('', 'Your order has been received', 'OK');
+      expect(bed.stored('shoppingCart')).toBeUndefined();
+      expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 

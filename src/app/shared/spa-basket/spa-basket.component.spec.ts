@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import {
   type BasketBed,
   REFUSAL,
@@ -146,7 +147,11 @@ describe('SpaBasketComponent', () => {
     await settle(fixture);
   });
 
-  it('empties the cart after an accepted order and stays open on the empty basket, without a dialog', async () => {
+  it.each([
+    ['a success answer', undefined],
+    ['a success answer whose body cannot be read', { error: '<html>', status: 200, message: 'Unreadable answer (200)' }],
+  ])('empties the cart after %s and stays open on the empty basket, without a dialog', async (_case, unreadable) => {
+    if (unreadable) bed.api.post.mockRejectedValueOnce(unreadable);
     const fixture = await open(SpaBasketComponent);
     confirm(fixture.nativeElement);
     await settle(fixture);
@@ -158,16 +163,21 @@ describe('SpaBasketComponent', () => {
     expect(textOf((fixture.nativeElement as HTMLElement).querySelector('.empty-basket'))).toBe('Your basket is empty');
   });
 
-  it('shows the refusal in the current language and keeps the lines and their days', async () => {
-    bed.api.post.mockRejectedValueOnce(REFUSAL);
+  it.each([
+    ['the refusal in the current language', REFUSAL, 'The order could not be taken'],
+    ['that the order may have arrived after no answer in time', { error: '', status: 0, message: 'No answer within 20 s', timedOut: true }, FailureTexts.orderUnconfirmed.en],
+  ])('shows %s and keeps the lines, their days and the confirmation', async (_case, failure, message) => {
+    bed.api.post.mockRejectedValueOnce(failure);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = await open(SpaBasketComponent);
     await pickDay(fixture, 2, '2025-12-24');
     confirm(fixture.nativeElement);
     await settle(fixture);
     expect(bed.notify.hide).toHaveBeenCalled();
-    expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith(null, 'The order could not be taken', 'OK');
+    expect(bed.notify.hide.mock.invocationCallOrder[0]).toBeLessThan(bed.notify.simpleAlertShow.mock.invocationCallOrder[0]);
+    expect(bed.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, message, 'OK');
     expect(bed.stored('shoppingCart')).toHaveLength(3);
     expect(days(fixture.nativeElement)).toEqual(['Date : Not entered', 'Date : Not entered', 'Date : 24.12.2025']);
+    expect(fixture.componentInstance.sending()).toBe(false);
   });
 });

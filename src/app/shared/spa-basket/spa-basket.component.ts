@@ -101,16 +101,8 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   /** Posts the order; on acceptance the cart is emptied and the basket stays open, empty. */
   async submitData(order: PersonalCareOrderLine[]): Promise<void> {
     await quietly(this.notify.show());
-    let accepted = false;
-    try {
-      await this.api.post<unknown>(AppConfig.Api.TavrinOrders_personalCare, order, undefined, true);
-      accepted = true;
-    } catch (err) {
-      await quietly(this.notify.hide());
-      await this.showRefusal(err);
-    }
-    if (!accepted) return;
-    await quietly(this.notify.hide());
+    const hide = () => quietly(this.notify.hide());
+    if (!(await this.postOrder(AppConfig.Api.TavrinOrders_personalCare, order, hide))) return;
     this.dateList.set([]);
     try {
       await this.cart.spaDeleteAll();
