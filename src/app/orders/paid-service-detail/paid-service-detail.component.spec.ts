@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
@@ -71,7 +72,8 @@ interface Setup {
   cart?: PaidCartLine[];
   pageItem?: unknown;
   serverTime?: string;
-  detail?: 'ok' | 'fail';
+  /** The detail answer; by default the service. */
+  detail?: 'fail' | Record<string, unknown>;
 }
 
 async function open(setup: Setup = {}) {
@@ -81,7 +83,7 @@ async function open(setup: Setup = {}) {
   if (setup.cart) backend.entries.set(`${K.shoppingCart}${SUFFIX}`, setup.cart);
   f.api.answer('GET', BARE, { sytemDate: setup.serverTime ?? '2026-12-20T12:00:00' });
   if (setup.detail === 'fail') f.api.fail('GET', DETAIL);
-  else f.api.answer('GET', DETAIL, { paids: SERVICE, pageLanguageContent: { en: TEXTS } });
+  else f.api.answer('GET', DETAIL, setup.detail ?? { paids: SERVICE, pageLanguageContent: { en: TEXTS } });
   f.api.answer('POST', ORDER, { success: true });
   if (setup.state !== null) f.page.setData(K.item, setup.state ?? MENU_ITEM);
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend)] });
@@ -153,11 +155,22 @@ describe('PaidServiceDetailComponent', () => {
       expect(page.piece()).toBe(1);
     });
 
-    it('a failed load leaves the menu item without texts, and Join does nothing', async () => {
-      const { page, f } = await open({ detail: 'fail' });
-      expect(page.item()?.id).toBe(9005);
+    it.each([
+      ['a failed request', undefined],
+      ['an answer without a service', { paids: null, pageLanguageContent: { en: TEXTS } }],
+    ])('%s leaves the menu item with a retry, and Join does nothing until the service has come', async (_case, answer) => {
+      const { page, f } = await open({ detail: answer ?? 'fail' });
+      expect([page.item()?.id, page.loadFailed(), page.loaded()]).toEqual([9005, true, false]);
       await page.addOrder();
       expect(f.notify.dialogs).toEqual([]);
+
+      f.api.answer('GET', DETAIL, { paids: SERVICE, pageLanguageContent: { en: TEXTS } });
+      await page.retryService();
+      expect([page.item()?.id, page.loadFailed(), page.loaded(), page.t('Join')]).toEqual([304, false, true, 'Order Now']);
+      // Once loaded, a further retry asks for nothing.
+      const asked = f.api.gets().length;
+      await page.retryService();
+      expect(f.api.gets().length).toBe(asked);
     });
   });
 
@@ -227,8 +240,10 @@ describe('PaidServiceDetailComponent', () => {
     it.each([
       ['the text of the error body in the current language', apiFailure(400, { tr: 'Sipariş alınamadı', en: 'Cannot order now', message: 'refused' }), 'Cannot order now'],
       ['the message of the error body', apiFailure(400, { message: 'Kitchen closed' }), 'Kitchen closed'],
-      ['"Server Error" without a text', apiFailure(0, ''), 'Server Error'],
-    ])('a refused order shows %s and keeps the cart for the next Join', async (_case, failure, shown) => {
+      ['"Server Error" without a text', apiFailure(502, ''), 'Server Error'],
+      ['that the server could not be reached without an answer', apiFailure(0, ''), FailureTexts.noAnswer.en],
+      ['that the order may have arrived after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],
+    ])('an order that did not go through shows %s and keeps the cart for the next Join', async (_case, failure, shown) => {
       const { page, f, cart } = await open({ cart: [earlierLine()] });
       f.api.fail('POST', ORDER, failure);
       await join(page, f);
@@ -241,6 +256,15 @@ describe('PaidServiceDetailComponent', () => {
       await join(page, f, 'Again');
       const posts = f.api.posts(ORDER) as OrderLine[][];
       expect(posts.map((p) => p.length)).toEqual([2, 3]);
+    });
+
+    it('counts a success answer whose body cannot be read as an accepted order', async () => {
+      const { page, f, cart } = await open();
+      f.api.fail('POST', ORDER, apiFailure(200, '<html>'));
+      await join(page, f);
+      expect(f.trace.callService).toHaveBeenCalledTimes(1);
+      expect(f.notify.of('simple').map((d) => d.message)).toEqual(['Order received']);
+      expect(await cart.basketList()).toEqual([]);
     });
 
     it('outside the window warns and leads back, adding nothing', async () => {

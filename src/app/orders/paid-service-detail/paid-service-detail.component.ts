@@ -13,14 +13,14 @@ import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { ApiService } from '../../core/api.service';
-import { errorText } from '../../core/api-error';
 import { AppConfig } from '../../core/app-config';
 import { TenantContext } from '../../core/tenant-context';
 import { currencySymbol } from '../../core/currency-symbols';
 import { EventsService } from '../../core/events.service';
-import { FallbackTexts } from '../../core/fallback-texts';
+import { okText } from '../../core/fallback-texts';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
+import { orderFailureText, orderLog, orderOutcome } from '../../core/order-post';
 import { PageService } from '../../core/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
@@ -32,6 +32,7 @@ import { shareText } from '../../core/share-text';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
@@ -71,6 +72,7 @@ function isCartLine(value: unknown): value is PaidCartLine {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageTopComponent,
+    LoadFailedComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -116,6 +118,9 @@ export class PaidServiceDetailComponent implements OnInit {
   readonly fontSettings = signal<FontSettings | null>(null);
   /** False while a service to be loaded has not arrived: Join then does nothing. */
   readonly loaded = signal(true);
+  /** The service could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
   /** From the tap on Join until the note dialog is up. */
   readonly joining = signal(false);
   /** From the tap on the note dialog's button until the order and its confirmation are done. */
@@ -279,8 +284,10 @@ export class PaidServiceDetailComponent implements OnInit {
   }
 
   /**
-   * Posts every line of the cart as one order. A refused order tells the guest why and keeps the
-   * cart; an accepted one goes on to the service request.
+   * Posts every line of the cart as one order. An accepted one (any success status, whatever its
+   * body) goes on to the service request. A refused one tells the guest why; one without an answer
+   * in time may have arrived, and the guest is told to look at their orders first. Both keep the
+   * cart.
    */
   async submitBasket(): Promise<void> {
     const lines = this.basketData;
@@ -292,12 +299,10 @@ export class PaidServiceDetailComponent implements OnInit {
     }
     const lang = this.lang();
     const body = lines.map((line) => paidOrderLine(line, guest, lang));
-    try {
-      await this.api.post(AppConfig.Api.TavrinOrders_PaidService, body, undefined, true);
-    } catch (err) {
-      console.warn('paid service: the order was refused', (err as { status?: unknown } | null)?.status ?? '');
-      const message = errorText(err, lang) || FallbackTexts.serverError;
-      await this.notify.simpleAlertShow(null, message, this.t('Ok')).catch(() => undefined);
+    const outcome = await orderOutcome(this.api.post(AppConfig.Api.TavrinOrders_PaidService, body, undefined, true));
+    if (outcome.result !== 'accepted') {
+      console.warn(`paid service: the order was ${orderLog(outcome)}`);
+      await this.notify.simpleAlertShow(null, orderFailureText(outcome, lang), this.t('Ok') || okText(lang)).catch(() => undefined);
       return;
     }
     await this.callService(body, lines[0].sednaContent, guest);
@@ -346,20 +351,34 @@ export class PaidServiceDetailComponent implements OnInit {
     else await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
   }
 
+  /** Asks for the service once more after it failed to load. */
+  async retryService(): Promise<void> {
+    const item = this.item();
+    if (!item || this.loaded() || this.loading()) return;
+    await this.loadService(item);
+  }
+
+  /** A failed request, or an answer without a service, leaves the menu item shown with a retry. */
   private async loadService(menuItem: PaidServiceNode): Promise<void> {
     const id = catalogueId(menuItem);
     if (id === null) return;
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
       const answer = await this.api.get<PaidServiceDetailAnswer>(`${AppConfig.Api.TavrinPaidServices_detail}/${encodeURIComponent(String(id))}`);
       const service = answer?.paids;
-      if (!isRecord(service) || typeof service.id !== 'number') return;
+      if (!isRecord(service) || typeof service.id !== 'number') throw new Error('the detail answer holds no service');
       this.pageLanguageContent.set(isRecord(answer?.pageLanguageContent) ? (answer.pageLanguageContent as PageTexts) : null);
       this.item.set(service);
       this.piecePrice.set(typeof service.price === 'number' && Number.isFinite(service.price) ? service.price : 0);
       this.useDate.set(cartUseDate());
       this.loaded.set(true);
     } catch (err) {
-      console.warn('paid service: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      const status = (err as { status?: unknown } | null)?.status;
+      console.warn('paid service: the service could not be loaded', typeof status === 'number' ? status : 'no service in the answer');
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
     }
   }
 }
