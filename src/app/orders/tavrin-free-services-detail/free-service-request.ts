@@ -1,5 +1,3 @@
-import { errorText } from '../../core/api-error';
-import { FallbackTexts } from '../../core/fallback-texts';
 import type { CartItem, FreeServiceOrder } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
 import { freeServiceOrder, type OrderGuest } from '../../core/order-lines';
@@ -8,11 +6,6 @@ import type { FreeServiceNode } from '../tavrin-free-services/free-service-node'
 /** The message a request carries: what the guest typed, null when nothing was. */
 export function requestMessage(typed: string | null | undefined): string | null {
   return typeof typed === 'string' && typed !== '' ? typed : null;
-}
-
-/** What a refused request tells the guest: the answer's text for the language, else "Server Error". */
-export function requestFailureText(err: unknown, lang: string): string {
-  return errorText(err, lang) || FallbackTexts.serverError;
 }
 
 /**

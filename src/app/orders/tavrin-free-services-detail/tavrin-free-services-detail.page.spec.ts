@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { EventsService } from '../../core/events.service';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -268,14 +269,15 @@ describe('TavrinFreeServicesDetailPage', () => {
   });
 
   it.each([
-    ['the error text for the language', { tr: 'Oda bulunamadı.', en: 'Room not found.', message: 'room' }, 'Room not found.'],
-    ['the error message without one', { message: 'Stay closed.' }, 'Stay closed.'],
-    ['"Server Error" for an empty body', '', 'Server Error'],
-  ])('tells of a refused request with %s and keeps the typed message for another try', async (_name, body, shown) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['the error text for the language', apiFailure(400, { tr: 'Oda bulunamadı.', en: 'Room not found.', message: 'room' }), 'Room not found.'],
+    ['the error message without one', apiFailure(400, { message: 'Stay closed.' }), 'Stay closed.'],
+    ['"Server Error" for an empty body', apiFailure(400, ''), 'Server Error'],
+    ['the order that may have arrived, after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],
+  ])('tells of a request that did not go through with %s and keeps the typed message for another try', async (_name, failure, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const page = await open(fakes);
     page.note.set('Two more, please');
-    fakes.api.fail('POST', ORDER, apiFailure(400, body));
+    fakes.api.fail('POST', ORDER, failure);
     await page.send();
 
     expect(fakes.notify.steps).toEqual(['show', 'hide', 'dialog']);
@@ -284,11 +286,19 @@ describe('TavrinFreeServicesDetailPage', () => {
     fakes.notify.last().tap();
     expect(fakes.page.goBack).not.toHaveBeenCalled();
     expect([page.note(), page.sending()]).toEqual(['Two more, please', false]);
-    expect(error).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
 
     fakes.api.answer('POST', ORDER, { success: true });
     await page.send();
     expect(fakes.api.bodies('POST', ORDER).map((b) => (b as { description: string }).description)).toEqual(['Two more, please', 'Two more, please']);
+    expect(fakes.notify.last().message).toBe('Request received.');
+  });
+
+  it('counts a success answer whose body cannot be read as a placed request', async () => {
+    const page = await open(fakes);
+    fakes.api.fail('POST', ORDER, apiFailure(200, 'OK'));
+    await page.send();
+    expect(fakes.api.bodies('SEDNA', SEDNA_TRACE)).toHaveLength(1);
     expect(fakes.notify.last().message).toBe('Request received.');
   });
 

@@ -12,7 +12,9 @@ import { TenantContext } from '../../core/tenant-context';
 import { EventsService } from '../../core/events.service';
 import { FreeServiceOrderService } from '../../core/free-service-order.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
+import { okText } from '../../core/fallback-texts';
 import { NotifyService } from '../../core/notify.service';
+import { orderFailureText, orderLog, orderOutcome } from '../../core/order-post';
 import { PageService } from '../../core/page.service';
 import { quietly } from '../../core/quietly';
 import type { FontSettings, PageTexts } from '../../core/records';
@@ -30,7 +32,7 @@ import {
   type FreeServiceLevelAnswer,
   type FreeServiceNode,
 } from '../tavrin-free-services/free-service-node';
-import { freeServiceRequest, requestFailureText, requestMessage, successHeader } from './free-service-request';
+import { freeServiceRequest, requestMessage, successHeader } from './free-service-request';
 
 /**
  * One free service and its request: inside the hotel's ordering window a signed-in guest sends
@@ -144,14 +146,13 @@ export class TavrinFreeServicesDetailPage implements OnInit {
       await quietly(this.notify.show());
       const message = requestMessage(this.note());
       const order = freeServiceRequest(node, guest, message);
-      try {
-        await this.orders.PostFreeService(order);
-      } catch (err) {
-        const failure = err as { status?: unknown; message?: unknown } | null;
-        console.error('free service: the request was refused', failure?.status ?? '', failure?.message ?? '');
+      const posted = await orderOutcome(this.orders.PostFreeService(order));
+      if (posted.result !== 'accepted') {
+        console.warn(`free service: the request was ${orderLog(posted)}`);
         await quietly(this.notify.hide());
-        // The guest stays on the page with the message as typed, to send it again.
-        await quietly(this.notify.confirm2(this.text('Warning'), requestFailureText(err, lang), this.text('Ok'), () => undefined));
+        // The guest stays on the page with the message as typed; after no answer in time, the
+        // text asks them to look at their orders before sending it again.
+        await quietly(this.notify.confirm2(this.text('Warning'), orderFailureText(posted, lang), this.text('Ok') || okText(lang), () => undefined));
         return;
       }
 

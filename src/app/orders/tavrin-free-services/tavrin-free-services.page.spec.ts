@@ -161,18 +161,27 @@ describe('TavrinFreeServicesPage', () => {
     expect(fakes.page.goBack).not.toHaveBeenCalled();
   });
 
-  it('keeps the page without tiles or dialog when the level request fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each([
+    ['refused', apiFailure(500)],
+    ['without an answer in time', { ...apiFailure(0, ''), timedOut: true as const }],
+  ])('says so with a retry when the level request fails (%s); the retry shows the tiles', async (_case, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.page.state.set(K.item, MENU_ITEM);
-    fakes.api.fail('GET', `${LEVEL}/201`, apiFailure(500));
+    fakes.api.fail('GET', `${LEVEL}/201`, failure);
     TestBed.overrideComponent(TavrinFreeServicesPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(TavrinFreeServicesPage);
     fixture.detectChanges();
     await settle();
-    expect(fixture.componentInstance.nodes()).toBeNull();
+    const page = fixture.componentInstance;
+    expect([page.nodes(), page.loadFailed()]).toEqual([null, true]);
     expect(fakes.notify.dialogs).toEqual([]);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+
+    fakes.api.answer('GET', `${LEVEL}/201`, { freeServices: [TOWELS], languageContent: TEXTS });
+    await page.retryLevel();
+    expect([page.nodes()?.map((n) => n.id), page.loadFailed()]).toEqual([[2111], false]);
+    // The list was counted once, when the page opened.
+    expect(fakes.statistics.postHit).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 
   it.each([

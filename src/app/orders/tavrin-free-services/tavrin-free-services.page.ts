@@ -17,6 +17,7 @@ import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import {
   freeServiceLevelId,
@@ -40,7 +41,7 @@ import {
 @Component({
   selector: 'app-tavrin-free-services',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, PageTopComponent, LanguageContentPipe],
+  imports: [IonContent, IonIcon, PageTopComponent, LanguageContentPipe, LoadFailedComponent],
   templateUrl: './tavrin-free-services.page.html',
   styleUrl: './tavrin-free-services.page.scss',
 })
@@ -60,6 +61,9 @@ export class TavrinFreeServicesPage implements OnInit {
   readonly title = signal('');
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
+  /** The level could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
   readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
@@ -108,15 +112,30 @@ export class TavrinFreeServicesPage implements OnInit {
 
     await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.FreeService, levelId, false);
-    const request = this.api.get<unknown>(`${AppConfig.Api.TavrinFreeServices}/${levelId}`);
+    const level = this.loadLevel(levelId);
     void quietly(this.notify.hide());
+    await level;
+  }
 
+  /** Asks for the level once more after it failed to load. */
+  async retryLevel(): Promise<void> {
+    const levelId = this.levelId();
+    if (levelId === null || this.loading()) return;
+    await this.loadLevel(levelId);
+  }
+
+  private async loadLevel(levelId: number): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await request;
+      answer = await this.api.get<unknown>(`${AppConfig.Api.TavrinFreeServices}/${levelId}`);
     } catch (err) {
-      console.error('free services: the level request failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('free services: the level request failed', (err as { status?: unknown } | null)?.status ?? '');
+      this.loadFailed.set(true);
       return;
+    } finally {
+      this.loading.set(false);
     }
     const nodes = levelNodes(answer);
     const texts = pageTextsOf(answer);
