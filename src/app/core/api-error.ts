@@ -128,7 +128,8 @@ export function errorText(err: unknown, shortLang?: string | null): string {
  * "Server Error".
  */
 export function failureText(err: unknown, shortLang: string | null | undefined): string {
-  const own = errorText(err, shortLang);
+  // A thrown error's message is the app's own, not words for the guest.
+  const own = err instanceof Error ? '' : errorText(err, shortLang);
   if (own) return own;
   if (isApiError(err) && err.status === 0) return inLanguage(FailureTexts.noAnswer, shortLang);
   return FallbackTexts.serverError;

@@ -31,6 +31,8 @@ const ok =
     Promise.resolve(value);
 const refused: Answer = () => Promise.reject({ error: { message: 'no' }, status: 500, message: 'Server answered 500' } satisfies ApiError);
 const never: Answer = () => new Promise(() => undefined);
+/** A success status whose body is not JSON. */
+const unreadable: Answer = () => Promise.reject({ error: 'OK', status: 200, message: 'Unreadable answer (200)' } satisfies ApiError);
 
 const guest = { hotelReservationId: 88001, roomNo: '1204B' };
 const codes: SednaContent = { traceType: 2, traceCode: 'HK', roleCode: 'R1', roleId: 4, traceSubType: 9 };
@@ -206,6 +208,9 @@ describe('ServiceRequestTrace', () => {
     { name: 'hotel-side token refused: no guest call', settings: norvikSettings, answers: { session: refused }, calls: 1, step: 'session', status: 500 },
     { name: 'hotel-side guest call refused', settings: norvikSettings, answers: { guestCall: refused }, calls: 2, step: 'guest-call', status: 500 },
     { name: 'no hotel-side address', settings: norvikSettings, globalSettings: { norvikURL: '' }, answers: {}, calls: 0, step: 'settings', status: 0 },
+    { name: 'Sedna traces answered with an unreadable success body are taken', settings: sednaSettings, answers: { trace: unreadable }, calls: 4 },
+    { name: 'a guest call answered with an unreadable success body is taken', settings: norvikSettings, answers: { guestCall: unreadable }, calls: 2 },
+    { name: 'an unreadable Sedna token answer holds no token', settings: sednaSettings, answers: { token: unreadable }, calls: 1, step: 'token', status: 200 },
   ])('failure: $name', async ({ settings, globalSettings, answers, calls, step, status }) => {
     const { service, calls: sent } = await setUp({ settings, globalSettings }, answers);
     const result = await service.callService(lines, codes, guest);

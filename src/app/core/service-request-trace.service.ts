@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApiService } from './api.service';
-import { isApiError, timedOutError } from './api-error';
+import { acceptedWhateverBody, isApiError, timedOutError } from './api-error';
 import { AppConfig } from './app-config';
 import { StorageService } from './storage.service';
 import type { SednaContent } from './records/content';
@@ -165,9 +165,9 @@ export class ServiceRequestTrace {
     return withTimeLimit(this.api.postForSedna<SednaTokenAnswer>(address, { ...body }));
   }
 
-  /** One Sedna trace: JSON with the bearer token. */
-  SednaTraceOpen(address: string, trace: SednaTrace, accessToken: string): Promise<unknown> {
-    return withTimeLimit(this.api.postForSedna<unknown>(address, { ...trace }, undefined, accessToken));
+  /** One Sedna trace: JSON with the bearer token. Its answer is not read: any success status takes it. */
+  SednaTraceOpen(address: string, trace: SednaTrace, accessToken: string): Promise<void> {
+    return withTimeLimit(acceptedWhateverBody(this.api.postForSedna<unknown>(address, { ...trace }, undefined, accessToken)));
   }
 
   private async run(
@@ -251,7 +251,7 @@ export class ServiceRequestTrace {
     }
     const query = { userToken: session?.userToken ?? null, uID: session?.uID ?? null };
     try {
-      await withTimeLimit(this.api.postGetway<unknown>(base, 'v1/CagriMisafir', guestCallRequest(guest, codes, notes), query));
+      await withTimeLimit(acceptedWhateverBody(this.api.postGetway<unknown>(base, 'v1/CagriMisafir', guestCallRequest(guest, codes, notes), query)));
     } catch (err) {
       throw stepFailure('guest-call', err);
     }
