@@ -44,16 +44,30 @@ describe('HomeController', () => {
       ['an answer that is not a record', 'garbage'],
       ['an item list that is not a list', { homePages: 'x', pageLanguageContent: 'y' }],
       ['no answer at all', null],
-    ])('%s leaves an empty grid and the rest of the page working', async (_name, answer) => {
+    ])('%s is told with a retry, and the rest of the page works', async (_name, answer) => {
       const h = setup({ answers: { [API.TavrinHomePages]: answer } });
-      expectConsoleError(/home: the home (items failed|answer has no item list)/);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       h.home.create();
       await settle();
-      expect(h.home.homeData()).toEqual([]);
+      expect([h.home.homeFailed(), h.home.homeLoading(), h.home.homeData()]).toEqual([true, false, []]);
       expect(h.home.pageLanguageContent()).toEqual({});
       expect(h.home.isAlignmentComplete()).toBe(true);
       expect(h.home.showSlider()).toBe(true);
       expect(h.notify.hide).toHaveBeenCalled();
+
+      // The retry asks again; once the items come, the notice goes.
+      h.answers[API.TavrinHomePages] = { homePages: [tile(7)], pageLanguageContent: TEXTS };
+      await h.home.retryHome();
+      expect([h.home.homeFailed(), h.home.homeData().map((i) => i.id)]).toEqual([false, [7]]);
+      expect(h.home.pageLanguageContent()).toEqual(TEXTS);
+      expect(h.paths().filter((p) => p === API.TavrinHomePages)).toHaveLength(2);
+    });
+
+    it('an empty item list is an empty home, not a failure', async () => {
+      const h = setup({ answers: { [API.TavrinHomePages]: { homePages: [], pageLanguageContent: TEXTS } } });
+      h.home.create();
+      await settle();
+      expect([h.home.homeFailed(), h.home.homeData()]).toEqual([false, []]);
     });
 
     it('drops list entries that are not records', async () => {

@@ -88,6 +88,9 @@ export class HomeController {
   readonly isPersonel = inject(TenantContext).editions().IsPersonel;
 
   readonly homeData = signal<PageItem[]>([]);
+  /** The home items could not be loaded: the layout says so and offers to try again. */
+  readonly homeFailed = signal(false);
+  readonly homeLoading = signal(false);
   readonly pageLanguageContent = signal<PageTexts>({});
   readonly fontSettings = signal<FontSettings | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
@@ -174,23 +177,40 @@ export class HomeController {
 
   // --- home items -----------------------------------------------------------------------------
 
+  /**
+   * The home request; a failure, or an answer without an item list, keeps what is shown and sets
+   * `homeFailed`, which every layout draws as a notice with a retry.
+   */
   async getHomeData(): Promise<void> {
+    this.homeLoading.set(true);
+    this.homeFailed.set(false);
     let answer: HomeData;
     try {
       const guest = this.options.userCard ? await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'home') : null;
       answer = await this.getHome.GetHome(this.options.userCard && isRecord(guest) ? guest : null);
     } catch (err) {
-      console.error('home: the home items failed', err);
-      this.hideIndicator();
+      console.warn('home: the home items failed', (err as { status?: unknown } | null)?.status ?? '');
+      this.failHome();
       return;
     }
     const texts = isRecord(answer) ? answer.pageLanguageContent : null;
     const items = isRecord(answer) ? recordsOf<PageItem>(answer.homePages) : null;
-    if (!items) console.error('home: the home answer has no item list');
+    if (!items) {
+      console.warn('home: the home answer has no item list');
+      this.failHome();
+      return;
+    }
     this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
-    this.homeData.set(items ?? []);
+    this.homeData.set(items);
+    this.homeLoading.set(false);
     this.hideIndicator();
-    this.startOffsetTimers(items?.length ?? 0);
+    this.startOffsetTimers(items.length);
+  }
+
+  /** The notice's button: the home request once more. */
+  async retryHome(): Promise<void> {
+    if (this.homeLoading()) return;
+    await this.getHomeData();
   }
 
   /** A home tile: the page opener with the item as it is. */
@@ -555,6 +575,12 @@ export class HomeController {
 
   private open(item: PageItem): void {
     this.opener.OpenPage(item).catch((err: unknown) => console.error('home: opening an item failed', err));
+  }
+
+  private failHome(): void {
+    this.homeLoading.set(false);
+    this.homeFailed.set(true);
+    this.hideIndicator();
   }
 
   private hideIndicator(): void {

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppConfig } from '../core/app-config';
+import { FailureTexts } from '../core/fallback-texts';
 import type { PageItem } from '../core/records/content';
 import { UNREAD_COUNT_REFRESH } from '../core/app-events';
 import { HomePage } from './home/home.page';
@@ -55,6 +56,25 @@ describe('home layouts', () => {
     const first = el.querySelector<HTMLElement>('[data-home-item]')!;
     first.click();
     expect(bed.opener.OpenPage).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  it.each([
+    ['the default layout', HomePage],
+    ['the edge-to-edge layout', Home2Page],
+    ['the icon layout', HomeIconsPage],
+    ['the academy layout', KestovaAcademyPage],
+  ] as const)('%s tells of failed home items with a retry that brings them', async (_name, page) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el, all, refresh, answers } = await render(page as Type<unknown>, { answers: { [API.TavrinHomePages]: new Error('offline') } });
+    const notice = el.querySelector('app-load-failed');
+    expect(notice?.textContent).toContain(FailureTexts.loadFailed.en.message);
+    expect(all('[data-home-item]')).toHaveLength(0);
+
+    answers[API.TavrinHomePages] = { homePages: items(6, 6), pageLanguageContent: TEXTS };
+    el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await refresh();
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect(all('[data-home-item]')).toHaveLength(2);
   });
 
   describe('default layout', () => {

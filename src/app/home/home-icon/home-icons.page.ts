@@ -8,6 +8,7 @@ import { HomeController } from '../home-controller';
 import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { HomeTopComponent } from '../home-top/home-top.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 /**
  * Icon tiles in the settings' colours, and the bottom logo. Guests get the menu and the globe;
@@ -16,7 +17,7 @@ import { HomeTopComponent } from '../home-top/home-top.component';
 @Component({
   selector: 'app-home-icons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
   templateUrl: './home-icons.page.html',
   styleUrl: './home-icons.page.scss',
 })

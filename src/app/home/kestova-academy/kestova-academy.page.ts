@@ -13,6 +13,7 @@ import { academyTileForm, showsExploreRow } from '../home-grid';
 import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
 import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 /**
  * The academy home: a user card with the greeting and the signed-in person, then picture tiles and
@@ -21,7 +22,7 @@ import { HOME_OPTIONS } from '../home-options';
 @Component({
   selector: 'app-kestova-academy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeHeaderRowComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeHeaderRowComponent, LanguageContentPipe],
   templateUrl: './kestova-academy.page.html',
   styleUrl: './kestova-academy.page.scss',
 })
