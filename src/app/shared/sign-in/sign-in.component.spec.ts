@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FailureTexts } from '../../core/fallback-texts';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import { verifyPassword } from '../../core/password-digest';
@@ -129,6 +130,31 @@ describe('SignInComponent, room-number way', () => {
     expect(notify.last().message).toBe('An error occurred');
     expect(component.step()).toBe('first');
     expect(notify.indicator).toEqual(['show', 'hide']);
+  });
+
+  it('offers a retry when its texts cannot be loaded, and shows the form once they come', async () => {
+    const { component, api } = await open();
+    api.fail('GET', API.MobileRegisters, apiFailure(503));
+    const again = TestBed.createComponent(SignInComponent).componentInstance;
+    await again.ngOnInit();
+    expect([again.texts(), again.textsFailed()]).toEqual([null, true]);
+
+    api.answer('GET', API.MobileRegisters, { languageContent: { en: TEXTS } });
+    await again.loadTexts();
+    expect([again.t()['Confirmation'], again.textsFailed()]).toEqual([TEXTS.Confirmation, false]);
+    expect(component.textsFailed()).toBe(false);
+  });
+
+  it.each([
+    ['the page\'s text', apiFailure(500), {}, 'An error occurred'],
+    ['the app\'s own text when the page has none', apiFailure(500), { OneErrorOccur: undefined }, 'Server Error'],
+    ['that the server could not be reached', apiFailure(0, ''), {}, FailureTexts.noAnswer.en],
+  ])('a failed login tells %s', async (_case, failure, texts, message) => {
+    const { component, api, notify } = await open({ texts });
+    api.fail('POST', API.Account_Login, failure);
+    fillFirstStep(component);
+    await component.signIn();
+    expect(notify.last().message).toBe(message);
   });
 
   it.each([null, 'ok', [1, 2]])('treats a login answer %j that is no record as a failure', async (answer) => {
@@ -349,12 +375,16 @@ describe('SignInComponent, e-mail way', () => {
     expect(modals.dismissed).toEqual([{ data: { userSign: true }, role: undefined }]);
   });
 
-  it('answers WrongPassword when the back-end refuses', async () => {
+  it.each([
+    ['refuses', apiFailure(401), 'Wrong password'],
+    ['does not answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.noAnswer.en],
+  ])('when the back-end %s, tells the guest so: %s', async (_case, failure, message) => {
     const { component, api, notify, stored } = await open({ settings: { loginViaEmail: true } });
-    api.fail('POST', API.Account_Login_Email, apiFailure(401));
+    api.fail('POST', API.Account_Login_Email, failure);
     await component.loginEmail();
-    expect(notify.last().message).toBe('Wrong password');
+    expect(notify.last().message).toBe(message);
     expect(stored()).toBeUndefined();
+    expect(component.busy()).toBe(false);
   });
 
   it('sends the typed address to the forgot-password request as one path segment', async () => {

@@ -20,6 +20,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AccountService } from '../../core/account.service';
+import { acceptedWhateverBody, failureText, isApiError } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { NotifyService } from '../../core/notify.service';
@@ -31,6 +32,7 @@ import type { UserData } from '../../core/records/guest';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { RegisterComponent } from '../register/register.component';
 import { CALLING_CODES, splitPhone } from './calling-codes';
 import { accountUpdate, completeSignIn } from './completion-step';
@@ -89,6 +91,7 @@ function isOn(value: unknown): boolean {
     IonGrid,
     IonRow,
     IonCol,
+    LoadFailedComponent,
   ],
   templateUrl: './sign-in.component.html',
   styleUrl: './sign-in.component.scss',
@@ -109,6 +112,9 @@ export class SignInComponent implements OnInit {
   readonly callingCodes = CALLING_CODES;
 
   readonly texts = signal<PageTexts | null>(null);
+  /** The texts could not be loaded: without them the form has no labels, so the modal offers a retry. */
+  readonly textsFailed = signal(false);
+  readonly textsLoading = signal(false);
   readonly logo = signal<string | null>(null);
   readonly loginViaEmail = signal(false);
   readonly blockActive = signal(false);
@@ -180,7 +186,14 @@ export class SignInComponent implements OnInit {
     const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings);
     this.logo.set(textValue(settings?.whiteLogo) || null);
     this.loginViaEmail.set(settings?.loginViaEmail === true);
+    await this.loadTexts();
+  }
 
+  /** The modal's texts with their switches; a failure shows the retry notice. */
+  async loadTexts(): Promise<void> {
+    if (this.textsLoading()) return;
+    this.textsLoading.set(true);
+    this.textsFailed.set(false);
     try {
       const answer = await this.api.get<SignInTexts>(AppConfig.Api.MobileRegisters);
       const texts = answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {};
@@ -194,7 +207,10 @@ export class SignInComponent implements OnInit {
       }
       this.texts.set(texts);
     } catch (err) {
-      console.error('Sign-in texts could not be loaded', statusOf(err));
+      console.warn('Sign-in texts could not be loaded', statusOf(err));
+      this.textsFailed.set(true);
+    } finally {
+      this.textsLoading.set(false);
     }
   }
 
@@ -232,7 +248,7 @@ export class SignInComponent implements OnInit {
       this.step.set('complete');
     } catch (err) {
       console.warn('Sign-in by room number failed', statusOf(err));
-      await this.warn('OneErrorOccur');
+      await this.warnFailure('OneErrorOccur', err);
     } finally {
       // The next step may close the modal; an indicator still leaving then would keep the page hidden.
       await shown;
@@ -279,7 +295,7 @@ export class SignInComponent implements OnInit {
           await this.account.updateAccount(update);
         } catch (err) {
           console.warn('Account update failed', statusOf(err));
-          await this.warn('OneErrorOccur');
+          await this.warnFailure('OneErrorOccur', err);
           return;
         }
         // The back-end now holds the number the guest confirmed; so does the phone.
@@ -300,7 +316,7 @@ export class SignInComponent implements OnInit {
       });
     } catch (err) {
       console.warn('Forgot password failed', statusOf(err));
-      await this.warn('OneErrorOccur');
+      await this.warnFailure('OneErrorOccur', err);
     }
   }
 
@@ -315,7 +331,7 @@ export class SignInComponent implements OnInit {
         if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
       } catch (err) {
         console.warn('Sign-in by e-mail failed', statusOf(err));
-        await this.warn('WrongPassword');
+        await this.warnFailure('WrongPassword', err);
         return;
       }
       await this.saveUserLocal({ ...answer });
@@ -358,7 +374,7 @@ export class SignInComponent implements OnInit {
       await this.warn('PasswordSendToEmail');
     } catch (err) {
       console.warn('Forgot password by e-mail failed', statusOf(err));
-      await this.warn('OneErrorOccur');
+      await this.warnFailure('OneErrorOccur', err);
     }
   }
 
@@ -403,10 +419,11 @@ export class SignInComponent implements OnInit {
       developerId: AppConfig.Keys.developer,
     });
     try {
-      await this.api.post(AppConfig.Api.MobileRegisters, body);
+      // Its answer is not read: any success status registers the device.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, body));
     } catch (err) {
       console.warn('Device registration of the sign-in failed', statusOf(err));
-      await this.warn('OneErrorOccur');
+      await this.warnFailure('OneErrorOccur', err);
       return;
     }
     await this.account.storeGuest(record);
@@ -430,6 +447,19 @@ export class SignInComponent implements OnInit {
   private warn(key: string): Promise<void> {
     const t = this.t();
     return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
+  }
+
+  /**
+   * A failed call: the page's text for it, or the app's own when the page has none. A call that got
+   * no answer (no connection, none in time) says so instead: its text ("wrong password") would be
+   * wrong then.
+   */
+  private warnFailure(key: string, err: unknown): Promise<void> {
+    const t = this.t();
+    const lang = this.page.shortLangCode;
+    const unanswered = isApiError(err) && err.status === 0;
+    const message = unanswered ? failureText(err, lang) : t[key] || failureText(err, lang);
+    return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', message, t['Ok'] ?? ''));
   }
 
   /** Bound to the select and input events. */
