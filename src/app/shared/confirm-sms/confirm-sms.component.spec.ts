@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { StartUpService } from '../../core/start-up.service';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes } from '../testing/identity-fakes';
 import { ConfirmSmsComponent } from './confirm-sms.component';
@@ -111,13 +112,26 @@ describe('ConfirmSmsComponent', () => {
     expect(notify.dialogs).toHaveLength(1);
   });
 
-  it('shows the answer message of a failed SMS request and ends with "nonumber"', async () => {
-    const failing = await openFailing({ mesaage: 'Number not reachable' });
-    expect(failing.notify.last()).toMatchObject({ header: '', message: 'Number not reachable', buttons: ['OK'] });
+  it.each([
+    ['its answer message', apiFailure(400, { mesaage: 'Number not reachable' }), 'Number not reachable'],
+    ['"Server Error" for an answer without one', apiFailure(500, ''), 'Server Error'],
+    ['that the server could not be reached without an answer', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.noAnswer.en],
+  ])('shows %s for a failed SMS request and ends with "nonumber"', async (_case, failure, message) => {
+    const failing = await build(new FakeApi().fail('POST', AppConfig.Api.SMS, failure));
+    expect(failing.notify.last()).toMatchObject({ header: '', message, buttons: ['OK'] });
     expect(failing.notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
     failing.notify.last().tap();
     await flush();
     expect(failing.modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
+  });
+
+  it('ends with "nonumber" at once when the SMS answer carries no code, which nothing typed could match', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { notify, modals } = await build(new FakeApi().answer('POST', AppConfig.Api.SMS, { code: null }));
+    expect(notify.last()).toMatchObject({ message: 'Server Error', buttons: ['OK'] });
+    notify.last().tap();
+    await flush();
+    expect(modals.dismissed).toEqual([{ data: undefined, role: 'nonumber' }]);
   });
 
   it('closes the indicator only once it is up, even when the SMS answer comes first', async () => {
@@ -151,11 +165,6 @@ describe('ConfirmSmsComponent', () => {
 async function openHeld() {
   const api = new FakeApi().answer('POST', AppConfig.Api.SMS, { code: 123456 });
   api.hold('POST', AppConfig.Api.SMS);
-  return build(api);
-}
-
-async function openFailing(error: unknown) {
-  const api = new FakeApi().fail('POST', AppConfig.Api.SMS, apiFailure(400, error));
   return build(api);
 }
 

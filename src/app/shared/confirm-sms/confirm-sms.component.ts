@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { FallbackTexts } from '../../core/fallback-texts';
+import { failureText } from '../../core/api-error';
+import { FallbackTexts, okText } from '../../core/fallback-texts';
 import { SMS_ACCEPTED_ROLE } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -87,7 +88,7 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
     } catch (err) {
       console.warn('SMS page texts could not be loaded', statusOf(err));
       await closeIndicator();
-      await this.endWith(SmsRoles.noNumber, FallbackTexts.serverError, FallbackTexts.ok);
+      await this.endWith(SmsRoles.noNumber, failureText(err, this.pageContext.shortLangCode), okText(this.pageContext.shortLangCode));
       return;
     }
     if (this.finished) {
@@ -107,14 +108,20 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
       });
       await closeIndicator();
       const code = answer?.code;
-      if (code !== null && code !== undefined && String(code) !== '') this.sentCode.set(String(code));
-      else console.warn('SMS answer carried no code');
+      if (code !== null && code !== undefined && String(code) !== '') {
+        this.sentCode.set(String(code));
+      } else {
+        // Without the code nothing typed can match: waiting out the countdown would lead nowhere.
+        console.warn('SMS answer carried no code');
+        await this.endWith(SmsRoles.noNumber, FallbackTexts.serverError, this.st()['Ok'] ?? '', '');
+      }
     } catch (err) {
       console.warn('SMS request failed', statusOf(err));
       await closeIndicator();
       const body = (err as { error?: unknown } | null)?.error;
       const message = body && typeof body === 'object' ? (body as { mesaage?: unknown }).mesaage : undefined;
-      await this.endWith(SmsRoles.noNumber, typeof message === 'string' ? message : '', this.st()['Ok'] ?? '', '');
+      const shown = typeof message === 'string' && message.trim() ? message : failureText(err, this.pageContext.shortLangCode);
+      await this.endWith(SmsRoles.noNumber, shown, this.st()['Ok'] ?? '', '');
     }
   }
 

@@ -25,7 +25,7 @@ const TEXTS = {
   errorWhenCodeSending: 'Code not sent',
 };
 
-async function open() {
+async function open(failing: { textsFail?: boolean; countriesFail?: boolean } = {}) {
   const api = new FakeApi()
     .answer('GET', API.Countries, [{ id: 3, countryCode: 'TR', countryName: 'Türkiye' }])
     .answer('GET', CHECK, { data: false })
@@ -34,11 +34,11 @@ async function open() {
   const notify = new FakeNotify();
   const modals = new FakeModals();
   const page = fakePage();
+  const startUp = { GetStartUpLanguage: vi.fn(async (): Promise<unknown> => ({ languageContent: { en: TEXTS } })) };
+  if (failing.textsFail) startUp.GetStartUpLanguage.mockRejectedValueOnce(apiFailure(500));
+  if (failing.countriesFail) api.fail('GET', API.Countries, apiFailure(0, ''));
   TestBed.configureTestingModule({
-    providers: [
-      ...provideIdentityFakes(api, notify, modals, page),
-      { provide: StartUpService, useValue: { GetStartUpLanguage: vi.fn(async () => ({ languageContent: { en: TEXTS } })) } },
-    ],
+    providers: [...provideIdentityFakes(api, notify, modals, page), { provide: StartUpService, useValue: startUp }],
   });
   TestBed.overrideComponent(RegisterComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(RegisterComponent);
@@ -47,7 +47,7 @@ async function open() {
   const c = fixture.componentInstance;
   c.fullName.set('Ada Guest');
   c.email.set(EMAIL);
-  return { c, api, notify, modals };
+  return { c, api, notify, modals, startUp };
 }
 
 /** Types the code into the open code dialog and approves. */
@@ -162,6 +162,32 @@ describe('RegisterComponent', () => {
     await c.register();
     expect(notify.toasts).toEqual([expected]);
     expect(api.posts(API.TavrinCustomers)).toEqual([]);
+  });
+
+  it.each([
+    ['the texts', true, false],
+    ['the countries', false, true],
+    ['both', true, true],
+  ])('offers a retry when %s cannot be loaded, which asks again only for what failed', async (_case, textsFail, countriesFail) => {
+    const { c, api, startUp } = await open({ textsFail, countriesFail });
+    expect(c.loadFailed()).toBe(true);
+    const asked = [startUp.GetStartUpLanguage.mock.calls.length, api.gets(API.Countries)];
+    startUp.GetStartUpLanguage.mockResolvedValue({ languageContent: { en: TEXTS } });
+    api.answer('GET', API.Countries, [{ id: 3, countryCode: 'TR', countryName: 'Türkiye' }]);
+    await c.retryLoad();
+    expect(c.loadFailed()).toBe(false);
+    expect([startUp.GetStartUpLanguage.mock.calls.length, api.gets(API.Countries)]).toEqual([asked[0] + (textsFail ? 1 : 0), asked[1] + (countriesFail ? 1 : 0)]);
+    expect([c.t()['emailCheck'], c.countries().length]).toEqual([TEXTS.emailCheck, 1]);
+  });
+
+  it('counts a registration answered with an unreadable success body as done, and closes', async () => {
+    const { c, api, notify, modals } = await open();
+    api.fail('POST', API.TavrinCustomers, apiFailure(200, 'OK'));
+    await c.register();
+    await approve(notify, '482913');
+    expect(api.posts(API.TavrinCustomers)).toHaveLength(1);
+    expect(notify.toasts).toEqual([]);
+    expect(modals.dismissed).toHaveLength(1);
   });
 
   it('shows its own dialog when the code cannot be sent', async () => {

@@ -14,16 +14,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { pathSegment } from '../../core/account.service';
-import { errorText } from '../../core/api-error';
+import { acceptedWhateverBody, failureText } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { FallbackTexts } from '../../core/fallback-texts';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
 import type { CountryRecord } from '../../core/records/guest';
 import { StartUpService } from '../../core/start-up.service';
 import { UtilityService } from '../../core/utility.service';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
 
@@ -40,7 +40,7 @@ export const EMAIL_CODE_PATH = 'v1/Account/email';
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, LoadFailedComponent],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
 })
@@ -54,6 +54,11 @@ export class RegisterComponent implements OnInit {
 
   readonly texts = signal<PageTexts | null>(null);
   readonly countries = signal<CountryRecord[]>([]);
+  /** The texts or the countries could not be loaded: the form would lack labels or choices. */
+  private readonly textsFailed = signal(false);
+  private readonly countriesFailed = signal(false);
+  readonly loadFailed = computed(() => this.textsFailed() || this.countriesFailed());
+  readonly loading = signal(false);
 
   readonly fullName = signal<string | null>(null);
   readonly email = signal('');
@@ -76,17 +81,44 @@ export class RegisterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.api
-      .get<unknown>(AppConfig.Api.Countries)
-      .then((list) => this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []))
-      .catch((err: unknown) => console.warn('Countries could not be loaded', statusOf(err)));
-    this.startUp
-      .GetStartUpLanguage('RegisterPage')
-      .then((answer) => {
-        void quietly(this.notify.hide());
-        this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
-      })
-      .catch((err: unknown) => console.warn('Registration texts could not be loaded', statusOf(err)));
+    void this.load(true, true);
+  }
+
+  /** The notice's button: asks again for what failed. */
+  async retryLoad(): Promise<void> {
+    if (this.loading()) return;
+    await this.load(this.textsFailed(), this.countriesFailed());
+  }
+
+  private async load(texts: boolean, countries: boolean): Promise<void> {
+    this.loading.set(true);
+    const countriesRead = countries ? this.loadCountries() : Promise.resolve();
+    const textsRead = texts ? this.loadTexts() : Promise.resolve();
+    await Promise.all([countriesRead, textsRead]);
+    this.loading.set(false);
+  }
+
+  private async loadCountries(): Promise<void> {
+    this.countriesFailed.set(false);
+    try {
+      const list = await this.api.get<unknown>(AppConfig.Api.Countries);
+      this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []);
+    } catch (err) {
+      console.warn('Countries could not be loaded', statusOf(err));
+      this.countriesFailed.set(true);
+    }
+  }
+
+  private async loadTexts(): Promise<void> {
+    this.textsFailed.set(false);
+    try {
+      const answer = await this.startUp.GetStartUpLanguage('RegisterPage');
+      void quietly(this.notify.hide());
+      this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
+    } catch (err) {
+      console.warn('Registration texts could not be loaded', statusOf(err));
+      this.textsFailed.set(true);
+    }
   }
 
   chooseCountry(id: unknown): void {
@@ -146,7 +178,8 @@ export class RegisterComponent implements OnInit {
       return true;
     }
     try {
-      await this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form));
+      // Its answer is not read: any success status registers the account.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form)));
     } catch (err) {
       await hideIndicator();
       await this.tellFailure(err, 'Registration');
@@ -239,7 +272,7 @@ export class RegisterComponent implements OnInit {
   /** A failed check or registration: the answer's own text, else the general one. */
   private async tellFailure(err: unknown, what: string): Promise<void> {
     console.warn(`${what} failed`, statusOf(err));
-    await this.toast(errorText(err, this.page.shortLangCode) || FallbackTexts.serverError);
+    await this.toast(failureText(err, this.page.shortLangCode));
   }
 
   private toast(message: string): Promise<void> {
