@@ -56,10 +56,14 @@ describe('InfoDetailComponent', () => {
     expect(c.description()).toBe('Own text');
   });
 
-  it('keeps the page-state item when the detail fails', async () => {
-    const { c } = await open({ parametrId: 12, id: 12, languageContent: { en: { description: 'Kept' } } }, 'fail');
-    expect(c.description()).toBe('Kept');
-    expect(c.texts()['Confirmation']).toBeUndefined();
+  it('keeps the page-state item when the detail fails, with a retry that brings the loaded one', async () => {
+    const { c, api, statistics } = await open({ parametrId: 12, id: 12, languageContent: { en: { description: 'Kept' } } }, 'fail');
+    expect([c.description(), c.loadFailed(), c.confirmText()]).toEqual(['Kept', true, 'OK']);
+
+    api.answer('GET', DETAIL, { info: INFO, languageContent: { en: { Confirmation: 'I agree' } } });
+    await c.retryDetail();
+    expect([c.description(), c.loadFailed(), c.confirmText()]).toEqual(['<p>Please&nbsp;read</p>', false, 'I agree']);
+    expect(statistics.postHit).toHaveBeenCalledTimes(1);
   });
 
   it.each([

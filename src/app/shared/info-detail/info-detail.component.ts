@@ -14,6 +14,7 @@ import { pathSegment } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { TenantContext } from '../../core/tenant-context';
+import { okText } from '../../core/fallback-texts';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -25,6 +26,7 @@ import { shareText } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { recordOrNull } from '../../core/is-record';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
 
 /** The detail answer: the item and its page texts. */
@@ -44,7 +46,7 @@ export function detailId(item: Pick<PageItem, 'id' | 'parametrId'> | null | unde
 @Component({
   selector: 'app-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, LoadFailedComponent],
   templateUrl: './info-detail.component.html',
   styleUrl: './info-detail.component.scss',
 })
@@ -70,6 +72,12 @@ export class InfoDetailComponent implements OnInit {
     return typeof text === 'string' ? text : '';
   });
   readonly texts = computed<LanguageMap<string>>(() => this.pageTexts()?.[this.page.shortLangCode] ?? {});
+  /** The confirmation closes the modal; without the page's text it still reads as a button. */
+  readonly confirmText = computed(() => this.texts()['Confirmation'] || okText(this.page.shortLangCode));
+  /** The detail could not be loaded: what the opener handed over stays, with a retry. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+  private detailKey: number | null = null;
 
   constructor() {
     addIcons({ 'arrow-back-outline': arrowBackOutline, 'share-social-outline': shareSocialOutline });
@@ -84,14 +92,30 @@ export class InfoDetailComponent implements OnInit {
 
     const id = detailId(this.item());
     if (id === null) return;
-    this.api
-      .get<InfoDetailAnswer | null>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`)
-      .then((answer) => {
-        if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
-        if (answer?.languageContent && typeof answer.languageContent === 'object') this.pageTexts.set(answer.languageContent);
-      })
-      .catch((err: unknown) => console.warn('Information detail could not be loaded', statusOf(err)));
+    this.detailKey = id;
+    void this.loadDetail(id);
     void this.statistics.postHit(StatisticsTableNo.Info, id, true);
+  }
+
+  /** Asks for the detail once more after it failed to load. */
+  async retryDetail(): Promise<void> {
+    if (this.detailKey === null || this.loading()) return;
+    await this.loadDetail(this.detailKey);
+  }
+
+  private async loadDetail(id: number): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    try {
+      const answer = await this.api.get<InfoDetailAnswer | null>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
+      if (answer?.languageContent && typeof answer.languageContent === 'object') this.pageTexts.set(answer.languageContent);
+    } catch (err) {
+      console.warn('Information detail could not be loaded', statusOf(err));
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
+    }
   }
 
   /** Back button and confirmation. */
