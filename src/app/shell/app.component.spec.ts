@@ -182,13 +182,18 @@ describe('AppComponent shell', () => {
     expect(h.page.go).toHaveBeenCalledWith('/tavrin-free-services-detail', 'Live Support');
   });
 
-  it('does nothing when the live-support service cannot be loaded', async () => {
+  it.each([
+    ['cannot be loaded', new Error('500')],
+    ['is missing from the answer', { freeServices: null }],
+  ])('tells the guest when the live-support service %s, and opens nothing', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { h, app } = await started({
       settings: settingsAnswer({ liveSupportParametrId: 202 }),
-      gets: { 'v1/TavrinFreeServices/detail/202': new Error('500') },
+      gets: { 'v1/TavrinFreeServices/detail/202': answer },
     });
     await expect(app.openLiveSupport()).resolves.toBeUndefined();
     expect(h.page.go).not.toHaveBeenCalled();
+    expect(h.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, 'Server Error', 'OK');
   });
 
   it('writes to the hotel through the messaging address with its number', async () => {

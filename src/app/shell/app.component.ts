@@ -10,6 +10,10 @@ import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/app-events';
 import { EventsService } from '../core/events.service';
+import { NotifyService } from '../core/notify.service';
+import { failureText } from '../core/api-error';
+import { okText } from '../core/fallback-texts';
+import { quietly } from '../core/quietly';
 import { PageService } from '../core/page.service';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
@@ -63,6 +67,7 @@ export class AppComponent implements OnInit {
   private readonly events = inject(EventsService);
   private readonly api = inject(ApiService);
   private readonly pageService = inject(PageService);
+  private readonly notify = inject(NotifyService);
   private readonly router = inject(Router);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly injector = inject(Injector);
@@ -220,13 +225,24 @@ export class AppComponent implements OnInit {
       answer = await this.api.get(`${AppConfig.Api.TavrinFreeServicesDetail}/${pathSegment(id)}`);
     } catch (err) {
       console.warn('Live support: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      await this.tellLiveSupportFailure(err);
       return;
     }
     const state = liveSupportState(answer, this.pageService.shortLangCode);
-    if (!state) return;
+    if (!state) {
+      console.warn('Live support: the answer holds no service');
+      await this.tellLiveSupportFailure(null);
+      return;
+    }
     this.pageService.setData(K.item, state.item);
     this.pageService.setData(K.pageLanguageContent, state.pageLanguageContent);
     await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
+  }
+
+  /** The button did nothing the guest could see: one dialog says why, and a tap may try again. */
+  private async tellLiveSupportFailure(err: unknown): Promise<void> {
+    const lang = this.pageService.shortLangCode;
+    await quietly(this.notify.simpleAlertShow(null, failureText(err, lang), okText(lang)));
   }
 
   /** The messaging button writes to the hotel's number. */

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { SIGN_IN_MODAL } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -259,38 +260,48 @@ describe('SurveyService', () => {
     expect(order.at(-1)).toBe('hide');
   });
 
-  it('after "not used", a failed campaign request only closes the indicator', async () => {
+  it('after "not used", a failed campaign request closes the indicator and says so', async () => {
     const alert = await ask();
     api.get.mockRejectedValue({ status: 500, error: null, message: 'down' });
-    expectConsoleError(/The survey campaign could not be loaded/);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await tap(alert, 'Kullanmadım');
     expect([page.setData.mock.calls, page.go.mock.calls]).toEqual([[], []]);
     expect(order.at(-1)).toBe('hide');
+    expect(notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith('', 'Server Error', 'Tamam');
   });
 
   it.each([
     ['Evet', undefined],
     ['Kullanmadım', undefined],
     ['Hayır', { reason: 'Çay soğuktu.' }],
-  ])('a failed post of %s closes the indicator and shows nothing', async (answer, values) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('a failed post of %s closes the indicator and tells the answer\'s text', async (answer, values) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.post.mockRejectedValue({ status: 500, error: { tr: 'Hata' }, message: 'Server Error' });
     await tap(await ask(), answer);
     if (values) await tap(alerts[1], 'Tamam', values);
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(notify.simpleAlertShow).not.toHaveBeenCalled();
+    expect(notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith('', 'Hata', 'Tamam');
     expect(api.get).toHaveBeenCalledTimes(1);
     expect(order.at(-1)).toBe('hide');
-    expect(error).toHaveBeenCalled();
   });
 
-  it('a failed fetch is logged, closes the indicator and asks nothing', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.get.mockRejectedValue({ status: 404, error: null, message: 'Not Found' });
+  it('counts an answer post with an unreadable success body as saved', async () => {
+    api.post.mockRejectedValue({ status: 200, error: 'OK', message: 'Unreadable answer (200)' });
+    await tap(await ask(), 'Evet');
+    expect(notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith('', 'Teşekkürler', 'Tamam');
+  });
+
+  it.each([
+    ['a refused fetch', () => Promise.reject({ status: 404, error: null, message: 'Not Found' }), 'Server Error'],
+    ['a fetch without an answer in time', () => Promise.reject({ status: 0, error: '', message: 'No answer', timedOut: true }), FailureTexts.noAnswer.tr],
+    ['an answer that is no survey', () => Promise.resolve(null), 'Server Error'],
+  ])('%s closes the indicator, asks nothing and says so', async (_case, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.get.mockImplementation(answer);
     await survey.GetSurvey({ id: 9 });
     expect(alerts).toEqual([]);
     expect(order).toEqual(['show', 'hide']);
-    expect(error).toHaveBeenCalled();
+    expect(notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith('', message, 'Tamam');
   });
 
   it('puts the survey id into its path as one segment', async () => {

@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { pathSegment } from '../../core/account.service';
+import { acceptedWhateverBody, failureText } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { okText } from '../../core/fallback-texts';
 import { GuestModalsService } from '../../core/guest-modals.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -46,17 +48,21 @@ export class SurveyService {
       return;
     }
     const shown = quietly(this.notify.show());
-    let survey: SurveyRecord | null;
+    let survey: SurveyRecord;
     try {
-      survey = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/${pathSegment(payload?.id)}`);
+      const answer = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/${pathSegment(payload?.id)}`);
+      // A question without a record would show an alert of blank buttons.
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('the survey answer is not a record');
+      survey = answer;
     } catch (err) {
-      console.error('The survey could not be loaded:', err);
+      console.warn('The survey could not be loaded:', (err as { status?: unknown } | null)?.status ?? 'no survey in the answer');
       await shown;
       void quietly(this.notify.hide());
+      await this.tellFailure(err, null);
       return;
     }
     await shown;
-    await this.ShowAlertFunc(survey ?? {});
+    await this.ShowAlertFunc(survey);
   }
 
   /** Shows the question of a survey already fetched; the question closes only with an answer. */
@@ -128,11 +134,13 @@ export class SurveyService {
     const shown = quietly(this.notify.show());
     try {
       const guest = (await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'survey')) ?? this.page.userData;
-      await this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest));
+      // Its answer is not read: any success status saves the answer.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest)));
     } catch (err) {
-      console.error('The survey answer was not saved:', err);
+      console.warn('The survey answer was not saved:', (err as { status?: unknown } | null)?.status ?? '');
       await shown;
       void quietly(this.notify.hide());
+      await this.tellFailure(err, survey);
       return;
     }
     await shown;
@@ -156,14 +164,22 @@ export class SurveyService {
     try {
       detail = await this.api.get<CampaignDetail | null>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(id)}`);
     } catch (err) {
-      console.error('The survey campaign could not be loaded:', err);
+      console.warn('The survey campaign could not be loaded:', (err as { status?: unknown } | null)?.status ?? '');
       void quietly(this.notify.hide());
+      await this.tellFailure(err, survey);
       return;
     }
     void quietly(this.notify.hide());
     this.page.setData(AppConfig.Keys.item, detail);
     const title = detail?.campaign?.languageContent?.[this.page.shortLangCode]?.title;
     await this.page.go('campaign-detail', typeof title === 'string' ? title : '');
+  }
+
+  /** A one-button dialog with the failure's text; the survey's own `ok` when it has one. */
+  private async tellFailure(err: unknown, survey: SurveyRecord | null): Promise<void> {
+    const lang = this.page.shortLangCode;
+    const ok = survey ? this.texts(survey)('ok') : '';
+    await quietly(this.notify.simpleAlertShow('', failureText(err, lang), ok || okText(lang)));
   }
 
   /** The survey's own texts in the current language; a missing one is "". */

@@ -134,6 +134,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
   const notify = {
     hide: vi.fn(() => Promise.resolve()),
     confirm2: vi.fn((..._args: unknown[]) => Promise.resolve()),
+    simpleAlertShow: vi.fn((..._args: unknown[]) => Promise.resolve()),
   };
   const page = {
     pageInit: vi.fn(),
