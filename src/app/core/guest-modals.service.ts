@@ -1,8 +1,10 @@
 import { Injectable, Injector, inject, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { failureText } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
+import { okText } from './fallback-texts';
 import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
 import { NotifyService } from './notify.service';
 import { quietly } from './quietly';
@@ -43,15 +45,16 @@ export class GuestModalsService {
 
   /**
    * The phone check before a door: the SMS page texts, then a notice in `lang` when the guest
-   * has no phone, else the SMS-code modal. True only when the code matched; a failure is logged
-   * and counts as no match.
+   * has no phone, else the SMS-code modal. True only when the code matched; texts that fail are
+   * told in a dialog, and every failure counts as no match.
    */
   async phoneCodeAccepted(guest: UserData | null, lang: string): Promise<boolean> {
     let texts: StaticTextAnswer | null;
     try {
       texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`);
     } catch (err) {
-      console.error('phone check: the SMS page texts failed', err);
+      console.warn('phone check: the SMS page texts failed', (err as { status?: unknown } | null)?.status ?? '');
+      await quietly(this.notify.simpleAlertShow(null, failureText(err, lang), okText(lang)));
       return false;
     }
     const phone = guest?.phone;

@@ -412,7 +412,7 @@ describe('OpenPageService', () => {
       seed('userData', { ...GUEST, phone: setup.phone === undefined ? GUEST.phone : setup.phone });
       if (setup.confirmed) seed('smsConfirmed', true);
       seed('globalSettings', { sms: setup.sms ?? true });
-      if (setup.textsFail) expectConsoleError(/phone check: the SMS page texts failed/);
+      if (setup.textsFail) vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       api.get.mockImplementation(async () => {
         if (setup.textsFail) throw { status: 500, error: null, message: 'down' };
         return texts;
@@ -425,7 +425,7 @@ describe('OpenPageService', () => {
     it.each<[string, DoorSetup, string[], number]>([
       ['an accepted phone check goes straight on', { confirmed: true }, ['open-door'], 0],
       ['a hotel without the SMS step goes straight on', { sms: false }, ['open-door'], 0],
-      ['failed texts show nothing', { textsFail: true }, [], 0],
+      ['failed texts are told and stop there', { textsFail: true }, [], 0],
       ['a guest without a phone is told so', { phone: '  ' }, [], 0],
       ['an accepted code is stored, then the door opens', { role: 'accepted_code' }, ['open-door'], 1],
       ['a closed code modal stops there', { role: 'backdrop' }, [], 1],
@@ -442,6 +442,7 @@ describe('OpenPageService', () => {
       }
       expect(stored('smsConfirmed') === true).toBe(setup.confirmed === true || setup.role === 'accepted_code');
       if ('phone' in setup) expect(notify['simpleAlertShow']).toHaveBeenCalledWith(null, 'Kayıtlı telefonunuz yok.', 'Ok');
+      else if (setup.textsFail) expect(notify['simpleAlertShow']).toHaveBeenCalledWith(null, 'Server Error', 'Tamam');
       else expect(notify['simpleAlertShow']).not.toHaveBeenCalled();
       if (setup.sms !== false && !setup.confirmed) expect(api.get).toHaveBeenCalledWith('v1/StaticPageMobileLanguages/SmsPage');
     });

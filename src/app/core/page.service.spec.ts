@@ -1,140 +1,27 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { TenantContext } from './tenant-context';
-import { EventsService } from './events.service';
-import { SIGN_IN_MODAL, SMS_MODAL } from './modal-tokens';
-import { NotifyService } from './notify.service';
-import { DOOR_KEY_NOT_READY, PageService, removeHTMLElement } from './page.service';
-import { SystemBrowser } from './platform/system-browser';
+import type { EventsService } from './events.service';
+import { PageService, removeHTMLElement } from './page.service';
 import type { PageItem } from './records';
-import { MemoryStorageBackend, provideMemoryStorage } from './testing/memory-storage';
-import { recordPublished } from './testing/published-events';
-import { expectConsoleError } from './testing/console-errors';
-
-const SUFFIX = AppConfig.const;
-
-@Component({ selector: 'app-stand-in-modal', template: '' })
-class StandInModal {}
-
-/** Router and navigation controller over one shared history of addresses. */
-class FakeHistory {
-  entries: string[] = ['/home'];
-  backs = 0;
-
-  get url(): string {
-    return this.entries[this.entries.length - 1];
-  }
-
-  visit(...addresses: string[]): void {
-    this.entries = [...addresses];
-  }
-
-  readonly nav = {
-    back: vi.fn(() => {
-      this.backs += 1;
-      if (this.entries.length > 1) this.entries.pop();
-    }),
-    navigateForward: vi.fn((url: string) => {
-      this.entries.push(url.startsWith('/') ? url : `/${url}`);
-      return Promise.resolve(true);
-    }),
-    navigateRoot: vi.fn((url: string) => {
-      this.entries = [url];
-      return Promise.resolve(true);
-    }),
-  };
-}
-
-interface Dismissal {
-  data?: unknown;
-  role?: string;
-}
-
-class FakeModals {
-  created: Array<{ component: unknown; cssClass?: string; componentProps?: Record<string, unknown> }> = [];
-  dismissals: Dismissal[] = [];
-  presented = 0;
-
-  create = vi.fn(async (options: { component: unknown; cssClass?: string; componentProps?: Record<string, unknown> }) => {
-    this.created.push(options);
-    const dismissal = this.dismissals.shift() ?? {};
-    return {
-      present: async () => {
-        this.presented += 1;
-      },
-      onDidDismiss: async () => dismissal,
-    };
-  });
-}
-
-function fakeNotify() {
-  return {
-    show: vi.fn(async () => undefined),
-    hide: vi.fn(async () => undefined),
-    infiniteShow: vi.fn(async () => undefined),
-    infiniteClose: vi.fn(async () => undefined),
-    simpleAlertShow: vi.fn(async () => undefined),
-    presentToast: vi.fn(async () => undefined),
-  };
-}
-
-const GUEST = { tavrinCustomersId: 5001, hotelReservationId: 770101, roomNo: '101', phone: '905321234567', fullName: 'Ayşe Yılmaz' };
-const SETTINGS = { sms: true, norvikURL: 'https://hotel-side.demo' };
+import type { MemoryStorageBackend } from './testing/memory-storage';
+import { GUEST, SETTINGS, setUpPageContext, StandInModal, type FakeHistory, type FakeModals, type fakeNotify, type PageContextBed } from './testing/page-context-bed';
 
 describe('PageService', () => {
   let history: FakeHistory;
-  let modals: FakeModals;
   let notify: ReturnType<typeof fakeNotify>;
-  let api: { get: ReturnType<typeof vi.fn>; getGetway: ReturnType<typeof vi.fn> };
-  let browser: { open: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
+  let published: PageContextBed['published'];
+  let seed: PageContextBed['seed'];
+  let stored: PageContextBed['stored'];
+  let create: PageContextBed['create'];
+  let browser: PageContextBed['browser'];
   let backend: MemoryStorageBackend;
   let events: EventsService;
-  let published: Array<[string, unknown]>;
-
-  function seed(key: string, value: unknown): void {
-    backend.entries.set(`${key}${SUFFIX}`, value);
-  }
-
-  function stored(key: string): unknown {
-    return backend.entries.get(`${key}${SUFFIX}`);
-  }
-
-  /** Creates the service and lets its first store reads finish. */
-  async function create(): Promise<PageService> {
-    const page = TestBed.inject(PageService);
-    await vi.advanceTimersByTimeAsync(0);
-    return page;
-  }
 
   beforeEach(() => {
     vi.useFakeTimers();
-    history = new FakeHistory();
-    modals = new FakeModals();
-    notify = fakeNotify();
-    api = { get: vi.fn(), getGetway: vi.fn() };
-    browser = { open: vi.fn(async () => true) };
-    backend = new MemoryStorageBackend();
-    backend.entries.set(`languageCode${SUFFIX}`, 'tr-TR');
-    TestBed.configureTestingModule({
-      providers: [
-        provideMemoryStorage(backend),
-        { provide: Router, useValue: history },
-        { provide: NavController, useValue: history.nav },
-        { provide: ModalController, useValue: modals },
-        { provide: NotifyService, useValue: notify },
-        { provide: ApiService, useValue: api },
-        { provide: SystemBrowser, useValue: browser },
-        { provide: SIGN_IN_MODAL, useValue: () => StandInModal },
-        { provide: SMS_MODAL, useValue: () => Promise.resolve(StandInModal) },
-      ],
-    });
-    events = TestBed.inject(EventsService);
-    published = recordPublished(events);
+    ({ history, notify, modals, published, seed, stored, create, browser, backend, events } = setUpPageContext());
   });
 
   afterEach(() => {
@@ -311,162 +198,6 @@ describe('PageService', () => {
       expect(published.map(([name]) => name)).toContain('modalSignIn:added');
       expect(history.nav.navigateForward.mock.calls).toEqual(opened ? [[route]] : []);
       if (opened) expect(history.url).toBe(opened);
-    });
-  });
-
-  describe('door gate', () => {
-    async function openDoor(page: PageService, ms = DOOR_WAIT): Promise<void> {
-      void page.goWithoutTitle('open-door');
-      await vi.advanceTimersByTimeAsync(ms);
-    }
-    const DOOR_WAIT = 2500;
-
-    beforeEach(() => {
-      seed('userData', GUEST);
-      seed('globalSettings', SETTINGS);
-      seed('isOpenDoorActiveForRouting', true);
-      api.get.mockResolvedValue({ languageContent: { tr: { youDontHavePhone: 'Telefon numaranız yok' } } });
-      api.getGetway.mockResolvedValue({ StatusCode: 200 });
-    });
-
-    it('asks for the SMS code, remembers it and opens the door page', async () => {
-      const page = await create();
-      modals.dismissals.push({ role: 'accepted_code' });
-      await openDoor(page);
-      expect(api.get).toHaveBeenCalledWith('v1/StaticPageMobileLanguages/SmsPage');
-      expect(modals.created[0]).toMatchObject({
-        component: StandInModal,
-        cssClass: 'special-sms-confirm-modal',
-        componentProps: { phone: GUEST.phone, roomNo: GUEST.roomNo },
-      });
-      expect(stored('smsConfirmed')).toBe(true);
-      expect(api.getGetway).toHaveBeenCalledWith('https://hotel-side.demo', 'v1/AssaAbloyRegister', {
-        Room: '101',
-        EndpointId: 770101,
-        lang: 'tr',
-        key: false,
-      });
-      expect(history.url).toBe('/open-door');
-      expect(notify.infiniteShow).toHaveBeenCalledTimes(2);
-      expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
-    });
-
-    it.each(['user-cancel', 'wrongcode', 'timeout', 'nonumber', undefined])('ends the gate when the SMS modal closes with %s', async (role) => {
-      const page = await create();
-      modals.dismissals.push({ role });
-      await openDoor(page);
-      expect(stored('smsConfirmed')).toBeUndefined();
-      expect(api.getGetway).not.toHaveBeenCalled();
-      expect(history.url).toBe('/home');
-    });
-
-    it.each([null, '', '   '])('without a phone (%j) tells the guest and opens no modal', async (phone) => {
-      seed('userData', { ...GUEST, phone });
-      const page = await create();
-      await openDoor(page);
-      expect(notify.simpleAlertShow).toHaveBeenCalledWith(null, 'Telefon numaranız yok', 'Ok');
-      expect(modals.create).not.toHaveBeenCalled();
-      expect(api.getGetway).not.toHaveBeenCalled();
-    });
-
-    it('shows nothing when the SMS texts fail', async () => {
-      api.get.mockRejectedValue({ status: 500, error: '', message: 'Server Error' });
-      expectConsoleError(/phone check: the SMS page texts failed/);
-      const page = await create();
-      await openDoor(page);
-      expect([notify.simpleAlertShow.mock.calls, modals.created, api.getGetway.mock.calls]).toEqual([[], [], []]);
-    });
-
-    it.each([
-      ['a stored confirmation', { smsConfirmed: true }],
-      ['SMS off in the settings', { globalSettings: { ...SETTINGS, sms: false } }],
-    ])('skips the SMS step with %s', async (_name, store) => {
-      for (const [key, value] of Object.entries(store)) seed(key, value);
-      const page = await create();
-      void page.goWithoutTitle('open-door');
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(api.getGetway).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(api.get).not.toHaveBeenCalled();
-      expect(modals.create).not.toHaveBeenCalled();
-      expect(history.url).toBe('/open-door');
-    });
-
-    describe('relay reply', () => {
-      beforeEach(() => seed('smsConfirmed', true));
-
-      it.each([
-        [{ StatusCode: 400, Error: 'Konaklama bitti' }, 'Konaklama bitti'],
-        [{ StatusCode: 404, Error: { message: 'Stay is over' } }, 'Stay is over'],
-      ])('%j signs the guest out and goes home', async (reply, text) => {
-        api.getGetway.mockResolvedValue(reply);
-        history.visit('/home', '/profile');
-        const page = await create();
-        await openDoor(page);
-        expect(notify.presentToast).toHaveBeenCalledWith(null, text, 'top', 'danger', 2000);
-        expect(history.url).toBe('/home');
-        expect(stored('userData')).toBeUndefined();
-        expect(stored('smsConfirmed')).toBeUndefined();
-        expect(published).toContainEqual(['userData:refresh', null]);
-        expect(page.userData).toBeNull();
-        expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
-      });
-
-      it.each([
-        [{ StatusCode: 500, Error: { message: 'Kart doğrulanamadı' } }, 'Kart doğrulanamadı'],
-        [{ StatusCode: 201, Error: 'Bekleyin' }, 'Bekleyin'],
-        [{ StatusCode: 500 }, 'Server Error'],
-        ['garbage', 'Server Error'],
-      ])('%j only shows its toast', async (reply, text) => {
-        api.getGetway.mockResolvedValue(reply);
-        const page = await create();
-        await openDoor(page);
-        expect(notify.presentToast).toHaveBeenCalledWith(null, text, 'top', 'danger', 2000);
-        expect(stored('userData')).toEqual(GUEST);
-        expect(history.nav.navigateForward).not.toHaveBeenCalled();
-        expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
-      });
-
-      it('closes the indicator and does nothing else when the request fails', async () => {
-        api.getGetway.mockRejectedValue({ status: 0, error: '', message: 'no answer' });
-        expectConsoleError(/door gate: the door-key check failed/);
-        const page = await create();
-        await openDoor(page);
-        expect([notify.presentToast.mock.calls, history.nav.navigateForward.mock.calls]).toEqual([[], []]);
-        expect(notify.infiniteShow).toHaveBeenCalledTimes(2);
-        expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
-        expect(stored('userData')).toEqual(GUEST);
-      });
-    });
-
-    describe('door-key wait', () => {
-      beforeEach(() => {
-        seed('smsConfirmed', true);
-        seed('isOpenDoorActiveForRouting', false);
-        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      });
-
-      it('goes on as soon as the door key is registered', async () => {
-        const page = await create();
-        await openDoor(page, 2000 + 1000);
-        expect(api.getGetway).not.toHaveBeenCalled();
-        seed('isOpenDoorActiveForRouting', true);
-        await vi.advanceTimersByTimeAsync(150);
-        expect(api.getGetway).toHaveBeenCalledTimes(1);
-        expect(history.url).toBe('/open-door');
-      });
-
-      it('gives up after 20 s with the indicator closed and a message', async () => {
-        const page = await create();
-        await openDoor(page, 2000 + 19_900);
-        expect(notify.simpleAlertShow).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(200);
-        expect(notify.hide).toHaveBeenCalled();
-        expect(notify.simpleAlertShow).toHaveBeenCalledWith(null, DOOR_KEY_NOT_READY['tr'], 'Tamam');
-        expect(api.getGetway).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(60_000);
-        expect(notify.simpleAlertShow).toHaveBeenCalledTimes(1);
-      });
     });
   });
 

@@ -1,12 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AccountService } from './account.service';
-import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
+import { BACK_ANCHOR_STEP_MS, BACK_SETTLE_MS, afterBack, backDropsParentItem, backStep } from './back-navigation';
+import { DoorGate } from './door-gate';
 import { EventsService, EventSubscription } from './events.service';
-import { emptyLinkNotice, FallbackTexts } from './fallback-texts';
-import { GuestModalsService } from './guest-modals.service';
+import { emptyLinkNotice } from './fallback-texts';
 import { NotifyService } from './notify.service';
 import { isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
@@ -14,39 +13,9 @@ import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
 import type { UserData } from './records/guest';
 import { ShoppingCartService } from './shopping-cart.service';
-import { StorageService, readQuietly } from './storage.service';
+import { SignInGate } from './sign-in-gate';
+import { StorageService } from './storage.service';
 import { TenantContext } from './tenant-context';
-
-/** The door gate's first pause, before it looks at the stored phone check. */
-export const DOOR_GATE_DELAY_MS = 2000;
-/** How often the door gate looks whether the door key has been registered. */
-export const DOOR_FLAG_POLL_MS = 100;
-/** The door key is registered within seconds; past this the gate gives up with a message. */
-export const DOOR_FLAG_LIMIT_MS = 20_000;
-/** Pause between the steps of going back over in-page anchors. */
-export const BACK_ANCHOR_STEP_MS = 150;
-/** Pause after going back before the address reached is looked at. */
-export const BACK_SETTLE_MS = 500;
-
-const SMS_CONFIRMED_KEY = 'smsConfirmed';
-const DOOR_RELAY_PATH = 'v1/AssaAbloyRegister';
-
-/** Addresses that going back must not leave the guest on. */
-const LEADS_HOME = new Set(['', '/', '/load', '/group-hotels', '/open-qr']);
-
-/** Shown when the door key has not been registered in time; by short language code. */
-export const DOOR_KEY_NOT_READY: Readonly<Record<string, string>> = Object.freeze({
-  tr: 'Kapı anahtarınız henüz hazır değil. Lütfen biraz sonra yeniden deneyin.',
-  en: 'Your door key is not ready yet. Please try again in a moment.',
-  de: 'Ihr Türschlüssel ist noch nicht bereit. Bitte versuchen Sie es gleich noch einmal.',
-  ru: 'Ваш ключ от двери ещё не готов. Пожалуйста, повторите попытку чуть позже.',
-});
-
-/** The hotel-side answer to the door-key check. */
-export interface NorvikStatusReply {
-  StatusCode?: number | string | null;
-  Error?: string | { message?: string | null } | null;
-}
 
 type CachedField = 'lang' | 'userData' | 'mobileSettings' | 'mobileLanguages' | 'globalAlignment' | 'globalSettings';
 
@@ -68,38 +37,6 @@ export function shortLanguageOf(long: string | null): string {
   return dash < 0 ? long : long.slice(0, dash);
 }
 
-/** The path of a router address, without query and fragment. */
-function pathOf(address: string): string {
-  return address.split(/[?#]/, 1)[0];
-}
-
-/** Whether an address ends in an in-page anchor: the part after its last "#" is not blank and has no "/". */
-export function endsInAnchor(address: string): boolean {
-  const hash = address.lastIndexOf('#');
-  const tail = hash < 0 ? address : address.slice(hash + 1);
-  return tail.trim() !== '' && !tail.includes('/');
-}
-
-/** Going back keeps the paid-service and personal-care cart only when it reaches one of their pages. */
-export function backKeepsCart(reached: string): boolean {
-  return reached.startsWith('/paid-services') || reached.startsWith('/spa');
-}
-
-/** Going back to an empty address or a start-up page leads on to the home screen. */
-export function backLeadsHome(reached: string): boolean {
-  return LEADS_HOME.has(pathOf(reached));
-}
-
-/** The text to show for a door-check refusal: the `message` of `Error`, or `Error` itself. */
-export function doorCheckMessage(reply: NorvikStatusReply | null | undefined): string {
-  const error = reply?.Error;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  if (error && typeof error === 'object' && typeof error.message === 'string' && error.message.trim() !== '') {
-    return error.message;
-  }
-  return FallbackTexts.serverError;
-}
-
 /** A built-in notice as plain text: overlays show no markup. */
 function plainNotice(html: string): string {
   return html
@@ -110,10 +47,6 @@ function plainNotice(html: string): string {
 
 function isBlank(text: unknown): boolean {
   return text === null || text === undefined || String(text).trim() === '';
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -128,11 +61,10 @@ export class PageService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly api = inject(ApiService);
-  private readonly account = inject(AccountService);
   private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
-  private readonly guestModals = inject(GuestModalsService);
+  private readonly signInGate = inject(SignInGate);
+  private readonly doorGate = inject(DoorGate);
   private readonly tenant = inject(TenantContext);
 
   private readonly state = new Map<string, unknown>();
@@ -233,7 +165,7 @@ export class PageService {
   /** Opens a route; "open-door" passes the door gate first. */
   async goWithoutTitle(route: string): Promise<void> {
     if (route === 'open-door') {
-      await this.doorGate();
+      await this.doorGate.open(this);
       return;
     }
     await this.navigate(route);
@@ -250,7 +182,7 @@ export class PageService {
    */
   isSignIn(route?: string | null): boolean {
     if (this.userData) return true;
-    void this.openSignIn(route ?? null);
+    void this.signInGate.open(route ?? null, (next) => this.goWithoutTitle(next));
     return false;
   }
 
@@ -341,120 +273,23 @@ export class PageService {
   /** `previous`: the address the last anchor step started from, to stop when history does not move. */
   private stepBack(previous: string | null): void {
     const here = this.router.url;
-    if (pathOf(here) !== '/parent-detail') this.removeDataForParentInfo();
-    if (endsInAnchor(here) && here !== previous) {
-      this.nav.back();
+    if (backDropsParentItem(here)) this.removeDataForParentInfo();
+    const step = backStep(here, previous);
+    if (step !== 'settle') this.nav.back();
+    if (step === 'anchor') {
       setTimeout(() => this.stepBack(here), BACK_ANCHOR_STEP_MS);
       return;
     }
-    // History that did not move on the last anchor step has nothing further to go back to.
-    if (here !== previous) this.nav.back();
     setTimeout(() => this.afterBack(), BACK_SETTLE_MS);
   }
 
   private afterBack(): void {
-    const reached = this.router.url;
-    if (!backKeepsCart(reached)) {
-      this.cart
-        .deleteAll()
-        .catch((err: unknown) => console.error('cart: emptying failed', err));
+    const { emptyCart, toHome } = afterBack(this.router.url);
+    if (emptyCart) {
+      this.cart.deleteAll().catch((err: unknown) => console.error('cart: emptying failed', err));
     }
-    if (backLeadsHome(reached)) {
+    if (toHome) {
       this.nav.navigateRoot('/home').catch((err: unknown) => console.error('navigation failed', err));
-    }
-  }
-
-  // --- sign-in gate -----------------------------------------------------------------------
-
-  private async openSignIn(route: string | null): Promise<void> {
-    try {
-      const data = await this.guestModals.signIn();
-      if (data?.userSign === true && route) await this.goWithoutTitle(route);
-    } catch (err) {
-      console.error('sign-in modal failed', err);
-    }
-  }
-
-  // --- door gate --------------------------------------------------------------------------
-
-  private async doorGate(): Promise<void> {
-    const K = AppConfig.Keys;
-    void quietly(this.notify.show());
-    const [, settings] = await Promise.all([readQuietly<UserData>(this.storage, K.userData), readQuietly<GlobalSettings>(this.storage, K.globalSettings)]);
-    void quietly(this.notify.infiniteShow());
-    await delay(DOOR_GATE_DELAY_MS);
-    void quietly(this.notify.infiniteClose());
-
-    if ((await readQuietly<boolean>(this.storage, SMS_CONFIRMED_KEY)) !== true) {
-      const [latestSettings, guest] = await Promise.all([readQuietly<GlobalSettings>(this.storage, K.globalSettings), readQuietly<UserData>(this.storage, K.userData)]);
-      if (latestSettings?.sms && !(await this.smsStep(guest ?? this.userData))) return;
-    }
-
-    await readQuietly(this.storage, K.AssaRegisterEndpoint);
-    if (!(await this.waitForDoorKey())) {
-      void quietly(this.notify.hide());
-      const message = DOOR_KEY_NOT_READY[this.shortLangCode] ?? DOOR_KEY_NOT_READY['en'];
-      await quietly(this.notify.simpleAlertShow(null, message, emptyLinkNotice(this.shortLangCode)?.Ok ?? FallbackTexts.ok));
-      return;
-    }
-    await this.checkDoorKey(settings);
-  }
-
-  /** The phone check of the door gate; true when the gate may go on. */
-  private async smsStep(guest: UserData | null): Promise<boolean> {
-    if (!(await this.guestModals.phoneCodeAccepted(guest, this.shortLangCode))) return false;
-    try {
-      await this.storage.set(SMS_CONFIRMED_KEY, true);
-      return true;
-    } catch (err) {
-      console.error('door gate: the phone check could not be stored', err);
-      return false;
-    }
-  }
-
-  /** Waits for the door-key registration to finish; false when it does not within the limit. */
-  private async waitForDoorKey(): Promise<boolean> {
-    const started = Date.now();
-    for (;;) {
-      if ((await readQuietly<boolean>(this.storage, AppConfig.Keys.IsOpenDoorActive)) === true) return true;
-      if (Date.now() - started >= DOOR_FLAG_LIMIT_MS) {
-        console.warn('door gate: the door key was not registered in time');
-        return false;
-      }
-      await delay(DOOR_FLAG_POLL_MS);
-    }
-  }
-
-  /** Asks the hotel side whether the stay holds the door key. */
-  private async checkDoorKey(settings: GlobalSettings | null): Promise<void> {
-    void quietly(this.notify.infiniteShow());
-    try {
-      const base = settings?.norvikURL;
-      if (isBlank(base)) {
-        console.error('door gate: no hotel-side address in the settings');
-        return;
-      }
-      const guest = this.userData;
-      const reply = await this.api.getGetway<NorvikStatusReply>(String(base), DOOR_RELAY_PATH, {
-        Room: guest?.roomNo ?? null,
-        EndpointId: guest?.hotelReservationId ?? null,
-        lang: this.shortLangCode,
-        key: false,
-      });
-      const status = Number(reply?.StatusCode);
-      if (status === 200) {
-        await this.navigate('open-door');
-      } else if (status === 400 || status === 404) {
-        await quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
-        if (pathOf(this.router.url) !== '/home') await this.navigate('/home');
-        await this.account.signOut();
-      } else {
-        await quietly(this.notify.presentToast(null, doorCheckMessage(reply), 'top', 'danger', 2000));
-      }
-    } catch (err) {
-      console.error('door gate: the door-key check failed', err);
-    } finally {
-      void quietly(this.notify.infiniteClose());
     }
   }
 
