@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { openHome, shownPage } from './support/app-steps';
 import { test, expect } from './support/fixtures';
 
 // The app's own notice for content that could not be loaded, in the languages the demo speaks.
@@ -10,11 +11,6 @@ const FREE_SERVICES = /Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen/;
 const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
 const CONFIRM_CART = /^(Sepeti Onayla|Confirm Cart|Warenkorb bestätigen)/;
 
-/** The page on top of the navigation stack (the pages under it stay in the document). */
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
-
 /** The failure notice inside `scope` says what happened; its button tries again. */
 async function retryFrom(scope: Locator): Promise<void> {
   const notice = scope.locator('app-load-failed');
@@ -23,17 +19,12 @@ async function retryFrom(scope: Locator): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
-async function homeShown(page: Page): Promise<void> {
-  await page.goto('/home');
-  await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
-}
-
 test.describe('content that fails to load', () => {
   test('home items that fail are told on the home screen, and the retry brings the tiles', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 503/);
     await demo.fault({ path: 'v1/TavrinHomePages', status: 503, times: 1 });
-    await homeShown(page);
-    const home = shown(page, 'app-home');
+    await openHome(page);
+    const home = shownPage(page);
     await expect(home.locator('[data-home-item]')).toHaveCount(0);
     await retryFrom(home);
     await expect(home.getByRole('button', { name: PAID_SERVICES })).toBeVisible();
@@ -41,11 +32,11 @@ test.describe('content that fails to load', () => {
 
   test('a paid-service level that fails is told under the header, and the retry shows its tiles', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
-    await homeShown(page);
+    await openHome(page);
     await demo.fault({ path: 'v1/TavrinPaidServices/301', status: 500, times: 1 });
     await page.getByRole('button', { name: PAID_SERVICES }).first().click();
     await expect(page).toHaveURL(/\/paid-services\/301$/);
-    const level = shown(page, 'app-paid-services');
+    const level = shownPage(page);
     await expect(level.getByRole('button', { name: 'Back' })).toBeVisible();
     await retryFrom(level);
     await expect(level.getByRole('button', { name: SPA })).toBeVisible();
@@ -53,20 +44,20 @@ test.describe('content that fails to load', () => {
 
   test('a free-service level that fails is told, and the retry shows its tiles', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
-    await homeShown(page);
+    await openHome(page);
     await demo.fault({ path: 'v1/TavrinFreeServices/201', status: 500, times: 1 });
     await page.getByRole('button', { name: FREE_SERVICES }).first().click();
     await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
-    const level = shown(page, 'app-tavrin-free-services');
+    const level = shownPage(page);
     await retryFrom(level);
     await expect(level.getByRole('button', { name: HOUSEKEEPING })).toBeVisible();
   });
 
   test('basket texts that fail are told in the basket, and the retry brings its confirmation', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
-    await homeShown(page);
+    await openHome(page);
     await page.getByRole('button', { name: PAID_SERVICES }).first().click();
-    await expect(shown(page, 'app-paid-services').getByRole('button', { name: SPA })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: SPA })).toBeVisible();
     await demo.fault({ path: 'v1/Baskets', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Basket (0)' }).click();
     const basket = page.locator('app-basket');

@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { closeAlert as closeDialog, demoBuild } from './support/app-steps';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
-
-/** Build settings of the demo build, set before the app's scripts run. */
-async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(overrides));
-}
 
 /** A call without an answer gives up this soon, so a hanging order is seen within the test. */
 const LIMIT_MS = 3000;
@@ -39,11 +35,9 @@ function basketButton(page: Page, count: number): Locator {
   return page.getByRole('button', { name: `Basket (${count})` });
 }
 
-async function closeAlert(page: Page, message: RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(message)).toBeVisible();
-  await alert.getByRole('button', { name: OK }).click();
-  await expect(alert).toHaveCount(0);
+/** The road runs in whichever language the app speaks. */
+function closeAlert(page: Page, message: RegExp): Promise<void> {
+  return closeDialog(page, { ok: OK }, message);
 }
 
 /** From home down to the spa level, one massage added to the cart with a note; the basket opened, the guest signed in. */

@@ -47,10 +47,13 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Closes a one-button dialog through its button (`texts.ok`), after checking that it says `message`. */
-export async function closeAlert(page: Page, texts: { ok: string }, message: string | RegExp): Promise<void> {
+/**
+ * Closes a one-button dialog through its button (`texts.ok`: its exact text, or a pattern for a
+ * road that runs in any language), after checking that it says `message`.
+ */
+export async function closeAlert(page: Page, texts: { ok: string | RegExp }, message: string | RegExp): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.getByText(message)).toBeVisible();
-  await alert.getByRole('button', { name: exactly(texts.ok) }).click();
+  await alert.getByRole('button', { name: typeof texts.ok === 'string' ? exactly(texts.ok) : texts.ok }).click();
   await expect(alert).toHaveCount(0);
 }

@@ -6,6 +6,7 @@ import { failureText } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { pathOf } from './back-navigation';
+import { delay } from './delay';
 import { FailureTexts, FallbackTexts, inLanguage, okText } from './fallback-texts';
 import { GuestModalsService } from './guest-modals.service';
 import { NotifyService } from './notify.service';
@@ -45,10 +46,6 @@ export function doorCheckMessage(reply: NorvikStatusReply | null | undefined): s
     return error.message;
   }
   return FallbackTexts.serverError;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**

@@ -6,6 +6,8 @@ import { BACK_ANCHOR_STEP_MS, BACK_SETTLE_MS, afterBack, backDropsParentItem, ba
 import { DoorGate } from './door-gate';
 import { EventsService, EventSubscription } from './events.service';
 import { emptyLinkNotice } from './fallback-texts';
+import { shortLanguageCode } from './language-code';
+import { debugLog } from './logger';
 import { NotifyService } from './notify.service';
 import { isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
@@ -28,13 +30,6 @@ export function removeHTMLElement(text: string | null | undefined): string | und
   return String(text)
     .replace(/<[^>]*>/g, '')
     .replace(/&(nbsp|amp|quot|lt|gt);/g, ' ');
-}
-
-/** The short language code of a long one: its part before the first "-"; "en" without one. */
-export function shortLanguageOf(long: string | null): string {
-  if (long === null) return 'en';
-  const dash = long.indexOf('-');
-  return dash < 0 ? long : long.slice(0, dash);
 }
 
 /** A built-in notice as plain text: overlays show no markup. */
@@ -194,7 +189,7 @@ export class PageService {
       return;
     }
     // The address itself may carry tokens, so only the event is logged.
-    console.log('url', 'opening in the system browser');
+    debugLog('url: opening in the system browser');
     try {
       if (!(await this.browser.open(address.trim()))) await this.showEmptyLinkNotice();
     } catch (err) {
@@ -304,7 +299,8 @@ export class PageService {
   private setLanguage(value: unknown): void {
     const long = typeof value === 'string' && value.trim() !== '' ? value : null;
     this.lang.set(long);
-    this.shortLang.set(shortLanguageOf(long));
+    // With nothing stored the short code is "en", not the start value "tr".
+    this.shortLang.set(shortLanguageCode(long, 'en'));
   }
 
   /** Subscribes a field to its event; every event makes pending store reads of the field stale. */

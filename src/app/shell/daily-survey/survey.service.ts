@@ -6,6 +6,7 @@ import { acceptedWhateverBody, failureText } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { okText } from '../../core/fallback-texts';
+import { isRecord } from '../../core/is-record';
 import { GuestModalsService } from '../../core/guest-modals.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -52,8 +53,8 @@ export class SurveyService {
     try {
       const answer = await this.api.get<SurveyRecord | null>(`${AppConfig.Api.TavrinSurveys}/${pathSegment(payload?.id)}`);
       // A question without a record would show an alert of blank buttons.
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('the survey answer is not a record');
-      survey = answer;
+      if (!isRecord(answer)) throw new Error('the survey answer is not a record');
+      survey = answer as SurveyRecord;
     } catch (err) {
       console.warn('The survey could not be loaded:', (err as { status?: unknown } | null)?.status ?? 'no survey in the answer');
       await shown;
