@@ -52,7 +52,6 @@ import {
   placesRefuse,
   priceCheck,
   priceText,
-  remainingPlaces,
   tileCols,
   withLinkAddress,
   type PaidServiceListAnswer,
@@ -61,8 +60,9 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
+import { SHOWN_DAY_FORMAT } from '../picker-dates';
 import { pickServiceDay, pickServiceHour } from '../service-pickers';
+import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 
 /** The fragment that names no card. */
@@ -70,46 +70,6 @@ const NO_CARD = 'null';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
-}
-
-/** What one card of the level holds besides its node; one record per card, in the list's order. */
-export interface PaidServiceCard {
-  node: PaidServiceNode;
-  /** The card is open. */
-  opened: boolean;
-  /** Places left: the limit less the participants. */
-  remaining: number;
-  /** Quantity; the card offers no control to change it. */
-  piece: number;
-  /** Unit price and shown price (quantity × unit price). */
-  piecePrice: number;
-  totalPrice: number;
-  /** Currency type of the shown price. */
-  currency: number | null;
-  /** Chosen day ("YYYY-MM-DDTHH:mm:ss") and hour ("HH:mm"). */
-  useDate: string;
-  useHour: string;
-  /** An add under way (window check, note dialog, storing): its button takes no second tap. */
-  adding: boolean;
-}
-
-/** The cards of a level as they start: all closed, the day and hour of `now`. */
-export function newCards(nodes: readonly PaidServiceNode[], now: dayjs.Dayjs = dayjs()): PaidServiceCard[] {
-  return nodes.map((node) => {
-    const price = typeof node.price === 'number' && Number.isFinite(node.price) ? node.price : 0;
-    return {
-      node,
-      opened: false,
-      remaining: remainingPlaces(node),
-      piece: 1,
-      piecePrice: price,
-      totalPrice: price * 1,
-      currency: typeof node.currencyTypeId === 'number' ? node.currencyTypeId : null,
-      useDate: cartUseDate(now),
-      useHour: now.format(HOUR_FORMAT),
-      adding: false,
-    };
-  });
 }
 
 /**
