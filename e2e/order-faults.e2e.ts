@@ -62,8 +62,7 @@ async function basketWithMassage(page: Page): Promise<{ basket: Locator; confirm
 }
 
 test.describe('orders under faults', () => {
-  test('a basket order without an answer in time keeps the cart, says it may have arrived, and the next tap orders once', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a basket order without an answer in time keeps the cart, says it may have arrived, and the next tap orders once', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
     await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
     const { basket, confirm } = await basketWithMassage(page);
@@ -86,8 +85,7 @@ test.describe('orders under faults', () => {
     expect(orders[0].body).toEqual([expect.objectContaining({ orderId: 3111, description: 'Quiet room, please' })]);
   });
 
-  test('an order answered with success but a body that is not JSON is done: confirmation, empty cart, no second order', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('an order answered with success but a body that is not JSON is done: confirmation, empty cart, no second order', async ({ page, demo }) => {
     await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
     const { basket, confirm } = await basketWithMassage(page);
 
@@ -99,8 +97,7 @@ test.describe('orders under faults', () => {
     await expect(page.getByText('Server Error')).toHaveCount(0);
   });
 
-  test('the detail page: an order without an answer in time is told, keeps its line, and Join works again', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('the detail page: an order without an answer in time is told, keeps its line, and Join works again', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
     await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
     await page.goto('/home');
@@ -127,8 +124,7 @@ test.describe('orders under faults', () => {
     expect((orders[0].body as unknown[]).length).toBe(2);
   });
 
-  test('a free-service request without an answer in time is told, keeps the message, and the button sends again', async ({ page, demo, pageErrors }) => {
-    void pageErrors;
+  test('a free-service request without an answer in time is told, keeps the message, and the button sends again', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
     await demo.switches({ now: '2025-07-01T10:00:00', signInTexts: { LightingTextId: null } });
     await page.goto('/home');

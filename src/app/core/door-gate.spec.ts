@@ -1,5 +1,6 @@
 import { FailureTexts } from './fallback-texts';
 import type { PageService } from './page.service';
+import { expectConsoleError } from './testing/console-errors';
 import { GUEST, SETTINGS, setUpPageContext, StandInModal, type FakeHistory, type FakeModals, type fakeNotify, type PageContextBed } from './testing/page-context-bed';
 
 describe('DoorGate, in front of the door page', () => {
@@ -137,11 +138,17 @@ describe('DoorGate, in front of the door page', () => {
 
     it.each([
       ['the request fails', () => api.getGetway.mockRejectedValue({ status: 0, error: '', message: 'no answer' }), FailureTexts.noAnswer.tr],
-      ['the settings hold no hotel-side address', () => seed('globalSettings', { ...SETTINGS, norvikURL: ' ' }), 'Server Error'],
+      [
+        'the settings hold no hotel-side address',
+        () => {
+          seed('globalSettings', { ...SETTINGS, norvikURL: ' ' });
+          expectConsoleError(/door gate: no hotel-side address/);
+        },
+        'Server Error',
+      ],
     ])('when %s, closes the indicator and says so in the toast, leaving the guest signed in', async (_case, arrange, text) => {
       arrange();
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const page = await create();
       await openDoor(page);
       expect(notify.presentToast.mock.calls).toEqual([[null, text, 'top', 'danger', 2000]]);

@@ -18,7 +18,6 @@ import { recordPublished } from './testing/published-events';
 import { TenantContext } from './tenant-context';
 import { WebViewControl } from './web-view-control';
 import { setDebugLog } from './logger';
-import { expectConsoleError } from './testing/console-errors';
 
 const SUFFIX = AppConfig.const;
 

@@ -49,4 +49,8 @@ export class LoadFailedComponent {
   readonly retry = output<void>();
 
   readonly texts = computed(() => inLanguage(FailureTexts.loadFailed, this.page.shortLangCode));
+
+  constructor() {
+    addIcons({ 'cloud-offline-outline': cloudOfflineOutline });
+  }
 }

@@ -11,7 +11,6 @@ import { PageService } from '../../core/page.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { surveyAnswer } from './survey-answer';
 import { SURVEY_ALERT_ID, SurveyService } from './survey.service';
-import { expectConsoleError } from '../../core/testing/console-errors';
 
 @Component({ selector: 'app-stand-in-modal', template: '' })
 class StandInModal {}
@@ -292,12 +291,12 @@ describe('SurveyService', () => {
   });
 
   it.each([
-    ['a refused fetch', () => Promise.reject({ status: 404, error: null, message: 'Not Found' }), 'Server Error'],
-    ['a fetch without an answer in time', () => Promise.reject({ status: 0, error: '', message: 'No answer', timedOut: true }), FailureTexts.noAnswer.tr],
-    ['an answer that is no survey', () => Promise.resolve(null), 'Server Error'],
-  ])('%s closes the indicator, asks nothing and says so', async (_case, answer, message) => {
+    ['a refused fetch', () => api.get.mockRejectedValue({ status: 404, error: null, message: 'Not Found' }), 'Server Error'],
+    ['a fetch without an answer in time', () => api.get.mockRejectedValue({ status: 0, error: '', message: 'No answer', timedOut: true }), FailureTexts.noAnswer.tr],
+    ['an answer that is no survey', () => api.get.mockResolvedValue(null), 'Server Error'],
+  ])('%s closes the indicator, asks nothing and says so', async (_case, arrange, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    api.get.mockImplementation(answer);
+    arrange();
     await survey.GetSurvey({ id: 9 });
     expect(alerts).toEqual([]);
     expect(order).toEqual(['show', 'hide']);
