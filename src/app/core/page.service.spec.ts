@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from './app-config';
 import { TenantContext } from './tenant-context';
 import type { EventsService } from './events.service';
 import { PageService, removeHTMLElement } from './page.service';
