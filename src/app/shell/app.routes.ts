@@ -94,8 +94,8 @@ export const routes: Routes = [
   { path: 'campaigns', loadComponent: placeholder },
   { path: 'campaign-special', loadComponent: placeholder },
   { path: 'campaign-detail', loadComponent: placeholder },
-  { path: 'anket-home', loadComponent: placeholder },
-  { path: 'anket-bad-answer', loadComponent: placeholder },
+  { path: 'anket-home', loadComponent: () => import('../bookings/anket-home/anket-home.component').then((m) => m.AnketHomeComponent) },
+  { path: 'anket-bad-answer', loadComponent: () => import('../bookings/anket-bad-answer/anket-bad-answer.component').then((m) => m.AnketBadAnswerComponent) },
 ];
 
 /** Loads the connection-lost page ahead of need: without a network its chunk could not be fetched. */

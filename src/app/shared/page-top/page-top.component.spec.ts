@@ -51,6 +51,17 @@ describe('PageTopComponent', () => {
     }
   });
 
+  it('keeps the own row when the page asks for it, without a title row when it has no title', async () => {
+    bed.seed('globalAlingment', { pageTitleAling: false });
+    const fixture = await open(PageTopComponent);
+    fixture.componentRef.setInput('alwaysOwnRow', true);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-header')).toBeNull();
+    expect(labels(root)).toEqual(['Back', 'Home']);
+    expect(root.querySelector('h1')).toBeNull();
+  });
+
   it('follows the switch when the settings publish a new alignment', async () => {
     const fixture = await place({ pageTitleAling: false });
     TestBed.inject(EventsService).publish('globalAlingment', { pageTitleAling: true });

@@ -20,8 +20,10 @@ import { HeaderComponent } from '../header/header.component';
  * While the hotel's `GlobalAlignment.pageTitleAling` is off (also before it is known) this is the
  * shared header, which shows the title the opener handed over. While it is on, the page's own row
  * instead: back, home (which, unlike the header's, leaves the carts and the parent stack alone) and
- * `title` in the font settings' `header` class. Pages whose top differs (a basket button, no
- * buttons, a logo) place `app-header` or their own row themselves.
+ * `title` in the font settings' `header` class. `alwaysOwnRow` keeps the own row whatever the
+ * switch says (full-screen pages without the shared header); an empty title leaves the row without
+ * one. Pages whose top differs (a basket button, no buttons, a logo) place `app-header` or their
+ * own row themselves.
  */
 @Component({
   selector: 'app-page-top',
@@ -42,7 +44,9 @@ import { HeaderComponent } from '../header/header.component';
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
-        <h1 class="specialTitle" [class]="headerClass()">{{ title() }}</h1>
+        @if (title()) {
+          <h1 class="specialTitle" [class]="headerClass()">{{ title() }}</h1>
+        }
       </ion-header>
     } @else {
       <app-header customClass="custom-header-back-color"></app-header>
@@ -61,8 +65,10 @@ export class PageTopComponent {
 
   /** The own row's title; the shared header shows the opener's title instead. */
   readonly title = input('');
+  /** The own row even while the hotel's switch asks for the shared header. */
+  readonly alwaysOwnRow = input(false);
 
-  readonly ownRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
+  readonly ownRow = computed(() => this.alwaysOwnRow() || this.page.globalAlignment?.pageTitleAling === true);
   /** The `header` style class of the font settings, once read. */
   readonly headerClass = signal('');
 
