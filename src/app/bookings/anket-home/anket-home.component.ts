@@ -25,6 +25,7 @@ import { quietly } from '../../core/quietly';
 import type { SurveyAnswer, SurveyPostReply, SurveyQuestion, SurveySection, SurveyTexts, SurveyTitles } from '../../core/records/hotel-survey';
 import type { FontSettings, GlobalSettings } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
@@ -106,7 +107,7 @@ export class AnketHomeComponent implements OnInit {
   readonly fonts = signal<FontSettings | null>(null);
   /** The answers are on their way: the finish button waits for them. */
   readonly posting = signal(false);
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
 
   private data: AnketHomeData | null = null;
   /**
