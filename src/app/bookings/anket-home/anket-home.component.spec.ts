@@ -84,6 +84,8 @@ interface Bed {
   followUps: NegativeAnswerInput[];
   closes: FollowUpClose[];
   root: HTMLElement;
+  /** The decoded query of the survey call, once sent. */
+  listQuery?: Record<string, string>;
 }
 
 function relayRequest(http: HttpTestingController, path: string): TestRequest {
@@ -128,6 +130,7 @@ async function openForm(options: { record?: unknown; list?: unknown; texts?: 'fa
   const bed: Bed = { fixture, http, notify, navigateRoot, followUps, closes, root: fixture.nativeElement as HTMLElement };
   if (!anketHomeDataOf(options.record === undefined ? RECORD : options.record)) return bed;
   const list = relayRequest(http, 'v1/AnketList');
+  bed.listQuery = relayCall(list.request.url).query;
   if (options.list instanceof Error) list.flush({ message: options.list.message }, { status: 404, statusText: 'Not Found' });
   else list.flush((options.list ?? survey()) as object);
   await settle();
@@ -199,6 +202,8 @@ describe('AnketHomeComponent', () => {
 
   it('asks for the survey and its texts with the stored record, and shows the form in the record\'s language', async () => {
     const bed = await openForm({ record: { ...RECORD, surveyCode: 'A&B 1' } });
+    // The code reaches the service as it stands, whatever characters it holds.
+    expect(bed.listQuery).toEqual({ langID: 'en', customerID: String(MASKED), surveyID: '801', surveyCode: 'A&B 1' });
     expect(bed.root.querySelector('h1')?.textContent?.trim()).toBe('Your opinion');
     // The subtitle is the code when there is one.
     expect(bed.root.querySelector('h2')?.textContent?.trim()).toBe('A&B 1');
