@@ -79,9 +79,9 @@ export const routes: Routes = [
   { path: 'my-product', loadComponent: placeholder },
   { path: 'my-activities', loadComponent: placeholder },
   { path: 'my-campaigns', loadComponent: placeholder },
-  { path: 'callendar-modal', loadComponent: () => import('../orders/callendar-modal/callendar-modal.component').then((m) => m.CallendarModalComponent) },
-  { path: 'callendar2-modal', loadComponent: () => import('../orders/callendar2-modal/callendar2-modal.component').then((m) => m.Callendar2ModalComponent) },
-  { path: 'hour-modal', loadComponent: () => import('../orders/hour-modal/hour-modal.component').then((m) => m.HourModalComponent) },
+  { path: 'callendar-modal', loadComponent: () => import('../shared/pickers/callendar-modal/callendar-modal.component').then((m) => m.CallendarModalComponent) },
+  { path: 'callendar2-modal', loadComponent: () => import('../shared/pickers/callendar2-modal/callendar2-modal.component').then((m) => m.Callendar2ModalComponent) },
+  { path: 'hour-modal', loadComponent: () => import('../shared/pickers/hour-modal/hour-modal.component').then((m) => m.HourModalComponent) },
 
   // bookings, activities, campaigns and surveys
   { path: 'alacarte-pavilion', loadComponent: placeholder },

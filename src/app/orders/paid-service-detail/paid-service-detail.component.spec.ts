@@ -8,7 +8,7 @@ import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { paidCartLine } from '../../core/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../paid-services/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
 
 const K = AppConfig.Keys;

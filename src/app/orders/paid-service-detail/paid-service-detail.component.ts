@@ -36,7 +36,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
-import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import { ServerClock, orderingWindowOpen } from '../../core/ordering-window';
 import {
   catalogueId,
   linkButton,
@@ -52,8 +52,8 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../picker-dates';
-import { pickServiceDay, pickServiceHour } from '../service-pickers';
+import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
+import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/delay';
 
 /** The earliest the order follows the tap on the note dialog's button. */

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { cartUseDate } from '../../core/order-lines';
 import { remainingPlaces, type PaidServiceNode } from '../paid-service-node';
-import { HOUR_FORMAT } from '../picker-dates';
+import { HOUR_FORMAT } from '../../shared/pickers/picker-dates';
 
 /** What one card of the level holds besides its node; one record per card, in the list's order. */
 export interface PaidServiceCard {

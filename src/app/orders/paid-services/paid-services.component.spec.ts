@@ -6,9 +6,9 @@ import type { PaidCartLine } from '../../core/records/orders';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import type { PaidServiceNode } from '../paid-service-node';
-import { HOUR_PICKER_INPUT_KEY } from '../picker-dates';
-import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../service-pickers';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from './ordering-fakes';
+import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
+import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { PaidServicesComponent } from './paid-services.component';
 
 const K = AppConfig.Keys;

@@ -35,7 +35,7 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
-import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import { ServerClock, orderingWindowOpen } from '../../core/ordering-window';
 import {
   answerTexts,
   catalogueId,
@@ -60,8 +60,8 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { SHOWN_DAY_FORMAT } from '../picker-dates';
-import { pickServiceDay, pickServiceHour } from '../service-pickers';
+import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
+import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 

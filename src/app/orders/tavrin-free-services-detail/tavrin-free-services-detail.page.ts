@@ -24,7 +24,7 @@ import { ServiceRequestTrace } from '../../core/service-request-trace.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { ServerClock, orderingWindowOpen } from '../ordering-window';
+import { ServerClock, orderingWindowOpen } from '../../core/ordering-window';
 import {
   freeServiceNodeOf,
   nodeTitle,

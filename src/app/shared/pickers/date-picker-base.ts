@@ -1,12 +1,12 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type dayjs from 'dayjs';
-import { AppConfig } from '../core/app-config';
-import { TenantContext } from '../core/tenant-context';
-import { PageService } from '../core/page.service';
-import type { PageTexts } from '../core/records';
-import { readQuietly, StorageService } from '../core/storage.service';
-import { recordOrNull } from '../core/is-record';
+import { AppConfig } from '../../core/app-config';
+import { TenantContext } from '../../core/tenant-context';
+import { PageService } from '../../core/page.service';
+import type { PageTexts } from '../../core/records';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { recordOrNull } from '../../core/is-record';
 import {
   CALENDAR_TEXTS_KEY,
   PICKER_VALUE_FORMAT,

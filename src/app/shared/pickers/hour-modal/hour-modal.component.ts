@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
-import { AppConfig } from '../../core/app-config';
-import { readQuietly, StorageService } from '../../core/storage.service';
+import { AppConfig } from '../../../core/app-config';
+import { readQuietly, StorageService } from '../../../core/storage.service';
 import {
   HOUR_DONE_ROLE,
   HOUR_FORMAT,

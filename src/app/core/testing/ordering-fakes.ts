@@ -1,18 +1,18 @@
 import type { Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ApiError } from '../../core/api-error';
-import { ApiService } from '../../core/api.service';
-import { MarginHeaderService } from '../../core/margin-header.service';
-import { NotifyService } from '../../core/notify.service';
-import { OpenPageService } from '../../core/open-page.service';
-import { PageService } from '../../core/page.service';
-import { ShareSheet } from '../../core/platform/share-sheet';
-import type { GlobalAlignment, MobileSettings } from '../../core/records';
-import type { UserData } from '../../core/records/guest';
-import { ServiceRequestTrace, type TraceOutcome } from '../../core/service-request-trace.service';
-import { StatisticsService } from '../../core/statistics.service';
-import { apiFailure } from '../../core/testing/api-failure';
+import type { ApiError } from '../api-error';
+import { ApiService } from '../api.service';
+import { MarginHeaderService } from '../margin-header.service';
+import { NotifyService } from '../notify.service';
+import { OpenPageService } from '../open-page.service';
+import { PageService } from '../page.service';
+import { ShareSheet } from '../platform/share-sheet';
+import type { GlobalAlignment, MobileSettings } from '../records';
+import type { UserData } from '../records/guest';
+import { ServiceRequestTrace, type TraceOutcome } from '../service-request-trace.service';
+import { StatisticsService } from '../statistics.service';
+import { apiFailure } from './api-failure';
 
 /** For the specs that take everything from these fakes. */
 export { apiFailure };

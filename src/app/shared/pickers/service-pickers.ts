@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { StorageService } from '../core/storage.service';
+import type { StorageService } from '../../core/storage.service';
 import {
   HOUR_DONE_ROLE,
   HOUR_PICKER_INPUT_KEY,

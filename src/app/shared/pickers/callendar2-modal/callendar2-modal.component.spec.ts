@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
-import { PageService } from '../../core/page.service';
-import { provideMemoryStorage } from '../../core/testing/memory-storage';
+import { PageService } from '../../../core/page.service';
+import { provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { Callendar2ModalComponent } from './callendar2-modal.component';
 
 async function open(serverTime: string) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppConfig } from '../../core/app-config';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { AppConfig } from '../../../core/app-config';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { HOUR_DONE_ROLE, HOUR_PICKER_INPUT_KEY } from '../picker-dates';
 import { HourModalComponent } from './hour-modal.component';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { AppConfig } from '../../../core/app-config';
+import { PageService } from '../../../core/page.service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { CALENDAR_TEXTS_KEY } from '../picker-dates';
 import { CallendarModalComponent } from './callendar-modal.component';
 
