@@ -1,6 +1,7 @@
 import type { SednaContent } from './records/content';
 import type { PaidCartLine, PaidServiceItem, PersonalCareItem } from './records/orders';
 import {
+  activityJoinOrder,
   chosenUseDate,
   freeServiceOrder,
   itemTitle,
@@ -226,6 +227,36 @@ describe('order lines', () => {
         ...contact,
         description: null,
       },
+    },
+    {
+      name: 'activity join: the current language title, no price, the given day and persons',
+      build: () =>
+        activityJoinOrder(
+          { id: 5101, languageContent: { tr: { title: 'Sabah Yogası' }, en: { title: 'Morning Yoga' } }, point: 10, pointType: false, personLimit: 12 },
+          guest,
+          'en',
+          '2026-12-21T08:00:00+03:00',
+          1,
+        ),
+      expected: {
+        birthDate: '1984',
+        customerId: 501,
+        orderId: 5101,
+        orderName: 'Morning Yoga',
+        pax: 1,
+        point: 10,
+        pointType: false,
+        price: 0,
+        roomNo: '1204B',
+        useDate: '2026-12-21T08:00:00+03:00',
+        hotelReservationId: 7,
+        ...contact,
+      },
+    },
+    {
+      name: 'activity join of a bare record for a count left at 0',
+      build: () => activityJoinOrder({}, { tavrinCustomersId: 501 }, 'en', '2026-12-21T00:00:00+03:00', 0),
+      expected: { birthDate: '', customerId: 501, orderId: 0, orderName: '', pax: 1, point: 0, pointType: true, price: 0, useDate: '2026-12-21T00:00:00+03:00' },
     },
   ])('$name', ({ build, expected }) => {
     const line = build();

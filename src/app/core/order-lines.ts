@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { SednaContent } from './records/content';
+import type { ActivityRecord } from './records/endpoints';
 import type { UserData } from './records/guest';
 import type {
+  ActivityJoinOrder,
   CartItem,
   CartItemText,
   FreeServiceOrder,
@@ -225,6 +227,29 @@ export function freeServiceOrder(
     customerEmail: guest.email ?? null,
     customerPhone: guest.phone ?? null,
     description: message ?? null,
+  });
+}
+
+/**
+ * The body of an activity join: the activity as the detail answer gives it, for `persons`
+ * (at least one) on `useDate` (see `joinDay`), titled in `lang`.
+ */
+export function activityJoinOrder(activity: ActivityRecord, guest: OrderGuest, lang: string, useDate: string, persons: number): ActivityJoinOrder {
+  return withoutUnset({
+    birthDate: birthDateText(guest.birthDate),
+    customerId: guest.tavrinCustomersId,
+    orderId: numberOr(activity.id, 0),
+    orderName: itemTitle(activity.languageContent as Record<string, CartItemText | null | undefined> | null | undefined, lang),
+    pax: atLeastOne(persons),
+    point: numberOr(activity.point, 0),
+    pointType: booleanOr(activity.pointType, true),
+    price: 0,
+    roomNo: guest.roomNo,
+    useDate,
+    hotelReservationId: guest.hotelId,
+    customerName: guest.fullName,
+    customerEmail: guest.email,
+    customerPhone: guest.phone,
   });
 }
 

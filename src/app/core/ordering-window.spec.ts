@@ -1,4 +1,4 @@
-import { ServerClock, orderingWindowOpen } from './ordering-window';
+import { ServerClock, orderingWindowOpen, takeServerTime } from './ordering-window';
 
 interface WindowCase {
   name: string;
@@ -74,4 +74,16 @@ describe('ordering window', () => {
     expect(orderingWindowOpen(texts, 'de', clock)).toBe(false);
     expect(orderingWindowOpen(undefined, 'tr', clock)).toBe(false);
   });
+
+  it.each([
+    ['the answer time', () => Promise.resolve({ sytemDate: `${DAY}T20:15:00` }), '20:15'],
+    ['the settings time for an answer without one', () => Promise.resolve({ sytemDate: null }), '07:30'],
+    ['the settings time for an unreadable one', () => Promise.resolve({ sytemDate: 'soon' }), '07:30'],
+    ['the settings time for a failed request', () => Promise.reject(new Error('offline')), '07:30'],
+  ])('takes %s', async (_name, answer, hhmm) => {
+    const clock = new ServerClock(undefined, () => 0);
+    await takeServerTime(clock, answer(), () => `${DAY}T07:30:00`);
+    expect(clock.hhmm()).toBe(hhmm);
+  });
 });
+

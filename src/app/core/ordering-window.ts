@@ -63,3 +63,21 @@ export class ServerClock {
     return this.now().format('HH:mm');
   }
 }
+
+/** An answer that may carry the server's time (the bare list path of a page's resource). */
+export interface ServerTimeAnswer {
+  sytemDate?: string | null;
+}
+
+/**
+ * Sets the clock from the answer's `sytemDate`; when the request fails or its answer has no
+ * readable time, from `fallback` (the settings' server time). Never rejects.
+ */
+export async function takeServerTime(clock: ServerClock, answer: Promise<ServerTimeAnswer | null | undefined>, fallback: () => unknown): Promise<void> {
+  try {
+    if (clock.set((await answer)?.sytemDate)) return;
+  } catch {
+    // A failed request falls back like an answer without a time.
+  }
+  clock.set(fallback());
+}

@@ -52,9 +52,7 @@ export interface PaidServiceDetailAnswer {
 }
 
 /** Answer of the bare `v1/TavrinPaidServices`, read for the server's time only. */
-export interface ServerTimeAnswer {
-  sytemDate?: string | null;
-}
+export type { ServerTimeAnswer } from '../core/ordering-window';
 
 /** The page texts of one language as the catalogue and detail pages read them. */
 export type PaidServiceTexts = LanguageMap<string>;
@@ -72,11 +70,7 @@ export function answerTexts(answer: unknown): PageTexts | null {
   return isRecord(texts) ? (texts as PageTexts) : null;
 }
 
-/** One text of the page texts in a language; "" while it is missing. */
-export function pageText(texts: PageTexts | null | undefined, lang: string, key: string): string {
-  const value = texts?.[lang]?.[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { pageText } from '../core/page-text';
 
 /** The id a catalogue level is loaded by: `parametrId`, else `id`. */
 export function catalogueId(item: { parametrId?: number | null; id?: number | null } | null | undefined): number | null {
@@ -101,19 +95,8 @@ export function openedPage(node: PaidServiceNode): string | null {
   return typeof page === 'string' && page.trim() ? page : null;
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** Places left: the limit less the participants; may be negative when a service is overbooked. */
-export function remainingPlaces(node: PaidServiceNode): number {
-  return count(node.personLimit) - count(node.theNumberOfParticipants);
-}
-
-/** An add waits for places unless the service is unlimited; none left, or fewer than none, refuses it. */
-export function placesRefuse(node: PaidServiceNode, remaining: number): boolean {
-  return node.isjoinUnlimited !== true && remaining <= 0;
-}
+/** The place rules of every join and add. */
+export { placesRefuse, remainingPlaces } from '../core/join-rules';
 
 /** A node's title in a language; "" when it has none. */
 export function nodeTitle(node: PaidServiceNode | null | undefined, lang: string): string {

@@ -1,6 +1,6 @@
 /** Answers of the small endpoint services and the usage-statistics hit. Every field may be missing on the wire. */
 import type { UserData } from './guest';
-import type { ContentText, LanguageMap, PageItem, PageTexts } from './content';
+import type { ButtonText, ContentText, LanguageMap, PageItem, PageTexts } from './content';
 
 /** The home request's answer. */
 export interface HomeData {
@@ -67,16 +67,93 @@ export interface LastOrderEntry {
   [field: string]: unknown;
 }
 
-/** The activities of one day; the activity pages read the records' fields. */
+/** The fields of an activity that the pages read, apart from its id. */
+export interface ActivityFields {
+  /** Per language: `title`, `titleInfo` (HTML, the row's short text), `description` (HTML), `imageUrl` (used when not blank). */
+  languageContent?: LanguageMap<ContentText> | null;
+  imageUrl?: string | null;
+  /** Alternative text of the picture. */
+  name?: string | null;
+  /** The record stands for a group of activities. */
+  hasChild?: boolean | null;
+  /** true or 1: the activity takes no joins (no places badge, no join button). */
+  isJoin?: boolean | number | null;
+  isjoinUnlimited?: boolean | null;
+  /** Places in all. */
+  personLimit?: number | null;
+  /** Places taken. */
+  theNumberOfParticipants?: number | null;
+  point?: number | null;
+  pointType?: boolean | null;
+  /** Time of day, "HH:mm:ss". An end before the start runs past midnight. */
+  startTime?: string | null;
+  endTime?: string | null;
+  /** "DD.MM.YYYY HH:mm:ss"; sent, but nothing shown or asked depends on them. */
+  startDate?: string | null;
+  endDate?: string | null;
+  isAllDay?: boolean | null;
+  activityDates?: { dates?: unknown[] | null } | null;
+  /** The detail's link button. */
+  buttonContent?: LanguageMap<ButtonText> | null;
+  /** true: the link opens in the system browser; false: in the in-app frame page. */
+  isWebButtonInOut?: boolean | null;
+}
+
+/** An activity as the server sends it; the list and the detail use it as it arrives. */
+export interface ActivityRecord extends ActivityFields {
+  /** Detail path, the join's `orderId`, statistics; a group row's `id` is the menu id of its own list. */
+  id?: number;
+  [field: string]: unknown;
+}
+
+/** The activities of one day (`v1/TavrinActivitys/<menu id>/<DD.MM.YYYY>`), in server order. */
 export interface ActivityList {
-  activities?: Record<string, unknown>[] | null;
+  activities?: ActivityRecord[] | null;
+  /** The list reads `countText` and `Ok`; the date picker reads `List`. */
   pageLanguageContent?: PageTexts | null;
 }
 
-/** One activity with the detail page's texts. */
+/** One activity with the detail page's texts (`v1/TavrinActivitys/detail/<id>`). */
 export interface ActivityDetail {
-  activity?: Record<string, unknown> | null;
+  activity?: ActivityRecord | null;
   pageLanguageContent?: PageTexts | null;
+}
+
+/** The list's own copy of a record: exactly one row of a non-empty day is the nearest. */
+export interface ListedActivity extends ActivityRecord {
+  nearestThisTime: boolean;
+  /** The row can no longer be opened. */
+  disabled: boolean;
+}
+
+/**
+ * What opens the activity detail, as page state "ActivityDetailPage" (then `PageService.go` to
+ * "activity-detail"). Only `id` is required; whatever else is missing the detail takes from its
+ * own answer: places, texts, picture and link. Three writers:
+ * - the activity list: the tapped `ListedActivity` with `selectedDate`, `isOtherDate` and `isBackward`;
+ * - the notification inbox: the fields of an `ActivityDetail` answer (`activity`,
+ *   `pageLanguageContent`) with `id` := the entry's activity id and `selectedDate`,
+ *   `isOtherDate`, `isBackward`;
+ * - a push tap: the notification's additional data with `pushStatus` true; its `id` is the activity id.
+ */
+export interface ActivityDetailState extends ActivityFields {
+  /** The activity to load; a number or its digits as text. */
+  id: number | string;
+  /**
+   * The day to join: ISO 8601 ("YYYY-MM-DD..."; the list writes its chosen day with the UTC
+   * offset) or "DD.MM.YYYY ...". Absent or unreadable: the server's today.
+   */
+  selectedDate?: string | null;
+  /** The chosen day is another calendar day than the list's first day; kept, nothing depends on it. */
+  isOtherDate?: boolean;
+  /** The chosen day lies before the list's first day; kept, nothing depends on it. */
+  isBackward?: boolean;
+  /** Set by the push tap. */
+  pushStatus?: boolean;
+  /** Written by the list. */
+  nearestThisTime?: boolean;
+  disabled?: boolean;
+  [field: string]: unknown;
 }
 
 /** What kind of thing a statistics hit counts (not the numbering of `AppConfig.OrderTable`). */

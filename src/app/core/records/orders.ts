@@ -135,3 +135,23 @@ export interface FreeServiceOrder {
   customerPhone: string | null;
   description: string | null;
 }
+
+/** The body of an activity join (`v1/TavrinOrders/activity`), fields in the order they are sent. */
+export interface ActivityJoinOrder {
+  birthDate: string;
+  customerId?: number;
+  orderId: number;
+  orderName: string;
+  pax: number;
+  point: number;
+  pointType: boolean;
+  price: 0;
+  roomNo?: string | null;
+  /** The joined day at the activity's start: ISO 8601 local date and time with the UTC offset. */
+  useDate: string;
+  /** The guest record's `hotelId`. */
+  hotelReservationId?: number;
+  customerName?: string | null;
+  customerEmail?: string | null;
+  customerPhone?: string | null;
+}

@@ -36,7 +36,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
-import { ServerClock, orderingWindowOpen } from '../../core/ordering-window';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
 import {
   catalogueId,
   linkButton,
@@ -161,12 +161,7 @@ export class PaidServiceDetailComponent implements OnInit {
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('paid service: navigation failed', err));
       return;
     }
-    this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices).then(
-      (answer) => {
-        if (!this.clock.set(answer?.sytemDate)) this.clock.set(this.page.mobileSettings?.sytemDate);
-      },
-      () => this.clock.set(this.page.mobileSettings?.sytemDate),
-    );
+    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
     readPageLayout(this.storage, this.margin, this);
 
     const item = (isRecord(state['item']) ? state['item'] : state) as PaidServiceNode;

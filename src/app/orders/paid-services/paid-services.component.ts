@@ -35,7 +35,7 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
-import { ServerClock, orderingWindowOpen } from '../../core/ordering-window';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
 import {
   answerTexts,
   catalogueId,
@@ -370,12 +370,7 @@ export class PaidServicesComponent implements OnInit {
   /** The server time, the list hit and the level itself, all at once; the indicator does not wait for them. */
   private async load(id: number): Promise<void> {
     await this.notify.show().catch(() => undefined);
-    this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices).then(
-      (answer) => {
-        if (!this.clock.set(answer?.sytemDate)) this.clock.set(this.page.mobileSettings?.sytemDate);
-      },
-      () => this.clock.set(this.page.mobileSettings?.sytemDate),
-    );
+    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.PaidService, id, false);
     const level = this.loadLevel(id);
     void this.notify.hide().catch(() => undefined);

@@ -74,11 +74,7 @@ export function pageTextsOf(answer: unknown): PageTexts {
   return isRecord(texts) ? (texts as PageTexts) : {};
 }
 
-/** One page text in a language; "" when the language or the key is missing. */
-export function pageText(texts: PageTexts | null | undefined, lang: string, key: string): string {
-  const value = texts?.[lang]?.[key];
-  return typeof value === 'string' ? value : '';
-}
+export { pageText } from '../../core/page-text';
 
 /** A record's title in a language; "" when it has none. */
 export function nodeTitle(node: { languageContent?: LanguageMap<ContentText> | null } | null | undefined, lang: string): string {
