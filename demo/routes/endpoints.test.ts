@@ -26,9 +26,6 @@ describe('endpoint lists of the demo', () => {
     ['v1/TavrinOrders/last/999', (b) => assert.deepEqual(b, [])],
     ['v1/TavrinOrders/tavrinOrderPoints/5001', (b) => assert.equal(b, 1250)],
     ['v1/MobileNotificationLists/unReadCount/push%2Fid', (b) => assert.equal(b, 3)],
-    [`v1/TavrinActivitys/${IDS.activities}/05.03.2025`, (b) => assert.ok(b.activities.length === 4 && b.activities[0].startDate.startsWith('05.03.2025'))],
-    [`v1/TavrinActivitys/${IDS.activities}/garbage`, (b) => assert.deepEqual(b.activities, [])],
-    ['v1/TavrinActivitys/detail/5101', (b) => assert.equal(b.activity.id, 5101)],
   ];
   for (const [path, check] of lists) {
     it(`answers ${path}`, async () => {
@@ -38,18 +35,6 @@ describe('endpoint lists of the demo', () => {
     });
   }
 
-  it('keeps joins until the activity is full, then refuses with a text per language', async () => {
-    const detail = await call('v1/TavrinActivitys/detail/5101');
-    const free = detail.body.activity.personLimit - detail.body.activity.theNumberOfParticipants;
-    for (let i = 0; i < free; i++) assert.equal((await call('v1/TavrinOrders/activity', { orderId: 5101, pax: 1 })).status, 200);
-    const refused = await call('v1/TavrinOrders/activity', { orderId: 5101, pax: 1 });
-    assert.equal(refused.status, 400);
-    assert.ok(refused.body.tr && refused.body.en && refused.body.de);
-    const after = await call('v1/TavrinActivitys/detail/5101');
-    assert.equal(after.body.activity.theNumberOfParticipants, after.body.activity.personLimit);
-    assert.equal(app.state.recorded.filter((r) => r.path === 'v1/TavrinOrders/activity').length, free);
-  });
-
   it('records a free-service order and refuses a body that is not a record', async () => {
     assert.equal((await call('v1/TavrinOrders/freeService', { orderId: 3, orderName: 'Towels' })).status, 200);
     assert.equal((await call('v1/TavrinOrders/freeService', [1, 2])).status, 400);
@@ -57,5 +42,75 @@ describe('endpoint lists of the demo', () => {
       app.state.recorded.map((r) => [r.path, r.body]),
       [['v1/TavrinOrders/freeService', { orderId: 3, orderName: 'Towels' }]],
     );
+  });
+
+  describe('activities', () => {
+    // The server's today is pinned, so the programme's published days do not depend on the run.
+    beforeEach(() => {
+      app.state.switches['now'] = '2026-03-10T10:00:00';
+    });
+    const ids = (b: any): number[] => b.activities.map((a: any) => a.id);
+
+    it('answers the server time on the bare path', async () => {
+      assert.deepEqual((await call('v1/TavrinActivitys')).body, { sytemDate: '2026-03-10T10:00:00' });
+    });
+
+    const days: [string, (b: any) => void][] = [
+      [`${IDS.activities}/10.03.2026`, (b) => assert.ok(ids(b).length === 7 && b.activities[0].startDate === '10.03.2026 08:00:00' && b.pageLanguageContent.en.countText)],
+      [`${IDS.activityCalendar}/24.03.2026`, (b) => assert.deepEqual(ids(b), [5101, IDS.kidsClub, 5102, 5105, 5103, 5104, 5106])],
+      [`${IDS.activityCalendar}/03.03.2026`, (b) => assert.equal(ids(b).length, 7)],
+      [`${IDS.kidsClub}/11.03.2026`, (b) => assert.deepEqual(ids(b), [5111, 5112])],
+      [`${IDS.activityCalendar}/25.03.2026`, (b) => assert.deepEqual(ids(b), [])],
+      [`${IDS.activities}/02.03.2026`, (b) => assert.deepEqual(ids(b), [])],
+      [`${IDS.activities}/31.02.2026`, (b) => assert.deepEqual(ids(b), [])],
+      [`${IDS.activities}/garbage`, (b) => assert.deepEqual(ids(b), [])],
+      ['999/10.03.2026', (b) => assert.deepEqual(ids(b), [])],
+    ];
+    for (const [path, check] of days) {
+      it(`lists v1/TavrinActivitys/${path}`, async () => {
+        const { status, body } = await call(`v1/TavrinActivitys/${path}`);
+        assert.equal(status, 200);
+        check(body);
+      });
+    }
+
+    it('marks the group row, the overnight party and the boat trip with its link, and answers details but not for a group', async () => {
+      const { body } = await call(`v1/TavrinActivitys/${IDS.activities}/10.03.2026`);
+      const byId = new Map(body.activities.map((a: any) => [a.id, a]));
+      assert.equal((byId.get(IDS.kidsClub) as any).hasChild, true);
+      assert.ok((byId.get(5106) as any).endTime < (byId.get(5106) as any).startTime);
+      assert.equal((byId.get(5105) as any).buttonContent.en.btnUrl, 'https://www.example.com/boat-trip');
+      assert.equal((await call('v1/TavrinActivitys/detail/5101')).body.activity.startDate, '10.03.2026 08:00:00');
+      assert.equal((await call(`v1/TavrinActivitys/detail/${IDS.kidsClub}`)).status, 404);
+    });
+
+    const join = (fields: Record<string, unknown>) => call('v1/TavrinOrders/activity', { orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00', ...fields });
+
+    it('keeps joins until the activity is full, then refuses with a text per language', async () => {
+      assert.equal((await join({})).status, 200);
+      const refused = await join({});
+      assert.equal(refused.status, 400);
+      assert.deepEqual([refused.body.tr, refused.body.en, refused.body.de], ['Kontenjan dolu.', 'This activity is full.', 'Diese Aktivität ist ausgebucht.']);
+      const after = await call('v1/TavrinActivitys/detail/5105');
+      assert.equal(after.body.activity.theNumberOfParticipants, after.body.activity.personLimit);
+      assert.equal(app.state.recorded.filter((r) => r.path === 'v1/TavrinOrders/activity').length, 1);
+      assert.deepEqual((app.state.memory as any).activityJoinList, [{ orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00' }]);
+    });
+
+    const refusals: [string, Record<string, unknown>, string][] = [
+      ['no persons', { pax: 0 }, 'A join is for one person or more.'],
+      ['no day', { useDate: undefined }, 'The day of the join cannot be read.'],
+      ['an unreadable day', { useDate: 'tomorrow' }, 'The day of the join cannot be read.'],
+      ['an activity that takes none', { orderId: 5104 }, 'This activity takes no sign-ups.'],
+      ['more persons than places', { orderId: 5101, pax: 9 }, 'This activity is full.'],
+    ];
+    for (const [name, fields, message] of refusals) {
+      it(`refuses a join with ${name} and records nothing`, async () => {
+        const refused = await join(fields);
+        assert.equal(refused.status, 400);
+        assert.equal(refused.body.en, message);
+        assert.equal(app.state.recorded.length, 0);
+      });
+    }
   });
 });

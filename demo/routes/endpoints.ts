@@ -1,6 +1,7 @@
 import type { DemoModule } from './index.ts';
 import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import { demoNow, serverTimeText } from '../fixtures/clock.ts';
+import { ACTIVITY_TEXTS, PUBLISHED_DAYS, activityFixture, activityRecord, programmeOf, type ActivityFixture } from '../fixtures/activities.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
 import { menuList } from '../fixtures/menus.ts';
@@ -9,7 +10,7 @@ import { DEMO_STAY } from '../fixtures/stays.ts';
 /**
  * The small lists the home screens, profile and catalogue pages read through their endpoint
  * services: home items, gallery, campaign lists, last orders and points, unread count,
- * activities of a day and the activity and free-service orders (kept for tests to read).
+ * the server time and activities of a day, and the activity and free-service orders (kept for tests to read).
  * Switches: `unreadCount` (number), `homeEmpty` (true: no home items).
  */
 export const endpointRoutes: DemoModule = ({ tenant }) => {
@@ -23,6 +24,7 @@ export const endpointRoutes: DemoModule = ({ tenant }) => {
     .get('v1/TavrinOrders/last/:customerId', (req) => ({ body: isDemoGuest(req) ? lastOrders(req) : [] }))
     .get('v1/TavrinOrders/tavrinOrderPoints/:customerId', (req) => ({ body: isDemoGuest(req) ? 1250 : 0 }))
     .get('v1/MobileNotificationLists/unReadCount/:pushId', (req) => ({ body: unreadCount(req) }))
+    .get('v1/TavrinActivitys', (req) => ({ body: { sytemDate: serverTimeText(demoNow(req.state)) } }))
     .get('v1/TavrinActivitys/:menuId/:date', activitiesOfDay)
     .get('v1/TavrinActivitys/detail/:id', activityDetail)
     .post('v1/TavrinOrders/activity', joinActivity)
@@ -153,83 +155,69 @@ function unreadCount(req: DemoRequest): number {
 
 // Activities.
 
-const ACTIVITY_TEXTS: PageTexts = {
-  tr: { countText: 'Bu gün için etkinlik yok.', Ok: 'Tamam', List: 'Liste', TheNumberOfParticipants: 'Katılımcı', RemainingNumberOfParticipants: 'Kalan yer', Join: 'Katıl', Passive: 'Pasif', startTime: 'Başlangıç', endTime: 'Bitiş', Successful: 'Katılımınız alındı.', Warning: 'Uyarı', TimeWarning: 'Bu etkinliğin saati geçti.' },
-  en: { countText: 'No activities on this day.', Ok: 'OK', List: 'List', TheNumberOfParticipants: 'Participants', RemainingNumberOfParticipants: 'Places left', Join: 'Join', Passive: 'Closed', startTime: 'Start', endTime: 'End', Successful: 'You have joined.', Warning: 'Warning', TimeWarning: 'This activity has already started.' },
-  de: { countText: 'An diesem Tag gibt es keine Aktivitäten.', Ok: 'OK', List: 'Liste', TheNumberOfParticipants: 'Teilnehmer', RemainingNumberOfParticipants: 'Freie Plätze', Join: 'Teilnehmen', Passive: 'Geschlossen', startTime: 'Beginn', endTime: 'Ende', Successful: 'Sie nehmen teil.', Warning: 'Hinweis', TimeWarning: 'Diese Aktivität hat schon begonnen.' },
-};
-
-interface ActivityFixture {
-  id: number;
-  names: [string, string, string];
-  startTime: string;
-  endTime: string;
-  personLimit: number;
-  taken: number;
-  unlimited?: boolean;
-  noJoin?: boolean;
+interface JoinMemory {
+  /** Persons joined so far, by activity id. */
+  activityJoins?: Record<string, number>;
+  /** The accepted join bodies, oldest first, for the guest's history. */
+  activityJoinList?: Record<string, unknown>[];
 }
 
-const ACTIVITIES: ActivityFixture[] = [
-  { id: 5101, names: ['Sabah Yogası', 'Morning Yoga', 'Morgenyoga'], startTime: '08:00:00', endTime: '09:00:00', personLimit: 12, taken: 4 },
-  { id: 5102, names: ['Su Jimnastiği', 'Water Gym', 'Wassergymnastik'], startTime: '11:00:00', endTime: '11:45:00', personLimit: 20, taken: 20 },
-  { id: 5103, names: ['Plaj Voleybolu', 'Beach Volleyball', 'Beachvolleyball'], startTime: '16:00:00', endTime: '17:30:00', personLimit: 0, taken: 0, unlimited: true },
-  { id: 5104, names: ['Akşam Şovu', 'Evening Show', 'Abendshow'], startTime: '21:30:00', endTime: '23:00:00', personLimit: 0, taken: 0, noJoin: true },
-];
-
-function joinsOf(req: DemoRequest): Record<string, number> {
-  const memory = req.state.memory as { activityJoins?: Record<string, number> };
+function joinMemory(req: DemoRequest): Required<JoinMemory> {
+  const memory = req.state.memory as JoinMemory;
   memory.activityJoins ??= {};
-  return memory.activityJoins;
+  memory.activityJoinList ??= [];
+  return memory as Required<JoinMemory>;
 }
 
-function activityRecord(req: DemoRequest, fixture: ActivityFixture, date: string): Record<string, unknown> {
-  const names = fixture.names;
-  return {
-    id: fixture.id,
-    imageUrl: asset(req.origin, 'slides/slide-3.png'),
-    name: names[1],
-    hasChild: false,
-    isJoin: fixture.noJoin === true,
-    isjoinUnlimited: fixture.unlimited === true,
-    personLimit: fixture.personLimit,
-    theNumberOfParticipants: fixture.taken + (joinsOf(req)[fixture.id] ?? 0),
-    point: 10,
-    pointType: false,
-    startTime: fixture.startTime,
-    endTime: fixture.endTime,
-    startDate: `${date} ${fixture.startTime}`,
-    endDate: `${date} ${fixture.endTime}`,
-    isAllDay: false,
-    activityDates: { dates: [date] },
-    buttonContent: null,
-    isWebButtonInOut: false,
-    languageContent: titles(...names, { titleInfo: `<p>${names[1]}</p>`, description: `<p>${names[1]} with our animation team.</p>` }),
-  };
+function takenPlaces(req: DemoRequest, fixture: ActivityFixture): number {
+  return fixture.taken + (joinMemory(req).activityJoins[fixture.id] ?? 0);
 }
 
-/** The day's activities for the activity menu, dated "DD.MM.YYYY"; other menus and unreadable dates have none. */
+/** "DD.MM.YYYY" as a local date; null when it names no day. */
+function listDay(text: string): Date | null {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  return date.getDate() === Number(match[1]) && date.getMonth() === Number(match[2]) - 1 ? date : null;
+}
+
+function isPublished(req: DemoRequest, day: Date): boolean {
+  const today = demoNow(req.state);
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - PUBLISHED_DAYS.before);
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + PUBLISHED_DAYS.after);
+  return day >= first && day <= last;
+}
+
+/** The day's activities of a menu, dated "DD.MM.YYYY"; unpublished days, other menus and unreadable dates have none. */
 function activitiesOfDay(req: DemoRequest): DemoReply {
-  const date = req.params['date'] ?? '';
-  const known = numberParam(req, 'menuId') === IDS.activities && /^\d{2}\.\d{2}\.\d{4}$/.test(date);
-  return { body: { activities: known ? ACTIVITIES.map((a) => activityRecord(req, a, date)) : [], pageLanguageContent: ACTIVITY_TEXTS } };
+  const text = req.params['date'] ?? '';
+  const day = listDay(text);
+  const programme = day && isPublished(req, day) ? programmeOf(numberParam(req, 'menuId')) : [];
+  return { body: { activities: programme.map((a) => activityRecord(req.origin, a, text, takenPlaces(req, a))), pageLanguageContent: ACTIVITY_TEXTS } };
 }
 
 function activityDetail(req: DemoRequest): DemoReply {
-  const fixture = ACTIVITIES.find((a) => a.id === numberParam(req, 'id'));
-  if (!fixture) return { status: 404, body: { message: 'No such activity' } };
+  const fixture = activityFixture(numberParam(req, 'id'));
+  if (!fixture || fixture.group) return { status: 404, body: { message: 'No such activity' } };
   const day = serverTimeText(demoNow(req.state)).slice(0, 10).split('-').reverse().join('.');
-  return { body: { activity: activityRecord(req, fixture, day), pageLanguageContent: ACTIVITY_TEXTS } };
+  return { body: { activity: activityRecord(req.origin, fixture, day, takenPlaces(req, fixture)), pageLanguageContent: ACTIVITY_TEXTS } };
 }
 
+/** A join for at least one person on a readable day, while places are left; the refusals speak every language. */
 function joinActivity(req: DemoRequest): DemoReply {
   if (!isRecord(req.body)) return { status: 400, body: { message: 'The body must be a JSON record' } };
-  const fixture = ACTIVITIES.find((a) => a.id === Number((req.body as Record<string, unknown>)['orderId']));
+  const body = req.body;
+  const fixture = activityFixture(Number(body['orderId']));
   if (!fixture || fixture.noJoin) return refusal('Bu etkinliğe katılım alınmıyor.', 'This activity takes no sign-ups.', 'Für diese Aktivität gibt es keine Anmeldung.');
-  const joins = joinsOf(req);
-  const taken = fixture.taken + (joins[fixture.id] ?? 0);
-  if (!fixture.unlimited && taken >= fixture.personLimit) return refusal('Kontenjan dolu.', 'This activity is full.', 'Diese Aktivität ist ausgebucht.');
-  joins[fixture.id] = (joins[fixture.id] ?? 0) + 1;
+  const pax = Number(body['pax']);
+  if (!Number.isInteger(pax) || pax < 1) return refusal('Katılımcı sayısı en az 1 olmalı.', 'A join is for one person or more.', 'Eine Anmeldung gilt für mindestens eine Person.');
+  if (typeof body['useDate'] !== 'string' || Number.isNaN(new Date(body['useDate']).getTime())) {
+    return refusal('Katılım günü okunamadı.', 'The day of the join cannot be read.', 'Der Tag der Anmeldung ist nicht lesbar.');
+  }
+  const memory = joinMemory(req);
+  if (!fixture.unlimited && takenPlaces(req, fixture) + pax > fixture.personLimit) return refusal('Kontenjan dolu.', 'This activity is full.', 'Diese Aktivität ist ausgebucht.');
+  memory.activityJoins[fixture.id] = (memory.activityJoins[fixture.id] ?? 0) + pax;
+  memory.activityJoinList.push(body);
   req.state.recordRequest(req);
   return { body: { success: true } };
 }
