@@ -49,13 +49,14 @@ describe('endpoint lists of the demo', () => {
     beforeEach(() => {
       app.state.switches['now'] = '2026-03-10T10:00:00';
     });
-    const ids = (b: any): number[] => b.activities.map((a: any) => a.id);
+    type Day = { activities: Array<Record<string, unknown> & { id: number }>; pageLanguageContent: Record<string, Record<string, string>> };
+    const ids = (b: Day): number[] => b.activities.map((a) => a.id);
 
     it('answers the server time on the bare path', async () => {
       assert.deepEqual((await call('v1/TavrinActivitys')).body, { sytemDate: '2026-03-10T10:00:00' });
     });
 
-    const days: [string, (b: any) => void][] = [
+    const days: [string, (b: Day) => void][] = [
       [`${IDS.activities}/10.03.2026`, (b) => assert.ok(ids(b).length === 7 && b.activities[0].startDate === '10.03.2026 08:00:00' && b.pageLanguageContent.en.countText)],
       [`${IDS.activityCalendar}/24.03.2026`, (b) => assert.deepEqual(ids(b), [5101, IDS.kidsClub, 5102, 5105, 5103, 5104, 5106])],
       [`${IDS.activityCalendar}/03.03.2026`, (b) => assert.equal(ids(b).length, 7)],
@@ -76,10 +77,14 @@ describe('endpoint lists of the demo', () => {
 
     it('marks the group row, the overnight party and the boat trip with its link, and answers details but not for a group', async () => {
       const { body } = await call(`v1/TavrinActivitys/${IDS.activities}/10.03.2026`);
-      const byId = new Map(body.activities.map((a: any) => [a.id, a]));
-      assert.equal((byId.get(IDS.kidsClub) as any).hasChild, true);
-      assert.ok((byId.get(5106) as any).endTime < (byId.get(5106) as any).startTime);
-      assert.equal((byId.get(5105) as any).buttonContent.en.btnUrl, 'https://www.example.com/boat-trip');
+      const byId = new Map((body as Day).activities.map((a) => [a.id, a]));
+      assert.equal(byId.get(IDS.kidsClub)?.['hasChild'], true);
+      assert.ok(String(byId.get(5106)?.['endTime']) < String(byId.get(5106)?.['startTime']));
+      assert.deepEqual(byId.get(5105)?.['buttonContent'], {
+        tr: { btnName: 'Rota ve saatler', btnTitle: 'Rota', btnUrl: 'https://www.example.com/boat-trip', btnIsFill: 'true' },
+        en: { btnName: 'Route and times', btnTitle: 'Route', btnUrl: 'https://www.example.com/boat-trip', btnIsFill: 'true' },
+        de: { btnName: 'Route und Zeiten', btnTitle: 'Route', btnUrl: 'https://www.example.com/boat-trip', btnIsFill: 'true' },
+      });
       assert.equal((await call('v1/TavrinActivitys/detail/5101')).body.activity.startDate, '10.03.2026 08:00:00');
       assert.equal((await call(`v1/TavrinActivitys/detail/${IDS.kidsClub}`)).status, 404);
     });
@@ -94,7 +99,7 @@ describe('endpoint lists of the demo', () => {
       const after = await call('v1/TavrinActivitys/detail/5105');
       assert.equal(after.body.activity.theNumberOfParticipants, after.body.activity.personLimit);
       assert.equal(app.state.recorded.filter((r) => r.path === 'v1/TavrinOrders/activity').length, 1);
-      assert.deepEqual((app.state.memory as any).activityJoinList, [{ orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00' }]);
+      assert.deepEqual(app.state.memory['activityJoinList'], [{ orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00' }]);
     });
 
     const refusals: [string, Record<string, unknown>, string][] = [

@@ -1,6 +1,10 @@
+import type { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type dayjs from 'dayjs';
+import type { PageTexts } from '../../core/records';
 import type { StorageService } from '../../core/storage.service';
 import {
+  CALENDAR_TEXTS_KEY,
   HOUR_DONE_ROLE,
   HOUR_PICKER_INPUT_KEY,
   PICKER_VALUE_FORMAT,
@@ -19,11 +23,27 @@ export const HOUR_PICKER_CLASS = 'special-random-hour-modal';
  */
 export async function pickServiceDay(modals: ModalController): Promise<string | null> {
   const { Callendar2ModalComponent } = await import('./callendar2-modal/callendar2-modal.component');
-  const modal = await modals.create({ component: Callendar2ModalComponent, cssClass: DAY_PICKER_CLASS });
+  const date = await dayOf(modals, Callendar2ModalComponent, DAY_PICKER_CLASS);
+  return date ? date.format(PICKER_VALUE_FORMAT) : null;
+}
+
+/**
+ * Stores the opener's page texts for the calendar (its `List` button), then opens the calendar with
+ * a list button; answers the day as ISO 8601 with the UTC offset: the picked one, the present time
+ * when the guest closed it without a pick, null when it went without an answer (a tap outside).
+ */
+export async function pickListDay(modals: ModalController, storage: StorageService, texts: PageTexts | null): Promise<string | null> {
+  await storage.set(CALENDAR_TEXTS_KEY, texts);
+  const { CallendarModalComponent } = await import('./callendar-modal/callendar-modal.component');
+  const date = await dayOf(modals, CallendarModalComponent);
+  return date ? date.format() : null;
+}
+
+async function dayOf(modals: ModalController, component: Type<unknown>, cssClass?: string): Promise<dayjs.Dayjs | null> {
+  const modal = await modals.create(cssClass ? { component, cssClass } : { component });
   await modal.present();
   const { data } = await modal.onDidDismiss<DatePickerResult | undefined>();
-  const date = readDate(data?.date);
-  return date ? date.format(PICKER_VALUE_FORMAT) : null;
+  return readDate(data?.date);
 }
 
 /**

@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { calendarOutline, eyeOutline } from 'ionicons/icons';
+import dayjs from 'dayjs';
+import { ActivityService } from '../../core/activity.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { timeOfDay } from '../../core/join-rules';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { ServerClock, takeServerTime, type ServerTimeAnswer } from '../../core/ordering-window';
+import { OpenerKeys } from '../../core/page-name-dispatch';
+import { PageService } from '../../core/page.service';
+import { pageText } from '../../core/page-text';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import { StatisticsTableNo, type ListedActivity } from '../../core/records/endpoints';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { readDate } from '../../shared/pickers/picker-dates';
+import { pickListDay } from '../../shared/pickers/service-pickers';
+import { nothingLoaded } from '../nothing-loaded';
+import {
+  LIST_DAY_FORMAT,
+  activityImage,
+  activityTitle,
+  detailStateOf,
+  isGroup,
+  listedRecords,
+  markActivities,
+  opensDetail,
+} from '../activity-day';
+
+function wholeNumber(text: string | null): number | null {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * The activities of one activity menu for one day, the one starting nearest to now marked and
+ * those already over greyed. The day starts as today; where the menu allows it the guest picks
+ * another in the calendar. Coming back from a detail shows the same day and rows.
+ */
+@Component({
+  selector: 'app-activity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageTopComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    LanguageContentPipe,
+    MomentFormatterPipe,
+  ],
+  templateUrl: './activity.component.html',
+  styleUrl: './activity.component.scss',
+})
+export class ActivityComponent implements OnInit {
+  private readonly activities = inject(ActivityService);
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly rowList = viewChild(IonList);
+
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  /** The server's time; the device clock until it is known. */
+  readonly clock = new ServerClock();
+  /** The page's first day: the device's present time when it opened. */
+  readonly firstDay = dayjs();
+  /** The day shown, ISO 8601 with the UTC offset. */
+  readonly chosenDay = signal(this.firstDay.format());
+  /** The menu item sets it: a fixed day heading instead of the calendar button. */
+  readonly isCalendar = signal(false);
+  readonly rows = signal<ListedActivity[]>([]);
+  readonly texts = signal<PageTexts | null>(null);
+  readonly title = signal('');
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  readonly dayFormat = LIST_DAY_FORMAT;
+
+  menuId: number | null = null;
+  private loads = 0;
+  private picking = false;
+  private opening = false;
+
+  readonly activityTitle = activityTitle;
+  readonly activityImage = activityImage;
+
+  constructor() {
+    addIcons({ 'calendar-outline': calendarOutline, 'eye-outline': eyeOutline });
+  }
+
+  ngOnInit(): void {
+    const K = AppConfig.Keys;
+    const menuItem = recordOrNull<PageItem>(this.page.getData(OpenerKeys.TavrinActivity));
+    this.isCalendar.set(menuItem?.isSettings?.isCalender === true);
+    this.menuId = wholeNumber(this.route.snapshot.paramMap.get('id'));
+    if (this.menuId === null) {
+      // An address without a menu id names no list.
+      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activities: navigation failed', err));
+      return;
+    }
+    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
+    void this.statistics.postHit(StatisticsTableNo.Activity, this.menuId, false);
+    this.takeGroupDay();
+    this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(K.item)), this.lang()));
+    readPageLayout(this.storage, this.margin, this);
+    void this.loadDay();
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.lang(), key);
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    const value = this.fontSettings()?.[role];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** A row's start as "HH:mm:ss", or null when it has none to show. */
+  startOf(row: ListedActivity): string | null {
+    return timeOfDay(row.startTime);
+  }
+
+  titleInfo(row: ListedActivity): string {
+    const text = row.languageContent?.[this.lang()]?.titleInfo;
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** A tap on a row, or on its slide option: a group opens its list, an activity its detail. */
+  async openRow(row: ListedActivity): Promise<void> {
+    if (row.disabled || this.opening) return;
+    this.opening = true;
+    try {
+      await this.rowList()?.closeSlidingItems().catch(() => undefined);
+      const K = AppConfig.Keys;
+      const title = activityTitle(row, this.lang());
+      if (isGroup(row)) {
+        if (typeof row.id !== 'number') return;
+        const day = dayjs(this.chosenDay());
+        this.page.setData(K.ActivityItem, { ...row, selectedDate: this.chosenDay() });
+        await this.page.go(`activity/${row.id}/${day.format(LIST_DAY_FORMAT)}`, title);
+        return;
+      }
+      if (!opensDetail(row, this.lang())) return;
+      this.page.setData(K.ActivityDetailPage, detailStateOf(row, dayjs(this.chosenDay()), this.firstDay));
+      await this.page.go('activity-detail', title);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The calendar, then the picked day's list; a calendar closed without an answer changes nothing. */
+  async openCalendarModal(): Promise<void> {
+    if (this.isCalendar() || this.picking) return;
+    this.picking = true;
+    try {
+      const day = await pickListDay(this.modals, this.storage, this.texts());
+      if (!day) return;
+      this.chosenDay.set(day);
+      await this.loadDay();
+    } catch (err) {
+      console.error('activities: the calendar failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** A group row hands its list the day it was chosen on. */
+  private takeGroupDay(): void {
+    const K = AppConfig.Keys;
+    const handed = this.page.getData(K.ActivityItem);
+    if (!isRecord(handed) || handed['id'] !== this.menuId) return;
+    const day = readDate(handed['selectedDate']);
+    if (day) this.chosenDay.set(day.format());
+    this.page.setData(K.ActivityItem, undefined);
+  }
+
+  /** The chosen day's activities; only the answer to the latest request is shown. */
+  private async loadDay(): Promise<void> {
+    if (this.menuId === null) return;
+    const load = ++this.loads;
+    const day = dayjs(this.chosenDay());
+    void quietly(this.notify.show());
+    let answer: unknown;
+    try {
+      answer = await this.activities.GetActivity(this.menuId, day.format(LIST_DAY_FORMAT));
+    } catch (err) {
+      if (load !== this.loads) return;
+      void quietly(this.notify.hide());
+      console.warn('activities: the day could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      // Rows already shown stay as they are; a page with none yet says so and leads back.
+      if (this.rows().length === 0) await nothingLoaded(this.notify, this.page, err);
+      return;
+    }
+    if (load !== this.loads) return;
+    void quietly(this.notify.hide());
+    const texts = isRecord(answer) ? recordOrNull<PageTexts>(answer['pageLanguageContent']) : null;
+    const records = listedRecords(answer);
+    if (records.length > 0) {
+      this.texts.set(texts);
+      this.rows.set(markActivities(records, day, this.clock.now()));
+      return;
+    }
+    // A day with nothing on it shows nothing, whatever the day before it showed.
+    this.rows.set([]);
+    if (texts) this.texts.set(texts);
+    await quietly(this.notify.confirm2(null, this.t('countText'), this.t('Ok'), () => void this.goHome()));
+  }
+
+  private goHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home').catch((err: unknown) => {
+      console.error('activities: navigation failed', err);
+      return false;
+    });
+  }
+}
