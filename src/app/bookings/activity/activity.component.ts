@@ -211,7 +211,6 @@ export class ActivityComponent implements OnInit {
     if (this.menuId === null) return;
     const load = ++this.loads;
     const day = dayjs(this.chosenDay());
-    void quietly(this.notify.show());
     let answer: unknown;
     try {
       answer = await this.activities.GetActivity(this.menuId, day.format(LIST_DAY_FORMAT));

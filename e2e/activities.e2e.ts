@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { closeAlert, exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
+import { signInAsDemoGuest } from './support/sign-in-page';
+
+/** The demo's activity texts in the shell's language (Turkish). */
+const TEXTS = {
+  list: 'Listele',
+  join: 'Katıl',
+  full: 'Dolu',
+  places: 'Kontenjan',
+  left: 'Kalan yer',
+  joined: 'Katılımınız alındı.',
+  noActivities: 'Bu gün için etkinlik yok.',
+  ok: 'Tamam',
+};
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The demo's present time: the 10th of this month at 10:00, so the 11th and the 25th lie in the shown month. */
+function demoToday(): { now: string; year: number; month: number; day: (d: number) => string; isoDay: (d: number) => string } {
+  const today = new Date();
+  const year = today.getFullYear();
+  const month = today.getMonth() + 1;
+  return {
+    now: `${year}-${pad(month)}-10T10:00:00`,
+    year,
+    month,
+    day: (d) => `${pad(d)}.${pad(month)}.${year}`,
+    isoDay: (d) => `${year}-${pad(month)}-${pad(d)}`,
+  };
+}
+
+/** Opens an activity menu entry of the side menu; answers the list page. */
+async function openEntry(page: Page, entry: string, when?: ReturnType<typeof demoToday>): Promise<Locator> {
+  // The phone's clock reads the demo's day, as a phone's does the hotel's.
+  if (when) await page.clock.setSystemTime(new Date(`${when.now}`));
+  await openHome(page);
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page).toHaveURL(/\/activity\/\d+\/\d{2}\.\d{2}\.\d{4}$/);
+  return page.locator('app-activity').last();
+}
+
+/** Picks a day of the shown month in the list calendar and closes it with its list button. */
+async function pickDay(page: Page, list: Locator, when: ReturnType<typeof demoToday>, d: number): Promise<void> {
+  await list.locator('ion-button.day-button').click();
+  const picker = page.locator('app-callendar-modal');
+  await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
+  await picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`).click();
+  await expect(picker.getByRole('heading', { name: when.day(d) })).toBeVisible();
+  await picker.getByRole('button', { name: TEXTS.list }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+const row = (list: Locator, title: string): Locator => list.locator('ion-item.row').filter({ hasText: title });
+
+test.describe('daily activities', () => {
+  test('a guest picks tomorrow in the calendar, opens an activity and joins it after signing in', async ({ page, demo }) => {
+    const when = demoToday();
+    await demo.switches({ now: when.now, signInTexts: { LightingTextId: null } });
+    const list = await openEntry(page, 'Etkinlik Takvimi', when);
+    await expect(page).toHaveURL(/\/activity\/502\//);
+
+    await pickDay(page, list, when, 11);
+    await expect(list.locator('ion-button.day-button')).toHaveText(when.day(11));
+    // A later day: nothing is over, and the row starting nearest to the server's 10:00 is marked.
+    await expect(list.locator('ion-item.row')).toHaveCount(7);
+    await expect(list.locator('ion-item.row.past')).toHaveCount(0);
+    await expect(list.locator('ion-item.row[aria-current="time"]')).toHaveText(/Çocuk Kulübü/);
+
+    await row(list, 'Sabah Yogası').click();
+    await expect(page).toHaveURL(/\/activity-detail$/);
+    const detail = page.locator('app-activity-detail');
+    await expect(detail.locator('.places-line')).toHaveText([`${TEXTS.places} : 12`, `${TEXTS.left} : 8`]);
+    const join = detail.getByRole('button', { name: exactly(TEXTS.join) });
+
+    // Without a guest the join opens the sign-in and sends nothing; the guest taps again.
+    await join.click();
+    await signInAsDemoGuest(page);
+    expect(await demo.recorded('TavrinOrders/activity')).toEqual([]);
+    await join.click();
+    await closeAlert(page, TEXTS, TEXTS.joined);
+    await expect(page).toHaveURL(/\/activity\/502\//);
+    await expect(shownPage(page).locator('ion-button.day-button')).toHaveText(when.day(11));
+
+    const joins = await demo.recorded('TavrinOrders/activity');
+    expect(joins).toHaveLength(1);
+    expect(joins[0].body).toEqual(
+      expect.objectContaining({
+        orderId: 5101,
+        orderName: 'Sabah Yogası',
+        pax: 1,
+        price: 0,
+        customerId: 5001,
+        roomNo: '101',
+        useDate: expect.stringMatching(new RegExp(`^${when.isoDay(11)}T08:00:00[+-]\\d{2}:\\d{2}$`)),
+      }),
+    );
+    // The guest's history of joins (the order-history page) is checked once that page is built.
+  });
+
+  test('the menu entry with a fixed day shows it as a heading, one row marked', async ({ page }) => {
+    const list = await openEntry(page, 'Etkinlikler');
+    await expect(page).toHaveURL(/\/activity\/501\//);
+    const today = new Date();
+    await expect(list.locator('.day-heading')).toHaveText(`${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`);
+    await expect(list.locator('ion-button.day-button')).toHaveCount(0);
+    await expect(list.locator('ion-item.row')).toHaveCount(7);
+    await expect(list.locator('ion-item.row[aria-current="time"]')).toHaveCount(1);
+  });
+
+  test('a day with nothing on it empties the list and leads home', async ({ page, demo }) => {
+    const when = demoToday();
+    await demo.switches({ now: when.now });
+    const list = await openEntry(page, 'Etkinlik Takvimi', when);
+    await expect(list.locator('ion-item.row')).not.toHaveCount(0);
+    // The programme is published two weeks ahead: the 25th has nothing on yet.
+    await pickDay(page, list, when, 25);
+    await expect(page.locator('ion-alert').getByText(TEXTS.noActivities)).toBeVisible();
+    await expect(list.locator('ion-item.row')).toHaveCount(0);
+    await closeAlert(page, TEXTS, TEXTS.noActivities);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a full activity takes no join, and a group row opens its own list for the day', async ({ page, demo }) => {
+    const when = demoToday();
+    await demo.switches({ now: when.now });
+    const list = await openEntry(page, 'Etkinlik Takvimi', when);
+    await pickDay(page, list, when, 12);
+
+    await row(list, 'Su Jimnastiği').click();
+    const detail = page.locator('app-activity-detail');
+    await expect(detail.locator('.places-line')).toHaveText([`${TEXTS.places} : 20`, `${TEXTS.left} : 0`]);
+    await expect(detail.getByRole('button', { name: exactly(TEXTS.full) })).toBeDisabled();
+    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/activity\/502\//);
+
+    await row(list, 'Çocuk Kulübü').click();
+    await expect(page).toHaveURL(new RegExp(`/activity/503/${when.day(12).replace(/\./g, '\\.')}$`));
+    const kids = shownPage(page);
+    await expect(kids.locator('ion-button.day-button')).toHaveText(when.day(12));
+    await expect(kids.locator('ion-item.row')).toHaveText([/Hazine Avı/, /Mini Disko/]);
+  });
+
+  test('a detail that fails to load says so and leads back; one opened by a reload goes home', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    const when = demoToday();
+    await demo.switches({ now: when.now });
+    const list = await openEntry(page, 'Etkinlikler', when);
+    // At the server's 10:00 the morning yoga is over and takes no tap.
+    await row(list, 'Sabah Yogası').click({ force: true });
+    await expect(page).toHaveURL(/\/activity\/501\//);
+    await demo.fault({ path: 'v1/TavrinActivitys/detail', status: 500, times: 1 });
+    await row(list, 'Tekne Turu').click();
+    await closeAlert(page, TEXTS, 'Server Error');
+    await expect(page).toHaveURL(/\/activity\/501\//);
+
+    await page.goto('/activity-detail');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
