@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/app-config';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { ActivityDetailComponent } from './activity-detail.component';
 
@@ -13,16 +13,7 @@ const BARE = 'v1/TavrinActivitys';
 const DETAIL = 'v1/TavrinActivitys/detail/5101';
 const JOIN = 'v1/TavrinOrders/activity';
 
-const GUEST: UserData = {
-  tavrinCustomersId: 5001,
-  hotelId: 88001,
-  hotelReservationId: 770101,
-  roomNo: '101',
-  birthDate: '1985-04-12T00:00:00',
-  fullName: 'Ayşe Yılmaz',
-  email: 'ayse.yilmaz@example.com',
-  phone: '905321234567',
-};
+const GUEST = ORDER_GUEST;
 
 const TEXTS = {
   TheNumberOfParticipants: 'Places',
@@ -124,7 +115,7 @@ describe('ActivityDetailComponent', () => {
           useDate,
           hotelReservationId: 88001,
           customerName: 'Ayşe Yılmaz',
-          customerEmail: 'ayse.yilmaz@example.com',
+          customerEmail: 'ays*****@ex*****.com',
           customerPhone: '905321234567',
         },
       ]);
@@ -221,7 +212,7 @@ describe('ActivityDetailComponent', () => {
       await page.joinActivity();
       const refused = f.notify.last('simple');
       expect([refused.header, refused.message, refused.button]).toEqual(['Warning', 'This activity is full.', 'OK']);
-      expect(JSON.stringify(said)).not.toMatch(/1985|ayse|905321|Yılmaz/);
+      expect(JSON.stringify(said)).not.toMatch(/1985|ays|905321|Yılmaz/);
       f.api.answer('POST', JOIN, { success: true });
       await page.joinActivity();
       expect(f.api.posts(JOIN)).toHaveLength(2);
@@ -266,7 +257,7 @@ describe('ActivityDetailComponent', () => {
       ['in the frame page', false, 'openUrlInFrame'],
     ] as const)('opens the link %s', async (_name, outside, opener) => {
       const { page, f, root } = await open({ state: { ...FROM_LIST, buttonContent: link, isWebButtonInOut: outside } });
-      expect(textOf(root.querySelector('.detail-link'))).toBe('Route and times Route');
+      expect(textOf(root.querySelector('app-link-row'))).toBe('Route and times Route');
       page.goLink();
       if (opener === 'openUrl') expect(f.page.openUrl).toHaveBeenCalledWith('https://www.example.com/boat');
       else expect(f.page.openUrlInFrame).toHaveBeenCalledWith(expect.objectContaining({ languageContent: expect.objectContaining({ en: expect.objectContaining({ webPageUrl: 'https://www.example.com/boat' }) }) }));

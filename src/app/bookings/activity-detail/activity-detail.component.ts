@@ -29,6 +29,7 @@ import { shareText } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { readPageLayout } from '../../shared/page-top/page-layout';
+import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
 import { nothingLoaded } from '../nothing-loaded';
@@ -48,7 +49,7 @@ export function handedActivityId(state: unknown): number | null {
 @Component({
   selector: 'app-activity-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonBadge, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [PageTopComponent, LinkRowComponent, IonContent, IonBadge, IonButton, IonFab, IonFabButton, IonIcon],
   templateUrl: './activity-detail.component.html',
   styleUrl: './activity-detail.component.scss',
 })

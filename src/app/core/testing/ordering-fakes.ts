@@ -17,6 +17,18 @@ import { apiFailure } from './api-failure';
 /** For the specs that take everything from these fakes. */
 export { apiFailure };
 
+/** The demo stay's guest as the ordering pages get it from the page context. */
+export const ORDER_GUEST: UserData = Object.freeze({
+  tavrinCustomersId: 5001,
+  hotelId: 88001,
+  hotelReservationId: 770101,
+  roomNo: '101',
+  birthDate: '1985-04-12T00:00:00',
+  fullName: 'Ayşe Yılmaz',
+  email: 'ays*****@ex*****.com',
+  phone: '905321234567',
+});
+
 /** The back-end client: answers by method and path, keeps every call, can hold a call until released. */
 export class FakeApi {
   readonly calls: Array<{ method: 'GET' | 'POST'; path: string; body: unknown; raw?: boolean }> = [];

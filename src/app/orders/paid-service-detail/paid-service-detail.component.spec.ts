@@ -8,7 +8,7 @@ import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { paidCartLine } from '../../core/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
 
 const K = AppConfig.Keys;
@@ -17,16 +17,7 @@ const BARE = 'v1/TavrinPaidServices';
 const DETAIL = 'v1/TavrinPaidServices/detail/304';
 const ORDER = 'v1/TavrinOrders/paidService';
 
-const GUEST: UserData = {
-  tavrinCustomersId: 5001,
-  hotelId: 88001,
-  hotelReservationId: 770101,
-  roomNo: '101',
-  birthDate: '1985-04-12T00:00:00',
-  fullName: 'Ayşe Yılmaz',
-  email: 'ays*****@ex*****.com',
-  phone: '905321234567',
-};
+const GUEST = ORDER_GUEST;
 
 const TEXTS = {
   Date: 'Date',

@@ -33,6 +33,7 @@ import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
@@ -73,6 +74,7 @@ function isCartLine(value: unknown): value is PaidCartLine {
   imports: [
     PageTopComponent,
     LoadFailedComponent,
+    LinkRowComponent,
     IonButton,
     IonIcon,
     IonContent,
