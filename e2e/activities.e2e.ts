@@ -143,7 +143,7 @@ test.describe('daily activities', () => {
     await expect(kids.locator('ion-item.row')).toHaveText([/Hazine Avı/, /Mini Disko/]);
   });
 
-  test('a detail that fails to load says so and leads back; one opened by a reload goes home', async ({ page, demo, pageErrors }) => {
+  test('a detail that fails to load says so and loads on its retry; one opened by a reload goes home', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     const when = demoToday();
     await demo.switches({ now: when.now });
@@ -153,8 +153,11 @@ test.describe('daily activities', () => {
     await expect(page).toHaveURL(/\/activity\/501\//);
     await demo.fault({ path: 'v1/TavrinActivitys/detail', status: 500, times: 1 });
     await row(list, 'Tekne Turu').click();
-    await closeAlert(page, TEXTS, 'Server Error');
-    await expect(page).toHaveURL(/\/activity\/501\//);
+    const detail = page.locator('app-activity-detail');
+    await expect(detail.getByRole('alert')).toContainText('İçerik yüklenemedi.');
+    await detail.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(detail.getByRole('button', { name: exactly(TEXTS.join) })).toBeVisible();
+    await expect(detail.getByRole('alert')).toHaveCount(0);
 
     await page.goto('/activity-detail');
     await expect(page).toHaveURL(/\/home$/);

@@ -1,11 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
+import { timedOutError } from '../../core/api-error';
 import { AppConfig } from '../../core/app-config';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
-import { textOf } from '../../shared/basket/basket-testing';
+import { click, textOf } from '../../shared/basket/basket-testing';
 import { ActivityDetailComponent } from './activity-detail.component';
 
 const K = AppConfig.Keys;
@@ -54,13 +55,14 @@ interface Setup {
   activity?: ActivityRecord | null;
   texts?: Record<string, string>;
   guest?: UserData | null;
-  detail?: 'fail';
+  detail?: 'fail' | 'empty';
 }
 
 async function open(setup: Setup = {}): Promise<{ fixture: ComponentFixture<ActivityDetailComponent>; page: ActivityDetailComponent; f: OrderingFakes; root: HTMLElement }> {
   const f = orderingFakes(setup.guest === undefined ? GUEST : setup.guest);
   f.api.answer('GET', BARE, { sytemDate: '2026-12-20T12:00:00' });
   if (setup.detail === 'fail') f.api.fail('GET', DETAIL, apiFailure(500, { en: 'The activity is not available.' }));
+  else if (setup.detail === 'empty') f.api.answer('GET', DETAIL, { activity: null });
   else f.api.answer('GET', DETAIL, { activity: setup.activity === undefined ? YOGA : setup.activity, pageLanguageContent: { en: setup.texts ?? TEXTS } });
   f.api.answer('POST', JOIN, { success: true });
   if (setup.state !== null) f.page.setData(K.ActivityDetailPage, setup.state ?? FROM_LIST);
@@ -204,6 +206,16 @@ describe('ActivityDetailComponent', () => {
       expect(f.api.posts(JOIN)).toEqual([]);
     });
 
+    it('a join without an answer in time may have arrived: the guest is told to look at their orders', async () => {
+      const { page, f } = await open();
+      f.api.fail('POST', JOIN, timedOutError(20_000));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await page.joinActivity();
+      expect(f.notify.last('simple').message).toMatch(/^Your order could not be confirmed, but it may have reached us\./);
+      expect(page.places().remaining).toBe(8);
+      vi.restoreAllMocks();
+    });
+
     it('a refusal shows its text in the language, logs no personal data, and the guest may try again', async () => {
       const { page, f } = await open();
       f.api.fail('POST', JOIN, apiFailure(400, { tr: 'Kontenjan dolu.', en: 'This activity is full.' }));
@@ -230,13 +242,20 @@ describe('ActivityDetailComponent', () => {
       }
     });
 
-    it('a detail that cannot be loaded says so and leads back', async () => {
-      const { f, root } = await open({ detail: 'fail' });
+    it.each([
+      ['fails', 'fail'],
+      ['holds no activity', 'empty'],
+    ] as const)('a detail answer that %s shows the failure notice, whose retry loads it', async (_name, how) => {
+      const { f, root, fixture } = await open({ detail: how });
       expect(root.querySelector('.detail')).toBeNull();
-      const failed = f.notify.last('confirm2');
-      expect(failed.message).toBe('The activity is not available.');
-      failed.tap();
-      expect(f.page.goBack).toHaveBeenCalledOnce();
+      expect(textOf(root.querySelector('app-load-failed'))).toBe('This content could not be loaded. Please check your connection and try again. Try again');
+      f.api.answer('GET', DETAIL, { activity: YOGA, pageLanguageContent: { en: TEXTS } });
+      click(root, 'app-load-failed ion-button');
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(root.querySelector('app-load-failed')).toBeNull();
+      expect(textOf(joinButton(root))).toBe('Join');
+      expect(f.notify.dialogs).toEqual([]);
     });
 
     it('shows the picture, the sanitised description and the heading of the opened menu item', async () => {

@@ -9,15 +9,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { ActivityService } from '../../core/activity.service';
-import { errorText } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { FallbackTexts } from '../../core/fallback-texts';
+import { okText } from '../../core/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/is-record';
 import { joinDay, joinPersons, joinPlaces, joinRefused, placesAfterJoin, type JoinPlaces } from '../../core/join-rules';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { activityJoinOrder } from '../../core/order-lines';
+import { orderFailureText, orderLog, orderOutcome } from '../../core/order-post';
 import { ServerClock, orderingWindowOpen, takeServerTime, type ServerTimeAnswer } from '../../core/ordering-window';
 import { PageService } from '../../core/page.service';
 import { pageText } from '../../core/page-text';
@@ -28,11 +28,12 @@ import { StatisticsTableNo, type ActivityDetailState, type ActivityRecord } from
 import { shareText } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
-import { nothingLoaded } from '../nothing-loaded';
 
 /** The activity id a hand-over names: a whole number, or its digits as text. */
 export function handedActivityId(state: unknown): number | null {
@@ -49,7 +50,7 @@ export function handedActivityId(state: unknown): number | null {
 @Component({
   selector: 'app-activity-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, LinkRowComponent, IonContent, IonBadge, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [PageTopComponent, LinkRowComponent, LoadFailedComponent, IonContent, IonBadge, IonButton, IonFab, IonFabButton, IonIcon],
   templateUrl: './activity-detail.component.html',
   styleUrl: './activity-detail.component.scss',
 })
@@ -64,7 +65,7 @@ export class ActivityDetailComponent implements OnInit {
   private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly bottomOffset = this.page.returnForFab();
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
@@ -78,6 +79,9 @@ export class ActivityDetailComponent implements OnInit {
   readonly title = signal('');
   /** From the tap on the join button until its dialog is up or the guest has to sign in. */
   readonly joining = signal(false);
+  /** The detail could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
   /** Persons a join is for; no control changes it. */
@@ -132,7 +136,7 @@ export class ActivityDetailComponent implements OnInit {
     this.joining.set(true);
     try {
       if (!orderingWindowOpen(this.texts(), this.lang(), this.clock)) {
-        await quietly(this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack()));
+        await quietly(this.notify.confirm2(null, this.t('TimeWarning'), this.okLabel(), () => this.page.goBack()));
         return;
       }
       // Without a guest the sign-in opens; the guest taps again after signing in.
@@ -142,18 +146,17 @@ export class ActivityDetailComponent implements OnInit {
       const persons = joinPersons(this.persons);
       const useDate = joinDay(this.state?.selectedDate, detail.startTime, this.clock.now());
       const order = activityJoinOrder(detail, guest, this.lang(), useDate, persons);
-      try {
-        await this.activities.JoinActivity(this.page.langCode, order);
-      } catch (err) {
-        // The body carries the guest's personal data: only the status is logged.
-        console.warn('activity: the join was refused', (err as { status?: unknown } | null)?.status ?? '');
+      const outcome = await orderOutcome(this.activities.JoinActivity(this.page.langCode, order));
+      if (outcome.result !== 'accepted') {
+        // The body carries the guest's personal data: only what happened is logged.
+        console.warn(`activity: the join was ${orderLog(outcome)}`);
         void quietly(this.notify.hide());
-        await quietly(this.notify.simpleAlertShow(this.t('Warning'), errorText(err, this.lang()) || FallbackTexts.serverError, this.t('Ok')));
+        await quietly(this.notify.simpleAlertShow(this.t('Warning'), orderFailureText(outcome, this.lang()), this.okLabel()));
         return;
       }
       this.places.update((places) => placesAfterJoin(places, persons));
       await quietly(
-        this.notify.confirm2(null, this.t('Successful'), this.t('Ok'), () => {
+        this.notify.confirm2(null, this.t('Successful'), this.okLabel(), () => {
           void quietly(this.notify.hide());
           this.page.goBack();
         }),
@@ -198,6 +201,16 @@ export class ActivityDetailComponent implements OnInit {
     }
   }
 
+  /** Asks for the detail once more after it failed to load. */
+  async retryDetail(): Promise<void> {
+    if (this.loading() || this.detail()) return;
+    await this.loadDetail();
+  }
+
+  private okLabel(): string {
+    return this.t('Ok') || okText(this.lang());
+  }
+
   /** The handed record where it has the link's fields, else the detail answer. */
   private linkRecord(): ActivityRecord {
     const state = this.state;
@@ -222,25 +235,30 @@ export class ActivityDetailComponent implements OnInit {
     void this.statistics.postHit(StatisticsTableNo.Activity, id, true);
     readPageLayout(this.storage, this.margin, this);
 
-    let answer: unknown;
+    await this.loadDetail();
+  }
+
+  /** A failed request, or an answer without an activity, shows the failure notice with its retry. */
+  private async loadDetail(): Promise<void> {
+    const id = handedActivityId(this.state);
+    if (id === null) return;
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
-      answer = await this.activities.GetActivityDetail(id);
+      const answer: unknown = await this.activities.GetActivityDetail(id);
+      const activity = isRecord(answer) ? recordOrNull<ActivityRecord>(answer['activity']) : null;
+      if (!activity) throw new Error('the detail answer holds no activity');
+      this.texts.set(recordOrNull<PageTexts>((answer as Record<string, unknown>)['pageLanguageContent']));
+      this.places.set(joinPlaces(activity, this.state));
+      this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item)), this.lang()));
+      this.detail.set(activity);
     } catch (err) {
+      const status = (err as { status?: unknown } | null)?.status;
+      console.warn('activity: the detail could not be loaded', typeof status === 'number' ? status : 'no activity in the answer');
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
       void quietly(this.notify.hide());
-      console.warn('activity: the detail could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
-      await nothingLoaded(this.notify, this.page, err);
-      return;
     }
-    void quietly(this.notify.hide());
-    const activity = isRecord(answer) ? recordOrNull<ActivityRecord>(answer['activity']) : null;
-    if (!activity) {
-      console.warn('activity: the detail answer has no activity');
-      await nothingLoaded(this.notify, this.page, null);
-      return;
-    }
-    this.texts.set(recordOrNull<PageTexts>((answer as Record<string, unknown>)['pageLanguageContent']));
-    this.places.set(joinPlaces(activity, this.state));
-    this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(K.item)), this.lang()));
-    this.detail.set(activity);
   }
 }

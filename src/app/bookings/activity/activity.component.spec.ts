@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/app-config';
 import type { ActivityRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
-import { textOf } from '../../shared/basket/basket-testing';
+import { click, textOf } from '../../shared/basket/basket-testing';
 import { CallendarModalComponent } from '../../shared/pickers/callendar-modal/callendar-modal.component';
 import { CALENDAR_TEXTS_KEY } from '../../shared/pickers/picker-dates';
 import { ActivityComponent } from './activity.component';
@@ -115,13 +115,16 @@ describe('ActivityComponent', () => {
       expect(f.api.gets()).toEqual([]);
     });
 
-    it('a first day that cannot be loaded says so and leads back', async () => {
-      const { f, root } = await open({ days: { '20.12.2026': 'fail' } });
+    it('a first day that cannot be loaded shows the failure notice, whose retry loads it', async () => {
+      const { f, root, fixture } = await open({ days: { '20.12.2026': 'fail' } });
       expect(rows(root)).toEqual([]);
-      const failed = f.notify.last('confirm2');
-      expect(failed.message).toBe('The list is not available.');
-      failed.tap();
-      expect(f.page.goBack).toHaveBeenCalledOnce();
+      expect(textOf(root.querySelector('app-load-failed'))).toMatch(/^This content could not be loaded\./);
+      f.api.answer('GET', list(502, '20.12.2026'), { activities: DAY, pageLanguageContent: { en: TEXTS } });
+      click(root, 'app-load-failed ion-button');
+      await settle(fixture);
+      expect(root.querySelector('app-load-failed')).toBeNull();
+      expect(rows(root)).toHaveLength(4);
+      expect(f.notify.dialogs).toEqual([]);
     });
 
     it('a group row hands its list the day it was tapped on', async () => {
@@ -172,6 +175,7 @@ describe('ActivityComponent', () => {
       await page.openCalendarModal();
       await settle(fixture);
       expect(rows(root)).toHaveLength(4);
+      expect(root.querySelector('app-load-failed')).toBeNull();
       expect(f.notify.dialogs).toEqual([]);
     });
   });

@@ -32,11 +32,12 @@ import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../co
 import { StatisticsTableNo, type ListedActivity } from '../../core/records/endpoints';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { readDate } from '../../shared/pickers/picker-dates';
 import { pickListDay } from '../../shared/pickers/service-pickers';
-import { nothingLoaded } from '../nothing-loaded';
 import {
   LIST_DAY_FORMAT,
   activityImage,
@@ -62,6 +63,7 @@ function wholeNumber(text: string | null): number | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageTopComponent,
+    LoadFailedComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -90,7 +92,7 @@ export class ActivityComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly rowList = viewChild(IonList);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
   /** The page's first day: the device's present time when it opened. */
@@ -104,6 +106,9 @@ export class ActivityComponent implements OnInit {
   readonly title = signal('');
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
+  /** The day could not be loaded while no rows were shown: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
 
   readonly lang = computed(() => this.page.shortLangCode);
   readonly dayFormat = LIST_DAY_FORMAT;
@@ -196,6 +201,12 @@ export class ActivityComponent implements OnInit {
     }
   }
 
+  /** Asks for the chosen day once more after it failed to load. */
+  async retryDay(): Promise<void> {
+    if (this.loading()) return;
+    await this.loadDay();
+  }
+
   /** A group row hands its list the day it was chosen on. */
   private takeGroupDay(): void {
     const K = AppConfig.Keys;
@@ -211,18 +222,22 @@ export class ActivityComponent implements OnInit {
     if (this.menuId === null) return;
     const load = ++this.loads;
     const day = dayjs(this.chosenDay());
+    this.loading.set(true);
     let answer: unknown;
     try {
       answer = await this.activities.GetActivity(this.menuId, day.format(LIST_DAY_FORMAT));
     } catch (err) {
       if (load !== this.loads) return;
+      this.loading.set(false);
       void quietly(this.notify.hide());
       console.warn('activities: the day could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
-      // Rows already shown stay as they are; a page with none yet says so and leads back.
-      if (this.rows().length === 0) await nothingLoaded(this.notify, this.page, err);
+      // Rows already shown stay as they are; a page with none yet says so and offers to try again.
+      this.loadFailed.set(this.rows().length === 0);
       return;
     }
     if (load !== this.loads) return;
+    this.loading.set(false);
+    this.loadFailed.set(false);
     void quietly(this.notify.hide());
     const texts = isRecord(answer) ? recordOrNull<PageTexts>(answer['pageLanguageContent']) : null;
     const records = listedRecords(answer);

@@ -8,7 +8,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import type { PaidServiceNode } from '../paid-service-node';
 import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
 import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes } from '../../core/testing/ordering-fakes';
 import { PaidServicesComponent } from './paid-services.component';
 
 const K = AppConfig.Keys;
