@@ -14,6 +14,7 @@ import { guestLoginRoutes } from './guest-login.ts';
 import { homeRoutes } from './home.ts';
 import { hotelSurveyRoutes } from './hotel-survey.ts';
 import { identityRoutes } from './identity.ts';
+import { infoPageRoutes } from './info-pages.ts';
 import { paidServiceRoutes } from './paid-services.ts';
 import { startupRoutes } from './startup.ts';
 import { surveyRoutes } from './survey.ts';
@@ -30,7 +31,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

@@ -87,6 +87,8 @@ export interface ApiSettings {
   Countries: string;
   Cities: string;
   BirthDays: string;
+  /** The phrase book; its path has no "v1/" prefix. */
+  TavrinDictionarys: string;
   Weather: string;
 }
 
@@ -352,6 +354,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     Countries: 'v1/Countries',
     Cities: 'v1/Cities',
     BirthDays: 'v1/TavrinCustomers/birthday',
+    TavrinDictionarys: 'TavrinDictionarys',
     Weather: 'v1/Weather',
   },
   PageNames,

@@ -3,6 +3,7 @@ import { ActivityService } from './activity.service';
 import { ApiService } from './api.service';
 import { TenantContext } from './tenant-context';
 import { CampaignService } from './campaign.service';
+import { DictionaryService } from './dictionary.service';
 import { FreeServiceOrderService } from './free-service-order.service';
 import { GetHomeService } from './get-home.service';
 import { GetUserLastService } from './get-user-last.service';
@@ -79,6 +80,9 @@ describe('endpoint services', () => {
     ['settings', false, (i) => i(GlobalSettingsService).getGlobalSettings(), { method: 'get', path: 'v1/MobileSettings/v8.0.6' }],
     ['static texts', false, (i) => i(StartUpService).GetStartUpLanguage('SmsPage'), { method: 'get', path: 'v1/StaticPageMobileLanguages/SmsPage' }],
     ['static texts, odd name', false, (i) => i(StartUpService).GetStartUpLanguage('a/b c'), { method: 'get', path: 'v1/StaticPageMobileLanguages/a%2Fb%20c' }],
+    ['phrase book', false, (i) => i(DictionaryService).GetData('en-US', 'tr-TR'), { method: 'get', path: 'TavrinDictionarys/en-US/tr-TR' }],
+    ['phrase book, codes with path characters', false, (i) => i(DictionaryService).GetData('../x?', 'a/b#c'), { method: 'get', path: 'TavrinDictionarys/..%2Fx%3F/a%2Fb%23c' }],
+    ['phrase book without a current language', false, (i) => i(DictionaryService).GetData('de-DE', null), { method: 'get', path: 'TavrinDictionarys/de-DE/null' }],
     ['gallery', false, (i) => i(ImageGalleryService).GetImages(), { method: 'get', path: 'v1/MobileImageGalleries' }],
     ['home', false, (i) => i(GetHomeService).GetHome(), { method: 'get', path: 'v1/TavrinHomePages' }],
     ['home with a guest', false, (i) => i(GetHomeService).GetHome(guest), { method: 'get', path: 'v1/TavrinHomePages' }],

@@ -82,6 +82,12 @@ export interface PageItem {
   parentId?: number | null;
 }
 
+/** Answer of `v1/TavrinInfos/<id>`: one information list with its page texts. */
+export interface InfoList {
+  tavrinInfos?: PageItem[] | null;
+  pageLanguageContent?: PageTexts | null;
+}
+
 /** A side-menu group. */
 export interface MenuGroup {
   /** The heading is its `title`; "M" when the group has none. */

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -59,14 +58,12 @@ import {
   type ServerTimeAnswer,
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
+import { CardFragment } from '../../shared/card-fragment';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
-
-/** The fragment that names no card. */
-const NO_CARD = 'null';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
@@ -95,9 +92,7 @@ export class PaidServicesComponent implements OnInit {
   private readonly margin = inject(MarginHeaderService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly fragment = new CardFragment('paid services');
 
   readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
@@ -251,17 +246,16 @@ export class PaidServicesComponent implements OnInit {
     const wasOpen = this.cards()[index]?.opened === true;
     this.cards.update((cards) => cards.map((card, at) => ({ ...card, opened: !wasOpen && at === index })));
     if (wasOpen) {
-      this.setFragment(NO_CARD);
+      this.fragment.closed();
       return;
     }
     void this.statistics.postHit(StatisticsTableNo.PaidService, node.id, true);
-    this.setFragment(cardId(index));
-    this.scrollTo(index);
+    this.fragment.opened(cardId(index));
   }
 
   closeDiv(_node: PaidServiceNode, index: number): void {
     this.updateCard(index, { opened: false });
-    this.setFragment(NO_CARD);
+    this.fragment.closed();
   }
 
   // --- day and hour -----------------------------------------------------------------------
@@ -413,17 +407,5 @@ export class PaidServicesComponent implements OnInit {
       console.error('paid services: navigation failed', err);
       return false;
     });
-  }
-
-  /** Every change of the open card is an entry of the history of its own. */
-  private setFragment(fragment: string): void {
-    this.router.navigate([], { relativeTo: this.route, fragment }).catch((err: unknown) => console.error('paid services: navigation failed', err));
-  }
-
-  private scrollTo(index: number): void {
-    setTimeout(() => {
-      const card = this.host.nativeElement.querySelector(`#${cardId(index)}`);
-      card?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    }, 50);
   }
 }

@@ -98,6 +98,7 @@ export function fakeNotify() {
     show: vi.fn(async () => undefined),
     hide: vi.fn(async () => undefined),
     simpleAlertShow: vi.fn(async (_header: string | null, _message: string | null, _button: string | null) => undefined),
+    confirm2: vi.fn(async (_header: string | null, _message: string | null, _button: string | null, _handler: (values?: unknown) => unknown) => undefined),
     confirm: vi.fn(
       async (
         _header: string | null,

@@ -1,0 +1,88 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { FAQ_LINKS } from '../fixtures/info-pages.ts';
+import { menuList } from '../fixtures/menus.ts';
+import { HOTEL_TOKENS } from '../fixtures/tenants.ts';
+import { DICTIONARY_SLOW_MS } from './info-pages.ts';
+
+let app: RunningDemo;
+
+describe('small information pages of the demo', () => {
+  before(async () => {
+    app = await startDemo();
+  });
+  after(() => app.close());
+  beforeEach(() => app.state.reset());
+
+  it('the FAQ entry of the side menu reaches a list whose buttons cover every kind of address', async () => {
+    const entries = (menuList(app.origin)['mainMenu'] as Array<{ children: Array<{ mobilePage: string; parametrId: number }> }>).flatMap((g) => g.children);
+    const faqEntry = entries.find((e) => e.mobilePage === 'TavrinInfoSSS');
+    assert.equal(faqEntry?.parametrId, IDS.faq);
+
+    const { status, body } = await app.api(`v1/TavrinInfos/${IDS.faq}`);
+    assert.equal(status, 200);
+    const rows = body.tavrinInfos as Array<{ buttonContent: { en: { btnUrl: string } } | null; isWebButtonInOut: boolean }>;
+    const buttons = rows.map((row) => [row.buttonContent?.en.btnUrl ?? null, row.isWebButtonInOut]);
+    assert.deepEqual(buttons, [
+      [FAQ_LINKS.frame(app.origin), false],
+      ['', false],
+      [FAQ_LINKS.notWeb, false],
+      [FAQ_LINKS.outside, true],
+      [null, false],
+    ]);
+    assert.equal(body.pageLanguageContent.tr.Ok, 'Tamam');
+
+    app.state.switches['faqFail'] = true;
+    assert.equal((await app.api(`v1/TavrinInfos/${IDS.faq}`)).status, 500);
+  });
+
+  it('the contact page gets its texts and card; a message is recorded once, refused under its switch, and a bad body is turned down', async () => {
+    assert.equal((await app.api('v1/MobileContacts')).body.languageContent.en.Send, 'Send');
+    const cards = (await app.api('v1/MobileGuestContacts')).body.guestContact.mobileGuestContactSetting;
+    assert.equal(cards.tr.phone.value, '+90 242 555 01 01');
+    assert.ok(!('email' in cards.de));
+
+    const message = { FullName: 'Ayşe Yılmaz', Email: 'ayse@example.com', Message: 'A quiet room, please' };
+    assert.equal((await app.api('v1/MobileGuestContacts', message)).status, 200);
+    app.state.switches['contactRefused'] = true;
+    assert.equal((await app.api('v1/MobileGuestContacts', message)).status, 500);
+    assert.equal((await app.api('v1/MobileGuestContacts', { ...message, Email: '' })).status, 400);
+    assert.deepEqual(
+      app.state.recorded.filter((r) => r.path === 'v1/MobileGuestContacts').map((r) => r.body),
+      [message, message],
+    );
+  });
+
+  it('the phrase book answers a known pair without "v1/", refuses unknown codes and is slow for the switched language', async () => {
+    const german = await app.api('TavrinDictionarys/de-DE/tr-TR');
+    assert.deepEqual(german.body[0], { languageValue: 'Günaydın', translateValue: 'Guten Morgen' });
+    assert.equal((await app.api('TavrinDictionarys/en-US/de-DE')).body[1].translateValue, 'Thank you');
+    assert.equal((await app.api('TavrinDictionarys/en-US/null')).status, 404);
+    assert.equal((await app.api('TavrinDictionarys/en-US%2F..%2Fx/tr-TR')).status, 404);
+
+    app.state.switches['dictionarySlow'] = 'en-US';
+    const started = Date.now();
+    await app.api('TavrinDictionarys/de-DE/tr-TR');
+    assert.ok(Date.now() - started < DICTIONARY_SLOW_MS);
+    await app.api('TavrinDictionarys/en-US/tr-TR');
+    assert.ok(Date.now() - started >= DICTIONARY_SLOW_MS);
+  });
+
+  it("the birthday board lists the demo month's guests first, with month names under whole-number keys", async () => {
+    app.state.switches['now'] = '2025-11-20T10:00:00';
+    const { body } = await app.api('v1/TavrinCustomers/birthday');
+    const months = (body.tavrinCustomers as Array<{ birthMonth: unknown }>).map((g) => g.birthMonth);
+    assert.deepEqual(months, [10, 10, 10, 10, 11, 11, '1']);
+    assert.equal(body.languageContent.en['10'], 'November');
+    assert.equal(body.languageContent.de.title, 'Geburtstage');
+  });
+
+  it('the demo map switch points the contact map at a page of the demo', async () => {
+    const settings = async () => (await app.call('/api/v1/MobileSettings/v8.0.6', { token: HOTEL_TOKENS.lagoon })).json();
+    assert.match((await settings()).globalSettings.googleMapsUrl, /^https:\/\/maps\.example\.com\//);
+    app.state.switches['demoMap'] = true;
+    assert.equal((await settings()).globalSettings.googleMapsUrl, `${app.origin}/demo-assets/pages/frame.html`);
+  });
+});

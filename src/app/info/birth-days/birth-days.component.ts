@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, homeOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { isRecord } from '../../core/is-record';
+import { PageService } from '../../core/page.service';
+import type { FontSettings } from '../../core/records';
+import type { BirthdayList } from '../../core/records/birthdays';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The hotel's birthday board: a heading, a short text and the guests' names under their month. */
+@Component({
+  selector: 'app-birth-days',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol],
+  templateUrl: './birth-days.component.html',
+  styleUrl: './birth-days.component.scss',
+})
+export class BirthDaysComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+
+  readonly title = signal<string | null>(null);
+  readonly desc = signal<string | null>(null);
+  readonly list = signal<BirthdayMonthRow[] | null>(null);
+  /** The month of the last guest of the answer, whose row is drawn in grey. */
+  readonly lastMonth = signal<number | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline, 'home-outline': homeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getCustomersBirthDays();
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'birthdays').then((fonts) => this.fontSettings.set(fonts));
+  }
+
+  headerClass(): string {
+    const value = this.fontSettings()?.header;
+    return typeof value === 'string' ? value : '';
+  }
+
+  back(): void {
+    this.page.goBack();
+  }
+
+  home(): void {
+    void this.page.goWithoutTitle('home');
+  }
+
+  async getCustomersBirthDays(): Promise<void> {
+    let answer: BirthdayList;
+    try {
+      answer = await this.api.get<BirthdayList>(AppConfig.Api.BirthDays);
+    } catch (err) {
+      console.error('birthdays: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      return;
+    }
+    const guests = birthdayGuests(answer);
+    const texts = isRecord(answer) && isRecord(answer.languageContent) ? answer.languageContent : null;
+    const entry = texts?.[this.page.shortLangCode];
+    this.lastMonth.set(guests.length > 0 ? monthPosition(guests[guests.length - 1].birthMonth) : null);
+    if (!isRecord(entry)) return;
+    this.title.set(textOrNull(entry['title']));
+    this.desc.set(textOrNull(entry['description']));
+    this.list.set(birthdayRows(entry, guests));
+  }
+}

@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { shortLanguageCode } from '../../core/language-code';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-texts';
+import { TrustedPipe } from '../../core/pipes/trusted.pipe';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, LanguageMap, PageItem, PageTexts } from '../../core/records';
+import type { ContactCard, ContactMessage, ContactTextsAnswer, GuestContactAnswer } from '../../core/records/contact';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { UtilityService } from '../../core/utility.service';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { contactLines, type ContactLines } from './contact-card';
+
+/** Page state set by the daily activity list when it opens this page under its own title. */
+const OPENED_FROM_ACTIVITIES = 'data';
+
+function statusOf(err: unknown): unknown {
+  return (err as { status?: unknown } | null)?.status ?? '';
+}
+
+/**
+ * The hotel's contact page: its map, its contact card and a form through which a guest, signed
+ * in or not, sends the hotel a message.
+ */
+@Component({
+  selector: 'app-contact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageTopComponent, IonContent, IonInput, IonTextarea, IonButton, IonIcon, TrustedPipe],
+  templateUrl: './contact.component.html',
+  styleUrl: './contact.component.scss',
+})
+export class ContactComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly utility = inject(UtilityService);
+  private readonly margin = inject(MarginHeaderService);
+
+  readonly title = signal('');
+  readonly texts = signal<PageTexts | null>(null);
+  readonly cards = signal<LanguageMap<ContactCard> | null>(null);
+  readonly mapAddress = signal<string | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  /** The stored language, read for this page only; the app's language stays as the page context keeps it. */
+  readonly langCode = signal<string | null>(null);
+
+  readonly fullName = signal<string | null>(null);
+  readonly email = signal<string | null>(null);
+  readonly message = signal<string | null>(null);
+  /** The message is on its way: the send button waits for it. */
+  readonly sending = signal(false);
+
+  readonly lang = computed(() => {
+    const code = this.langCode();
+    return code ? shortLanguageCode(code) : this.page.shortLangCode;
+  });
+  readonly card = computed<ContactLines>(() => contactLines(this.cards()?.[this.lang()]));
+  /** Labels, headings and the send button wait for the page texts. */
+  readonly hasTexts = computed(() => this.texts() !== null);
+  /** The block is narrowed and centred while the hotel's detail-text switch is on. */
+  readonly narrow = computed(() => this.page.globalAlignment?.butonDetailText === true);
+
+  constructor() {
+    addIcons({ 'close-circle-outline': closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void readQuietly<string>(this.storage, AppConfig.Keys.languageCode, 'contact').then((code) => {
+      if (typeof code === 'string' && code.trim() !== '') this.langCode.set(code);
+    });
+    readPageLayout(this.storage, this.margin, this);
+    this.api.get<ContactTextsAnswer>(AppConfig.Api.MobileContacts).then(
+      (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
+      (err: unknown) => console.error('contact: the page texts could not be loaded', statusOf(err)),
+    );
+    this.title.set(this.openingTitle());
+    const map = this.page.globalSettings?.googleMapsUrl;
+    this.mapAddress.set(typeof map === 'string' ? map : null);
+    this.api.get<GuestContactAnswer>(AppConfig.Api.MobileGuestContacts).then(
+      (answer) => this.cards.set(cardsOf(answer)),
+      (err: unknown) => console.error('contact: the contact card could not be loaded', statusOf(err)),
+    );
+  }
+
+  /** True while the home layout carries the tab bar, which the content keeps clear of. */
+  returnForContent(): boolean {
+    return AppConfig.Api.homepageToolbar;
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.lang(), key);
+  }
+
+  onInput(field: 'fullName' | 'email' | 'message', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
+    this.fieldOf(field).set(typeof value === 'string' ? value : '');
+  }
+
+  clearMessage(): void {
+    this.message.set('');
+  }
+
+  /** Checks the form, then sends the message; every outcome is told in a one-button dialog. */
+  async send(): Promise<void> {
+    if (this.sending()) return;
+    const [fullName, email, message] = [this.fullName(), this.email(), this.message()];
+    if (this.utility.isEmpty(fullName) || this.utility.isEmpty(email) || this.utility.isEmpty(message)) {
+      await this.tell('LeaveNoSpace');
+      return;
+    }
+    if (!this.utility.isEmail(email)) {
+      await this.tell('PleaseEnterAValidEmailAddress');
+      return;
+    }
+    const body: ContactMessage = { FullName: String(fullName), Email: String(email), Message: String(message) };
+    this.sending.set(true);
+    try {
+      await this.api.post(AppConfig.Api.MobileGuestContacts, body);
+    } catch (err) {
+      console.warn('contact: the message was not accepted', statusOf(err));
+      this.sending.set(false);
+      await this.tell('OneErrorOccur');
+      return;
+    }
+    this.email.set('');
+    this.fullName.set('');
+    this.message.set('');
+    this.sending.set(false);
+    await this.tell('YourMessageHasBeenSent');
+  }
+
+  private tell(key: string): Promise<void> {
+    return quietly(this.notify.simpleAlertShow(this.t('Warning'), this.t(key), this.t('Ok')));
+  }
+
+  private fieldOf(field: 'fullName' | 'email' | 'message'): WritableSignal<string | null> {
+    return field === 'fullName' ? this.fullName : field === 'email' ? this.email : this.message;
+  }
+
+  /** The activity list's own title when it opened the page, else the opening item's title. */
+  private openingTitle(): string {
+    const K = AppConfig.Keys;
+    const given = this.page.getData(OPENED_FROM_ACTIVITIES);
+    const title =
+      given !== undefined && given !== null
+        ? this.page.getData(K.pageTitle)
+        : recordOrNull<PageItem>(this.page.getData(K.item))?.languageContent?.[this.page.shortLangCode]?.title;
+    return typeof title === 'string' ? title : '';
+  }
+}
+
+function cardsOf(answer: unknown): LanguageMap<ContactCard> | null {
+  const contact = isRecord(answer) ? answer['guestContact'] : undefined;
+  return recordOrNull<LanguageMap<ContactCard>>(isRecord(contact) ? contact['mobileGuestContactSetting'] : undefined);
+}

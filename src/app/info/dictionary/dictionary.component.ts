@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { DictionaryService } from '../../core/dictionary.service';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { quietly } from '../../core/quietly';
+import type { GlobalAlignment, GlobalSettings, MobileLanguage } from '../../core/records';
+import type { DictionaryEntry } from '../../core/records/dictionary';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { dictionaryRows, offeredLanguages } from './dictionary-languages';
+
+/** The chooser's label and placeholder: the same Turkish texts in every language. */
+export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', placeholder: 'Dil Seçiniz*' });
+
+/**
+ * The phrase book: the guest picks a language and sees the hotel's phrases beside their
+ * translation into it. The chooser opens by itself when there is a language to pick; only the
+ * answer of the language picked last is shown.
+ */
+@Component({
+  selector: 'app-dictionary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './dictionary.component.html',
+  styleUrl: './dictionary.component.scss',
+})
+export class DictionaryComponent implements OnInit {
+  private readonly dictionary = inject(DictionaryService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly chooser = viewChild('chooser', { read: ElementRef });
+
+  readonly labels = DICTIONARY_LABELS;
+  readonly langList = signal<MobileLanguage[]>([]);
+  readonly selectedLang = signal<string | null>(null);
+  readonly dictionaryData = signal<DictionaryEntry[]>([]);
+  readonly topLogo = signal<string | null>(null);
+  readonly pageTitleAling = signal(false);
+
+  /** Counts the requests, so that an answer to an earlier choice that arrives late is dropped. */
+  private asked = 0;
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
+  }
+
+  ngOnInit(): void {
+    const K = AppConfig.Keys;
+    void this.getLangList();
+    void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'dictionary').then((settings) => {
+      const logo = settings?.topLogo;
+      this.topLogo.set(typeof logo === 'string' && logo.trim() !== '' ? logo : null);
+    });
+    void readQuietly<GlobalAlignment>(this.storage, K.globalAlingment, 'dictionary').then((alignment) => {
+      this.pageTitleAling.set(alignment?.pageTitleAling === true);
+      this.margin.setMargin();
+    });
+  }
+
+  /** True while the home layout carries the tab bar, which the content keeps clear of. */
+  returnForContent(): boolean {
+    return AppConfig.Api.homepageToolbar;
+  }
+
+  back(): void {
+    this.page.goBack();
+  }
+
+  /** Offers every stored language but the current one, and opens the chooser when there is one to pick. */
+  async getLangList(): Promise<void> {
+    const K = AppConfig.Keys;
+    const stored = await readQuietly<MobileLanguage[]>(this.storage, K.mobileLanguages, 'dictionary');
+    const current = await readQuietly<string>(this.storage, K.languageCode, 'dictionary');
+    const offered = offeredLanguages(stored, current);
+    this.langList.set(offered);
+    if (offered.length > 0) await this.openChooser();
+  }
+
+  onLangChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    if (typeof value !== 'string' || value === '') return;
+    this.selectedLang.set(value);
+    void this.getDictionary();
+  }
+
+  /** Asks for the phrases of the chosen language; only the newest request's answer replaces the rows. */
+  async getDictionary(): Promise<void> {
+    const ticket = ++this.asked;
+    const target = this.selectedLang();
+    void quietly(this.notify.show());
+    const current = await readQuietly<string>(this.storage, AppConfig.Keys.languageCode, 'dictionary');
+    let answer: unknown;
+    try {
+      answer = await this.dictionary.GetData(target, current);
+    } catch (err) {
+      // The rows of the previous choice stay; the indicator ends by its own time limit.
+      console.warn('dictionary: the phrases could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      return;
+    }
+    if (ticket !== this.asked) return;
+    this.dictionaryData.set(dictionaryRows(answer));
+    void quietly(this.notify.hide());
+  }
+
+  private async openChooser(): Promise<void> {
+    // The chooser reads its options when it opens, so they are drawn first.
+    this.changes.detectChanges();
+    const select = this.chooser()?.nativeElement as HTMLIonSelectElement | undefined;
+    if (!select) return;
+    try {
+      await select.componentOnReady?.();
+      await select.open();
+    } catch (err) {
+      console.warn('dictionary: the language chooser did not open', err instanceof Error ? err.name : '');
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { pathSegment } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { emptyLinkNotice, FallbackTexts } from '../../core/fallback-texts';
+import { recordOrNull } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-texts';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import { quietly } from '../../core/quietly';
+import type { ButtonText, FontSettings, GlobalSettings, InfoList, PageItem, PageTexts } from '../../core/records';
+import { StorageService } from '../../core/storage.service';
+import { CardFragment, toggledCards } from '../../shared/card-fragment';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
+
+function cardId(index: number): string {
+  return `noticeItem-${index}`;
+}
+
+/**
+ * Frequently asked questions: one information list as cards, each a question with its short
+ * text that opens to the full answer and, where it has one, a link button. One card is open at
+ * a time; the address names the open card.
+ */
+@Component({
+  selector: 'app-faq',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageTopComponent, IonContent, IonCard, IonButton, IonIcon, LanguageContentPipe],
+  templateUrl: './faq.component.html',
+  styleUrl: './faq.component.scss',
+})
+export class FaqComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly nav = inject(NavController);
+  private readonly fragment = new CardFragment('faq');
+
+  readonly title = signal('');
+  readonly data = signal<PageItem[]>([]);
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  /** One flag per row, true while the row is open; at most one is. */
+  readonly openedData = signal<boolean[]>([]);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+
+  readonly lang = computed(() => this.page.shortLangCode);
+
+  constructor() {
+    addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
+  }
+
+  ngOnInit(): void {
+    const item = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+    const id = item ? faqListId(item) : null;
+    if (!item || id === null) {
+      // Opened without the item that names the list (a reload of the address): nothing to show here.
+      void this.goHome();
+      return;
+    }
+    readPageLayout(this.storage, this.margin, this);
+    const title = item.languageContent?.[this.lang()]?.title;
+    this.title.set(typeof title === 'string' ? title : '');
+    void this.load(id);
+  }
+
+  /** True while the home layout carries the tab bar, which the content keeps clear of. */
+  returnForContent(): boolean {
+    return AppConfig.Api.homepageToolbar;
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    const value = this.fontSettings()?.[role];
+    return typeof value === 'string' ? value : '';
+  }
+
+  description(row: PageItem): string {
+    const text = row.languageContent?.[this.lang()]?.description;
+    return typeof text === 'string' ? text : '';
+  }
+
+  button(row: PageItem): ButtonText | null {
+    return faqButton(row, this.lang());
+  }
+
+  /** Opens the row (closing any other) or closes it when it is open. */
+  toggleDiv(_row: PageItem, index: number): void {
+    const wasOpen = this.openedData()[index] === true;
+    this.openedData.set(toggledCards(this.openedData(), this.data().length, index));
+    if (wasOpen) this.fragment.closed();
+    else this.fragment.opened(cardId(index));
+  }
+
+  closeDiv(_row: PageItem, index: number): void {
+    this.openedData.update((opened) => opened.map((open, at) => open && at !== index));
+    this.fragment.closed();
+  }
+
+  /** The link button: the system browser or the frame page; only web addresses open, anything else gives the empty-link notice. */
+  async goOpenPage(row: PageItem): Promise<void> {
+    const address = withFaqAddress(row, this.lang());
+    if (row.isWebButtonInOut === true) await this.page.openUrl(address);
+    else await this.page.openUrlInFrame(row);
+  }
+
+  private async load(id: number | string): Promise<void> {
+    await quietly(this.notify.show());
+    const answer = this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+    // The indicator only covers the start of the request; the list comes when it comes.
+    void quietly(this.notify.hide());
+    let list: InfoList;
+    try {
+      list = await answer;
+    } catch (err) {
+      console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      await this.tellAndGoHome(FallbackTexts.serverError, emptyLinkNotice(this.lang())?.Ok ?? FallbackTexts.ok);
+      return;
+    }
+    const rows = faqRows(list);
+    const texts = pageTextsIn(list, 'pageLanguageContent');
+    if (rows.length === 0) {
+      const lang = this.lang();
+      await this.tellAndGoHome(pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'));
+      return;
+    }
+    this.pageLanguageContent.set(texts);
+    this.openedData.set(rows.map(() => false));
+    this.data.set(rows);
+  }
+
+  /** A one-button dialog whose button leads to the home screen; a tap outside leaves it open. */
+  private tellAndGoHome(message: string, button: string): Promise<void> {
+    return quietly(this.notify.confirm2(null, message, button, () => void this.goHome()));
+  }
+
+  private goHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home').catch((err: unknown) => {
+      console.error('faq: navigation failed', err);
+      return false;
+    });
+  }
+}
