@@ -15,6 +15,15 @@ if (typeof (document as { dir?: unknown }).dir !== 'string') {
   });
 }
 
+// Embedded frames (a map, a web page) get their element but load nothing: a unit test has no pages to show, and
+// happy-dom would otherwise print a refusal for every frame drawn.
+const happyDom = (window as { happyDOM?: { settings?: { enableIframePageLoading?: boolean; disableIframePageLoading?: boolean; navigation?: { disableChildFrameNavigation?: boolean } } } }).happyDOM;
+if (happyDom?.settings?.navigation) {
+  happyDom.settings.enableIframePageLoading = true;
+  happyDom.settings.disableIframePageLoading = false;
+  happyDom.settings.navigation.disableChildFrameNavigation = true;
+}
+
 // Ionic set up as the app's provideIonicAngular does it: without a mode its components get no style sheet.
 document.documentElement.classList.add('ion-ce');
 initialize({ innerHTMLTemplatesEnabled: false });
