@@ -62,12 +62,14 @@ describe('small information pages of the demo', () => {
     assert.equal((await app.api('TavrinDictionarys/en-US/null')).status, 404);
     assert.equal((await app.api('TavrinDictionarys/en-US%2F..%2Fx/tr-TR')).status, 404);
 
+    assert.ok(DICTIONARY_SLOW_MS > 8000, 'the slow answer comes after the loading indicator has ended by itself');
     app.state.switches['dictionarySlow'] = 'en-US';
+    app.state.switches['dictionarySlowMs'] = 400;
     const started = Date.now();
     await app.api('TavrinDictionarys/de-DE/tr-TR');
-    assert.ok(Date.now() - started < DICTIONARY_SLOW_MS);
+    assert.ok(Date.now() - started < 400);
     await app.api('TavrinDictionarys/en-US/tr-TR');
-    assert.ok(Date.now() - started >= DICTIONARY_SLOW_MS);
+    assert.ok(Date.now() - started >= 400);
   });
 
   it("the birthday board lists the demo month's guests first, with month names under whole-number keys", async () => {

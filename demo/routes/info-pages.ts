@@ -4,15 +4,18 @@ import { demoNow } from '../fixtures/clock.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { birthdayBoard, CONTACT_CARD, CONTACT_TEXTS, dictionaryEntries, faqList } from '../fixtures/info-pages.ts';
 
-/** How long the phrase book's slow language takes to answer. */
-export const DICTIONARY_SLOW_MS = 1500;
+/**
+ * How long the phrase book's slow language takes to answer: longer than the app's loading
+ * indicator lasts, so that the guest can choose another language before the answer comes.
+ */
+export const DICTIONARY_SLOW_MS = 9000;
 
 /**
  * The small information pages: the FAQ list, the contact page (texts, card, the guest's message),
  * the phrase book and the birthday board.
  * Switches: `faqFail` (true: the FAQ list answers 500), `contactRefused` (true: the message is
  * refused with 500), `dictionarySlow` (a long language code whose phrases answer after
- * DICTIONARY_SLOW_MS, e.g. "en-US"). The contact map points at a demo page with the settings
+ * DICTIONARY_SLOW_MS, e.g. "en-US"; `dictionarySlowMs` changes the wait). The contact map points at a demo page with the settings
  * switch `demoMap` (fixtures/settings.ts).
  */
 export const infoPageRoutes: DemoModule = ({ tenant }) => {
@@ -45,6 +48,9 @@ async function dictionary(req: DemoRequest): Promise<DemoReply> {
   const target = req.params['target'] ?? '';
   const entries = dictionaryEntries(target, req.params['current'] ?? '');
   if (!entries) return { status: 404, body: { message: 'No phrases for these languages' } };
-  if (req.state.switches['dictionarySlow'] === target) await new Promise((resolve) => setTimeout(resolve, DICTIONARY_SLOW_MS));
+  if (req.state.switches['dictionarySlow'] === target) {
+    const wait = req.state.switches['dictionarySlowMs'];
+    await new Promise((resolve) => setTimeout(resolve, typeof wait === 'number' && wait >= 0 ? wait : DICTIONARY_SLOW_MS));
+  }
   return { body: entries };
 }

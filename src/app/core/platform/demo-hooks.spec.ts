@@ -1,10 +1,12 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEMO_BUILD, DemoHooks } from './demo-hooks';
 import { DoorKeyPlugin } from './door-key-plugin';
+import { PageService } from '../page.service';
 import { providePlatform } from './testing/fake-ionic-platform';
 
-function setup(demo: boolean) {
-  TestBed.configureTestingModule({ providers: [providePlatform('mobileweb'), { provide: DEMO_BUILD, useValue: demo }] });
+function setup(demo: boolean, extra: Provider[] = []) {
+  TestBed.configureTestingModule({ providers: [providePlatform('mobileweb'), { provide: DEMO_BUILD, useValue: demo }, ...extra] });
   return TestBed.inject(DemoHooks);
 }
 
@@ -50,6 +52,16 @@ describe('DemoHooks', () => {
     await expect(hooks.nextScan()).resolves.toMatchObject({ content: 'one' });
     await expect(hooks.nextScan()).rejects.toThrow('camera busy');
     await expect(hooks.nextScan()).resolves.toMatchObject({ content: 'three' });
+  });
+
+  it('shows a copy of what a page handed the next in page state', () => {
+    const state = new Map<string, unknown>([['framePageData', { url: 'https://hotel.example/', title: 'Map' }]]);
+    setup(true, [{ provide: PageService, useValue: { getData: (key: string) => state.get(key) } }]);
+    const shown = window.__demoHooks!.pageData('framePageData') as { url: string };
+    expect(shown).toEqual({ url: 'https://hotel.example/', title: 'Map' });
+    shown.url = 'changed';
+    expect(state.get('framePageData')).toEqual({ url: 'https://hotel.example/', title: 'Map' });
+    expect(window.__demoHooks!.pageData('nothing')).toBeUndefined();
   });
 
   it('shows what the browser door-key plug-in holds', async () => {

@@ -10,6 +10,7 @@ import {
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
+import { PageService } from '../page.service';
 import { isRecord } from '../is-record';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */
@@ -39,6 +40,8 @@ export interface DemoHooksApi {
   receivePush(data: PushData): void;
   /** The reservation id and endpoint the browser door-key plug-in holds. */
   doorKey(): { user: string | null; endpoint: string | null };
+  /** A copy of what one page handed the next under a page-state key (the frame page's address and title...). */
+  pageData(key: string): unknown;
 }
 
 declare global {
@@ -154,6 +157,7 @@ export class DemoHooks {
         const plugin = this.injector.get(DoorKeyPlugin);
         return { user: plugin.registeredUser(), endpoint: plugin.endpointId() };
       },
+      pageData: (key) => structuredClone(this.injector.get(PageService).getData(key)),
     };
   }
 }

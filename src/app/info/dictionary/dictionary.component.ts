@@ -115,7 +115,8 @@ export class DictionaryComponent implements OnInit {
     const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
     if (typeof value !== 'string' || value === '') return;
     this.selectedLang.set(value);
-    void this.getDictionary();
+    // The indicator waits until the chooser has gone: two overlays closing at once can leave the page hidden from screen readers.
+    void this.chooserClosed().then(() => this.getDictionary());
   }
 
   /** Asks for the phrases of the chosen language; only the newest request's answer replaces the rows. */
@@ -135,6 +136,13 @@ export class DictionaryComponent implements OnInit {
     if (ticket !== this.asked) return;
     this.dictionaryData.set(dictionaryRows(answer));
     void quietly(this.notify.hide());
+  }
+
+  /** Settles once the chooser's sheet has closed, at once when it is not open. */
+  private chooserClosed(): Promise<void> {
+    const select = this.chooser()?.nativeElement as HTMLElement | undefined;
+    if (!select?.classList.contains('select-expanded')) return Promise.resolve();
+    return new Promise((resolve) => select.addEventListener('ionDismiss', () => resolve(), { once: true }));
   }
 
   private async openChooser(): Promise<void> {

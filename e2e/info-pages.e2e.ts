@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { DICTIONARY_SLOW_MS } from '../demo/routes/info-pages';
+import { closeAlert, exactly, openHome, openSideMenu, shownPage, starting } from './support/app-steps';
+
+/** The demo's Turkish texts of these pages (the shell speaks Turkish). */
+const TR = {
+  ok: 'Tamam',
+  emptyLink: 'Değerli Misafirimiz, Güncel içeriklere buradan ulaşabilirsiniz.',
+  faq: {
+    entry: 'Sıkça Sorulan Sorular',
+    checkIn: 'Giriş ve çıkış saatleri nedir?',
+    checkInInfo: 'Odanıza ne zaman girebilirsiniz',
+    checkInAnswer: 'Giriş 14:00, çıkış 12:00’dir.',
+    spa: 'Spa nerede?',
+    transfer: 'Transfer ayırtabilir miyim?',
+  },
+  contact: {
+    entry: 'İletişim',
+    warning: 'Uyarı',
+    leaveNoSpace: 'Lütfen boş alan bırakmayınız.',
+    badEmail: 'Lütfen geçerli bir e-posta adresi giriniz.',
+    sent: 'Mesajınız gönderildi.',
+    error: 'Bir hata oluştu, lütfen tekrar deneyiniz.',
+    name: 'Ad Soyad',
+    email: 'E-posta',
+    message: 'Mesajınızı yazın',
+    send: 'Gönder',
+  },
+  dictionary: { entry: 'Sözlük' },
+  birthdays: { entry: 'Doğum Günleri' },
+};
+
+/** Opens a page from its side-menu entry on the home screen. */
+async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openHome(page);
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page).toHaveURL(url);
+}
+
+/** A script in content or a refused address must never run: any dialog of the page itself fails the test. */
+function failOnPageDialogs(page: Page): void {
+  page.on('dialog', (dialog) => {
+    void dialog.dismiss();
+    throw new Error(`the page opened a dialog: ${dialog.message()}`);
+  });
+}
+
+test.describe('FAQ', () => {
+  test('cards open one at a time, a web link opens in the frame page, other links give the notice, and back leaves in one go', async ({ page, pageErrors }) => {
+    // The policy of the page refuses the answer's event handler while the sanitiser reads it, and says so; nothing runs.
+    pageErrors.allow(/Executing inline event handler violates the following Content Security Policy/);
+    failOnPageDialogs(page);
+    await openFromMenu(page, TR.faq.entry, /\/faq$/);
+    const faq = shownPage(page);
+    const checkIn = faq.getByRole('button', { name: starting(TR.faq.checkIn) });
+    await expect(checkIn).toHaveAccessibleName(`${TR.faq.checkIn} ${TR.faq.checkInInfo}`);
+    await expect(faq.locator('ion-card')).toHaveCount(5);
+
+    await checkIn.click();
+    await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
+    await expect(faq.getByText(TR.faq.checkInAnswer)).toBeVisible();
+
+    // The answer's HTML is sanitised: its event handler is gone.
+    await faq.getByRole('button', { name: starting(TR.faq.transfer) }).click();
+    await expect(page).toHaveURL(/\/faq#noticeItem-2$/);
+    await expect(faq.getByText(TR.faq.checkInAnswer)).toHaveCount(0);
+    await expect(faq.locator('.faq-answer [onclick]')).toHaveCount(0);
+    await faq.getByRole('button', { name: 'Transfer ayırt', exact: true }).click();
+    await closeAlert(page, TR, TR.emptyLink);
+
+    await faq.getByRole('button', { name: starting(TR.faq.spa) }).click();
+    await faq.getByRole('button', { name: 'Spa menüsü', exact: true }).click();
+    await closeAlert(page, TR, TR.emptyLink);
+    await expect(page).toHaveURL(/\/faq#noticeItem-1$/);
+
+    await faq.getByRole('button', { name: starting(TR.faq.checkIn) }).click();
+    await faq.getByRole('button', { name: 'Otel haritası', exact: true }).click();
+    await expect(page).toHaveURL(/\/frame-page$/);
+    const origin = new URL(page.url()).origin;
+    const handed = await page.evaluate(() => (window as { __demoHooks?: { pageData(key: string): unknown } }).__demoHooks?.pageData('framePageData'));
+    expect(handed).toEqual({ url: `${origin}/demo-assets/pages/frame.html`, title: TR.faq.checkIn });
+    const frame = shownPage(page).locator('iframe');
+    if (await frame.count()) await expect(frame).toHaveAttribute('src', `${origin}/demo-assets/pages/frame.html`);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
+    await expect(shownPage(page).getByText(TR.faq.checkInAnswer)).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page).toHaveURL(/\/faq#null$/);
+    // Back passes over every card opened on the way.
+    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a failed list says so in a one-button dialog that leads home', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await demo.switches({ faqFail: true });
+    await openFromMenu(page, TR.faq.entry, /\/faq$/);
+    await closeAlert(page, TR, 'Server Error');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('contact', () => {
+  test('shows the map and the card, checks the form, and sends one message however fast the button is tapped', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await demo.switches({ demoMap: true, contactRefused: true });
+    await openFromMenu(page, TR.contact.entry, /\/contact$/);
+    const contact = shownPage(page);
+    await expect(page.frameLocator('iframe.contact-map').getByRole('heading', { name: 'Otel Haritası / Hotel Map / Hotelplan' })).toBeVisible();
+    await expect(contact.getByRole('heading', { name: 'Deniz Kenarı Tatil Köyü' })).toBeVisible();
+    await expect(contact.getByRole('link', { name: '+90 242 555 01 01' })).toHaveAttribute('href', 'tel:+90 242 555 01 01');
+    await expect(contact.getByRole('link', { name: 'info@seaside.example.com' })).toHaveAttribute('href', 'mailto:info@seaside.example.com');
+
+    const send = contact.getByRole('button', { name: TR.contact.send, exact: true });
+    const name = contact.getByRole('textbox', { name: TR.contact.name });
+    const email = contact.getByRole('textbox', { name: TR.contact.email });
+    const message = contact.getByRole('textbox', { name: TR.contact.message });
+    await send.click();
+    await expect(page.getByRole('alertdialog')).toContainText(TR.contact.warning);
+    await closeAlert(page, TR, TR.contact.leaveNoSpace);
+
+    await name.fill('Ayşe Yılmaz');
+    await email.fill('ayse@example');
+    await message.fill('Sessiz bir oda rica ediyorum.');
+    await send.click();
+    await closeAlert(page, TR, TR.contact.badEmail);
+
+    // Refused: the guest is told and keeps what was typed.
+    await email.fill('ayse@example.com');
+    await send.click();
+    await closeAlert(page, TR, TR.contact.error);
+    await expect(message).toHaveValue('Sessiz bir oda rica ediyorum.');
+
+    await demo.switches({ demoMap: true, contactRefused: false });
+    await send.dblclick();
+    await expect(page.getByRole('alertdialog')).toContainText(TR.contact.warning);
+    await closeAlert(page, TR, TR.contact.sent);
+    await expect(name).toHaveValue('');
+    await expect(message).toHaveValue('');
+    // The refused message and the one of the double tap.
+    const posted = (await demo.recorded('MobileGuestContacts')).filter((r) => r.method === 'POST').map((r) => r.body);
+    const body = { FullName: 'Ayşe Yılmaz', Email: 'ayse@example.com', Message: 'Sessiz bir oda rica ediyorum.' };
+    expect(posted).toEqual([body, body]);
+  });
+});
+
+test.describe('dictionary', () => {
+  test('the chooser opens by itself; switching the language shows its phrases, and a late answer to an earlier choice does not replace them', async ({ page, demo }) => {
+    await demo.switches({ dictionarySlow: 'en-US' });
+    await openFromMenu(page, TR.dictionary.entry, /\/dictionary$/);
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio', { name: 'English' })).toBeVisible();
+    await expect(sheet.getByRole('radio')).toHaveText(['English', 'Deutsch']);
+    await sheet.getByRole('radio', { name: 'Deutsch' }).click();
+    const dictionary = shownPage(page);
+    const rows = dictionary.locator('ion-row.phrase');
+    await expect(rows.first()).toHaveText(/Günaydın\s*Guten Morgen/);
+    await expect(rows).toHaveCount(5);
+
+    // English answers only after the loading indicator has ended by itself; German, chosen meanwhile, is what stays.
+    const chooser = dictionary.locator('ion-select');
+    await chooser.click();
+    await sheet.getByRole('radio', { name: 'English' }).click();
+    const englishAsked = Date.now();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await chooser.click();
+    await sheet.getByRole('radio', { name: 'Deutsch' }).click();
+    await expect(rows.nth(1)).toHaveText(/Teşekkür ederim\s*Danke schön/);
+    await page.waitForTimeout(Math.max(0, englishAsked + DICTIONARY_SLOW_MS + 500 - Date.now()));
+    await expect(rows.nth(1)).toHaveText(/Teşekkür ederim\s*Danke schön/);
+    await expect(dictionary.getByText('Thank you')).toHaveCount(0);
+  });
+});
+
+test.describe('birthdays', () => {
+  test("lists the month's birthdays and the months after, under their month names, the last guest's month in grey", async ({ page, demo }) => {
+    await demo.switches({ now: '2025-11-20T10:00:00' });
+    await openFromMenu(page, TR.birthdays.entry, /\/birth-days$/);
+    const board = shownPage(page);
+    await expect(board.getByRole('heading', { level: 1, name: 'Doğum Günleri' })).toBeVisible();
+    await expect(board.getByText('Doğum gününüz kutlu olsun!')).toBeVisible();
+    const months = board.locator('section.month');
+    await expect(months.locator('h2')).toHaveText(['Şubat', 'Kasım', 'Aralık']);
+    await expect(months.nth(1).locator('.name')).toHaveText(['Ayşe Yılmaz', 'Jonas Becker', 'Emily Carter', 'Mehmet Kaya']);
+    await expect(months.nth(2).locator('.name')).toHaveText(['Lena Schmidt', 'Oliver Brown']);
+    await expect(months.nth(0)).toHaveClass(/month-last/);
+    await expect(board.locator('section.month-last')).toHaveCount(1);
+    await board.getByRole('button', { name: exactly('Home') }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
