@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -38,7 +40,7 @@ function statusOf(err: unknown): unknown {
 @Component({
   selector: 'app-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonInput, IonTextarea, IonButton, IonIcon, TrustedPipe],
+  imports: [PageTopComponent, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, IonIcon, TrustedPipe],
   templateUrl: './contact.component.html',
   styleUrl: './contact.component.scss',
 })
