@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, homeOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { isRecord } from '../../core/is-record';
@@ -17,6 +10,7 @@ import { PageService } from '../../core/page.service';
 import type { FontSettings } from '../../core/records';
 import type { BirthdayList } from '../../core/records/birthdays';
 import { readQuietly, StorageService } from '../../core/storage.service';
+import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
 
 function textOrNull(value: unknown): string | null {
@@ -27,7 +21,7 @@ function textOrNull(value: unknown): string | null {
 @Component({
   selector: 'app-birth-days',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol],
+  imports: [TitleRowComponent, IonContent, IonGrid, IonRow, IonCol],
   templateUrl: './birth-days.component.html',
   styleUrl: './birth-days.component.scss',
 })
@@ -43,10 +37,6 @@ export class BirthDaysComponent implements OnInit {
   readonly lastMonth = signal<number | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
 
-  constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline, 'home-outline': homeOutline });
-  }
-
   ngOnInit(): void {
     void this.getCustomersBirthDays();
     void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'birthdays').then((fonts) => this.fontSettings.set(fonts));
@@ -55,14 +45,6 @@ export class BirthDaysComponent implements OnInit {
   headerClass(): string {
     const value = this.fontSettings()?.header;
     return typeof value === 'string' ? value : '';
-  }
-
-  back(): void {
-    this.page.goBack();
-  }
-
-  home(): void {
-    void this.page.goWithoutTitle('home');
   }
 
   async getCustomersBirthDays(): Promise<void> {

@@ -20,6 +20,7 @@ import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalSettings, LanguageMap, PageItem, PageTexts } from '../../core/records';
 import type { ContactCard, ContactMessage, ContactTextsAnswer, GuestContactAnswer } from '../../core/records/contact';
+import { TenantContext } from '../../core/tenant-context';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { readPageLayout } from '../../shared/page-top/page-layout';
@@ -45,6 +46,7 @@ function statusOf(err: unknown): unknown {
   styleUrl: './contact.component.scss',
 })
 export class ContactComponent implements OnInit {
+  private readonly tenant = inject(TenantContext);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
@@ -101,7 +103,7 @@ export class ContactComponent implements OnInit {
 
   /** True while the home layout carries the tab bar, which the content keeps clear of. */
   returnForContent(): boolean {
-    return AppConfig.Api.homepageToolbar;
+    return this.tenant.homepageToolbar();
   }
 
   t(key: string): string {

@@ -1,29 +1,23 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
 import { DictionaryService } from '../../core/dictionary.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
 import { quietly } from '../../core/quietly';
 import type { GlobalAlignment, GlobalSettings, MobileLanguage } from '../../core/records';
 import type { DictionaryEntry } from '../../core/records/dictionary';
+import { TenantContext } from '../../core/tenant-context';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { dictionaryRows, offeredLanguages } from './dictionary-languages';
 
 /** The chooser's label and placeholder: the same Turkish texts in every language. */
@@ -39,11 +33,7 @@ export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', plac
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    TitleRowComponent,
     IonContent,
     IonList,
     IonItem,
@@ -57,8 +47,8 @@ export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', plac
   styleUrl: './dictionary.component.scss',
 })
 export class DictionaryComponent implements OnInit {
+  private readonly tenant = inject(TenantContext);
   private readonly dictionary = inject(DictionaryService);
-  private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly margin = inject(MarginHeaderService);
@@ -75,10 +65,6 @@ export class DictionaryComponent implements OnInit {
   /** Counts the requests, so that an answer to an earlier choice that arrives late is dropped. */
   private asked = 0;
 
-  constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
-  }
-
   ngOnInit(): void {
     const K = AppConfig.Keys;
     void this.getLangList();
@@ -94,11 +80,7 @@ export class DictionaryComponent implements OnInit {
 
   /** True while the home layout carries the tab bar, which the content keeps clear of. */
   returnForContent(): boolean {
-    return AppConfig.Api.homepageToolbar;
-  }
-
-  back(): void {
-    this.page.goBack();
+    return this.tenant.homepageToolbar();
   }
 
   /** Offers every stored language but the current one, and opens the chooser when there is one to pick. */

@@ -18,6 +18,7 @@ import { pageText, pageTextsIn } from '../../core/page-texts';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/quietly';
 import type { ButtonText, FontSettings, GlobalSettings, InfoList, PageItem, PageTexts } from '../../core/records';
+import { TenantContext } from '../../core/tenant-context';
 import { StorageService } from '../../core/storage.service';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { readPageLayout } from '../../shared/page-top/page-layout';
@@ -41,6 +42,7 @@ function cardId(index: number): string {
   styleUrl: './faq.component.scss',
 })
 export class FaqComponent implements OnInit {
+  private readonly tenant = inject(TenantContext);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
@@ -79,7 +81,7 @@ export class FaqComponent implements OnInit {
 
   /** True while the home layout carries the tab bar, which the content keeps clear of. */
   returnForContent(): boolean {
-    return AppConfig.Api.homepageToolbar;
+    return this.tenant.homepageToolbar();
   }
 
   fontClass(role: keyof FontSettings): string {

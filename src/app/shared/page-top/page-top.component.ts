@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, homeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import type { FontSettings } from '../../core/records';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { HeaderComponent } from '../header/header.component';
+import { TitleRowComponent } from './title-row.component';
 
 /**
  * The top of a page, placed before its `ion-content`:
@@ -28,26 +22,14 @@ import { HeaderComponent } from '../header/header.component';
 @Component({
   selector: 'app-page-top',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, HeaderComponent],
+  imports: [TitleRowComponent, HeaderComponent],
   template: `
     @if (ownRow()) {
-      <ion-header class="special-scroll-content own-title">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-button aria-label="Back" (click)="back()">
-              <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <ion-buttons slot="end">
-            <ion-button aria-label="Home" (click)="home()">
-              <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
+      <app-title-row>
         @if (title()) {
-          <h1 class="specialTitle" [class]="headerClass()">{{ title() }}</h1>
+          <h1 below class="specialTitle" [class]="headerClass()">{{ title() }}</h1>
         }
-      </ion-header>
+      </app-title-row>
     } @else {
       <app-header customClass="custom-header-back-color"></app-header>
     }
@@ -73,18 +55,9 @@ export class PageTopComponent {
   readonly headerClass = signal('');
 
   constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline, 'home-outline': homeOutline });
     void readQuietly<FontSettings>(inject(StorageService), AppConfig.Keys.fontSettings, 'page top').then((fonts) => {
       const header = fonts?.header;
       if (typeof header === 'string') this.headerClass.set(header);
     });
-  }
-
-  back(): void {
-    this.page.goBack();
-  }
-
-  home(): void {
-    void this.page.goWithoutTitle('home');
   }
 }
