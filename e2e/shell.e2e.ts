@@ -18,7 +18,7 @@ test.describe('side menu', () => {
 
     await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
     await expect(page).toHaveURL(/\/dictionary$/);
-    await expect(shownPage(page).locator('[data-route-name]')).toHaveText('dictionary');
+    await expect(shownPage(page).getByText('Çevrilecek Dil')).toBeVisible();
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
