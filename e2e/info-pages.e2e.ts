@@ -94,12 +94,18 @@ test.describe('FAQ', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a failed list says so in a one-button dialog that leads home', async ({ page, demo, pageErrors }) => {
+  test('a failed list says so with a retry, and the retry shows the cards once the list comes', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await demo.switches({ faqFail: true });
     await openFromMenu(page, TR.faq.entry, /\/faq$/);
-    await closeAlert(page, TR, 'Server Error');
-    await expect(page).toHaveURL(/\/home$/);
+    const faq = shownPage(page);
+    await expect(faq.getByRole('alert')).toContainText('İçerik yüklenemedi.');
+    await expect(faq.locator('ion-card')).toHaveCount(0);
+
+    await demo.switches({ faqFail: false });
+    await faq.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+    await expect(faq.getByRole('alert')).toHaveCount(0);
+    await expect(faq.locator('ion-card')).toHaveCount(5);
   });
 });
 

@@ -15,7 +15,7 @@ import { shortLanguageCode } from '../../core/language-code';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
-import { pageText, pageTextsIn } from '../../core/page-texts';
+import { pageText, pageTextsIn } from '../../core/page-text';
 import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalSettings, LanguageMap, PageItem, PageTexts } from '../../core/records';

@@ -175,20 +175,38 @@ describe('FaqComponent', () => {
     expect(faq.data()[index].languageContent?.['en']?.webPageUrl).toBe(ROWS[index].buttonContent?.['en']?.btnUrl);
   });
 
-  it.each<[string, unknown, string, string]>([
-    ['an empty list', { tavrinInfos: [], pageLanguageContent: TEXTS }, 'No questions yet.', 'Got it'],
-    ['a list that is not a list', { tavrinInfos: 'garbage', pageLanguageContent: TEXTS }, 'No questions yet.', 'Got it'],
-    ['a failed request', () => Promise.reject(apiFailure(500)), 'Server Error', 'OK'],
-    ['a request that timed out', () => Promise.reject({ error: '', status: 0, message: 'No answer', timedOut: true }), 'Server Error', 'OK'],
-  ])('%s shows a one-button dialog whose button leads home', async (_name, answer, message, button) => {
+  it.each<[string, unknown]>([
+    ['an empty list', { tavrinInfos: [], pageLanguageContent: TEXTS }],
+    ['a list that is not a list', { tavrinInfos: 'garbage', pageLanguageContent: TEXTS }],
+  ])('%s shows its text in a one-button dialog whose button leads home', async (_name, answer) => {
     const { fixture, root } = await openFaq({ 'v1/TavrinInfos/120': answer });
     expect(cards(root)).toEqual([]);
     const [[header, shown, label, handler]] = bed.notify.confirm2.mock.calls;
-    expect([header, shown, label]).toEqual([null, message, button]);
+    expect([header, shown, label]).toEqual([null, 'No questions yet.', 'Got it']);
     expect(bed.nav.navigateRoot).not.toHaveBeenCalled();
     handler();
     await settle(fixture);
     expect(bed.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+  });
+
+  it.each<[string, () => Promise<never>]>([
+    ['refused', () => Promise.reject(apiFailure(500))],
+    ['not answered in time', () => Promise.reject({ error: '', status: 0, message: 'No answer', timedOut: true })],
+  ])('a list %s says so with a retry, which shows the cards once the list comes', async (_name, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers: Record<string, unknown> = { 'v1/TavrinInfos/120': failure };
+    const { fixture, root } = await openFaq(answers);
+    const notice = root.querySelector('app-load-failed');
+    expect(textOf(notice)).toBe('This content could not be loaded. Please check your connection and try again. Try again');
+    expect(cards(root)).toEqual([]);
+    expect(bed.notify.confirm2).not.toHaveBeenCalled();
+
+    answers['v1/TavrinInfos/120'] = LIST;
+    click(root, 'app-load-failed ion-button');
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(cards(root)).toHaveLength(ROWS.length);
+    expect(bed.api.get).toHaveBeenCalledTimes(2);
   });
 
   it('opened without its item (a reload of the address) goes home and asks for nothing', async () => {

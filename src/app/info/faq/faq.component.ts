@@ -9,18 +9,18 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { pathSegment } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { emptyLinkNotice, FallbackTexts } from '../../core/fallback-texts';
 import { recordOrNull } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
-import { pageText, pageTextsIn } from '../../core/page-texts';
+import { pageText, pageTextsIn } from '../../core/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/quietly';
 import type { ButtonText, FontSettings, GlobalSettings, InfoList, PageItem, PageTexts } from '../../core/records';
 import { TenantContext } from '../../core/tenant-context';
 import { StorageService } from '../../core/storage.service';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
@@ -37,7 +37,7 @@ function cardId(index: number): string {
 @Component({
   selector: 'app-faq',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonCard, IonButton, IonIcon, LanguageContentPipe],
+  imports: [PageTopComponent, LoadFailedComponent, IonContent, IonCard, IonButton, IonIcon, LanguageContentPipe],
   templateUrl: './faq.component.html',
   styleUrl: './faq.component.scss',
 })
@@ -58,8 +58,13 @@ export class FaqComponent implements OnInit {
   readonly openedData = signal<boolean[]>([]);
   readonly fontSettings = signal<FontSettings | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
+  /** The list could not be loaded: a notice with its retry stands in for the cards. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
 
   readonly lang = computed(() => this.page.shortLangCode);
+
+  private listId: number | string | null = null;
 
   constructor() {
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
@@ -76,6 +81,7 @@ export class FaqComponent implements OnInit {
     readPageLayout(this.storage, this.margin, this);
     const title = item.languageContent?.[this.lang()]?.title;
     this.title.set(typeof title === 'string' ? title : '');
+    this.listId = id;
     void this.load(id);
   }
 
@@ -118,18 +124,32 @@ export class FaqComponent implements OnInit {
     else await this.page.openUrlInFrame(row);
   }
 
+  /** Asks for the list once more after it failed to load. */
+  async retry(): Promise<void> {
+    if (this.listId === null || this.loading()) return;
+    await this.load(this.listId);
+  }
+
   private async load(id: number | string): Promise<void> {
     await quietly(this.notify.show());
-    const answer = this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+    const list = this.loadList(id);
     // The indicator only covers the start of the request; the list comes when it comes.
     void quietly(this.notify.hide());
+    await list;
+  }
+
+  private async loadList(id: number | string): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     let list: InfoList;
     try {
-      list = await answer;
+      list = await this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
     } catch (err) {
       console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
-      await this.tellAndGoHome(FallbackTexts.serverError, emptyLinkNotice(this.lang())?.Ok ?? FallbackTexts.ok);
+      this.loadFailed.set(true);
       return;
+    } finally {
+      this.loading.set(false);
     }
     const rows = faqRows(list);
     const texts = pageTextsIn(list, 'pageLanguageContent');
