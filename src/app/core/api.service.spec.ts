@@ -234,6 +234,40 @@ describe('ApiService requests', () => {
   });
 });
 
+describe('ApiService file download', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('asks for the address alone, without any header, and answers status, content type and body', async () => {
+    const { api, http } = setUp({ groupToken: 'T' });
+    const reply = api.download('https://files.test/guide.mp4');
+    const req = http.expectOne('https://files.test/guide.mp4');
+    expect(headersOf(req)).toEqual({});
+    expect(req.request.responseType).toBe('blob');
+    req.flush(new Blob(['movie']), { headers: { 'content-type': 'video/mp4' } });
+    const file = await reply;
+    expect([file.status, file.contentType, await file.body.text()]).toEqual([200, 'video/mp4', 'movie']);
+  });
+
+  it('rejects a failed status, and gives up after its own limit', async () => {
+    const { api, http } = setUp({ groupToken: 'T' });
+    const missing = api.download('https://files.test/missing.mp4');
+    http.expectOne(() => true).flush(new Blob(['gone']), { status: 404, statusText: 'Not Found' });
+    await expect(missing).rejects.toMatchObject({ status: 404 });
+
+    vi.useFakeTimers();
+    try {
+      const slow = api.download('https://files.test/big.mp4', 90_000).catch((e: unknown) => e);
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(89_999);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isTimedOut(await slow)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('ApiService failures', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Observable, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { AppConfig, BuildSettings } from './app-config';
 import { timedOutError, toApiError } from './api-error';
 import { EventsService } from './events.service';
@@ -12,6 +12,14 @@ import { TenantContext } from './tenant-context';
 /** Fields that go into a query string, key by key. */
 export type QueryRecord = Readonly<Record<string, string | number | boolean | null | undefined>>;
 type Headers = Record<string, string>;
+
+/** A downloaded file as it arrived. */
+export interface DownloadedFile {
+  status: number;
+  /** The answer's content type header, "" without one. */
+  contentType: string;
+  body: Blob;
+}
 
 const JSON_TYPE = 'application/json';
 /** The tenant back-end expects this header name, spelled so. */
@@ -185,6 +193,21 @@ export class ApiService {
     return this.send(this.http.post(`${base}${path}`, topLevelCopy(body), { responseType: 'text' }));
   }
 
+  /**
+   * A plain file download, without the back-end's headers: the whole answer with its status and
+   * content type. A failed status rejects like any other call; files may take longer than calls.
+   */
+  download(address: string, limitMs = BuildSettings.requestTimeoutMs): Promise<DownloadedFile> {
+    const request = this.http.get(address, { observe: 'response', responseType: 'blob' }).pipe(
+      map((response) => ({
+        status: response.status,
+        contentType: response.headers.get('content-type') ?? '',
+        body: response.body ?? new Blob([]),
+      })),
+    );
+    return this.send(request, limitMs);
+  }
+
   private async readToken(): Promise<void> {
     let group: unknown;
     try {
@@ -231,8 +254,7 @@ export class ApiService {
     return this.send(request(this.token));
   }
 
-  private async send<T>(request: Observable<T>): Promise<T> {
-    const limit = BuildSettings.requestTimeoutMs;
+  private async send<T>(request: Observable<T>, limit = BuildSettings.requestTimeoutMs): Promise<T> {
     try {
       return await firstValueFrom(request.pipe(timeout({ first: limit, with: () => throwError(() => timedOutError(limit)) })));
     } catch (failure) {

@@ -200,6 +200,14 @@ describe('NotifyService loading indicator', () => {
     await expect(notify.infiniteClose()).resolves.toBeUndefined();
     expect(loading.visible()).toEqual([]);
   });
+
+  it('infiniteClose with an id closes that indicator only, not one opened after it', async () => {
+    const { notify, loading } = setUp();
+    const mine = await notify.infiniteShow();
+    await notify.infiniteShow();
+    await notify.infiniteClose(mine);
+    expect(loading.made.map((m) => m.visible)).toEqual([false, true]);
+  });
 });
 
 describe('NotifyService alerts and toasts', () => {

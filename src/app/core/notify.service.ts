@@ -116,16 +116,21 @@ export class NotifyService {
     await loading.dismiss();
   }
 
-  /** An indicator without time limit, closed by `infiniteClose`; one such pair at a time. */
-  async infiniteShow(): Promise<void> {
+  /**
+   * An indicator without time limit, closed by `infiniteClose`; one such pair at a time. Answers the
+   * indicator's id, so that its opener can close that one and no other part's.
+   */
+  async infiniteShow(): Promise<string> {
     const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
     this.infiniteIds.push(id);
     const loading = await this.loadingCtrl.create({ id, spinner: 'crescent' });
     await loading.present();
+    return id;
   }
 
-  async infiniteClose(): Promise<void> {
-    const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
+  /** Closes the indicator with this id, or without one the indicator opened last. */
+  async infiniteClose(shownId?: string): Promise<void> {
+    const id = shownId ?? `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
     try {
       await this.loadingCtrl.dismiss(undefined, undefined, id);
     } catch {

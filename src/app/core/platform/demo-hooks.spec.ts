@@ -1,5 +1,8 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../app-config';
+import { StorageService } from '../storage.service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../testing/memory-storage';
 import { DEMO_BUILD, DemoHooks } from './demo-hooks';
 import { DoorKeyPlugin } from './door-key-plugin';
 import { PageService } from '../page.service';
@@ -69,5 +72,14 @@ describe('DemoHooks', () => {
     expect(window.__demoHooks!.doorKey()).toEqual({ user: null, endpoint: null });
     const { value } = await TestBed.inject(DoorKeyPlugin).registerUser({ value: '5521' });
     expect(window.__demoHooks!.doorKey()).toEqual({ user: '5521', endpoint: value });
+  });
+
+  it('writes a store key through the app\'s own store, suffix included', async () => {
+    const backend = new MemoryStorageBackend();
+    TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend)] });
+    setup(true);
+    await window.__demoHooks!.store('videoPageContent', { pdfUrl: 'https://files.test/bus.pdf' });
+    expect(backend.entries.get(`videoPageContent${AppConfig.const}`)).toEqual({ pdfUrl: 'https://files.test/bus.pdf' });
+    expect(await TestBed.inject(StorageService).get('videoPageContent')).toEqual({ pdfUrl: 'https://files.test/bus.pdf' });
   });
 });

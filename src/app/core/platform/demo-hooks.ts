@@ -12,6 +12,7 @@ import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
 import { PageService } from '../page.service';
 import { isRecord } from '../is-record';
+import { StorageService } from '../storage.service';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */
 export const DEMO_BUILD = new InjectionToken<boolean>('DEMO_BUILD', {
@@ -42,6 +43,8 @@ export interface DemoHooksApi {
   doorKey(): { user: string | null; endpoint: string | null };
   /** A copy of what one page handed the next under a page-state key (the frame page's address and title...). */
   pageData(key: string): unknown;
+  /** Writes a store key as a page that is not built yet would (its texts, say); resolves once written. */
+  store(key: string, value: unknown): Promise<void>;
 }
 
 declare global {
@@ -158,6 +161,7 @@ export class DemoHooks {
         return { user: plugin.registeredUser(), endpoint: plugin.endpointId() };
       },
       pageData: (key) => structuredClone(this.injector.get(PageService).getData(key)),
+      store: (key, value) => this.injector.get(StorageService).set(String(key), value),
     };
   }
 }

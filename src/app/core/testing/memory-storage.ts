@@ -5,6 +5,8 @@ import { STORAGE_BACKEND, StorageBackend } from '../storage-backend';
 export class MemoryStorageBackend implements StorageBackend {
   /** The raw entries, keys with their suffix. */
   readonly entries = new Map<string, unknown>();
+  /** While set, every write fails with this error (a full or broken store). */
+  failWrites: Error | null = null;
 
   open(): Promise<void> {
     return Promise.resolve();
@@ -15,6 +17,7 @@ export class MemoryStorageBackend implements StorageBackend {
   }
 
   set(key: string, value: unknown): Promise<void> {
+    if (this.failWrites) return Promise.reject(this.failWrites);
     this.entries.set(key, structuredClone(value));
     return Promise.resolve();
   }
