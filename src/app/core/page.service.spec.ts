@@ -289,6 +289,7 @@ describe('PageService', () => {
       ['a blank language link, even with its own link', item('  ', { webPageUrl: 'https://hotspot.example/login' })],
       ['no entry for the language', { id: 9, languageContent: { en: { webPageUrl: 'https://x.example' } } }],
       ['a link that is not a web address', item('javascript:alert(1)')],
+      ['a plain http link of another site', item('http://survey.example/s?a=1')],
     ])('shows the notice for %s', async (_name, pageItem) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const page = await create();

@@ -9,7 +9,7 @@ import { emptyLinkNotice } from './fallback-texts';
 import { shortLanguageCode } from './language-code';
 import { debugLog } from './logger';
 import { NotifyService } from './notify.service';
-import { isWebAddress } from './platform/web-address';
+import { isEmbeddableAddress, isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
 import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
@@ -210,8 +210,8 @@ export class PageService {
       url += `&customerID=${item.hotelReservationId}`;
     }
     if (!isBlank(item?.webPageUrl)) url = String(item?.webPageUrl);
-    if (!isWebAddress(url)) {
-      console.warn('frame: not a web address, not opened');
+    if (!isEmbeddableAddress(url)) {
+      console.warn('frame: not an address the app may show, not opened');
       await this.showEmptyLinkNotice();
       return;
     }
@@ -290,7 +290,8 @@ export class PageService {
 
   // --- small helpers ----------------------------------------------------------------------
 
-  private async showEmptyLinkNotice(): Promise<void> {
+  /** The notice for a link that leads nowhere the app may open, in the current language. */
+  async showEmptyLinkNotice(): Promise<void> {
     const notice = emptyLinkNotice(this.shortLangCode);
     if (!notice) return;
     await quietly(this.notify.simpleAlertShow(null, plainNotice(notice.countText), notice.Ok));

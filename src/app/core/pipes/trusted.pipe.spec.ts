@@ -14,13 +14,13 @@ describe('trusted', () => {
 
   it.each([
     ['https://maps.example.com/embed?q=1', 'https://maps.example.com/embed?q=1'],
-    ['  http://hotel.example.com/page  ', 'http://hotel.example.com/page'],
+    [`  ${location.origin}/demo-assets/pages/frame.html  `, `${location.origin}/demo-assets/pages/frame.html`],
   ])('accepts %j as a frame address', (address, expected) => {
     const safe = pipe.transform(address, 'url');
     expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, safe)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative/page', '', '   ', null, 42])(
+  it.each(['http://hotel.example.com/page', 'javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative/page', '', '   ', null, 42])(
     'gives the frame no source for %j',
     (address) => {
       expect(pipe.transform(address, 'url')).toBeNull();

@@ -12,3 +12,19 @@ export function isWebAddress(address: unknown): address is string {
   }
   return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
 }
+
+/** The app's own origin, the one plain-http place the page's security policy lets it embed. */
+function ownOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/**
+ * Whether a web address may be shown inside the app (frame, PDF viewer, video): https anywhere;
+ * plain http only on the app's own origin, since anything else is cleartext that the phone's
+ * https app and its security policy both refuse.
+ */
+export function isEmbeddableAddress(address: unknown, appOrigin: string = ownOrigin()): address is string {
+  if (!isWebAddress(address)) return false;
+  const parsed = new URL(address.trim());
+  return parsed.protocol === 'https:' || parsed.origin === appOrigin;
+}
