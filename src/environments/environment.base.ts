@@ -19,6 +19,7 @@ export const productionSettings: Environment = {
   googleStoreAddress: 'https://play.google.com/store/apps/details?id=',
   splashMs: 10000,
   requestTimeoutMs: 20000,
+  guideHelpLine: '',
   debugLog: false,
   editions: {
     HotelOpenWithQR: false,

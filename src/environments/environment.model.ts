@@ -27,6 +27,8 @@ export interface Environment {
   splashMs: number;
   /** How long any back-end, relay, Sedna or door-service call may take before it fails as timed out. */
   requestTimeoutMs: number;
+  /** The travel-firm edition's help line, shown in its offline guide; "" shows none. */
+  guideHelpLine: string;
   /** Whether the app's debug lines reach the console; off unless a developer asks for them. */
   debugLog: boolean;
   /** Edition flags. */

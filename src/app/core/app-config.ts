@@ -446,5 +446,6 @@ export const BuildSettings = Object.freeze({
   googleStoreAddress: environment.googleStoreAddress,
   splashMs: environment.splashMs,
   requestTimeoutMs: environment.requestTimeoutMs,
+  guideHelpLine: environment.guideHelpLine,
   debugLog: environment.debugLog,
 });

@@ -60,10 +60,10 @@ export const routes: Routes = [
   { path: 'contact', loadComponent: () => import('../info/contact/contact.component').then((m) => m.ContactComponent) },
   { path: 'dictionary', loadComponent: () => import('../info/dictionary/dictionary.component').then((m) => m.DictionaryComponent) },
   { path: 'birth-days', loadComponent: () => import('../info/birth-days/birth-days.component').then((m) => m.BirthDaysComponent) },
-  { path: 'frame-page', loadComponent: placeholder },
-  { path: 'video-content', loadComponent: placeholder },
-  { path: 'video-modal', loadComponent: placeholder },
-  { path: 'pdf-modal', loadComponent: placeholder },
+  { path: 'frame-page', loadComponent: () => import('../info/frame-page/frame-page.component').then((m) => m.FramePageComponent) },
+  { path: 'video-content', loadComponent: () => import('../info/video-content/video-content.component').then((m) => m.VideoContentComponent) },
+  { path: 'video-modal', loadComponent: () => import('../info/video-modal/video-modal.component').then((m) => m.VideoModalComponent) },
+  { path: 'pdf-modal', loadComponent: () => import('../info/pdf-modal/pdf-modal.component').then((m) => m.PdfModalComponent) },
 
   // services and orders
   { path: 'paid-services/:id', loadComponent: () => import('../orders/paid-services/paid-services.component').then((m) => m.PaidServicesComponent) },

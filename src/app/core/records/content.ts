@@ -124,3 +124,22 @@ export interface FramePageData {
   url: string;
   title: string;
 }
+
+/** Store key of the offline guide's texts, written by the start-up page. */
+export const VIDEO_GUIDE_CONTENT_KEY = 'videoPageContent';
+
+/**
+ * The offline guide's texts: the current language's entry of the start-up texts, as the start-up
+ * page stored it. Addresses are web addresses of the files; storage names are where they are kept.
+ */
+export interface VideoGuideContent {
+  video1Url?: string | null;
+  video1StorageName?: string | null;
+  video1OldStorageName?: string | null;
+  video2Url?: string | null;
+  video2StorageName?: string | null;
+  video2OldStorageName?: string | null;
+  pdfUrl?: string | null;
+  pdfStorageName?: string | null;
+  pdfOldStorageName?: string | null;
+}

@@ -1,0 +1,194 @@
+import { Component, input, output } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppConfig } from '../../core/app-config';
+import { PageService } from '../../core/page.service';
+import { TenantContext } from '../../core/tenant-context';
+import { SystemBrowser } from '../../core/platform/system-browser';
+import { expectConsoleError } from '../../core/testing/console-errors';
+import { labelOf } from '../../core/testing/ionic-controls';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { settle } from '../../core/testing/settle';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { FRAME_COVER_LIMIT_MS, FramePageComponent } from './frame-page.component';
+
+/** Stands in for the PDF viewer: the page's side of it is what is tested here. */
+@Component({ selector: 'app-pdf-viewer', template: '' })
+class ViewerStandIn {
+  readonly src = input<string | null | undefined>(null);
+  readonly original = input(false);
+  readonly zoom = input(1);
+  readonly pagesInit = output<number>();
+  readonly loadError = output<unknown>();
+  readonly loadProgress = output<{ loaded: number; total: number }>();
+  readonly doubleTap = output<void>();
+}
+
+const WEB = `${location.origin}/demo-assets/pages/frame.html`;
+const PDF = 'https://hotel.example/bus-numbers.pdf';
+
+interface Bed {
+  fixture: ComponentFixture<FramePageComponent>;
+  root: HTMLElement;
+  page: PageService;
+  navigateRoot: ReturnType<typeof vi.fn>;
+  notice: ReturnType<typeof vi.fn>;
+}
+
+async function place(data: unknown, title: unknown = 'Hotel Map', before?: () => void): Promise<Bed> {
+  const navigateRoot = vi.fn(async () => true);
+  const backend = new MemoryStorageBackend();
+  backend.entries.set(`languageCode${AppConfig.const}`, 'tr-TR');
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      provideRouter([]),
+      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
+      { provide: NavController, useValue: { back: vi.fn(), navigateRoot, navigateForward: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: { create: vi.fn(), dismiss: vi.fn(async () => true) } },
+    ],
+  });
+  TestBed.overrideComponent(FramePageComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } });
+  before?.();
+  const page = TestBed.inject(PageService);
+  if (data !== undefined) page.setData('framePageData', data);
+  page.setData('pageTitle', title);
+  const notice = vi.spyOn(page, 'showEmptyLinkNotice').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
+  const fixture = TestBed.createComponent(FramePageComponent);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  return { fixture, root: fixture.nativeElement as HTMLElement, page, navigateRoot, notice };
+}
+
+const cover = (bed: Bed) => bed.root.querySelector('.frame-cover');
+const frame = (bed: Bed) => bed.root.querySelector('iframe') as HTMLIFrameElement | null;
+const viewer = (bed: Bed) => bed.fixture.debugElement.query(By.directive(ViewerStandIn))?.componentInstance as ViewerStandIn | undefined;
+const zoomLabels = (bed: Bed) => [...bed.root.querySelectorAll('ion-fab-button')].map(labelOf);
+
+async function wait(bed: Bed, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  bed.fixture.detectChanges();
+}
+
+describe('FramePageComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads a web page into a sandboxed frame that may not lead the app away', async () => {
+    const bed = await place({ url: ` ${WEB} `, title: 'Ignored' });
+    const shown = frame(bed)!;
+    expect(shown.getAttribute('src')).toBe(WEB);
+    const sandbox = shown.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(shown.getAttribute('title')).toBe('Hotel Map');
+    expect(viewer(bed)).toBeUndefined();
+    expect(bed.page.getData('framePageData')).toEqual({ url: ` ${WEB} `, title: 'Ignored' });
+  });
+
+  it.each([PDF, 'https://hotel.example/file?name=menu.pdf'])('shows %s in the PDF viewer at zoom 1', async (url) => {
+    const bed = await place({ url, title: 'Menu' });
+    expect(frame(bed)).toBeNull();
+    expect([viewer(bed)?.src(), viewer(bed)?.zoom(), viewer(bed)?.original()]).toEqual([url, 1, false]);
+  });
+
+  it('keeps the cover 3000 ms past the first real load of the frame', async () => {
+    const bed = await place({ url: WEB, title: '' });
+    expect(cover(bed)).not.toBeNull();
+    const shown = frame(bed)!;
+    shown.removeAttribute('src');
+    shown.dispatchEvent(new Event('load'));
+    shown.setAttribute('src', WEB);
+    await wait(bed, 5000);
+    expect(cover(bed)).not.toBeNull();
+    shown.dispatchEvent(new Event('load'));
+    await wait(bed, 2999);
+    expect(cover(bed)).not.toBeNull();
+    await wait(bed, 1);
+    expect(cover(bed)).toBeNull();
+  });
+
+  it('lifts the cover of content that never loads, so that the way back stays open', async () => {
+    const bed = await place({ url: WEB, title: '' });
+    await wait(bed, FRAME_COVER_LIMIT_MS - 1);
+    expect(cover(bed)).not.toBeNull();
+    await wait(bed, 1);
+    expect(cover(bed)).toBeNull();
+    expect(labelOf(bed.root.querySelector('ion-button')!)).toBe('Back');
+  });
+
+  it('shows the zoom buttons once the PDF is laid out, and they, a double tap and the reset change its zoom', async () => {
+    const bed = await place({ url: PDF, title: '' });
+    expect(zoomLabels(bed)).toEqual([]);
+    viewer(bed)!.pagesInit.emit(2);
+    bed.fixture.detectChanges();
+    expect(zoomLabels(bed)).toEqual(['Zoom out', 'Actual width', 'Zoom in']);
+    const [out, reset, zoomIn] = bed.root.querySelectorAll('ion-fab-button');
+    const zoomAfter = (tap: () => void) => {
+      tap();
+      bed.fixture.detectChanges();
+      return viewer(bed)!.zoom();
+    };
+    expect(zoomAfter(() => (zoomIn as HTMLElement).click())).toBe(1.1);
+    expect(zoomAfter(() => viewer(bed)!.doubleTap.emit())).toBe(1.6);
+    expect(zoomAfter(() => (out as HTMLElement).click())).toBe(1.5);
+    expect(zoomAfter(() => (reset as HTMLElement).click())).toBe(1);
+    await wait(bed, 3000);
+    expect(cover(bed)).toBeNull();
+  });
+
+  it('a PDF that fails lifts the cover, says so in the guest\'s language and offers no zoom', async () => {
+    expectConsoleError(/PDF Yükleme Hatası/);
+    const bed = await place({ url: PDF, title: '' });
+    viewer(bed)!.loadError.emit(new Error(`Unexpected server response (404) while retrieving PDF "${PDF}"`));
+    bed.fixture.detectChanges();
+    expect(cover(bed)).toBeNull();
+    expect(bed.root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Bu belge açılamadı.');
+    expect(zoomLabels(bed)).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://other.example/map'])(
+    'refuses %s with the empty-link notice, and nothing hangs',
+    async (url) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const bed = await place({ url, title: '' });
+      expect([frame(bed), viewer(bed), cover(bed)]).toEqual([null, undefined, null]);
+      expect(bed.notice).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['no page state', undefined],
+    ['no address', { title: 'Map' }],
+    ['a record of another kind', 'https://hotel.example/map'],
+  ])('with %s it goes home', async (_name, data) => {
+    const bed = await place(data);
+    expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+    expect([frame(bed), viewer(bed)]).toEqual([null, undefined]);
+  });
+
+  it('with the tab bar layout it has no header, keeps its content clear of the bar and lifts the zoom buttons', async () => {
+    const bed = await place({ url: PDF, title: '' }, 'Hotel Map', () => TestBed.inject(TenantContext).useHomepageToolbar(true));
+    viewer(bed)!.pagesInit.emit(1);
+    bed.fixture.detectChanges();
+    expect(bed.root.querySelector('app-page-top')).toBeNull();
+    expect(bed.root.querySelector('ion-content')?.classList.contains('specialContentPaddingClass')).toBe(true);
+    expect((bed.root.querySelector('ion-fab') as HTMLElement).style.bottom).toBe('90px');
+  });
+
+  it("shows the opener's page title in the header, with the zoom buttons 10px from the bottom", async () => {
+    const bed = await place({ url: PDF, title: 'Record title' }, 'Bus Numbers');
+    viewer(bed)!.pagesInit.emit(1);
+    bed.fixture.detectChanges();
+    expect(bed.root.querySelector('ion-title')?.textContent?.trim()).toBe('Bus Numbers');
+    expect(bed.root.querySelector('ion-content')?.classList.contains('specialContentPaddingClass')).toBe(false);
+    expect((bed.root.querySelector('ion-fab') as HTMLElement).style.bottom).toBe('10px');
+  });
+});

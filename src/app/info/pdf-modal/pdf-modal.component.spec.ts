@@ -1,0 +1,80 @@
+import { Component, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PageService } from '../../core/page.service';
+import { SystemBrowser } from '../../core/platform/system-browser';
+import { expectConsoleError } from '../../core/testing/console-errors';
+import { AppConfig } from '../../core/app-config';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { settle } from '../../core/testing/settle';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { PdfModalComponent } from './pdf-modal.component';
+
+@Component({ selector: 'app-pdf-viewer', template: '' })
+class ViewerStandIn {
+  readonly src = input<string | null | undefined>(null);
+  readonly original = input(false);
+  readonly zoom = input(1);
+  readonly loadError = output<unknown>();
+  readonly doubleTap = output<void>();
+}
+
+const PDF = 'data:application/pdf;base64,JVBERi0=';
+
+function place(data: unknown, inModal = true) {
+  const dismiss = vi.fn(async () => true);
+  const backend = new MemoryStorageBackend();
+  backend.entries.set(`languageCode${AppConfig.const}`, 'de-DE');
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      provideRouter([]),
+      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
+      { provide: NavController, useValue: { back: vi.fn(), navigateRoot: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+  TestBed.overrideComponent(PdfModalComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } });
+  const goBack = vi.spyOn(TestBed.inject(PageService), 'goBack').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(PdfModalComponent);
+  if (inModal) document.createElement('ion-modal').append(fixture.nativeElement as HTMLElement);
+  fixture.componentInstance.data = data;
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const viewer = () => fixture.debugElement.query(By.directive(ViewerStandIn))?.componentInstance as ViewerStandIn | undefined;
+  return { fixture, root, dismiss, goBack, viewer };
+}
+
+describe('PdfModalComponent', () => {
+  it('fits the document to the width; a double tap shows its natural size and the corner button fits it again', () => {
+    const { fixture, root, viewer } = place(PDF);
+    expect([viewer()?.src(), viewer()?.original()]).toEqual([PDF, false]);
+    viewer()!.doubleTap.emit();
+    fixture.detectChanges();
+    expect(viewer()?.original()).toBe(true);
+    (root.querySelector('.size-toggle') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(viewer()?.original()).toBe(false);
+  });
+
+  it('a document that cannot be read leaves a message in the guest\'s language under the close strip', async () => {
+    expectConsoleError(/PDF Yükleme Hatası/);
+    const { fixture, root, viewer } = place(PDF);
+    await settle();
+    viewer()!.loadError.emit(new Error('Invalid PDF structure'));
+    fixture.detectChanges();
+    expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Dieses Dokument konnte nicht geöffnet werden.');
+    expect([viewer(), root.querySelector('.size-toggle')]).toEqual([undefined, null]);
+  });
+
+  it('on its own route, without data, it shows only the close strip, which goes back', () => {
+    const { root, viewer, dismiss, goBack } = place(undefined, false);
+    expect(viewer()).toBeUndefined();
+    expect(root.querySelectorAll('button')).toHaveLength(1);
+    (root.querySelector('.close-strip') as HTMLElement).click();
+    expect([dismiss.mock.calls.length, goBack.mock.calls.length]).toEqual([0, 1]);
+  });
+});

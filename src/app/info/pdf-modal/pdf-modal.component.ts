@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline, scanOutline } from 'ionicons/icons';
+import { FailureTexts, VideoGuideTexts, inLanguage } from '../../core/fallback-texts';
+import { logDetail } from '../../core/logger';
+import { PageService } from '../../core/page.service';
+import { closeMedia } from '../media-close';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+
+/**
+ * One PDF over the current page, fitted to the width or at its natural size. Opened without
+ * `data` (its own route) it shows the close strip alone.
+ */
+@Component({
+  selector: 'app-pdf-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, PdfViewerComponent],
+  templateUrl: './pdf-modal.component.html',
+  styleUrl: '../media-modal.scss',
+})
+export class PdfModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly page = inject(PageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  // Set by the opener: a data address or a web address of the PDF.
+  data: unknown = null;
+
+  readonly source = signal<string | null>(null);
+  readonly isOriginal = signal(false);
+  readonly failed = signal(false);
+  readonly closeLabel = VideoGuideTexts.close;
+  readonly failedText = computed(() => inLanguage(FailureTexts.documentNotShown, this.page.shortLangCode));
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline, 'scan-outline': scanOutline });
+  }
+
+  ngOnInit(): void {
+    this.source.set(typeof this.data === 'string' && this.data.trim() !== '' ? this.data : null);
+  }
+
+  closeModal(): Promise<void> {
+    return closeMedia(this.host, this.modals, this.page);
+  }
+
+  handleDoubleClick(): void {
+    this.isOriginal.update((original) => !original);
+  }
+
+  onError(error: unknown): void {
+    console.error('PDF Yükleme Hatası:', logDetail(error));
+    this.failed.set(true);
+  }
+}

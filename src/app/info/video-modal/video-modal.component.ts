@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { VideoGuideTexts } from '../../core/fallback-texts';
+import { PageService } from '../../core/page.service';
+import { closeMedia } from '../media-close';
+import { mediaSourceOf } from '../media-address';
+
+/**
+ * One MP4 video over the current page, with the platform's controls; it does not start by itself.
+ * A stored file plays from a blob address made of its bytes, without any network. Opened without
+ * `data` (its own route) it shows the close strip alone.
+ */
+@Component({
+  selector: 'app-video-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon],
+  templateUrl: './video-modal.component.html',
+  styleUrl: '../media-modal.scss',
+})
+export class VideoModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly page = inject(PageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Set by the opener: a data address or a web address of the video.
+  data: unknown = null;
+
+  readonly source = signal<string | null>(null);
+  readonly closeLabel = VideoGuideTexts.close;
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  ngOnInit(): void {
+    const source = mediaSourceOf(this.data);
+    if (!source) {
+      if (this.data !== null && this.data !== undefined) console.warn('video: not a file or address the app may play');
+      return;
+    }
+    if (source.kind === 'web') {
+      this.source.set(source.url);
+      return;
+    }
+    const address = URL.createObjectURL(new Blob([source.file.bytes], { type: source.file.mediaType || 'video/mp4' }));
+    this.destroyRef.onDestroy(() => URL.revokeObjectURL(address));
+    this.source.set(address);
+  }
+
+  closeModal(): Promise<void> {
+    return closeMedia(this.host, this.modals, this.page);
+  }
+}
