@@ -41,7 +41,8 @@ function staticPage(req: DemoRequest): DemoReply {
   const wanted = (req.params['name'] ?? '').toLowerCase();
   const name = Object.keys(STATIC_PAGES).find((key) => key.toLowerCase() === wanted);
   if (!name) return { status: 404, body: { message: `No static page named ${req.params['name']}` } };
-  return { body: { languageContent: STATIC_PAGES[name] } };
+  const page = STATIC_PAGES[name];
+  return { body: { languageContent: typeof page === 'function' ? page(req.origin, startupSwitches(req.state).videoGuide === 'broken') : page } };
 }
 
 /** Registrations and statistics hits are kept for tests to read; the app reads nothing of the answer. */

@@ -1,0 +1,57 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { GUIDE_FILES } from '../fixtures/static-pages.ts';
+
+let demo: RunningDemo;
+
+before(async () => {
+  demo = await startDemo();
+});
+after(() => demo.close());
+beforeEach(() => demo.state.reset());
+
+type Entry = Record<string, string | boolean>;
+
+async function startUpTexts(): Promise<Record<string, Entry>> {
+  const { status, body } = await demo.api('v1/StaticPageMobileLanguages/MobilStartUp');
+  assert.equal(status, 200);
+  return body.languageContent as Record<string, Entry>;
+}
+
+describe('the offline guide in the start-up texts', () => {
+  it('gives every language the guide\'s files on the demo\'s own origin, and one hostile old storage name', async () => {
+    const texts = await startUpTexts();
+    assert.deepEqual(Object.keys(texts), ['tr', 'en', 'de']);
+    const en = texts['en'];
+    assert.equal(en['video1Url'], `${demo.origin}/demo-assets/${GUIDE_FILES.video1}`);
+    assert.equal(en['pdfUrl'], `${demo.origin}/demo-assets/${GUIDE_FILES.pdf}`);
+    assert.equal(en['videoButton'], true);
+    assert.equal(en['videoButtonName'], 'Transfer Guide');
+    assert.equal(en['video2OldStorageName'], 'userData');
+    for (const lang of ['tr', 'de']) assert.equal(texts[lang]['video2Url'], en['video2Url']);
+  });
+
+  it('serves the files with the content types the guide accepts', async () => {
+    const texts = (await startUpTexts())['en'];
+    for (const [field, type] of [['video1Url', 'video/mp4'], ['video2Url', 'video/mp4'], ['pdfUrl', 'application/pdf']]) {
+      const res = await fetch(String(texts[field]));
+      assert.equal(res.status, 200, field);
+      assert.equal(res.headers.get('content-type'), type, field);
+      assert.ok((await res.arrayBuffer()).byteLength > 1000, field);
+    }
+    const pdf = Buffer.from(await (await fetch(String(texts['pdfUrl']))).arrayBuffer()).toString('latin1');
+    assert.equal(pdf.match(/\/Type \/Page\b/g)?.length, 2);
+  });
+
+  it('with the broken switch points terminal 1 at a 404 and the bus numbers at an error page answered with 200', async () => {
+    Object.assign(demo.state.switches, { videoGuide: 'broken' });
+    const texts = (await startUpTexts())['en'];
+    const missing = await fetch(String(texts['video1Url']));
+    assert.equal(missing.status, 404);
+    const errorPage = await fetch(String(texts['pdfUrl']));
+    assert.equal(errorPage.status, 200);
+    assert.match(String(errorPage.headers.get('content-type')), /^text\/html/);
+    assert.equal(texts['video2Url'], `${demo.origin}/demo-assets/${GUIDE_FILES.video2}`);
+  });
+});
