@@ -16,11 +16,14 @@ async function travelFirmEdition(page: Page): Promise<void> {
   });
 }
 
+/** The demo build's hook that writes a store key through the app's own store. */
+type DemoStore = { __demoHooks: { store(key: string, value: unknown): Promise<void> } };
+
 /** Stores the start-up texts' current entry as the start-up page's video button does, then opens the guide. */
 async function openGuide(page: Page): Promise<void> {
   const answer = await page.request.get('/api/v1/StaticPageMobileLanguages/MobilStartUp', { headers: { ApplicationToken: HOTEL_TOKENS.lagoon } });
   const entry = ((await answer.json()) as { languageContent: Record<string, unknown> }).languageContent['tr'];
-  await page.evaluate((value) => window.__demoHooks!.store('videoPageContent', value), entry);
+  await page.evaluate((value) => (window as unknown as DemoStore).__demoHooks.store('videoPageContent', value), entry);
   await openInApp(page, '/video-content');
 }
 

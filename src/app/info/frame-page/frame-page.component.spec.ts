@@ -1,18 +1,15 @@
 import { Component, input, output } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import { TenantContext } from '../../core/tenant-context';
-import { SystemBrowser } from '../../core/platform/system-browser';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { labelOf } from '../../core/testing/ionic-controls';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { MemoryStorageBackend } from '../../core/testing/memory-storage';
 import { settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { provideInfoPage } from '../testing/info-page-bed';
 import { FRAME_COVER_LIMIT_MS, FramePageComponent } from './frame-page.component';
 
 /** Stands in for the PDF viewer: the page's side of it is what is tested here. */
@@ -42,15 +39,7 @@ async function place(data: unknown, title: unknown = 'Hotel Map', before?: () =>
   const navigateRoot = vi.fn(async () => true);
   const backend = new MemoryStorageBackend();
   backend.entries.set(`languageCode${AppConfig.const}`, 'tr-TR');
-  TestBed.configureTestingModule({
-    providers: [
-      provideMemoryStorage(backend),
-      provideRouter([]),
-      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { back: vi.fn(), navigateRoot, navigateForward: vi.fn(async () => true) } },
-      { provide: ModalController, useValue: { create: vi.fn(), dismiss: vi.fn(async () => true) } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideInfoPage({ backend, navigateRoot }) });
   TestBed.overrideComponent(FramePageComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } });
   before?.();
   const page = TestBed.inject(PageService);
@@ -74,7 +63,22 @@ async function wait(bed: Bed, ms: number): Promise<void> {
   bed.fixture.detectChanges();
 }
 
+/** The test DOM loads frames only when asked to; here every page a frame asks for is a small one. */
+type FrameSettings = { enableIframePageLoading: boolean; fetch: { interceptor: unknown } };
+const domSettings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings;
+const { enableIframePageLoading, fetch: { interceptor } } = domSettings;
+
 describe('FramePageComponent', () => {
+  beforeAll(() => {
+    domSettings.enableIframePageLoading = true;
+    domSettings.fetch.interceptor = {
+      beforeAsyncRequest: async () => new Response('<!doctype html><p>page</p>', { headers: { 'content-type': 'text/html' } }),
+    };
+  });
+  afterAll(() => {
+    domSettings.enableIframePageLoading = enableIframePageLoading;
+    domSettings.fetch.interceptor = interceptor;
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
@@ -99,24 +103,19 @@ describe('FramePageComponent', () => {
     expect([viewer(bed)?.src(), viewer(bed)?.zoom(), viewer(bed)?.original()]).toEqual([url, 1, false]);
   });
 
-  it('keeps the cover 3000 ms past the first real load of the frame', async () => {
+  it('keeps the cover for 3000 ms after the frame has loaded its page', async () => {
     const bed = await place({ url: WEB, title: '' });
     expect(cover(bed)).not.toBeNull();
-    const shown = frame(bed)!;
-    shown.removeAttribute('src');
-    shown.dispatchEvent(new Event('load'));
-    shown.setAttribute('src', WEB);
-    await wait(bed, 5000);
+    for (let waited = 0; !bed.fixture.componentInstance.isLoad() && waited < 1000; waited += 10) await wait(bed, 10);
+    expect(bed.fixture.componentInstance.isLoad()).toBe(true);
+    await wait(bed, 2980);
     expect(cover(bed)).not.toBeNull();
-    shown.dispatchEvent(new Event('load'));
-    await wait(bed, 2999);
-    expect(cover(bed)).not.toBeNull();
-    await wait(bed, 1);
+    await wait(bed, 30);
     expect(cover(bed)).toBeNull();
   });
 
   it('lifts the cover of content that never loads, so that the way back stays open', async () => {
-    const bed = await place({ url: WEB, title: '' });
+    const bed = await place({ url: PDF, title: '' });
     await wait(bed, FRAME_COVER_LIMIT_MS - 1);
     expect(cover(bed)).not.toBeNull();
     await wait(bed, 1);

@@ -24,6 +24,15 @@ export const FRAME_SPLASH_MS = 3000;
 /** Content that has not loaded by then is left to show what it has: the cover never holds the page. */
 export const FRAME_COVER_LIMIT_MS = BuildSettings.requestTimeoutMs;
 
+/** Whether a frame still shows its empty page; another site's page cannot be read, which tells it is there. */
+function showsBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The web page, hotel map or PDF that a link opens inside the app. Web pages load in a sandboxed
  * frame; PDFs in the viewer, with zoom buttons. A cover hides the content until it has loaded.
@@ -85,10 +94,10 @@ export class FramePageComponent implements OnInit {
     this.later(FRAME_SPLASH_MS, () => this.showSplash.set(false));
   }
 
-  /** The frame's load events; the first, of the empty frame before its address is set, does not count. */
+  /** The frame's load events; that of the empty frame, before its address has loaded, does not count. */
   frameLoaded(event: Event): void {
     const frame = event.target as HTMLIFrameElement | null;
-    if (frame?.getAttribute('src')) this.afterLoadComplete();
+    if (frame?.getAttribute('src') && !showsBlank(frame)) this.afterLoadComplete();
   }
 
   zoomIn(): void {

@@ -1,16 +1,12 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { PageService } from '../../core/page.service';
-import { SystemBrowser } from '../../core/platform/system-browser';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { AppConfig } from '../../core/app-config';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { MemoryStorageBackend } from '../../core/testing/memory-storage';
 import { settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { placeMediaModal } from '../testing/info-page-bed';
 import { PdfModalComponent } from './pdf-modal.component';
 
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -25,27 +21,13 @@ class ViewerStandIn {
 const PDF = 'data:application/pdf;base64,JVBERi0=';
 
 function place(data: unknown, inModal = true) {
-  const dismiss = vi.fn(async () => true);
   const backend = new MemoryStorageBackend();
   backend.entries.set(`languageCode${AppConfig.const}`, 'de-DE');
-  TestBed.configureTestingModule({
-    providers: [
-      provideMemoryStorage(backend),
-      provideRouter([]),
-      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { back: vi.fn(), navigateRoot: vi.fn(async () => true) } },
-      { provide: ModalController, useValue: { dismiss } },
-    ],
-  });
-  TestBed.overrideComponent(PdfModalComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } });
-  const goBack = vi.spyOn(TestBed.inject(PageService), 'goBack').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(PdfModalComponent);
-  if (inModal) document.createElement('ion-modal').append(fixture.nativeElement as HTMLElement);
-  fixture.componentInstance.data = data;
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const viewer = () => fixture.debugElement.query(By.directive(ViewerStandIn))?.componentInstance as ViewerStandIn | undefined;
-  return { fixture, root, dismiss, goBack, viewer };
+  const placed = placeMediaModal(PdfModalComponent, data, inModal, { backend }, () =>
+    TestBed.overrideComponent(PdfModalComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } }),
+  );
+  const viewer = () => placed.fixture.debugElement.query(By.directive(ViewerStandIn))?.componentInstance as ViewerStandIn | undefined;
+  return { ...placed, viewer };
 }
 
 describe('PdfModalComponent', () => {

@@ -1,21 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../core/app-config';
 import { START_UP_RETRY } from '../../core/app-events';
 import { EventsService } from '../../core/events.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
-import { SystemBrowser } from '../../core/platform/system-browser';
 import type { VideoGuideContent } from '../../core/records';
 import { expectConsoleError } from '../../core/testing/console-errors';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { MemoryStorageBackend } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
 import { settle } from '../../core/testing/settle';
 import { PdfModalComponent } from '../pdf-modal/pdf-modal.component';
+import { provideInfoPage } from '../testing/info-page-bed';
 import { VideoModalComponent } from '../video-modal/video-modal.component';
 import { VideoContentComponent } from './video-content.component';
 
@@ -60,22 +57,17 @@ async function place(options: { content?: unknown; online?: boolean; stored?: Re
   const opened: Bed['opened'] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideMemoryStorage(backend),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { back: vi.fn(), navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) } },
-      {
-        provide: ModalController,
-        useValue: {
+      ...provideInfoPage({
+        backend,
+        modals: {
           create: vi.fn(async (o: { component: unknown; cssClass: unknown; componentProps: { data: unknown } }) => {
             opened.push({ component: o.component, cssClass: o.cssClass, data: o.componentProps.data });
             return { present: async () => undefined };
           }),
-          dismiss: vi.fn(async () => true),
         },
-      },
+      }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
     ],
   });
   const steps: string[] = [];

@@ -1,30 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { PageService } from '../../core/page.service';
-import { SystemBrowser } from '../../core/platform/system-browser';
-import { provideMemoryStorage } from '../../core/testing/memory-storage';
+import { placeMediaModal } from '../testing/info-page-bed';
 import { VideoModalComponent } from './video-modal.component';
 
 function place(data: unknown, inModal = true) {
-  const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideMemoryStorage(),
-      provideRouter([]),
-      { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { back: vi.fn(), navigateRoot: vi.fn(async () => true) } },
-      { provide: ModalController, useValue: { dismiss } },
-    ],
-  });
-  const goBack = vi.spyOn(TestBed.inject(PageService), 'goBack').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(VideoModalComponent);
-  if (inModal) document.createElement('ion-modal').append(fixture.nativeElement as HTMLElement);
-  fixture.componentInstance.data = data;
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  return { fixture, root, dismiss, goBack, source: () => root.querySelector('video source')?.getAttribute('src') ?? null };
+  const placed = placeMediaModal(VideoModalComponent, data, inModal);
+  return { ...placed, source: () => placed.root.querySelector('video source')?.getAttribute('src') ?? null };
 }
 
 describe('VideoModalComponent', () => {
