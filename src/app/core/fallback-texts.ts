@@ -73,13 +73,6 @@ export const FailureTexts = Object.freeze({
     de: 'Der Server war nicht erreichbar. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     ru: 'Не удалось связаться с сервером. Проверьте подключение и повторите попытку.',
   } as Readonly<Record<BuiltInLanguage, string>>),
-  /** A document the in-app viewer could not open. */
-  documentNotShown: Object.freeze({
-    tr: 'Bu belge açılamadı.',
-    en: 'This document could not be opened.',
-    de: 'Dieses Dokument konnte nicht geöffnet werden.',
-    ru: 'Не удалось открыть этот документ.',
-  } as Readonly<Record<BuiltInLanguage, string>>),
   /** The door key has not been registered in time. */
   doorKeyNotReady: Object.freeze({
     tr: 'Kapı anahtarınız henüz hazır değil. Lütfen biraz sonra yeniden deneyin.',
@@ -99,23 +92,3 @@ export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, short
 export function okText(shortLang: string | null | undefined): string {
   return emptyLinkNotice(shortLang)?.Ok ?? FallbackTexts.ok;
 }
-
-/** The travel-firm edition's offline guide is written in Czech, whatever the app's language. */
-export const VideoGuideTexts = Object.freeze({
-  terminal1: 'Terminál-1',
-  terminal2: 'Terminál-2',
-  busNumber: 'Číslo Mého Busu',
-  greeting: 'Vážený kliente,',
-  paragraphs: Object.freeze([
-    'Připravili jsme pro Vás po přistání na letišti v Antalyi video průvodce, který Vám usnadní najít Váš bus (číslo busu), který Vás zaveze do Vámi objednaného hotelu.',
-    '1. Vyberte Terminál kde přistanete v Antalyi (Terminál 1 nebo Terminál 2)',
-    '2. Výběrem Terminálu 1 nebo 2 sledujte instruktážní video jak se dostanete ke svému busu',
-    '3. Stisknutím záložky „Číslo mého busu“ naleznete své číslo busu dle hotelu uvedeného v tabulce',
-  ]),
-  helpLine: '4. Pokud budete potřebovat pomoci, volejte na telefonní číslo',
-  helpLineLanguage: '(v češtině)',
-  downloadFailed: 'File Download Throw an error please try again later.',
-  storeFailed: 'File could not be saved on this device, please try again later.',
-  ok: 'Ok',
-  close: 'Zavřít',
-});

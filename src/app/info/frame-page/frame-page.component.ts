@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, scanOutline } from 'ionicons/icons';
 import { AppConfig, BuildSettings } from '../../core/app-config';
-import { FailureTexts, inLanguage } from '../../core/fallback-texts';
+import { documentNotShown } from '../../core/viewer-texts';
 import { recordOrNull } from '../../core/is-record';
 import { debugLog, logDetail } from '../../core/logger';
 import { PageService } from '../../core/page.service';
@@ -65,7 +65,7 @@ export class FramePageComponent implements OnInit {
   readonly dots = [0, 1, 2, 3, 4, 5];
 
   readonly isWeb = computed(() => this.url() !== null && !this.isPDF());
-  readonly failedText = computed(() => inLanguage(FailureTexts.documentNotShown, this.page.shortLangCode));
+  readonly failedText = computed(() => documentNotShown(this.page.shortLangCode));
 
   private timers: ReturnType<typeof setTimeout>[] = [];
 

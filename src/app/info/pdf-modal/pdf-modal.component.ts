@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, scanOutline } from 'ionicons/icons';
-import { FailureTexts, VideoGuideTexts, inLanguage } from '../../core/fallback-texts';
+import { VideoGuideTexts, documentNotShown } from '../../core/viewer-texts';
 import { logDetail } from '../../core/logger';
 import { PageService } from '../../core/page.service';
 import { closeMedia } from '../media-close';
@@ -33,7 +33,7 @@ export class PdfModalComponent implements OnInit {
   readonly isOriginal = signal(false);
   readonly failed = signal(false);
   readonly closeLabel = VideoGuideTexts.close;
-  readonly failedText = computed(() => inLanguage(FailureTexts.documentNotShown, this.page.shortLangCode));
+  readonly failedText = computed(() => documentNotShown(this.page.shortLangCode));
 
   constructor() {
     addIcons({ 'close-outline': closeOutline, 'scan-outline': scanOutline });

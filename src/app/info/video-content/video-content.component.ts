@@ -9,7 +9,7 @@ import { ApiService } from '../../core/api.service';
 import { START_UP_RETRY } from '../../core/app-events';
 import { BuildSettings } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
-import { VideoGuideTexts } from '../../core/fallback-texts';
+import { VideoGuideTexts } from '../../core/viewer-texts';
 import { recordOrNull } from '../../core/is-record';
 import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';

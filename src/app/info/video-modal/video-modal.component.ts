@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { VideoGuideTexts } from '../../core/fallback-texts';
+import { VideoGuideTexts } from '../../core/viewer-texts';
 import { PageService } from '../../core/page.service';
 import { closeMedia } from '../media-close';
 import { mediaSourceOf } from '../media-address';
