@@ -17,6 +17,7 @@ export const productionSettings: Environment = {
   surveyMask: 0x5a3c96e1,
   appleStoreAddress: 'https://apps.apple.com/app/id',
   googleStoreAddress: 'https://play.google.com/store/apps/details?id=',
+  qrMenuHost: 'qrmenu.example-hotels.com',
   splashMs: 10000,
   requestTimeoutMs: 20000,
   guideHelpLine: '',

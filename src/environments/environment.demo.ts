@@ -24,6 +24,7 @@ export const environment: Environment = {
   backendAddress: '',
   ownerGroupId: 'd3e0a1b2-c3d4-4e5f-8a9b-0c1d2e3f4a5b',
   doorServiceAddress: '/door',
+  qrMenuHost: 'qr-menu.demo',
   splashMs: 1500,
   guideHelpLine: '+420 000 000 000',
   ...overrides,

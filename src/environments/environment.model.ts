@@ -23,6 +23,8 @@ export interface Environment {
   /** App-store page addresses; the store id is appended. */
   appleStoreAddress: string;
   googleStoreAddress: string;
+  /** Host name of the hotel group's QR-menu pages: scanned addresses on it ask for their phone layout. */
+  qrMenuHost: string;
   /** How long the in-app splash stays after the settings arrive. */
   splashMs: number;
   /** How long any back-end, relay, Sedna or door-service call may take before it fails as timed out. */

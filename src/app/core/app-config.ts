@@ -444,6 +444,7 @@ export const BuildSettings = Object.freeze({
   surveyMask: environment.surveyMask,
   appleStoreAddress: environment.appleStoreAddress,
   googleStoreAddress: environment.googleStoreAddress,
+  qrMenuHost: environment.qrMenuHost,
   splashMs: environment.splashMs,
   requestTimeoutMs: environment.requestTimeoutMs,
   guideHelpLine: environment.guideHelpLine,

@@ -5,6 +5,7 @@ import { START_UP_RETRY, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 import { EventsService } from '../../core/events.service';
 import { GlobalSettingsService } from '../../core/global-settings.service';
 import { shortLanguageCode } from '../../core/language-code';
+import { deviceLanguage } from '../../core/language-match';
 import { debugLog } from '../../core/logger';
 import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';
@@ -405,8 +406,4 @@ export class AppStartUp {
     void this.splash.hide();
     this.state.showSplash.set(false);
   }
-}
-
-function deviceLanguage(): string | undefined {
-  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : undefined;
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
 import { shortLanguageCode } from '../../core/language-code';
 import { StorageService } from '../../core/storage.service';
-import { matchLanguage } from './language-match';
+import { matchLanguage } from '../../core/language-match';
 import { StartUpState } from './start-up-state';
 
 /** Store key of the first-launch flag, by its literal name. */

@@ -7,7 +7,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import type { OwnerRecord } from '../../core/records/tenant';
 import { StartUpService } from '../../core/start-up.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
-import { matchLanguage } from './language-match';
+import { matchLanguage } from '../../core/language-match';
 import { StartUpState } from './start-up-state';
 import { storePageAddress } from './store-page';
 

@@ -1,4 +1,5 @@
-import { shortLanguageCode } from '../../core/language-code';
+import { AppConfig } from './app-config';
+import { shortLanguageCode } from './language-code';
 
 /** One offered language as the back-end lists it. */
 export interface LanguageOption {
@@ -34,4 +35,18 @@ export function matchLanguage(
   const first = list[0]?.value;
   const code = typeof first === 'string' && first !== '' ? first : fallback;
   return { languageCode: code, shortCode: shortLanguageCode(code), matched: false };
+}
+
+/** The web view's own language setting (such as "en-US"); none when it reports none. */
+export function deviceLanguage(): string | undefined {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : undefined;
+}
+
+/**
+ * The language of the hotel-selection pages before any language is chosen: the device language's
+ * short code when a tenant language shares it, else the short code of the tenant's first
+ * language ("tr" when the list has none).
+ */
+export function pageLanguage(languages: unknown, device: string | null | undefined): string {
+  return matchLanguage(device, languages, AppConfig.Defaults.LongLanguageCode).shortCode;
 }

@@ -1,4 +1,4 @@
-import { matchLanguage } from './language-match';
+import { matchLanguage, pageLanguage } from './language-match';
 
 const tenant = [
   { name: 'Türkçe', value: 'tr-TR' },
@@ -19,5 +19,25 @@ describe('matchLanguage', () => {
     ['fr-FR', [{ value: 'ru-RU' }, { value: 'tr-TR' }], { languageCode: 'ru-RU', shortCode: 'ru', matched: false }],
   ])('%s against %j', (preferred, languages, expected) => {
     expect(matchLanguage(preferred, languages, 'tr-TR')).toEqual(expected);
+  });
+});
+
+describe('pageLanguage (hotel selection before a language is chosen)', () => {
+  const offered = [
+    { name: 'Türkçe', value: 'tr-TR' },
+    { name: 'English', value: 'en-US' },
+    { name: 'Deutsch', value: 'de-DE' },
+  ];
+  it.each<[string, unknown, string | undefined, string]>([
+    ['Austrian German finds "de-DE"', offered, 'de-AT', 'de'],
+    ['British English finds "en-US"', offered, 'en-GB', 'en'],
+    ['a device language without its own entry takes the first entry', offered, 'fr-FR', 'tr'],
+    ['no German entry: the first entry, not German', [{ value: 'en-US' }, { value: 'tr-TR' }], 'de-AT', 'en'],
+    ['a device that reports no language takes the first entry', [{ value: 'de-DE' }], undefined, 'de'],
+    ['an entry without a value is passed over', [{ name: 'x' }, { value: 'de-DE' }], 'de-CH', 'de'],
+    ['an empty list stays Turkish', [], 'de-AT', 'tr'],
+    ['a list that is not a list stays Turkish', { value: 'de-DE' }, 'de-AT', 'tr'],
+  ])('%s', (_name, languages, device, expected) => {
+    expect(pageLanguage(languages, device)).toBe(expected);
   });
 });
