@@ -46,7 +46,8 @@ export interface GlobalSettings {
   norvikURL?: string | null;
   groupToken?: string | null;
   loginViaEmail?: boolean | null;
-  academyUserCard?: boolean | null;
+  /** Only true counts: a 1 from the back-end does not ask for the card. */
+  academyUserCard?: boolean | number | null;
   kvkk?: string | null;
   kk?: string | null;
 }
@@ -97,6 +98,20 @@ export interface OwnersResponse {
   ownerGroupsImageUrl?: string | null;
   languages?: { name?: string | null; value?: string | null }[] | null;
   languagePages?: LanguageMap<LanguageMap<string>> | null;
+}
+
+/** The hotels of an owners answer: only its records, in the answer's order. */
+export function ownersOf(answer: unknown): OwnerRecord[] {
+  const owners = (answer as OwnersResponse | null | undefined)?.owners;
+  return Array.isArray(owners) ? owners.filter((o): o is OwnerRecord => typeof o === 'object' && o !== null && !Array.isArray(o)) : [];
+}
+
+/**
+ * Whether a hotel asks its staff for the academy user card. Start-up and the staff login read the
+ * flag alike: only exactly true counts.
+ */
+export function asksForAcademyCard(settings: GlobalSettings | null | undefined): boolean {
+  return settings?.academyUserCard === true;
 }
 
 /** The three layout switches, built from the settings at start-up. */

@@ -83,6 +83,27 @@ describe('AppStartUp', () => {
     expect(counts).toEqual([1, 1, 2, 3]);
   });
 
+  it('in the QR edition every accepted hotel code starts one run, the third one too', async () => {
+    const h = startUpHarness({ editions: { HotelOpenWithQR: true }, platform: 'mobileweb' });
+    h.startAlone();
+    await settle();
+    const runs = () => h.navigations().filter((url) => url === '/open-qr').length;
+    expect(runs()).toBe(1);
+    // no hotel yet: the code page stays in front
+    expect(h.navigations()).toEqual(['/open-qr']);
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      // what the code page does once a code is accepted
+      h.backend.entries.set(AppConfig.Keys.ActiveHotel + AppConfig.const, hotel());
+      h.events.publish('AcitiveHotelRefresh', hotel());
+      h.events.publish(START_UP_RETRY);
+      await settle();
+      counts.push(runs());
+    }
+    expect(counts).toEqual([2, 3, 4]);
+    expect(h.navigations().at(-1)).toBe('/home');
+  });
+
   it('stores and publishes the settings, with the side menu on when the settings do not say', async () => {
     const h = startUpHarness({ settings: settingsAnswer({ isLeftMenu: undefined, homePage: 'Home3', exploreButon: true }) });
     const app = h.startAlone().state;

@@ -89,6 +89,8 @@ export class AppStartUp {
   private shell: StartUpShell | null = null;
   private keyboardListening = false;
   private processSubscriptionsMade = false;
+  /** A run between its start and its hotel selection. */
+  private runStarting: Promise<void> | null = null;
 
   /** The root's construction: language, status bar, the hotel-refresh rule and run 1. */
   start(shell: StartUpShell): void {
@@ -108,12 +110,13 @@ export class AppStartUp {
     this.events.subscribe(AppConfig.Keys.ActiveHotel_Refresh, () => this.hotelRefresh());
 
     void readQuietly(this.storage, AppConfig.Keys.ActiveHotel, 'start-up').then(() => {
-      if (this.state.subscribeForHotelRuning === 0) void this.appStartConfiguration();
+      if (this.state.subscribeForHotelRuning === 0) void this.startRun();
     });
 
     // Once the network is gone this page could not be fetched any more, so it is fetched now.
     prefetchConnectionLostPage();
-    this.events.subscribe(START_UP_RETRY, () => this.navigation.retry(() => this.appStartConfiguration()));
+    // A page asks for a run: the connection-lost page's retry, or a hotel code just accepted.
+    this.events.subscribe(START_UP_RETRY, () => this.navigation.retry(() => this.startRun()));
   }
 
   /** The root has been initialised: the paid-service cart starts empty. */
@@ -127,7 +130,13 @@ export class AppStartUp {
     const next = onHotelRefresh(this.state);
     this.state.subscribeForHotelRuning = next.subscribeForHotelRuning;
     this.state.isFirstBoot = next.isFirstBoot;
-    if (next.startRun) void this.appStartConfiguration();
+    if (next.startRun) void this.startRun();
+  }
+
+  /** A new run, unless one is still settling its hotel: that one serves a second request too. */
+  private startRun(): Promise<void> {
+    this.runStarting ??= this.appStartConfiguration().finally(() => (this.runStarting = null));
+    return this.runStarting;
   }
 
   /** One run of the start-up: the group token, then hotel selection and everything after it. */

@@ -1,3 +1,5 @@
+import { asksForAcademyCard, type OwnerRecord } from '../../core/records/tenant';
+
 /** The five ways hotel selection can go; the number is what start-up logs for each. */
 export type HotelBranch =
   | { kind: 'qr'; status: 1 }
@@ -16,8 +18,8 @@ export function hotelBranch(owners: unknown, editions: HotelBranchEditions): Hot
   if (editions.HotelOpenWithQR) return { kind: 'qr', status: 1 };
   const list = Array.isArray(owners) ? owners : [];
   if (list.length === 1) {
-    const settings = (list[0] as { globalSettings?: { academyUserCard?: unknown } } | null)?.globalSettings;
-    if (editions.IsPersonel && settings?.academyUserCard === true) return { kind: 'academy', status: 2 };
+    const settings = (list[0] as OwnerRecord | null)?.globalSettings;
+    if (editions.IsPersonel && asksForAcademyCard(settings)) return { kind: 'academy', status: 2 };
     return { kind: 'single', status: 3 };
   }
   return editions.IsPersonel ? { kind: 'staff-group', status: 4 } : { kind: 'group', status: 5 };
