@@ -78,6 +78,9 @@ describe('token check', () => {
   const cases: Array<[string, string | undefined, string, number]> = [
     ['placeholder, owners list', PLACEHOLDER_TOKEN, owners, 200],
     ['placeholder, owners list by hotel token', PLACEHOLDER_TOKEN, `/api/v1/Owners/${HOTEL_TOKENS.city}`, 200],
+    ['placeholder, the filter\'s texts', PLACEHOLDER_TOKEN, '/api/v1/StaticPageMobileLanguages/HotelFindPage', 200],
+    ['placeholder, the languages', PLACEHOLDER_TOKEN, '/api/v1/StaticPageMobileLanguages/MobileLanguages', 200],
+    ['placeholder, the hotel code texts', PLACEHOLDER_TOKEN, '/api/v1/StaticPageMobileLanguages/OpenQRPage', 401],
     ['placeholder, menus', PLACEHOLDER_TOKEN, '/api/v1/MobileMenus', 401],
     ['placeholder, settings', PLACEHOLDER_TOKEN, '/api/v1/MobileSettings/v8.0.6', 401],
     ['placeholder, relay', PLACEHOLDER_TOKEN, relayAddress(`${NORVIK_URL}/v1/Probe`, {}), 401],

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoState, type FaultRule } from './state.ts';
 import { isRecord, safeDecode, type DemoArea, type DemoReply, type DemoRequest } from './router.ts';
 import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts';
-import { tokenAccess } from './fixtures/tenants.ts';
+import { placeholderMayRead, tokenAccess } from './fixtures/tenants.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
 
 export interface DemoOptions {
@@ -117,7 +117,7 @@ async function handle(
   if (prefix === 'api') {
     token = String(headers['applicationtoken'] ?? '');
     const access = tokenAccess(token);
-    if (access === 'none' || (access === 'owners' && !/^v1\/Owners(\/|$)/i.test(sub))) {
+    if (access === 'none' || (access === 'owners' && !placeholderMayRead(sub))) {
       return sendJson(res, 401, { message: 'Unauthorized' });
     }
     if (isRelay) {

@@ -1,7 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
-import { CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE } from '../fixtures/identity.ts';
+import { CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE, DEMO_STAFF } from '../fixtures/identity.ts';
+import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
 type Json = Record<string, any>;
 
@@ -33,6 +34,30 @@ describe('sign-in texts and consent', () => {
     assert.equal(body.languageContent.de.LightingTextId, null);
     assert.equal(body.languageContent.tr.BlockActive, true);
   });
+});
+
+describe('staff sign-in', () => {
+  it('signs the staff member in to the hotel whose token it carries, with the staff fields', async () => {
+    const { status, body } = await demo.api('v1/Account/LoginWithUser', { Roomno: DEMO_STAFF.number, Password: DEMO_STAFF.password }, HOTEL_TOKENS.mountain);
+    assert.equal(status, 200);
+    assert.equal(body.name, 'Mehmet Kaya');
+    assert.equal(body.customerType, 'Front Office');
+    assert.match(body.documentURL, /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/pages\/staff-handbook\.html$/);
+    assert.equal(body.hotelId, 2);
+    assert.equal((await demo.call(new URL(body.documentURL).pathname)).status, 200);
+    const recorded = demo.state.recorded.filter((r) => r.path === 'v1/Account/LoginWithUser');
+    assert.deepEqual(recorded.map((r) => r.token), [HOTEL_TOKENS.mountain]);
+  });
+
+  for (const [name, body, token, status] of [
+    ['a wrong password', { Roomno: DEMO_STAFF.number, Password: 'wrong' }, HOTEL_TOKENS.city, 401],
+    ['an unknown staff number', { Roomno: '1', Password: DEMO_STAFF.password }, HOTEL_TOKENS.city, 401],
+    ['a group token instead of a hotel\'s', { Roomno: DEMO_STAFF.number, Password: DEMO_STAFF.password }, MULTI_GROUP_TOKEN, 403],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await demo.api('v1/Account/LoginWithUser', body, token)).status, status);
+    });
+  }
 });
 
 describe('e-mail accounts', () => {

@@ -1,13 +1,15 @@
 import type { DemoModule } from './index.ts';
 import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import type { DemoState } from '../state.ts';
-import { COUNTRIES, CONSENT_DETAIL, CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE, NO_PHONE_MESSAGE, signInTexts } from '../fixtures/identity.ts';
+import { COUNTRIES, CONSENT_DETAIL, CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE, DEMO_STAFF, NO_PHONE_MESSAGE, signInTexts } from '../fixtures/identity.ts';
+import { HOTELS } from '../fixtures/hotels.ts';
+import { hotelKeyOf } from '../fixtures/tenants.ts';
 import type { Lang } from '../fixtures/languages.ts';
 import { DEMO_STAY, userData } from '../fixtures/stays.ts';
 import { recordSwitch } from '../fixtures/switches.ts';
 
 /**
- * Guest identity: the sign-in texts, e-mail sign-in, account update, forgot password, registration
+ * Guest identity: the sign-in texts, e-mail sign-in, the staff sign-in, account update, forgot password, registration
  * with its e-mail code, countries, the SMS code and the consent text. The room-number login and the
  * device post are served by guest-login.ts and startup.ts.
  *
@@ -18,6 +20,7 @@ export const identityRoutes: DemoModule = ({ tenant }) => {
   tenant
     .get('v1/MobileRegisters', signInPage)
     .post('v1/Account/loginWithEmail', loginWithEmail)
+    .post('v1/Account/LoginWithUser', loginWithUser)
     .post('v1/Account/resetmailandpassword', updateAccount)
     .get('v1/Account/ForgotPassword/:customerId', forgotByCustomer)
     .get('v1/Account/emailforgotpassword/:email', forgotByEmail)
@@ -104,6 +107,26 @@ function loginWithEmail(req: DemoRequest): DemoReply {
     return { status: 401, body: { message: 'The e-mail address or the password is wrong' } };
   }
   return { body: answerOf(account, req) };
+}
+
+/** The staff sign-in: staff number and password, asked with the token of the hotel signed in to. */
+function loginWithUser(req: DemoRequest): DemoReply {
+  const body = record(req);
+  if (!body) return notJson;
+  req.state.recordRequest(req);
+  const hotel = hotelKeyOf(req.token);
+  if (!hotel) return { status: 403, body: { message: 'Staff sign in to a hotel, not to a group' } };
+  if (String(body['Roomno'] ?? '') !== DEMO_STAFF.number || body['Password'] !== DEMO_STAFF.password) {
+    return { status: 401, body: { message: 'The staff number or the password is wrong' } };
+  }
+  return {
+    body: {
+      ...DEMO_STAFF.record,
+      hotelId: HOTELS[hotel].id,
+      password: DEMO_STAFF.password,
+      documentURL: `${req.origin}/demo-assets/${DEMO_STAFF.documentPath}`,
+    },
+  };
 }
 
 function updateAccount(req: DemoRequest): DemoReply {

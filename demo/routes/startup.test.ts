@@ -28,6 +28,15 @@ const settings = async (token: string): Promise<Json> => (await getJson('/api/v1
 const switches = (values: Json): void => void Object.assign(demo.state.switches, values);
 
 describe('owners list', () => {
+  it('answers where the group\'s hotels are on the literal address path, beside the list by token', async () => {
+    const { status, body } = await getJson(`/api/v1/Owners/address/${MULTI_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
+    assert.equal(status, 200);
+    assert.deepEqual(body['addresses'].map((a: Json) => a['city']), ['Muğla', 'Bursa', 'İstanbul']);
+    assert.equal((await getJson('/api/v1/Owners/address/unknown-token', PLACEHOLDER_TOKEN)).status, 404);
+    // "address" alone is still a token of the list by token, which knows no such group
+    assert.equal((await getJson('/api/v1/Owners/address', PLACEHOLDER_TOKEN)).status, 404);
+  });
+
   it('gives the single group one hotel with its own token and start-up fields', async () => {
     const { body } = await getJson(`/api/v1/Owners/${SINGLE_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
     assert.equal(body['owners'].length, 1);

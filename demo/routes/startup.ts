@@ -1,6 +1,6 @@
 import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
-import { HOTELS } from '../fixtures/hotels.ts';
+import { HOTEL_ADDRESSES, HOTELS } from '../fixtures/hotels.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { hoverMenuList, menuList } from '../fixtures/menus.ts';
 import { ownerHotels, ownersResponse } from '../fixtures/owners.ts';
@@ -16,6 +16,7 @@ import { hotelForToken } from '../fixtures/tenants.ts';
 export const startupRoutes: DemoModule = ({ tenant }) => {
   tenant
     .get('v1/Owners/:token', owners)
+    .get('v1/Owners/address/:token', ownerAddresses)
     .get('v1/MobileSettings/:version', settings)
     .get(`v1/TavrinInfos/${IDS.hoverMenu}`, (req) => ({ body: hoverMenuList(req.origin) }))
     .get('v1/MobileMenus', (req) => ({ body: menuList(req.origin) }))
@@ -28,6 +29,13 @@ function owners(req: DemoRequest): DemoReply {
   const hotels = ownerHotels(req.params['token'] ?? '', req.state);
   if (!hotels) return { status: 404, body: { message: 'No hotel group or hotel has this token' } };
   return { body: ownersResponse(hotels, req.state, req.origin) };
+}
+
+/** Where a group's hotels are, for the hotel list's filter. */
+function ownerAddresses(req: DemoRequest): DemoReply {
+  const hotels = ownerHotels(req.params['token'] ?? '', req.state);
+  if (!hotels) return { status: 404, body: { message: 'No hotel group or hotel has this token' } };
+  return { body: { addresses: hotels.map((key) => ({ ownerId: HOTELS[key].id, ...HOTEL_ADDRESSES[key] })) } };
 }
 
 function settings(req: DemoRequest): DemoReply {

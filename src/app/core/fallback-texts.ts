@@ -73,6 +73,20 @@ export const FailureTexts = Object.freeze({
     de: 'Der Server war nicht erreichbar. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     ru: 'Не удалось связаться с сервером. Проверьте подключение и повторите попытку.',
   } as Readonly<Record<BuiltInLanguage, string>>),
+  /** A staff sign-in the back-end turned down. */
+  signInRefused: Object.freeze({
+    tr: 'Giriş reddedildi. Lütfen personel numaranızı ve şifrenizi kontrol edin.',
+    en: 'The sign-in was refused. Please check your staff number and password.',
+    de: 'Die Anmeldung wurde abgelehnt. Bitte prüfen Sie Ihre Personalnummer und Ihr Passwort.',
+    ru: 'Вход отклонён. Проверьте табельный номер и пароль.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
+  /** A scanned code that should have been a table's code is none: nothing was opened. */
+  notTableCode: Object.freeze({
+    tr: 'Bu kod bir masa kodu değil, bu yüzden hiçbir şey açılmadı.',
+    en: 'This code is not a table code, so nothing was opened.',
+    de: 'Dieser Code ist kein Tischcode, daher wurde nichts geöffnet.',
+    ru: 'Этот код не является кодом столика, поэтому ничего не открыто.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
   /** The door key has not been registered in time. */
   doorKeyNotReady: Object.freeze({
     tr: 'Kapı anahtarınız henüz hazır değil. Lütfen biraz sonra yeniden deneyin.',

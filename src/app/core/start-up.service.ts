@@ -12,4 +12,12 @@ export class StartUpService {
   GetStartUpLanguage(pageName: StaticTextPageName | (string & {})): Promise<StaticTextAnswer> {
     return this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/${pathSegment(pageName)}`);
   }
+
+  /**
+   * The same texts asked before any hotel is chosen: with the given hotel's token, else the
+   * placeholder token.
+   */
+  GetStartUpLanguageWithoutToken(pageName: StaticTextPageName, token?: string | null): Promise<StaticTextAnswer> {
+    return this.api.getWithoutToken<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/${pathSegment(pageName)}`, undefined, token);
+  }
 }

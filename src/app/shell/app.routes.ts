@@ -25,11 +25,11 @@ export const routes: Routes = [
   { path: 'spa-basket', loadComponent: () => import('../shared/spa-basket/spa-basket.component').then((m) => m.SpaBasketComponent) },
 
   // hotel selection and the guest's account
-  { path: 'group-hotels', loadComponent: placeholder },
-  { path: 'group-filter', loadComponent: placeholder },
-  { path: 'open-qr', loadComponent: placeholder },
-  { path: 'qr-scanner', loadComponent: placeholder },
-  { path: 'group-login', loadComponent: placeholder },
+  { path: 'group-hotels', loadComponent: () => import('../access/group-hotels/group-hotels.page').then((m) => m.GroupHotelsPage) },
+  { path: 'group-filter', loadComponent: () => import('../access/group-filter/group-filter.page').then((m) => m.GroupFilterPage) },
+  { path: 'open-qr', loadComponent: () => import('../access/open-qr/open-qr.page').then((m) => m.OpenQrPage) },
+  { path: 'qr-scanner', loadComponent: () => import('../access/qr-scanner/qr-scanner.page').then((m) => m.QrScannerPage) },
+  { path: 'group-login', loadComponent: () => import('../access/group-login/group-login.page').then((m) => m.GroupLoginPage) },
   { path: 'start-up', loadComponent: placeholder },
   { path: 'connection-lost', loadComponent: connectionLost },
   { path: 'profile', loadComponent: placeholder },

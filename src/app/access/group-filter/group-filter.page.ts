@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { deviceLanguage, pageLanguage } from '../../core/language-match';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-text';
+import { quietly } from '../../core/quietly';
+import type { PageTexts } from '../../core/records';
+import { StartUpService } from '../../core/start-up.service';
+import { statusOf } from '../../shared/overlay-steps';
+
+/** What the filter closes with. */
+export interface GroupFilterResult {
+  closeButton: boolean;
+  data: unknown[];
+}
+
+/**
+ * The filter dialog of the hotel list. It loads the group's addresses and its texts; it has no
+ * control that chooses a country yet, so filtering closes it as the close button does.
+ */
+@Component({
+  selector: 'app-group-filter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="close()">
+            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (texts(); as all) {
+        <p class="message">{{ text(all, 'message') }}</p>
+        <div class="actions">
+          <ion-button expand="block" (click)="filter()">{{ text(all, 'filter') }}</ion-button>
+          <ion-button expand="block" fill="outline" (click)="reset()">{{ text(all, 'reset') }}</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .message {
+      font-size: 16px;
+    }
+    .actions ion-button {
+      min-height: 44px;
+    }
+  `,
+})
+export class GroupFilterPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly staticTexts = inject(StartUpService);
+  private readonly notify = inject(NotifyService);
+  private readonly modals = inject(ModalController);
+  private readonly page = inject(PageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The page language; "tr" until the tenant's languages say otherwise. */
+  readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  /** None until the texts arrive. */
+  readonly texts = signal<PageTexts | null>(null);
+  /** The group's addresses, held for the filter. */
+  addresses: unknown = null;
+  country: unknown = null;
+  city: unknown = null;
+  district: unknown = null;
+
+  constructor() {
+    addIcons({ 'close-outline': closeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  text(texts: PageTexts, key: string): string {
+    return pageText(texts, this.lang(), key);
+  }
+
+  close(): Promise<void> {
+    return this.dismiss({ closeButton: true, data: [] });
+  }
+
+  /** Nothing can choose a country yet, so filtering closes the dialog as the close button does. */
+  filter(): Promise<void> {
+    if (this.country === null) return this.close();
+    return this.dismiss({ closeButton: false, data: [] });
+  }
+
+  reset(): void {
+    this.country = null;
+    this.city = null;
+    this.district = null;
+  }
+
+  private async load(): Promise<void> {
+    await quietly(this.notify.show());
+    try {
+      this.addresses = await this.api.getWithoutToken<unknown>(`${AppConfig.Api.Owners_Adress}/${encodeURIComponent(AppConfig.Api.OwnerGroupID)}`);
+    } catch (err) {
+      console.warn('The group addresses request failed:', statusOf(err));
+      void quietly(this.notify.hide());
+      return;
+    }
+    const languages = this.staticTexts.GetStartUpLanguageWithoutToken('MobileLanguages');
+    const texts = this.staticTexts.GetStartUpLanguageWithoutToken('HotelFindPage');
+    void quietly(this.notify.hide());
+    languages.then(
+      (answer) => this.lang.set(pageLanguage(answer?.languageContent, deviceLanguage())),
+      (err: unknown) => console.warn('The languages request failed:', statusOf(err)),
+    );
+    texts.then(
+      (answer) => this.texts.set(pageTextsIn(answer, 'languageContent') ?? {}),
+      (err: unknown) => console.warn('The filter texts request failed:', statusOf(err)),
+    );
+  }
+
+  /** As a dialog it closes with its result; opened as a page, it goes back to where it came from. */
+  private async dismiss(result: GroupFilterResult): Promise<void> {
+    if (this.host.nativeElement.closest('ion-modal')) {
+      await this.modals.dismiss(result).catch(() => undefined);
+      return;
+    }
+    this.page.goBack();
+  }
+}

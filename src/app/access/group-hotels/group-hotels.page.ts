@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NotifyService } from '../../core/notify.service';
+import { SplashControl } from '../../core/platform/splash-control';
+import { quietly } from '../../core/quietly';
+import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
+import { TenantContext } from '../../core/tenant-context';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { statusOf } from '../../shared/overlay-steps';
+import { HotelChoiceService } from '../hotel-choice.service';
+
+/**
+ * The hotels of a group, one tile each: the guest picks one and the app starts again for it. A group
+ * of one hotel, or a hotel chosen before, starts again at once without showing the list.
+ */
+@Component({
+  selector: 'app-group-hotels',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, LoadFailedComponent],
+  templateUrl: './group-hotels.page.html',
+  styleUrl: './group-hotels.page.scss',
+})
+export class GroupHotelsPage implements OnInit {
+  private readonly choice = inject(HotelChoiceService);
+  private readonly notify = inject(NotifyService);
+  private readonly splash = inject(SplashControl);
+  private readonly tenant = inject(TenantContext);
+
+  /** The group's picture; none until the list arrives. */
+  readonly groupImage = signal<string | null>(null);
+  /** The hotels shown; none until the list arrives. */
+  readonly hotels = signal<OwnerRecord[] | null>(null);
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+  /** A hotel has been chosen: the app is starting again, no second choice is taken. */
+  readonly choosing = signal(false);
+
+  private listToken = '';
+
+  ngOnInit(): void {
+    // A build bound to hotel codes has no list to show.
+    if (this.tenant.editions().HotelOpenWithQR) return;
+    void this.GetOtelList();
+  }
+
+  async GetOtelList(): Promise<void> {
+    void this.splash.hide();
+    await quietly(this.notify.show());
+    const chosen = await this.choice.chosenBefore();
+    if (chosen) {
+      void quietly(this.notify.hide());
+      await this.SetHotel(chosen);
+      return;
+    }
+    this.listToken = await this.choice.listToken();
+    await this.loadList();
+  }
+
+  /** Asks for the list again after it failed. */
+  async retry(): Promise<void> {
+    if (this.loading()) return;
+    await quietly(this.notify.show());
+    await this.loadList();
+  }
+
+  async SetHotel(hotel: OwnerRecord): Promise<void> {
+    if (this.choosing()) return;
+    this.choosing.set(true);
+    try {
+      await this.choice.startOverWith(hotel);
+    } catch (err) {
+      console.error('The chosen hotel could not be stored:', err);
+      this.choosing.set(false);
+    }
+  }
+
+  private async loadList(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    let answer: unknown;
+    try {
+      answer = await this.choice.owners(this.listToken);
+    } catch (err) {
+      console.error('The hotel list request failed:', statusOf(err));
+      this.loadFailed.set(true);
+      return;
+    } finally {
+      this.loading.set(false);
+      void quietly(this.notify.hide());
+    }
+    const owners = ownersOf(answer);
+    if (owners.length === 1) {
+      await this.SetHotel(owners[0]);
+      return;
+    }
+    const image = (answer as { ownerGroupsImageUrl?: unknown } | null)?.ownerGroupsImageUrl;
+    this.groupImage.set(typeof image === 'string' && image !== '' ? image : null);
+    this.hotels.set(owners);
+  }
+}

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { qrCodeOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { FallbackTexts, okText } from '../../core/fallback-texts';
+import { deviceLanguage, pageLanguage } from '../../core/language-match';
+import { NotifyService } from '../../core/notify.service';
+import { pageText, pageTextsIn } from '../../core/page-text';
+import { BarcodeScannerService } from '../../core/platform/barcode-scanner.service';
+import { quietly } from '../../core/quietly';
+import type { PageTexts } from '../../core/records';
+import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
+import { StartUpService } from '../../core/start-up.service';
+import { TenantContext } from '../../core/tenant-context';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { HotelChoiceService } from '../hotel-choice.service';
+import { hotelForCode } from './hotel-code';
+
+/**
+ * Builds bound to hotel codes: the guest types the hotel's code or scans its QR code, and the app
+ * goes on with that hotel. The page itself stays; start-up opens the hotel's first screen.
+ */
+@Component({
+  selector: 'app-open-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, LoadFailedComponent],
+  templateUrl: './open-qr.page.html',
+  styleUrl: './open-qr.page.scss',
+})
+export class OpenQrPage implements OnInit {
+  private readonly choice = inject(HotelChoiceService);
+  private readonly staticTexts = inject(StartUpService);
+  private readonly notify = inject(NotifyService);
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly tenant = inject(TenantContext);
+
+  /** The page language; "tr" until the tenant's languages say otherwise. */
+  readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  /** The group's hotels; none until they arrive. */
+  readonly hotels = signal<OwnerRecord[] | null>(null);
+  /** None until the texts arrive: until then only the scan button shows. */
+  readonly texts = signal<PageTexts | null>(null);
+  /** The typed code, as last changed. */
+  readonly code = signal('');
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+  /** A code is being scanned or a hotel is being chosen: nothing else starts meanwhile. */
+  readonly busy = signal(false);
+
+  readonly eventValue = eventValue;
+
+  constructor() {
+    addIcons({ 'qr-code-outline': qrCodeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.lang(), key);
+  }
+
+  /** The accept button: the typed code, blanks around it removed. */
+  async accept(): Promise<void> {
+    const code = this.code().trim();
+    if (code !== '') await this.choose(code);
+  }
+
+  /** The scan button: one code from the camera. */
+  async scan(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    let content = '';
+    try {
+      const result = await this.scanner.scan();
+      content = result.hasContent ? result.content.trim() : '';
+    } catch (err) {
+      console.error('Barkod tarama sırasında hata oluştu:', err);
+    } finally {
+      // The page stays on screen, so its background comes back.
+      this.scanner.showBackground();
+      this.busy.set(false);
+    }
+    if (content !== '') await this.choose(content);
+  }
+
+  /** Loads the hotels and the texts once more after they failed. */
+  retry(): Promise<void> {
+    return this.loading() ? Promise.resolve() : this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    await quietly(this.notify.show());
+    try {
+      const owners = ownersOf(await this.choice.owners(this.tenant.ownerGroupId()));
+      this.hotels.set(owners);
+      // A group without hotels has no texts to ask for: only the scan button shows.
+      if (owners.length === 0) return;
+      const token = owners[0].token ?? null;
+      void this.staticTexts.GetStartUpLanguageWithoutToken('MobileLanguages', token).then(
+        (answer) => this.lang.set(pageLanguage(answer?.languageContent, deviceLanguage())),
+        (err: unknown) => console.warn('The languages request failed:', statusOf(err)),
+      );
+      this.texts.set(pageTextsIn(await this.staticTexts.GetStartUpLanguageWithoutToken('OpenQRPage', token), 'languageContent') ?? {});
+    } catch (err) {
+      console.warn('The hotel code page could not load:', statusOf(err));
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
+      void quietly(this.notify.hide());
+    }
+  }
+
+  /** The first hotel with this code becomes the hotel; a code of no hotel is told. */
+  private async choose(code: string): Promise<void> {
+    const hotel = hotelForCode(this.hotels(), code);
+    if (!hotel) {
+      await quietly(this.notify.simpleAlertShow(null, this.t('message') || FallbackTexts.serverError, okText(this.lang())));
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await this.choice.setOwner(hotel);
+    } catch (err) {
+      console.error('The chosen hotel could not be stored:', err);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppConfig, BuildSettings } from '../../core/app-config';
+import { FailureTexts, inLanguage, okText } from '../../core/fallback-texts';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { BarcodeScannerService } from '../../core/platform/barcode-scanner.service';
+import { quietly } from '../../core/quietly';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../core/table-qr-code';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { scanAction, type ScanAction } from './scan-action';
+
+/** After a code is read the scanner goes back first; the code is acted on from the page below. */
+export const ACT_AFTER_BACK_MS = 1000;
+/** A table code's keys are written before its catalogue opens. */
+export const TABLE_CATALOGUE_DELAY_MS = 100;
+
+/**
+ * Scans one code as soon as it opens and acts on it by the kind its menu item stored: a web
+ * address in the frame page, a table code opening its catalogue, or a web address in the system
+ * browser. The page shows only its top row: the camera picture shows through, and the row is the
+ * way back when no code was read.
+ */
+@Component({
+  selector: 'app-qr-scanner',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, PageTopComponent],
+  template: `
+    <app-page-top [title]="title()"></app-page-top>
+    <ion-content></ion-content>
+  `,
+})
+export class QrScannerPage implements OnInit {
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+
+  /** The title of the item that opened the scanner. */
+  readonly title = signal(textOf(this.page.getData(AppConfig.Keys.pageTitle)));
+
+  ngOnInit(): void {
+    void this.scanOnce();
+  }
+
+  private async scanOnce(): Promise<void> {
+    let content = '';
+    try {
+      const result = await this.scanner.scan();
+      content = result.hasContent ? result.content.trim() : '';
+    } catch (err) {
+      console.error('Barkod tarama sırasında hata oluştu:', err);
+    } finally {
+      // The pages shown after the scan paint their own background again.
+      this.scanner.showBackground();
+    }
+    // Without a code the page stays, with its way back.
+    if (content === '') return;
+    this.page.goBack();
+    setTimeout(() => void this.act(content), ACT_AFTER_BACK_MS);
+  }
+
+  private async act(content: string): Promise<void> {
+    const K = AppConfig.Keys;
+    const kind = await readQuietly(this.storage, K.QRType, 'qr scanner');
+    const pageTitle = textOf(this.page.getData(K.pageTitle));
+    await this.perform(scanAction(content, kind, pageTitle, BuildSettings.qrMenuHost));
+  }
+
+  private async perform(action: ScanAction): Promise<void> {
+    const K = AppConfig.Keys;
+    switch (action.kind) {
+      case 'frame':
+        this.storage.set(K.framePageData, action.data).catch((err: unknown) => console.error('Storing the frame page failed:', err));
+        this.page.setData(K.framePageData, action.data);
+        await this.page.go('frame-page', action.data.title);
+        return;
+      case 'table':
+        this.storeQuietly(TableQrKeys.printQrName, action.qrName);
+        // No table number in the code: none is kept from an earlier code either.
+        this.storeQuietly(TableQrKeys.printTable, action.table ?? undefined);
+        setTimeout(() => void this.page.go(TABLE_QR_CATALOGUE_ROUTE, action.title), TABLE_CATALOGUE_DELAY_MS);
+        return;
+      case 'browser':
+        await this.page.openUrl(action.url);
+        return;
+      case 'not-web':
+        await this.page.showEmptyLinkNotice();
+        return;
+      case 'not-table': {
+        const lang = this.page.shortLangCode;
+        await quietly(this.notify.simpleAlertShow(null, inLanguage(FailureTexts.notTableCode, lang), okText(lang)));
+        return;
+      }
+    }
+  }
+
+  private storeQuietly(key: string, value: unknown): void {
+    this.storage.set(key, value).catch((err: unknown) => console.error(`Storing ${key} failed:`, err));
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
