@@ -12,6 +12,8 @@ export interface FakeCall {
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
+  /** The token a no-token call was given (absent for calls with the client's own token). */
+  token?: string | null;
 }
 
 type Answer = unknown | ((body: unknown) => unknown);
@@ -66,10 +68,17 @@ export class FakeApi {
 
   readonly get = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
   readonly post = (path: string, body: unknown): Promise<unknown> => this.reply('POST', path, body);
+  /** No-token calls: the token given (null for the placeholder) is kept with the call. */
+  readonly getWithoutToken = (path: string, _query?: unknown, token?: string | null): Promise<unknown> =>
+    this.reply('GET', path, undefined, token ?? null);
+  readonly postWithoutToken = (path: string, body: unknown, _query?: unknown, token?: string | null): Promise<unknown> =>
+    this.reply('POST', path, body, token ?? null);
 
-  private async reply(method: 'GET' | 'POST', path: string, body: unknown): Promise<unknown> {
+  private async reply(method: 'GET' | 'POST', path: string, body: unknown, token?: string | null): Promise<unknown> {
     const key = `${method} ${path}`;
-    this.calls.push({ method, path, body: body === undefined ? undefined : structuredClone(body) });
+    const call: FakeCall = { method, path, body: body === undefined ? undefined : structuredClone(body) };
+    if (token !== undefined) call.token = token;
+    this.calls.push(call);
     this.timeline.push(`${method} ${path}`);
     if (this.holding.has(key)) {
       await new Promise<void>((resolve) => this.held.set(key, [...(this.held.get(key) ?? []), resolve]));
@@ -193,10 +202,18 @@ export class FakeModals {
   });
 }
 
+/** The web view: clearing its local storage and starting the app again, in the shared timeline. */
+export class FakeWebView {
+  constructor(private readonly timeline: string[] = []) {}
+
+  readonly clearLocalStorage = vi.fn(() => void this.timeline.push('clear local storage'));
+  readonly reloadFromStart = vi.fn(() => void this.timeline.push('reload'));
+}
+
 /** The page context as the identity modals use it. */
-export function fakePage(over: Record<string, unknown> = {}) {
+export function fakePage<T extends Record<string, unknown>>(over: T = {} as T) {
   const state = new Map<string, unknown>();
-  return {
+  const base = {
     shortLangCode: 'en',
     userData: null as unknown,
     setData: vi.fn((key: string, value: unknown) => void state.set(key, value)),
@@ -205,8 +222,8 @@ export function fakePage(over: Record<string, unknown> = {}) {
     goWithoutTitle: vi.fn(async () => undefined),
     returnForFab: vi.fn(() => '10px'),
     returnForContent: vi.fn(() => '10px'),
-    ...over,
   };
+  return { ...base, ...over } as typeof base & T;
 }
 
 /** Providers for the fakes above. */

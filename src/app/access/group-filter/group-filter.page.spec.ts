@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { settle } from '../../shared/testing/identity-fakes';
+import { setUpHotelSelection } from '../testing/hotel-selection-bed';
+import { GroupFilterPage } from './group-filter.page';
+
+const API = AppConfig.Api;
+const PAGES = API.StaticPageMobileLanguages;
+const ADDRESSES = `${API.Owners_Adress}/${API.OwnerGroupID}`;
+const TEXTS = { de: { message: 'Hotels filtern.', filter: 'Filtern', reset: 'Zurücksetzen' }, tr: { message: 'Süzün.', filter: 'Süz', reset: 'Sıfırla' } };
+
+async function open(options: { addresses?: 'fail'; inModal?: boolean } = {}) {
+  const bed = setUpHotelSelection({ pages: [GroupFilterPage] });
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-CH');
+  if (options.addresses === 'fail') bed.api.fail('GET', ADDRESSES);
+  else bed.api.answer('GET', ADDRESSES, { addresses: [{ city: 'Bodrum' }] });
+  bed.api.answer('GET', `${PAGES}/MobileLanguages`, { languageContent: [{ value: 'tr-TR' }, { value: 'de-DE' }] });
+  bed.api.answer('GET', `${PAGES}/HotelFindPage`, { languageContent: TEXTS });
+  const fixture = TestBed.createComponent(GroupFilterPage);
+  if (options.inModal) document.createElement('ion-modal').appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  await settle(10);
+  return { ...bed, filter: fixture.componentInstance };
+}
+
+describe('GroupFilterPage', () => {
+  it('loads the group\'s addresses, then its languages and texts, all with the placeholder', async () => {
+    const { filter, api, notify } = await open();
+    expect(api.calls).toEqual([
+      { method: 'GET', path: ADDRESSES, token: null },
+      { method: 'GET', path: `${PAGES}/MobileLanguages`, token: null },
+      { method: 'GET', path: `${PAGES}/HotelFindPage`, token: null },
+    ]);
+    expect(filter.addresses).toEqual({ addresses: [{ city: 'Bodrum' }] });
+    expect(filter.lang()).toBe('de');
+    expect(filter.text(filter.texts()!, 'filter')).toBe('Filtern');
+    expect(notify.indicator).toEqual(['show', 'hide']);
+  });
+
+  it('without the addresses asks for nothing more and leaves only the close button', async () => {
+    const { filter, api, notify } = await open({ addresses: 'fail' });
+    expect(api.calls.map((c) => c.path)).toEqual([ADDRESSES]);
+    expect(filter.texts()).toBeNull();
+    expect(notify.indicator).toEqual(['show', 'hide']);
+  });
+
+  it.each(['close', 'filter'] as const)('as a dialog, %s closes it with the close button\'s result', async (button) => {
+    const { filter, modals, page } = await open({ inModal: true });
+    await filter[button]();
+    expect(modals.dismissed).toEqual([{ data: { closeButton: true, data: [] }, role: undefined }]);
+    expect(page.goBack).not.toHaveBeenCalled();
+  });
+
+  it('opened as a page, close goes back to where it came from', async () => {
+    const { filter, modals, page } = await open();
+    await filter.close();
+    expect(modals.dismissed).toEqual([]);
+    expect(page.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reset clears the country, city and district', async () => {
+    const { filter } = await open();
+    Object.assign(filter, { country: 'TR', city: 'Muğla', district: 'Bodrum' });
+    filter.reset();
+    expect([filter.country, filter.city, filter.district]).toEqual([null, null, null]);
+  });
+});

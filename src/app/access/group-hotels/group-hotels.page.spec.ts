@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { expectConsoleError } from '../../core/testing/console-errors';
+import { apiFailure, settle } from '../../shared/testing/identity-fakes';
+import { setUpHotelSelection, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
+import { GroupHotelsPage } from './group-hotels.page';
+
+const K = AppConfig.Keys;
+const OWNERS = AppConfig.Api.Owners;
+const BUILD_GROUP = AppConfig.Api.OwnerGroupID;
+
+const hotel = (id: number, name: string) => ({ id, token: `token-${id}`, companyName: name, imageUrl: `https://img.example/${id}.png`, idCode: String(1000 + id) });
+const SEASIDE = hotel(1, 'Seaside Palace');
+const MOUNTAIN = hotel(2, 'Mountain Lodge');
+const GROUP_PICTURE = 'https://img.example/group.png';
+
+async function open(setup: HotelSelectionSetup & { answer?: unknown; token?: string } = {}) {
+  const bed = setUpHotelSelection({ ...setup, pages: [GroupHotelsPage] });
+  bed.api.answer('GET', `${OWNERS}/${setup.token ?? BUILD_GROUP}`, setup.answer ?? { owners: [SEASIDE, MOUNTAIN], ownerGroupsImageUrl: GROUP_PICTURE });
+  const fixture = TestBed.createComponent(GroupHotelsPage);
+  fixture.detectChanges();
+  await settle(10);
+  return { ...bed, page: fixture.componentInstance };
+}
+
+describe('GroupHotelsPage', () => {
+  it.each<[string, unknown, { hotels: string[] | null; picture: string | null; restartedFor: string | null }]>([
+    ['several hotels', { owners: [SEASIDE, MOUNTAIN], ownerGroupsImageUrl: GROUP_PICTURE }, { hotels: ['Seaside Palace', 'Mountain Lodge'], picture: GROUP_PICTURE, restartedFor: null }],
+    ['no hotel', { owners: [], ownerGroupsImageUrl: GROUP_PICTURE }, { hotels: [], picture: GROUP_PICTURE, restartedFor: null }],
+    ['one hotel', { owners: [MOUNTAIN], ownerGroupsImageUrl: GROUP_PICTURE }, { hotels: null, picture: null, restartedFor: 'token-2' }],
+    ['an answer without a list', { owners: 'none' }, { hotels: [], picture: null, restartedFor: null }],
+  ])('with %s in the group, shows the list or starts again at once', async (_name, answer, expected) => {
+    const { page, api, storeAtReload, splash } = await open({ answer });
+    expect(api.calls).toEqual([{ method: 'GET', path: `${OWNERS}/${BUILD_GROUP}`, token: null }]);
+    expect(splash.hide).toHaveBeenCalled();
+    expect(page.hotels()?.map((h) => h.companyName) ?? null).toEqual(expected.hotels);
+    expect(page.groupImage()).toBe(expected.picture);
+    expect(storeAtReload()?.['groupToken'] ?? null).toBe(expected.restartedFor);
+  });
+
+  it('asks for the group a stored group token names', async () => {
+    const { api, page } = await open({ stored: { groupToken: 'group-7' }, token: 'group-7' });
+    expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/group-7`]);
+    expect(page.hotels()).toHaveLength(2);
+  });
+
+  it('a chosen hotel empties the store and the local storage, then keeps only its token for the fresh start', async () => {
+    const { page, timeline, storeAtReload, webView } = await open({ stored: { languageCode: 'en-US', userData: { id: 1 }, [String(K.ActiveHotelSelected)]: null } });
+    timeline.length = 0;
+    const first = page.SetHotel(MOUNTAIN);
+    // a second tap while the app starts again chooses nothing
+    await page.SetHotel(SEASIDE);
+    await first;
+    expect(timeline).toEqual(['clear store', 'clear local storage', 'store groupToken', 'reload']);
+    expect(storeAtReload()).toEqual({ groupToken: 'token-2' });
+    expect(webView.reloadFromStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a hotel chosen before starts again for it without asking', { [String(K.ActiveHotelSelected)]: true, [K.ActiveHotel]: MOUNTAIN }, true],
+    ['the selection flag without a stored hotel lists the hotels', { [String(K.ActiveHotelSelected)]: true }, false],
+    ['a stored hotel without the flag lists the hotels', { [K.ActiveHotel]: MOUNTAIN }, false],
+  ])('%s', async (_name, stored, restarts) => {
+    const { api, page, storeAtReload } = await open({ stored });
+    expect(api.calls.length).toBe(restarts ? 0 : 1);
+    expect(storeAtReload()).toEqual(restarts ? { groupToken: 'token-2' } : null);
+    expect(page.hotels()?.length ?? 0).toBe(restarts ? 0 : 2);
+  });
+
+  it('asks for nothing in a build bound to hotel codes', async () => {
+    const { api, page, notify } = await open({ editions: { HotelOpenWithQR: true } });
+    expect(api.calls).toEqual([]);
+    expect(notify.indicator).toEqual([]);
+    expect(page.hotels()).toBeNull();
+  });
+
+  it('a failed list says so and its retry shows the hotels', async () => {
+    expectConsoleError(/hotel list request failed/);
+    const bed = setUpHotelSelection({ pages: [GroupHotelsPage] });
+    bed.api.fail('GET', `${OWNERS}/${BUILD_GROUP}`, apiFailure(500));
+    const fixture = TestBed.createComponent(GroupHotelsPage);
+    fixture.detectChanges();
+    await settle(10);
+    const page = fixture.componentInstance;
+    expect(page.loadFailed()).toBe(true);
+    expect(page.hotels()).toBeNull();
+    expect(bed.notify.indicator).toEqual(['show', 'hide']);
+
+    bed.api.answer('GET', `${OWNERS}/${BUILD_GROUP}`, { owners: [SEASIDE, MOUNTAIN] });
+    await page.retry();
+    expect(page.loadFailed()).toBe(false);
+    expect(page.hotels()).toHaveLength(2);
+    expect(bed.notify.indicator).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+});

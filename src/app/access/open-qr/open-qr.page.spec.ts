@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../core/app-config';
+import { START_UP_RETRY } from '../../core/app-events';
+import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
+import { TenantContext } from '../../core/tenant-context';
+import { expectConsoleError } from '../../core/testing/console-errors';
+import { apiFailure, settle } from '../../shared/testing/identity-fakes';
+import { setUpHotelSelection } from '../testing/hotel-selection-bed';
+import { hotelForCode } from './hotel-code';
+import { OpenQrPage } from './open-qr.page';
+
+const K = AppConfig.Keys;
+const OWNERS = AppConfig.Api.Owners;
+const PAGES = AppConfig.Api.StaticPageMobileLanguages;
+const GROUP = 'qr-group';
+const FLAG = String(K.ActiveHotelSelected);
+
+const SEASIDE = { id: 1, token: 'token-1', companyName: 'Seaside Palace', idCode: '1001' };
+const MOUNTAIN = { id: 2, token: 'token-2', companyName: 'Mountain Lodge', idCode: '2002' };
+const TWIN = { id: 3, token: 'token-3', companyName: 'Mountain Annex', idCode: '2002' };
+const TEXTS = {
+  tr: { message: 'Otel kodunu yazın.', title: 'Otel kodu', buton: 'Devam', or: 'veya' },
+  de: { message: 'Hotelcode eingeben.', title: 'Hotelcode', buton: 'Weiter', or: 'oder' },
+};
+const LANGUAGES = [{ value: 'tr-TR' }, { value: 'en-US' }, { value: 'de-DE' }];
+
+interface Setup {
+  owners?: unknown;
+  texts?: 'fail';
+  device?: string;
+}
+
+async function open(setup: Setup = {}) {
+  const bed = setUpHotelSelection({ editions: { HotelOpenWithQR: true }, pages: [OpenQrPage] });
+  TestBed.inject(TenantContext).useOwnerGroupId(GROUP);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(setup.device ?? 'de-AT');
+  if (setup.owners instanceof Error) bed.api.fail('GET', `${OWNERS}/${GROUP}`, apiFailure(500));
+  else bed.api.answer('GET', `${OWNERS}/${GROUP}`, setup.owners ?? { owners: [SEASIDE, MOUNTAIN, TWIN] });
+  bed.api.answer('GET', `${PAGES}/MobileLanguages`, { languageContent: LANGUAGES });
+  if (setup.texts === 'fail') bed.api.fail('GET', `${PAGES}/OpenQRPage`);
+  else bed.api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
+  const fixture = TestBed.createComponent(OpenQrPage);
+  fixture.detectChanges();
+  await settle(10);
+  const chosen = () => bed.published.filter(([name]) => name === K.ActiveHotel_Refresh).map(([, hotel]) => (hotel as { id: number }).id);
+  return { ...bed, page: fixture.componentInstance, chosen };
+}
+
+describe('hotelForCode', () => {
+  it.each<[string, unknown[], string, number | null]>([
+    ['the hotel with the code', [SEASIDE, MOUNTAIN], '2002', 2],
+    ['the first of two sharing a code', [SEASIDE, MOUNTAIN, TWIN], '2002', 2],
+    ['no hotel with the code', [SEASIDE], '9999', null],
+    ['an idCode sent as a number', [{ id: 8, idCode: 4004 }], '4004', 8],
+    ['an idCode with blanks of its own', [{ id: 9, idCode: ' 4004' }], '4004', null],
+    ['an empty code', [{ id: 10, idCode: '' }], '', null],
+    ['no list', [], '1001', null],
+  ])('%s', (_name, hotels, code, id) => {
+    expect(hotelForCode(hotels as never, code)?.id ?? null).toBe(id);
+  });
+});
+
+describe('OpenQrPage', () => {
+  afterEach(() => document.documentElement.classList.remove(SCANNING_CLASS));
+
+  it('loads the hotels with the placeholder, then the texts with the first hotel\'s token, in the device language', async () => {
+    const { page, api, notify } = await open();
+    expect(api.calls).toEqual([
+      { method: 'GET', path: `${OWNERS}/${GROUP}`, token: null },
+      { method: 'GET', path: `${PAGES}/MobileLanguages`, token: 'token-1' },
+      { method: 'GET', path: `${PAGES}/OpenQRPage`, token: 'token-1' },
+    ]);
+    expect(page.lang()).toBe('de');
+    expect(page.t('buton')).toBe('Weiter');
+    expect(notify.indicator).toEqual(['show', 'hide']);
+  });
+
+  it('a group without hotels asks for no texts: only the scan button shows', async () => {
+    const { page, api } = await open({ owners: { owners: [] } });
+    expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/${GROUP}`]);
+    expect(page.texts()).toBeNull();
+    expect(page.loadFailed()).toBe(false);
+  });
+
+  it.each<[string, 'typed' | 'scanned', string]>([
+    ['a typed code', 'typed', '2002'],
+    ['a typed code with blanks around it', 'typed', '  2002 '],
+    ['a scanned code', 'scanned', '2002'],
+    ['a scanned code with blanks around it', 'scanned', ' 2002\n'],
+  ])('%s makes the first hotel with it the hotel, stored, announced, and start-up asked to run once', async (_name, way, code) => {
+    const { page, timeline, store, chosen, published } = await open();
+    timeline.length = 0;
+    if (way === 'typed') {
+      page.code.set(code);
+      await page.accept();
+    } else {
+      const scan = page.scan();
+      window.__demoHooks!.setScanResult(code);
+      await scan;
+    }
+    expect(timeline).toEqual([`store ${K.ActiveHotel}`, `store ${FLAG}`, `store ${K.ActiveHotelSelectAfter}`]);
+    expect(store()).toMatchObject({ [K.ActiveHotel]: MOUNTAIN, [FLAG]: true, [K.ActiveHotelSelectAfter]: true });
+    expect(chosen()).toEqual([2]);
+    expect(published.map(([name]) => name).slice(-2)).toEqual([K.ActiveHotel_Refresh, START_UP_RETRY]);
+    expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
+  });
+
+  it.each<[string, Setup, string]>([
+    ['with the page\'s texts', {}, 'Hotelcode eingeben.'],
+    ['without texts', { texts: 'fail' }, 'Server Error'],
+  ])('a code of no hotel tells the guest %s and changes nothing', async (_name, setup, message) => {
+    const { page, notify, store, chosen } = await open(setup);
+    const scan = page.scan();
+    window.__demoHooks!.setScanResult('9999');
+    await scan;
+    expect(notify.messages).toEqual([message]);
+    expect(store()).toEqual({});
+    expect(chosen()).toEqual([]);
+  });
+
+  it.each<[string, (hooks: NonNullable<Window['__demoHooks']>) => void, boolean]>([
+    ['a scan without content', (hooks) => hooks.setScanResult(''), false],
+    ['a failed scan', (hooks) => hooks.failNextScan('camera busy'), true],
+  ])('%s chooses nothing, shows nothing and gives the page its background back', async (_name, answer, logged) => {
+    if (logged) expectConsoleError(/Barkod tarama sırasında hata oluştu:.*camera busy/);
+    const { page, notify, store } = await open();
+    const scan = page.scan();
+    answer(window.__demoHooks!);
+    await scan;
+    expect(notify.dialogs).toEqual([]);
+    expect(store()).toEqual({});
+    expect(page.busy()).toBe(false);
+    expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
+  });
+
+  it('failed texts leave the scan button, which still chooses; the retry brings the form', async () => {
+    const { page, api, chosen } = await open({ texts: 'fail' });
+    expect(page.texts()).toBeNull();
+    expect(page.loadFailed()).toBe(true);
+    const scan = page.scan();
+    window.__demoHooks!.setScanResult('1001');
+    await scan;
+    expect(chosen()).toEqual([1]);
+
+    api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
+    await page.retry();
+    expect(page.loadFailed()).toBe(false);
+    expect(page.t('title')).toBe('Hotelcode');
+  });
+
+  it('failed hotels say so and offer the retry', async () => {
+    const { page, api } = await open({ owners: new Error('500') });
+    expect(page.loadFailed()).toBe(true);
+    expect(page.hotels()).toBeNull();
+    api.answer('GET', `${OWNERS}/${GROUP}`, { owners: [SEASIDE] });
+    await page.retry();
+    expect(page.hotels()).toEqual([SEASIDE]);
+    expect(page.texts()).not.toBeNull();
+  });
+
+  it('shows the texts in Turkish while no tenant language matches the device', async () => {
+    const { page } = await open({ device: 'fr-FR' });
+    expect(page.lang()).toBe('tr');
+    expect(page.t('buton')).toBe('Devam');
+  });
+});
