@@ -1,10 +1,17 @@
 import type { DemoModule } from './index.ts';
 import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
+import { DEMO_STAFF } from '../fixtures/identity.ts';
 import { findStayByReservation, findStayBySignIn, userData } from '../fixtures/stays.ts';
+
+/** The re-check of a signed-in staff member, who has no stay and so no check-out. */
+function isDemoStaff(roomNo: unknown, hotelReservationId: unknown): boolean {
+  return String(roomNo ?? '').trim() === DEMO_STAFF.record.roomNo && String(hotelReservationId ?? '') === String(DEMO_STAFF.record.hotelReservationId);
+}
 
 /**
  * `v1/Account/Login` serves two callers: the sign-in (`RoomNo`, `BirthDate`, `BirthDateFull`) and the
- * stay re-check at start (`roomNo`, `hotelReservationId`). Both get the guest record of the stay.
+ * stay re-check at start (`roomNo`, `hotelReservationId`). Both get the guest record of the stay; the
+ * re-check of the demo's staff member gets the staff record.
  */
 export const guestLoginRoutes: DemoModule = ({ tenant }) => {
   tenant.post('v1/Account/Login', login);
@@ -15,6 +22,7 @@ function login(req: DemoRequest): DemoReply {
   if (!body) return { status: 400, body: { message: 'The body must be a JSON record' } };
   req.state.recordRequest(req);
   if ('hotelReservationId' in body || 'roomNo' in body) {
+    if (isDemoStaff(body['roomNo'], body['hotelReservationId'])) return { body: { ...DEMO_STAFF.record } };
     const stay = findStayByReservation(body['roomNo'], body['hotelReservationId']);
     return stay ? { body: userData(stay, req.state, req.origin) } : { status: 404, body: { message: 'No stay with this room and reservation' } };
   }

@@ -47,6 +47,11 @@ describe('staff sign-in', () => {
     assert.equal((await demo.call(new URL(body.documentURL).pathname)).status, 200);
     const recorded = demo.state.recorded.filter((r) => r.path === 'v1/Account/LoginWithUser');
     assert.deepEqual(recorded.map((r) => r.token), [HOTEL_TOKENS.mountain]);
+    // the re-check at the next start finds the staff member, with no check-out that would end the session
+    const again = await demo.api('v1/Account/Login', { roomNo: body.roomNo, hotelReservationId: body.hotelReservationId }, HOTEL_TOKENS.mountain);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.name, 'Mehmet Kaya');
+    assert.equal(again.body.checkOut, undefined);
   });
 
   for (const [name, body, token, status] of [

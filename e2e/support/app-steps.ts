@@ -57,3 +57,27 @@ export async function closeAlert(page: Page, texts: { ok: string | RegExp }, mes
   await alert.getByRole('button', { name: typeof texts.ok === 'string' ? exactly(texts.ok) : texts.ok }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** The suffix the app's store gives every key (its `AppConfig.const`). */
+const STORE_SUFFIX = 'pellamy-mobile-app-v4';
+
+/** What the app's store holds in the browser, by key without its suffix ("false" is the selection flag). */
+export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  const entries = await page.evaluate(
+    () =>
+      new Promise<Array<[string, unknown]>>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => resolve((keys.result as IDBValidKey[]).map((key, i) => [String(key), values.result[i]]));
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+  return Object.fromEntries(entries.map(([key, value]) => [key.endsWith(STORE_SUFFIX) ? key.slice(0, -STORE_SUFFIX.length) : key, value]));
+}

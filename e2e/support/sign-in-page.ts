@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { exactly, openInApp, splashGone } from './app-steps';
+import { exactly, openInApp, splashGone, storedEntries } from './app-steps';
 
 /** The sign-in texts the demo back-end serves, as far as the tests read them. */
 const TEXTS = {
@@ -225,26 +225,7 @@ export class RegisterPage {
 
 /** The guest record as the app stored it in the browser's store, or null. */
 export async function storedGuest(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
-          const request = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
-          request.onsuccess = () => {
-            const key = (request.result as string[]).find((k) => String(k).startsWith('userData'));
-            if (!key) return resolve(null);
-            const value = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
-            value.onsuccess = () => resolve((value.result as Record<string, unknown>) ?? null);
-            value.onerror = () => reject(value.error);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
+  return ((await storedEntries(page))['userData'] as Record<string, unknown> | undefined) ?? null;
 }
 
 /**
