@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, demoBuild, exactly, openHome, openInApp, openSideMenu, shownPage, splashGone, storedEntries } from './support/app-steps';
+import { answerScan, closeAlert, demoBuild, exactly, failScan, openHome, openInApp, openSideMenu, shownPage, splashGone, storedEntries } from './support/app-steps';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 
@@ -95,7 +95,7 @@ test.describe('a build bound to hotel codes', () => {
     const settings = page.waitForRequest((r) => r.url().includes('/api/v1/MobileSettings') && r.headers()['applicationtoken'] === HOTEL_TOKENS.seaside);
     const menus = page.waitForRequest((r) => r.url().includes('/api/v1/MobileMenus') && r.headers()['applicationtoken'] === HOTEL_TOKENS.seaside);
     await shownPage(page).getByRole('button', { name: 'Scan QR code' }).click();
-    await page.evaluate(() => window.__demoHooks!.setScanResult(' 1001 '));
+    await answerScan(page, ' 1001 ');
     await Promise.all([settings, menus]);
     await expect(page).toHaveURL(/\/home$/);
     await expect(homeLayout(page, 'app-home2', 'Home2')).toBeAttached();
@@ -107,7 +107,7 @@ test.describe('a build bound to hotel codes', () => {
     await expect(page).toHaveURL(/\/open-qr$/);
     const scan = shownPage(page).getByRole('button', { name: 'Scan QR code' });
     await scan.click();
-    await page.evaluate(() => window.__demoHooks!.failNextScan('no camera'));
+    await failScan(page, 'no camera');
     await expect(scan).toBeEnabled();
     await expect(shownPage(page).getByLabel(CODE_PAGE.field)).toBeVisible();
     expect((await storedEntries(page))['ActiveHotel']).toBeUndefined();
@@ -121,7 +121,7 @@ test.describe('the QR scanner', () => {
     const menu = await openSideMenu(page);
     await menu.getByRole('button', { name: entry, exact: true }).first().click();
     await expect(page).toHaveURL(/\/qr-scanner$/);
-    await page.evaluate((text) => window.__demoHooks!.setScanResult(text), scanned);
+    await answerScan(page, scanned);
   }
 
   test('a table code opens the table\'s catalogue with the table stored', async ({ page }) => {

@@ -81,3 +81,19 @@ export async function storedEntries(page: Page): Promise<Record<string, unknown>
   );
   return Object.fromEntries(entries.map(([key, value]) => [key.endsWith(STORE_SUFFIX) ? key.slice(0, -STORE_SUFFIX.length) : key, value]));
 }
+
+/** The demo build's scanner hook, as far as the roads answer scans with it. */
+interface ScanHooks {
+  setScanResult(text: string): void;
+  failNextScan(message?: string): void;
+}
+
+/** Answers the scan the app waits for (or its next one) with this text; "" is a scan without a code. */
+export async function answerScan(page: Page, text: string): Promise<void> {
+  await page.evaluate((scanned) => (window as unknown as { __demoHooks: ScanHooks }).__demoHooks.setScanResult(scanned), text);
+}
+
+/** Makes the scan the app waits for (or its next one) fail. */
+export async function failScan(page: Page, message: string): Promise<void> {
+  await page.evaluate((why) => (window as unknown as { __demoHooks: ScanHooks }).__demoHooks.failNextScan(why), message);
+}

@@ -3,6 +3,9 @@ import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { START_UP_RETRY } from '../core/app-events';
 import { EventsService } from '../core/events.service';
+import { NotifyService } from '../core/notify.service';
+import { SplashControl } from '../core/platform/splash-control';
+import { quietly } from '../core/quietly';
 import { recordOrNull } from '../core/is-record';
 import { OpenerKeys } from '../core/page-name-dispatch';
 import type { OwnerRecord, OwnersResponse } from '../core/records/tenant';
@@ -20,6 +23,23 @@ export class HotelChoiceService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly webView = inject(WebViewControl);
+  private readonly notify = inject(NotifyService);
+  private readonly splash = inject(SplashControl);
+
+  /**
+   * Where the picker and the staff login start, with the splash gone and the loading indicator up:
+   * the hotel chosen before (the indicator goes again), or the token to list the group's hotels with.
+   */
+  async entry(): Promise<{ chosen: OwnerRecord } | { listToken: string }> {
+    void this.splash.hide();
+    await quietly(this.notify.show());
+    const chosen = await this.chosenBefore();
+    if (chosen) {
+      void quietly(this.notify.hide());
+      return { chosen };
+    }
+    return { listToken: await this.listToken() };
+  }
 
   /** The token the picker and the staff login list the hotels with: a stored group token, else the build's. */
   async listToken(): Promise<string> {

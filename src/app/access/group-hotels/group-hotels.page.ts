@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NotifyService } from '../../core/notify.service';
-import { SplashControl } from '../../core/platform/splash-control';
 import { quietly } from '../../core/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
 import { TenantContext } from '../../core/tenant-context';
@@ -23,7 +22,6 @@ import { HotelChoiceService } from '../hotel-choice.service';
 export class GroupHotelsPage implements OnInit {
   private readonly choice = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
-  private readonly splash = inject(SplashControl);
   private readonly tenant = inject(TenantContext);
 
   /** The group's picture; none until the list arrives. */
@@ -44,15 +42,12 @@ export class GroupHotelsPage implements OnInit {
   }
 
   async GetOtelList(): Promise<void> {
-    void this.splash.hide();
-    await quietly(this.notify.show());
-    const chosen = await this.choice.chosenBefore();
-    if (chosen) {
-      void quietly(this.notify.hide());
-      await this.SetHotel(chosen);
+    const entry = await this.choice.entry();
+    if ('chosen' in entry) {
+      await this.SetHotel(entry.chosen);
       return;
     }
-    this.listToken = await this.choice.listToken();
+    this.listToken = entry.listToken;
     await this.loadList();
   }
 

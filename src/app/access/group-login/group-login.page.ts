@@ -21,7 +21,6 @@ import { isRecord, recordOrNull } from '../../core/is-record';
 import { shortLanguageCode } from '../../core/language-code';
 import { NotifyService } from '../../core/notify.service';
 import { pageText } from '../../core/page-text';
-import { SplashControl } from '../../core/platform/splash-control';
 import { quietly } from '../../core/quietly';
 import type { MobileLanguage, PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
@@ -55,7 +54,6 @@ export class GroupLoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly splash = inject(SplashControl);
   private readonly tenant = inject(TenantContext);
 
   readonly hotels = signal<OwnerRecord[]>([]);
@@ -100,15 +98,12 @@ export class GroupLoginPage implements OnInit {
   }
 
   async GetOtelList(): Promise<void> {
-    void this.splash.hide();
-    await quietly(this.notify.show());
-    const chosen = await this.choice.chosenBefore();
-    if (chosen) {
-      void quietly(this.notify.hide());
-      await this.SetHotel(chosen);
+    const entry = await this.choice.entry();
+    if ('chosen' in entry) {
+      await this.SetHotel(entry.chosen);
       return;
     }
-    this.listToken = await this.choice.listToken();
+    this.listToken = entry.listToken;
     await this.loadGroup();
   }
 
