@@ -43,19 +43,15 @@ export class GroupHotelsPage implements OnInit {
 
   async GetOtelList(): Promise<void> {
     const entry = await this.choice.entry();
-    if ('chosen' in entry) {
-      await this.SetHotel(entry.chosen);
-      return;
-    }
-    this.listToken = entry.listToken;
-    await this.loadList();
+    if ('chosen' in entry) await this.SetHotel(entry.chosen);
+    else await this.loadList((this.listToken = entry.listToken));
   }
 
   /** Asks for the list again after it failed. */
   async retry(): Promise<void> {
     if (this.loading()) return;
     await quietly(this.notify.show());
-    await this.loadList();
+    await this.loadList(this.listToken);
   }
 
   async SetHotel(hotel: OwnerRecord): Promise<void> {
@@ -69,12 +65,12 @@ export class GroupHotelsPage implements OnInit {
     }
   }
 
-  private async loadList(): Promise<void> {
+  private async loadList(token: string): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.choice.owners(this.listToken);
+      answer = await this.choice.owners(token);
     } catch (err) {
       console.error('The hotel list request failed:', statusOf(err));
       this.loadFailed.set(true);

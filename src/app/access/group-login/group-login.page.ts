@@ -99,19 +99,15 @@ export class GroupLoginPage implements OnInit {
 
   async GetOtelList(): Promise<void> {
     const entry = await this.choice.entry();
-    if ('chosen' in entry) {
-      await this.SetHotel(entry.chosen);
-      return;
-    }
-    this.listToken = entry.listToken;
-    await this.loadGroup();
+    if ('chosen' in entry) await this.SetHotel(entry.chosen);
+    else await this.loadGroup((this.listToken = entry.listToken));
   }
 
   /** Asks for the group again after it failed. */
   async retry(): Promise<void> {
     if (this.loading()) return;
     await quietly(this.notify.show());
-    await this.loadGroup();
+    await this.loadGroup(this.listToken);
   }
 
   /** A language chosen: the texts switch at once, and the rest of the app follows once it is stored. */
@@ -175,12 +171,12 @@ export class GroupLoginPage implements OnInit {
     await this.choice.enter(hotel);
   }
 
-  private async loadGroup(): Promise<void> {
+  private async loadGroup(token: string): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
     let answer: OwnersResponse | null;
     try {
-      answer = recordOrNull<OwnersResponse>(await this.choice.owners(this.listToken));
+      answer = recordOrNull<OwnersResponse>(await this.choice.owners(token));
     } catch (err) {
       console.error('The hotel list request failed:', statusOf(err));
       void quietly(this.notify.hide());

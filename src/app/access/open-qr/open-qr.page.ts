@@ -77,17 +77,8 @@ export class OpenQrPage implements OnInit {
   async scan(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    let content = '';
-    try {
-      const result = await this.scanner.scan();
-      content = result.hasContent ? result.content.trim() : '';
-    } catch (err) {
-      console.error('Barkod tarama sırasında hata oluştu:', err);
-    } finally {
-      // The page stays on screen, so its background comes back.
-      this.scanner.showBackground();
-      this.busy.set(false);
-    }
+    const content = await this.scanner.scanCode();
+    this.busy.set(false);
     if (content !== '') await this.choose(content);
   }
 

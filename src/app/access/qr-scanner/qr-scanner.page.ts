@@ -45,16 +45,7 @@ export class QrScannerPage implements OnInit {
   }
 
   private async scanOnce(): Promise<void> {
-    let content = '';
-    try {
-      const result = await this.scanner.scan();
-      content = result.hasContent ? result.content.trim() : '';
-    } catch (err) {
-      console.error('Barkod tarama sırasında hata oluştu:', err);
-    } finally {
-      // The pages shown after the scan paint their own background again.
-      this.scanner.showBackground();
-    }
+    const content = await this.scanner.scanCode();
     // Without a code the page stays, with its way back.
     if (content === '') return;
     this.page.goBack();

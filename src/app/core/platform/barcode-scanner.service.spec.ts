@@ -10,6 +10,7 @@ import {
 import { CAMERA_PLUGIN } from './camera-photo';
 import { DEMO_BUILD } from './demo-hooks';
 import { PlatformKind, providePlatform } from './testing/fake-ionic-platform';
+import { expectConsoleError } from '../testing/console-errors';
 
 interface Options {
   demo?: boolean;
@@ -110,5 +111,17 @@ describe('BarcodeScannerService', () => {
   it('passes on a failure of the scanner that is not a cancellation', async () => {
     const { scanner } = setup('ios', { scanFails: new Error('camera busy') });
     await expect(scanner.scan()).rejects.toThrow('camera busy');
+  });
+
+  it.each<[string, Options, string, boolean]>([
+    ['a code, without the blanks around it', { scanned: { ScanResult: '  2002\n' } }, '2002', false],
+    ['a closed scanner', { scanFails: new Error('Couldn’t scan because the process was cancelled.') }, '', false],
+    ['a failed scan, which is logged', { scanFails: new Error('camera busy') }, '', true],
+    ['a refused camera, which is logged', { camera: 'denied' }, '', true],
+  ])('scanCode gives %s and the background back', async (_name, opts, text, logged) => {
+    if (logged) expectConsoleError(/Barkod tarama sırasında hata oluştu:/);
+    const { scanner } = setup('android', opts);
+    await expect(scanner.scanCode()).resolves.toBe(text);
+    expect(scanning()).toBe(false);
   });
 });

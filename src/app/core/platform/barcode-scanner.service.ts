@@ -121,6 +121,22 @@ export class BarcodeScannerService {
     return this.startScan();
   }
 
+  /**
+   * One scan as the scanning pages take it: the code's text without the blanks around it, "" when
+   * none was read. A failure is logged and reads as none; the page's background comes back after.
+   */
+  async scanCode(): Promise<string> {
+    try {
+      const result = await this.scan();
+      return result.hasContent ? result.content.trim() : '';
+    } catch (err) {
+      console.error('Barkod tarama sırasında hata oluştu:', err);
+      return '';
+    } finally {
+      this.showBackground();
+    }
+  }
+
   private unavailable(): Error {
     return new Error(
       this.platform.isNative
