@@ -138,9 +138,14 @@ test.describe('the QR scanner', () => {
   });
 
   test('an address on the QR-menu host opens in the frame page, asking for the phone layout', async ({ page }) => {
+    // the group's QR-menu site, as far as this road needs it
+    await page.route('https://qr-menu.demo/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>Menu</title><p>Pool bar menu (${new URL(route.request().url()).search})</p>` }),
+    );
     await scanFromMenu(page, 'Bağlantı Kodu Okut', 'https://qr-menu.demo/poolbar');
     await expect(page).toHaveURL(/\/frame-page$/);
     expect((await storedEntries(page))['framePageData']).toEqual({ url: 'https://qr-menu.demo/poolbar?isMobile=true', title: 'Bağlantı Kodu Okut' });
+    await expect(shownPage(page).frameLocator('iframe').getByText('Pool bar menu (?isMobile=true)')).toBeVisible();
   });
 
   test('a scan without a code leaves the scanner with its way back', async ({ page }) => {
