@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+
+/**
+ * Accessibility check of the screen shown now. Call it on every screen a road visits (each page,
+ * modal, dialog, menu or sheet), once the road has seen that screen's content:
+ *
+ *   await expectAccessible(page, 'basket with a line');
+ *   await expectAccessible(page, 'home', { keep: 'home-Home1' }); // also keeps reports/screens/home-Home1.png
+ *
+ * It waits for transitions to end, runs axe on the document and fails on any serious or critical
+ * violation, touch targets under 44 x 44 px included. It is meant to be called often: axe goes into a
+ * document once, and runs in the page itself (no extra page is opened).
+ */
+export async function expectAccessible(page: Page, screen: string, options: { keep?: string } = {}): Promise<void> {
+  await settled(page);
+  await injectAxe(page);
+  const results = await new AxeBuilder({ page, axeSource: AXE_SETTINGS })
+    .setLegacyMode()
+    .options({ resultTypes: ['violations'], iframes: false, rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.filter((node) => !toolkitFault(v.id, node.target)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}\n    ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`));
+  if (options.keep) {
+    const path = `reports/screens/${options.keep}.png`;
+    await mkdir(dirname(path), { recursive: true });
+    await page.screenshot({ path });
+  }
+  expect(found, `accessibility of "${screen}"`).toEqual([]);
+}
+
+/** The smallest touch target, in CSS pixels. */
+const TOUCH_TARGET_PX = 44;
+
+/** What the builder runs before each check: axe itself is already in the document. */
+const AXE_SETTINGS = `axe.configure(${JSON.stringify({
+  checks: [
+    { id: 'target-size', options: { minSize: TOUCH_TARGET_PX } },
+    { id: 'target-offset', options: { minOffset: TOUCH_TARGET_PX } },
+  ],
+})});`;
+
+let source: string | null = null;
+
+/** Puts axe into the document once, not once per check. Framed outside pages are not ours to check. */
+async function injectAxe(page: Page): Promise<void> {
+  source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+}
+
+/** Waits until no transition or finite animation runs (a fading overlay has no stable colours yet). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Faults inside the toolkit's own closed markup that no page can change: the calendar marks its
+ * chosen day with `aria-selected` on a button.
+ */
+function toolkitFault(rule: string, target: unknown[]): boolean {
+  const inner = target.flat().map(String);
+  return rule === 'aria-allowed-attr' && inner[0] === 'ion-datetime' && inner.some((t) => t.includes('.calendar-day'));
+}
