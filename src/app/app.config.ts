@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -6,6 +6,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './shell/app.routes';
 import { provideDemoHooks } from './core/platform/demo-hooks';
 import { provideIdentityModals } from './shared/identity-modals';
+import { followDocumentLanguage } from './core/document-language';
+import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,5 +19,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDemoHooks(),
     ...provideIdentityModals(),
+    provideEnvironmentInitializer(() => {
+      followDocumentLanguage();
+      lockZoomInNativeShell();
+    }),
   ],
 };

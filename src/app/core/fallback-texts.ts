@@ -105,4 +105,144 @@ export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, short
 /** The button of the app's own one-button dialogs in a language ("Tamam" for Turkish and unknown ones). */
 export function okText(shortLang: string | null | undefined): string {
   return emptyLinkNotice(shortLang)?.Ok ?? FallbackTexts.ok;
+
+/** Accessible names of the app's own icon buttons, landmarks and dialogs that no back-end text names. */
+export interface ControlNameTexts {
+  menu: string;
+  back: string;
+  home: string;
+  close: string;
+  /** Followed by the basket's count, "Sepet (2)". */
+  basket: string;
+  liveSupport: string;
+  whatsApp: string;
+  notifications: string;
+  settings: string;
+  profile: string;
+  share: string;
+  increase: string;
+  decrease: string;
+  remove: string;
+  previousMonth: string;
+  nextMonth: string;
+  tabBar: string;
+  signIn: string;
+  register: string;
+  smsCode: string;
+  chooseDay: string;
+  chooseHour: string;
+  campaign: string;
+  details: string;
+}
+
+const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
+  tr: {
+    menu: 'Menü',
+    back: 'Geri',
+    home: 'Ana Sayfa',
+    close: 'Kapat',
+    basket: 'Sepet',
+    liveSupport: 'Canlı Destek',
+    whatsApp: 'WhatsApp',
+    notifications: 'Bildirimler',
+    settings: 'Ayarlar',
+    profile: 'Profil',
+    share: 'Paylaş',
+    increase: 'Adedi artır',
+    decrease: 'Adedi azalt',
+    remove: 'Sil',
+    previousMonth: 'Önceki ay',
+    nextMonth: 'Sonraki ay',
+    tabBar: 'Alt menü',
+    signIn: 'Giriş',
+    register: 'Kayıt',
+    smsCode: 'SMS kodu',
+    chooseDay: 'Gün seçimi',
+    chooseHour: 'Saat seçimi',
+    campaign: 'Kampanya',
+    details: 'Ayrıntılar',
+  },
+  en: {
+    menu: 'Menu',
+    back: 'Back',
+    home: 'Home',
+    close: 'Close',
+    basket: 'Basket',
+    liveSupport: 'Live support',
+    whatsApp: 'WhatsApp',
+    notifications: 'Notifications',
+    settings: 'Settings',
+    profile: 'Profile',
+    share: 'Share',
+    increase: 'Increase quantity',
+    decrease: 'Decrease quantity',
+    remove: 'Remove',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    tabBar: 'Tab bar',
+    signIn: 'Sign in',
+    register: 'Sign up',
+    smsCode: 'SMS code',
+    chooseDay: 'Choose a day',
+    chooseHour: 'Choose a time',
+    campaign: 'Campaign',
+    details: 'Details',
+  },
+  de: {
+    menu: 'Menü',
+    back: 'Zurück',
+    home: 'Startseite',
+    close: 'Schließen',
+    basket: 'Warenkorb',
+    liveSupport: 'Live-Support',
+    whatsApp: 'WhatsApp',
+    notifications: 'Benachrichtigungen',
+    settings: 'Einstellungen',
+    profile: 'Profil',
+    share: 'Teilen',
+    increase: 'Menge erhöhen',
+    decrease: 'Menge verringern',
+    remove: 'Entfernen',
+    previousMonth: 'Vorheriger Monat',
+    nextMonth: 'Nächster Monat',
+    tabBar: 'Tab-Leiste',
+    signIn: 'Anmelden',
+    register: 'Registrieren',
+    smsCode: 'SMS-Code',
+    chooseDay: 'Tag wählen',
+    chooseHour: 'Uhrzeit wählen',
+    campaign: 'Kampagne',
+    details: 'Details',
+  },
+  ru: {
+    menu: 'Меню',
+    back: 'Назад',
+    home: 'Главная',
+    close: 'Закрыть',
+    basket: 'Корзина',
+    liveSupport: 'Онлайн-поддержка',
+    whatsApp: 'WhatsApp',
+    notifications: 'Уведомления',
+    settings: 'Настройки',
+    profile: 'Профиль',
+    share: 'Поделиться',
+    increase: 'Увеличить количество',
+    decrease: 'Уменьшить количество',
+    remove: 'Удалить',
+    previousMonth: 'Предыдущий месяц',
+    nextMonth: 'Следующий месяц',
+    tabBar: 'Панель вкладок',
+    signIn: 'Вход',
+    register: 'Регистрация',
+    smsCode: 'SMS-код',
+    chooseDay: 'Выбор дня',
+    chooseHour: 'Выбор времени',
+    campaign: 'Акция',
+    details: 'Подробнее',
+  },
+});
+
+/** The control names of a short language code; a language without its own table gets English. */
+export function controlNames(shortLang: string | null | undefined): Readonly<ControlNameTexts> {
+  return inLanguage(CONTROL_NAMES, shortLang);
 }
