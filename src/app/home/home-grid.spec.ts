@@ -1,5 +1,5 @@
 import type { PageItem } from '../core/records/content';
-import { academyTileForm, isTextCard, showsExploreRow, tileCols, titleBarStyle, wideRowPlacement } from './home-grid';
+import { academyTileForm, iconTileColours, isTextCard, showsExploreRow, tileCols, titleBarStyle, wideRowPlacement } from './home-grid';
 
 const items = (...cols: unknown[]): PageItem[] => cols.map((pageCols) => ({ pageCols }) as PageItem);
 
@@ -74,10 +74,26 @@ describe('title bar style', () => {
     [{ menuColor: '#123', fontColor: '#fff', blur: 6 }, { background: '#123', color: '#fff', blur: 'blur(6px)' }],
     [{ menuColor: '#123', fontColor: '#fff', blur: 0 }, { background: '#123', color: '#fff', blur: null }],
     [{ blur: -2 }, { background: null, color: null, blur: null }],
+    // the demo's see-through bar deepens until white reads over any picture
+    [{ menuColor: 'rgba(15, 35, 55, 0.55)', fontColor: '#fff' }, { background: 'rgba(15, 35, 55, 0.65)', color: '#fff', blur: null }],
+    // a dark text colour on the default bar turns white
+    [{ fontColor: '#333' }, { background: null, color: 'rgb(255, 255, 255)', blur: null }],
     [{ blur: '6', menuColor: ' ' }, { background: null, color: null, blur: null }],
     [null, { background: null, color: null, blur: null }],
   ])('%j', (settings, expected) => {
     const style = titleBarStyle(settings as never);
     expect({ background: style['background'], color: style['color'], blur: style['backdrop-filter'] }).toEqual(expected);
+  });
+});
+
+describe('icon tile colours', () => {
+  it.each([
+    [{ menuColor: '#1f3b57', fontColor: '#fff' }, { background: '#1f3b57', color: '#fff' }],
+    // the demo's see-through colour over the white page: white reads once it is deeper
+    [{ menuColor: 'rgba(15, 35, 55, 0.55)', fontColor: '#fff' }, { background: 'rgba(15, 35, 55, 0.65)', color: '#fff' }],
+    [{ menuColor: '#fafafa', fontColor: '#fff' }, { background: '#fafafa', color: 'rgb(0, 0, 0)' }],
+    [null, { background: null, color: null }],
+  ])('%j', (settings, expected) => {
+    expect(iconTileColours(settings as never)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
+import { BLACK, WHITE, readablePair, titleBarColours } from '../core/readable-colours';
 
 /** The grid is 12 columns wide. */
 export const GRID_COLUMNS = 12;
@@ -55,13 +56,22 @@ function colour(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** Style of a tile's title bar; a blur of 0 or less, or none, blurs nothing. */
+/**
+ * Style of a tile's title bar; a blur of 0 or less, or none, blurs nothing. The hotel's colours
+ * are kept where its text reads over a picture of any shade; otherwise the readable pair.
+ */
 export function titleBarStyle(settings: GlobalSettings | null | undefined): Record<string, string | null> {
   const blur = typeof settings?.blur === 'number' && Number.isFinite(settings.blur) && settings.blur > 0 ? `blur(${settings.blur}px)` : null;
+  const pair = titleBarColours(settings?.menuColor, colour(settings?.fontColor));
   return {
-    background: colour(settings?.menuColor),
-    color: colour(settings?.fontColor),
+    background: pair.background,
+    color: pair.color,
     'backdrop-filter': blur,
     '-webkit-backdrop-filter': blur,
   };
+}
+
+/** Colours of an icon tile on the page: the hotel's menu and font colours, or the readable pair. */
+export function iconTileColours(settings: GlobalSettings | null | undefined): { background: string | null; color: string | null } {
+  return readablePair(colour(settings?.menuColor), colour(settings?.fontColor), { backdrops: [WHITE], defaultText: BLACK });
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { HomeController } from '../home-controller';
+import { iconTileColours } from '../home-grid';
 import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { HomeTopComponent } from '../home-top/home-top.component';
@@ -23,4 +24,5 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 })
 export class HomeIconsPage extends HomeLayoutPage {
   readonly home = new HomeController(HOME_OPTIONS.HomeIcon);
+  readonly colours = computed(() => iconTileColours(this.home.globalSettings()));
 }

@@ -64,6 +64,7 @@ import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+import { titleBarColours } from '../../core/readable-colours';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
@@ -186,8 +187,9 @@ export class PaidServicesComponent implements OnInit {
   barStyle(): Record<string, string> {
     const settings = this.globalSettings();
     const style: Record<string, string> = {};
-    if (typeof settings?.menuColor === 'string') style['background'] = settings.menuColor;
-    if (typeof settings?.fontColor === 'string') style['color'] = settings.fontColor;
+    const colours = titleBarColours(settings?.menuColor, settings?.fontColor);
+    if (colours.background) style['background'] = colours.background;
+    if (colours.color) style['color'] = colours.color;
     const blur = Number(settings?.blur);
     if (Number.isFinite(blur) && blur > 0) {
       style['backdrop-filter'] = `blur(${blur}px)`;

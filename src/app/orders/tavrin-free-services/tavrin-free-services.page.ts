@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +12,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/quietly';
+import { readablePair } from '../../core/readable-colours';
 import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -60,6 +61,11 @@ export class TavrinFreeServicesPage implements OnInit {
   readonly levelId = signal<number | null>(null);
   readonly title = signal('');
   readonly globalSettings = signal<GlobalSettings | null>(null);
+  /** The hotel's tile colour under white titles, or the readable pair; none keeps the stylesheet's. */
+  readonly tileColours = computed(() => {
+    const own = this.globalSettings()?.freeColor;
+    return typeof own === 'string' && own.trim() ? readablePair(own, '#ffffff') : { background: null, color: null };
+  });
   readonly fontSettings = signal<FontSettings | null>(null);
   /** The level could not be loaded: the page says so and offers to try again. */
   readonly loadFailed = signal(false);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } 
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';
+import { readablePair, type ColourPair } from '../../core/readable-colours';
 
 /** Dismiss role of a chosen entry. */
 export const HOVER_CHOSEN_ROLE = 'chosen';
@@ -12,9 +13,9 @@ export const HOVER_CHOSEN_ROLE = 'chosen';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LanguageContentPipe],
   template: `
-    <div class="hover-list" role="menu" [style.background]="color">
+    <div class="hover-list" role="menu" [style.background]="colours().background" [style.color]="colours().color">
       @for (item of entries(); track $index) {
-        <button type="button" role="menuitem" class="hover-entry" [class]="titleFont ?? ''" [style.background]="color" (click)="choose(item)">
+        <button type="button" role="menuitem" class="hover-entry" [class]="titleFont ?? ''" [style.background]="colours().background" (click)="choose(item)">
           {{ item.languageContent | languageContent }}
         </button>
       }
@@ -27,8 +28,8 @@ export const HOVER_CHOSEN_ROLE = 'chosen';
     }
     .hover-entry {
       height: 50px;
-      border: 1px solid #fff;
-      color: #fff;
+      border: 1px solid currentColor;
+      color: inherit;
       font-size: 16px;
       padding: 0 14px;
       text-align: center;
@@ -44,10 +45,13 @@ export class HoverListComponent implements OnInit {
   titleFont: string | null | undefined = null;
 
   readonly entries = signal<PageItem[]>([]);
+  /** The bar's colour with white titles, or the readable pair where white does not read. */
+  readonly colours = signal<ColourPair>({ background: null, color: null });
 
   ngOnInit(): void {
     const list = Array.isArray(this.items) ? (this.items as unknown[]) : [];
     this.entries.set(list.filter((item): item is PageItem => !!item && typeof item === 'object'));
+    this.colours.set(readablePair(this.color, '#ffffff'));
   }
 
   choose(item: PageItem): void {
@@ -78,7 +82,7 @@ export async function presentHoverList(injector: Injector, options: HoverListOpt
     alignment: 'center',
     cssClass: 'hover-list-popover',
   });
-  popover.style.setProperty('--background', options.color);
+  popover.style.setProperty('--background', readablePair(options.color, '#ffffff').background ?? options.color);
   await popover.present();
   const { data, role } = await popover.onDidDismiss<PageItem>();
   return role === HOVER_CHOSEN_ROLE && data ? data : null;

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ControlNamesService } from '../../core/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import { readablePair } from '../../core/readable-colours';
 import type { PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../menu/named-icons';
 import { raisedItem, raisedShowsPicture, tabShowsPicture, tabSlots } from './tab-slots';
@@ -34,9 +36,12 @@ export class TabBarComponent {
 
   readonly choose = output<PageItem>();
 
+  readonly names = inject(ControlNamesService).names;
+
   readonly slots = computed(() => tabSlots(this.items()));
   readonly raised = computed(() => raisedItem(this.items()));
-  readonly background = computed(() => this.color() || DEFAULT_TOOLBAR_COLOR);
+  /** The hotel's bar colour with white titles and icons, or the readable pair where white does not read. */
+  readonly colours = computed(() => readablePair(this.color() || DEFAULT_TOOLBAR_COLOR, '#ffffff'));
 
   readonly tabShowsPicture = tabShowsPicture;
   readonly raisedShowsPicture = raisedShowsPicture;
