@@ -105,6 +105,7 @@ export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, short
 /** The button of the app's own one-button dialogs in a language ("Tamam" for Turkish and unknown ones). */
 export function okText(shortLang: string | null | undefined): string {
   return emptyLinkNotice(shortLang)?.Ok ?? FallbackTexts.ok;
+}
 
 /** Accessible names of the app's own icon buttons, landmarks and dialogs that no back-end text names. */
 export interface ControlNameTexts {
@@ -123,6 +124,7 @@ export interface ControlNameTexts {
   increase: string;
   decrease: string;
   remove: string;
+  edit: string;
   previousMonth: string;
   nextMonth: string;
   tabBar: string;
@@ -151,6 +153,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     increase: 'Adedi artır',
     decrease: 'Adedi azalt',
     remove: 'Sil',
+    edit: 'Düzenle',
     previousMonth: 'Önceki ay',
     nextMonth: 'Sonraki ay',
     tabBar: 'Alt menü',
@@ -177,6 +180,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     increase: 'Increase quantity',
     decrease: 'Decrease quantity',
     remove: 'Remove',
+    edit: 'Edit',
     previousMonth: 'Previous month',
     nextMonth: 'Next month',
     tabBar: 'Tab bar',
@@ -203,6 +207,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     increase: 'Menge erhöhen',
     decrease: 'Menge verringern',
     remove: 'Entfernen',
+    edit: 'Bearbeiten',
     previousMonth: 'Vorheriger Monat',
     nextMonth: 'Nächster Monat',
     tabBar: 'Tab-Leiste',
@@ -229,6 +234,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     increase: 'Увеличить количество',
     decrease: 'Уменьшить количество',
     remove: 'Удалить',
+    edit: 'Изменить',
     previousMonth: 'Предыдущий месяц',
     nextMonth: 'Следующий месяц',
     tabBar: 'Панель вкладок',

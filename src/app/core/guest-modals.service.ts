@@ -4,7 +4,8 @@ import { failureText } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
-import { okText } from './fallback-texts';
+import { okText, type ControlNameTexts } from './fallback-texts';
+import { ControlNamesService } from './control-names.service';
 import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
 import { NotifyService } from './notify.service';
 import { quietly } from './quietly';
@@ -36,7 +37,7 @@ export class GuestModalsService {
   async signIn(): Promise<SignInClosing | null> {
     const component = await this.component(SIGN_IN_MODAL);
     if (!component) return null;
-    const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
+    const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': this.names().signIn } });
     this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
     await modal.present();
     const { data } = await modal.onDidDismiss<SignInClosing | undefined>();
@@ -66,7 +67,7 @@ export class GuestModalsService {
     try {
       const component = await this.component(SMS_MODAL);
       if (!component) return false;
-      const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal' });
+      const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal', htmlAttributes: { 'aria-label': this.names().smsCode } });
       await modal.present();
       const { role } = await modal.onDidDismiss();
       return role === SMS_ACCEPTED_ROLE;
@@ -74,6 +75,11 @@ export class GuestModalsService {
       console.error('phone check: the SMS modal failed', err);
       return false;
     }
+  }
+
+  /** Read at each opening: the page context that knows the language needs this service itself. */
+  private names(): ControlNameTexts {
+    return this.injector.get(ControlNamesService).names();
   }
 
   private async component(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL): Promise<Type<unknown> | null> {

@@ -335,7 +335,7 @@ describe('OpenPageService', () => {
       const { opener, page } = await create();
       await openAndSettle(opener, target);
       expect(modals.create).toHaveBeenCalledTimes(1);
-      expect(modals.create).toHaveBeenCalledWith({ component: StandInModal, cssClass: 'my-custom-class' });
+      expect(modals.create).toHaveBeenCalledWith({ component: StandInModal, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } });
       expect(published.some(([name]) => name === 'modalSignIn:added')).toBe(true);
       expect(outcome(page)).toEqual(expected);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -437,6 +437,7 @@ describe('OpenPageService', () => {
           component: StandInModal,
           componentProps: { ...GUEST },
           cssClass: 'special-sms-confirm-modal',
+          htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) },
         });
       }
       expect(stored('smsConfirmed') === true).toBe(setup.confirmed === true || setup.role === 'accepted_code');

@@ -16,6 +16,7 @@ import { ShoppingCartService } from '../core/shopping-cart.service';
 import { StorageService } from '../core/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
 import { delay } from '../core/delay';
+import { ControlNamesService } from '../core/control-names.service';
 
 /** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
 export const SWIPE_HINT_DELAY_MS = 1000;
@@ -29,6 +30,8 @@ export const SWIPE_HINT_STEP_MS = 500;
  */
 @Directive()
 export abstract class BasketBase<L extends CartLine> implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   protected readonly api = inject(ApiService);
   protected readonly page = inject(PageService);
   protected readonly cart = inject(ShoppingCartService);

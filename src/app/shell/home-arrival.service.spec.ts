@@ -132,6 +132,7 @@ describe('home arrival', () => {
       component: RandomCampaignComponent,
       cssClass: 'special-random-campaign-modal',
       componentProps: { data: A, langContent: TEXTS },
+      htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) },
     });
   });
 

@@ -18,6 +18,7 @@ import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
 import { isRecord } from '../core/is-record';
 import { debugLog } from '../core/logger';
+import { ControlNamesService } from '../core/control-names.service';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
@@ -28,6 +29,7 @@ export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
  */
 @Injectable({ providedIn: 'root' })
 export class HomeArrivalService {
+  private readonly names = inject(ControlNamesService).names;
   private readonly page = inject(PageService);
   private readonly api = inject(ApiService);
   private readonly notify = inject(NotifyService);
@@ -102,6 +104,7 @@ export class HomeArrivalService {
         component: RandomCampaignComponent,
         cssClass: POPUP_MODAL_CLASS,
         componentProps: { data: campaign, langContent: texts },
+        htmlAttributes: { 'aria-label': this.names().campaign },
       });
       await modal.present();
     } catch (err) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -8,6 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { globeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** What stands in the header row's outer columns. */
 export type HeaderStart = 'menu' | 'bell' | 'empty';
@@ -26,6 +27,8 @@ export type HeaderEnd = 'globe' | 'profile' | 'empty';
   styleUrl: './home-header-row.component.scss',
 })
 export class HomeHeaderRowComponent {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   readonly start = input<HeaderStart>('menu');
   readonly end = input<HeaderEnd>('globe');
   readonly logo = input<string | undefined>(undefined);

@@ -56,6 +56,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/delay';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** The earliest the order follows the tap on the note dialog's button. */
 export const ORDER_AFTER_NOTE_MS = 500;
@@ -88,6 +89,8 @@ function isCartLine(value: unknown): value is PaidCartLine {
   styleUrl: './paid-service-detail.component.scss',
 })
 export class PaidServiceDetailComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);

@@ -65,6 +65,7 @@ import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pi
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 import { titleBarColours } from '../../core/readable-colours';
+import { ControlNamesService } from '../../core/control-names.service';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
@@ -82,6 +83,8 @@ function cardId(index: number): string {
   styleUrl: './paid-services.component.scss',
 })
 export class PaidServicesComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly opener = inject(OpenPageService);

@@ -20,6 +20,7 @@ import { PageService } from '../../core/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
 import { StartUpService } from '../../core/start-up.service';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({
@@ -48,6 +49,8 @@ const CODE_LENGTH = 6;
   styleUrl: './confirm-sms.component.scss',
 })
 export class ConfirmSmsComponent implements OnInit, OnDestroy {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);

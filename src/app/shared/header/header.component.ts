@@ -16,6 +16,7 @@ import type { FontSettings } from '../../core/records';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** Which right-hand button the header shows. */
 export type HeaderAction = 'home' | 'basket' | 'printer' | 'spa' | 'none';
@@ -55,6 +56,8 @@ const BASKETS: Record<'basket' | 'printer' | 'spa', () => Promise<Type<unknown>>
   styleUrl: './header.component.scss',
 })
 export class HeaderComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly page = inject(PageService);
   private readonly cart = inject(ShoppingCartService);
   private readonly events = inject(EventsService);
@@ -158,7 +161,7 @@ export class HeaderComponent implements OnInit {
     this.opening = true;
     try {
       const component = await BASKETS[action]();
-      const modal = await this.modals.create({ component });
+      const modal = await this.modals.create({ component, htmlAttributes: { 'aria-label': this.names().basket } });
       await modal.present();
     } catch (err) {
       console.error('header: the basket could not be opened', err);

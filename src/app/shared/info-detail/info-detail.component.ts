@@ -28,6 +28,7 @@ import { readQuietly, StorageService } from '../../core/storage.service';
 import { recordOrNull } from '../../core/is-record';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** The detail answer: the item and its page texts. */
 interface InfoDetailAnswer {
@@ -51,6 +52,8 @@ export function detailId(item: Pick<PageItem, 'id' | 'parametrId'> | null | unde
   styleUrl: './info-detail.component.scss',
 })
 export class InfoDetailComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);

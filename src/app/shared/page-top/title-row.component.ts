@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, homeOutline } from 'ionicons/icons';
+import { ControlNamesService } from '../../core/control-names.service';
 import { PageService } from '../../core/page.service';
 
 /**
@@ -23,14 +24,14 @@ import { PageService } from '../../core/page.service';
     <ion-header class="special-scroll-content own-title">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="back()">
+          <ion-button [attr.aria-label]="names().back" (click)="back()">
             <ion-icon slot="icon-only" name="arrow-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ng-content></ng-content>
         @if (home()) {
           <ion-buttons slot="end">
-            <ion-button aria-label="Home" (click)="goHome()">
+            <ion-button [attr.aria-label]="names().home" (click)="goHome()">
               <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
@@ -41,6 +42,8 @@ import { PageService } from '../../core/page.service';
   `,
 })
 export class TitleRowComponent {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly page = inject(PageService);
 
   /** False leaves the home icon out. */

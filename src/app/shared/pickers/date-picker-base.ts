@@ -19,6 +19,7 @@ import {
   weekdayName,
   type DatePickerResult,
 } from './picker-dates';
+import { ControlNamesService } from '../core/control-names.service';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server
@@ -26,6 +27,8 @@ import {
  */
 @Directive()
 export abstract class DatePickerBase implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   protected readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);

@@ -26,6 +26,7 @@ import { UtilityService } from '../../core/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** How long the modal's own warnings stay. */
 const TOAST_MS = 4000;
@@ -45,6 +46,8 @@ export const EMAIL_CODE_PATH = 'v1/Account/email';
   styleUrl: './register.component.scss',
 })
 export class RegisterComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);

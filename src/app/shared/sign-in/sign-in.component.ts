@@ -41,6 +41,7 @@ import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './logi
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { isRecord } from '../../core/is-record';
 import { debugLog } from '../../core/logger';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -97,6 +98,8 @@ function isOn(value: unknown): boolean {
   styleUrl: './sign-in.component.scss',
 })
 export class SignInComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly account = inject(AccountService);
   private readonly storage = inject(StorageService);
@@ -436,7 +439,8 @@ export class SignInComponent implements OnInit {
 
   private async openModal(component: typeof InfoDetailComponent | typeof RegisterComponent): Promise<void> {
     try {
-      const modal = await this.modals.create({ component, cssClass: 'my-custom-class' });
+      const label = component === RegisterComponent ? this.names().register : this.t()['LightingText'] || this.names().details;
+      const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
       console.error('A modal of the sign-in could not be opened', err);

@@ -322,7 +322,7 @@ describe('SurveyService', () => {
         },
       }));
       await survey.GetSurvey({ id: 9 });
-      expect(modals.create).toHaveBeenCalledWith({ component: StandInModal, cssClass: 'my-custom-class' });
+      expect(modals.create).toHaveBeenCalledWith({ component: StandInModal, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } });
       expect(api.get).toHaveBeenCalledWith('v1/TavrinSurveys/9');
       expect(alerts.map((a) => a.id)).toEqual([SURVEY_ALERT_ID]);
     });

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useNamedIcons } from './named-icons';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** The home page's floating buttons: live support, or else messaging the hotel. */
 @Component({
@@ -9,11 +10,11 @@ import { useNamedIcons } from './named-icons';
   imports: [IonIcon],
   template: `
     @if (liveSupport()) {
-      <button type="button" class="fab live-support" aria-label="Live support" [style.bottom]="bottom()" (click)="liveSupportTap.emit()">
+      <button type="button" class="fab live-support" [attr.aria-label]="names().liveSupport" [style.bottom]="bottom()" (click)="liveSupportTap.emit()">
         <ion-icon name="chatbubbles" aria-hidden="true"></ion-icon>
       </button>
     } @else if (messaging()) {
-      <button type="button" class="fab whatsapp" aria-label="WhatsApp" [style.bottom]="bottom()" (click)="messagingTap.emit()">
+      <button type="button" class="fab whatsapp" [attr.aria-label]="names().whatsApp" [style.bottom]="bottom()" (click)="messagingTap.emit()">
         <ion-icon name="logo-whatsapp" aria-hidden="true"></ion-icon>
       </button>
     }
@@ -44,6 +45,8 @@ import { useNamedIcons } from './named-icons';
   `,
 })
 export class FloatingButtonsComponent {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   readonly liveSupport = input(false);
   readonly messaging = input(false);
   /** Distance from the bottom edge. */

@@ -10,6 +10,7 @@ import type { CampaignRecord } from '../../core/records/endpoints';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
 import { isRecord, recordOrNull } from '../../core/is-record';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;
@@ -45,6 +46,8 @@ export function popupDetail(
   styleUrl: './random-campaign.component.scss',
 })
 export class RandomCampaignComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
