@@ -1,4 +1,4 @@
-import { basketRow, basketTexts, basketTotal, decreasedPax, increasedPax, lineCount, paxCount, totalsByCurrency } from './basket-totals';
+import { basketRow, basketTexts, bookedTime, basketTotal, decreasedPax, increasedPax, lineCount, paxCount, totalsByCurrency } from './basket-totals';
 
 const line = (price: unknown, pax: unknown, currencyTypeId: unknown) => ({ id: 1, price, pax, currencyTypeId });
 
@@ -65,8 +65,20 @@ describe('quantities and counts', () => {
 describe('rows and texts', () => {
   it('shows the title of the current language, the unit price and the line total with its symbol', () => {
     const stored = { price: 12.5, pax: 2, currencyTypeId: 2, languageContent: { tr: { title: 'Kahvaltı' }, en: { title: 'Breakfast' } } };
-    expect(basketRow(stored, 'en', 'currencyTypeId')).toEqual({ title: 'Breakfast', pax: 2, price: 12.5, symbol: '€', total: 25, imageUrl: '' });
-    expect(basketRow(null, 'en', 'currencyTypeId')).toEqual({ title: '', pax: 1, price: 0, symbol: '', total: 0, imageUrl: '' });
+    expect(basketRow(stored, 'en', 'currencyTypeId')).toEqual({ title: 'Breakfast', pax: 2, price: 12.5, symbol: '€', total: 25, imageUrl: '', when: '', whenValue: '' });
+    expect(basketRow(null, 'en', 'currencyTypeId')).toEqual({ title: '', pax: 1, price: 0, symbol: '', total: 0, imageUrl: '', when: '', whenValue: '' });
+    expect(basketRow({ ...stored, useDate: '2026-12-20T14:30:00' }, 'en', 'currencyTypeId')).toMatchObject({ when: '20.12.2026 14:30', whenValue: '2026-12-20T14:30' });
+  });
+
+  it.each<[unknown, string]>([
+    ['2026-12-20T14:30:00', '20.12.2026 14:30'],
+    ['2026-01-05 09:05:00', '05.01.2026 09:05'],
+    [null, ''],
+    ['', ''],
+    ['tomorrow', ''],
+    [20261220, ''],
+  ])('a line booked for %j shows %j', (useDate, when) => {
+    expect(bookedTime(useDate).when).toBe(when);
   });
 
   it('reads one language of the texts, keeping only texts', () => {

@@ -21,6 +21,18 @@ export interface BasketRow {
   /** `price` × `pax`. */
   total: number;
   imageUrl: string;
+  /** The booked day and hour as shown ("20.12.2026 14:30"); "" for a line without them. */
+  when: string;
+  /** The same as a machine-readable time ("2026-12-20T14:30"). */
+  whenValue: string;
+}
+
+/** A line's booked day and hour from its `useDate` ("YYYY-MM-DDTHH:mm:ss"); empty texts without one. */
+export function bookedTime(useDate: unknown): { when: string; whenValue: string } {
+  const match = typeof useDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(useDate.trim()) : null;
+  if (!match) return { when: '', whenValue: '' };
+  const [, year, month, day, hour, minute] = match;
+  return { when: `${day}.${month}.${year} ${hour}:${minute}`, whenValue: `${year}-${month}-${day}T${hour}:${minute}` };
 }
 
 function field(line: unknown, name: string): unknown {
@@ -106,6 +118,7 @@ export function basketRow(line: unknown, lang: string, currencyField: string): B
     symbol: currencySymbol(field(line, currencyField)),
     total: lineTotal(line),
     imageUrl: typeof image === 'string' ? image : '',
+    ...bookedTime(field(line, 'useDate')),
   };
 }
 

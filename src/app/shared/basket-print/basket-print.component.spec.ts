@@ -59,7 +59,7 @@ describe('BasketPrintComponent', () => {
     const fixture = await open(BasketPrintComponent);
     const root = fixture.nativeElement as HTMLElement;
     const rows = () => [...root.querySelectorAll('ion-item-sliding')].map(textOf);
-    expect(rows()).toEqual(['Tea 1 Piece x 3 ₺ + 3 ₺ -', 'Cake 2 Piece x 6 ₺ + 12 ₺ -']);
+    expect(rows()).toEqual(['Tea 1 Piece x 3 ₺ 01.03.2025 16:05 3 ₺ Remove', 'Cake 2 Piece x 6 ₺ 01.03.2025 16:05 12 ₺ Remove']);
     expect(textOf(root.querySelector('app-basket-confirm'))).toBe('Confirm Cart ( 15 ₺ )');
 
     TestBed.inject(EventsService).publish('shoppingCart:refresh', []);

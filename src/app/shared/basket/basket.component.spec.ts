@@ -68,9 +68,9 @@ describe('BasketComponent', () => {
       const root = fixture.nativeElement as HTMLElement;
       expect(textOf(root.querySelector('ion-title'))).toBe('My Orders');
       expect(rowTexts(root)).toEqual([
-        'Breakfast 2 Piece x 10 € + 20 € -',
-        'Massage 1 Piece x 40 $ + 40 $ -',
-        'Massage 2 Piece x 5 € + 10 € -',
+        'Breakfast 2 Piece x 10 € 01.03.2025 09:30 20 € Remove',
+        'Massage 1 Piece x 40 $ 01.03.2025 09:30 40 $ Remove',
+        'Massage 2 Piece x 5 € 01.03.2025 09:30 10 € Remove',
       ]);
       expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 30 € + 40 $ )');
       expect(fixture.componentInstance.getTotalPrice()).toBe(70);
@@ -128,7 +128,7 @@ describe('BasketComponent', () => {
 
   describe('removing', () => {
     async function confirmRemoval(fixture: Awaited<ReturnType<typeof open<BasketComponent>>>, index: number): Promise<void> {
-      click(fixture.nativeElement as HTMLElement, '[aria-label="Remove"]', index);
+      click(fixture.nativeElement as HTMLElement, 'ion-item-option', index);
       await settle(fixture);
       const [header, message, cancel, , ok, onOk] = bed.notify.confirm.mock.calls.at(-1) ?? [];
       expect([header, message, cancel, ok]).toEqual(['', 'Are you sure? ', 'Cancel', 'OK']);
@@ -139,7 +139,7 @@ describe('BasketComponent', () => {
     it('removes the line after the question and keeps the basket open while lines are left', async () => {
       const fixture = await open(BasketComponent);
       await confirmRemoval(fixture, 0);
-      expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € + 40 € -']);
+      expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € 01.03.2025 09:30 40 € Remove']);
       expect(bed.modals.dismiss).not.toHaveBeenCalled();
     });
 
@@ -277,6 +277,6 @@ describe('BasketComponent', () => {
     const fixture = await open(BasketComponent);
     TestBed.inject(EventsService).publish('shoppingCart:refresh', [MASSAGE]);
     fixture.detectChanges();
-    expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € + 40 € -']);
+    expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € 01.03.2025 09:30 40 € Remove']);
   });
 });

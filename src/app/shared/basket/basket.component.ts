@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, trashOutline } from 'ionicons/icons';
+import { addOutline, closeOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/app-config';
 import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
@@ -38,7 +38,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
 
   constructor() {
     super();
-    addIcons({ 'close-outline': closeOutline, 'trash-outline': trashOutline });
+    addIcons({ 'close-outline': closeOutline, 'trash-outline': trashOutline, 'add-outline': addOutline, 'remove-outline': removeOutline });
   }
 
   increase(index: number): Promise<void> {

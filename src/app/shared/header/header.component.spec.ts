@@ -54,7 +54,7 @@ describe('HeaderComponent', () => {
     expect(root.querySelector('ion-title')?.classList.contains('font-header-bold')).toBe(true);
   });
 
-  it('shows the count in the badge and follows every published change, down to 0 for an emptied cart', async () => {
+  it('shows the count in the badge and follows every published change; an emptied cart shows no badge, its name says 0', async () => {
     const fixture = await place({ isBox: true });
     const root = fixture.nativeElement as HTMLElement;
     expect(textOf(root.querySelector('ion-badge'))).toBe('5');
@@ -64,7 +64,8 @@ describe('HeaderComponent', () => {
     expect(textOf(root.querySelector('ion-badge'))).toBe('9');
     events.publish('shoppingCart:refresh', []);
     fixture.detectChanges();
-    expect(textOf(root.querySelector('ion-badge'))).toBe('0');
+    expect(root.querySelector('ion-badge')).toBeNull();
+    expect(root.querySelector('.basket-button')?.getAttribute('aria-label')).toMatch(/\(0\)$/);
   });
 
   it.each([

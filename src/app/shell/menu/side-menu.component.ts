@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { MenuGroup, PageItem } from '../../core/records/content';
@@ -23,7 +22,7 @@ function filled(text: unknown): boolean {
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, LanguageContentPipe],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, LanguageContentPipe],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
