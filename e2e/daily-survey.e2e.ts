@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 import { exactly, splashGone } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo survey's texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -53,6 +54,7 @@ async function signedInArrival(page: Page, demo: DemoAdmin, switches: Record<str
 async function surveyTexts(page: Page): Promise<Texts> {
   const alert = surveyAlert(page);
   await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'survey of the day');
   for (const texts of Object.values(LANGUAGES)) {
     if (await alert.getByText(texts.question).count()) return texts;
   }
@@ -93,6 +95,7 @@ async function expectedAnswer(page: Page, answer: number, description: string): 
 async function closeThanks(page: Page, texts: Texts): Promise<void> {
   const thanks = page.locator('ion-alert').filter({ hasText: texts.success });
   await expect(thanks).toBeVisible();
+  await expectAccessible(page, 'survey thanks');
   await thanks.getByRole('button', { name: exactly(texts.ok) }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
@@ -124,6 +127,8 @@ test.describe('survey of the day on arriving at home', () => {
 
     const reasonAlert = page.locator('ion-alert').filter({ hasText: texts.reasonTitle });
     const reason = reasonAlert.getByRole('textbox', { name: texts.reasonField });
+    await expect(reason).toBeVisible();
+    await expectAccessible(page, 'survey reason');
     // Six characters are not a reason: the question comes back, nothing is sent.
     await reason.fill('  Cold  ');
     await reasonAlert.getByRole('button', { name: exactly(texts.ok) }).click();

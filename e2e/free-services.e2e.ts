@@ -2,6 +2,7 @@ import { test, expect, type DemoAdmin } from './support/fixtures';
 import { SignInPage, signInAsDemoGuest } from './support/sign-in-page';
 import type { Page } from '@playwright/test';
 import { closeAlert, exactly, splashGone } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo's free-service texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -20,11 +21,16 @@ async function openTowelRequest(page: Page): Promise<Texts> {
   await page.goto('/home');
   await page.getByRole('button', { name: FREE_SERVICES }).first().click();
   await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
+  await expect(page.getByRole('button', { name: HOUSEKEEPING })).toBeVisible();
+  await expectAccessible(page, 'free services', { keep: 'free-services' });
   await page.getByRole('button', { name: HOUSEKEEPING }).click();
   await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
+  await expect(page.getByRole('button', { name: TOWELS })).toBeVisible();
+  await expectAccessible(page, 'housekeeping services');
   await page.getByRole('button', { name: TOWELS }).click();
   await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
   await expect(page.getByText('Fresh towels brought to your room.')).toBeVisible();
+  await expectAccessible(page, 'towel request', { keep: 'free-service-request' });
   return requestTexts(page);
 }
 
@@ -110,7 +116,7 @@ test.describe('free-service request', () => {
 
     // One level further back the first level is shown as it was left, without loading it again.
     await expect(page.locator('app-tavrin-free-services-detail')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
     await expect(page.getByRole('button', { name: HOUSEKEEPING })).toBeVisible();
     expect(await freeServiceHits(demo)).toEqual([
@@ -128,13 +134,14 @@ test.describe('free-service request', () => {
     });
     await page.goto('/home');
     await splashGone(page);
-    const liveSupport = page.getByRole('button', { name: 'Live support' });
+    const liveSupport = page.getByRole('button', { name: 'Canlı Destek' });
     await liveSupport.click();
 
     await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
     await expect(liveSupport).toHaveCount(0);
     const detail = page.locator('app-tavrin-free-services-detail');
     await expect(detail.getByText('Write to us and the front desk calls you back.')).toBeVisible();
+    await expectAccessible(page, 'live-support request');
     const texts = await requestTexts(page);
     await expect(detail.locator('ion-title')).toHaveText(texts.liveSupport);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { demoBuild, openHome } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 const HOTEL_GUIDE = /^(Otel Rehberi|Hotel Guide|Hotelführer)/;
 /** Home items of the demo for a guest: one per page name of its home answer. */
@@ -14,11 +15,6 @@ async function openHomeLayout(page: Page, element: string): Promise<Locator> {
   return home;
 }
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const LAYOUTS = [
   // homePage, page element, slider drawn
@@ -40,7 +36,8 @@ test.describe('home layouts', () => {
       // Tiles have their size before their pictures arrive.
       const box = await home.locator('[data-home-item]').first().boundingBox();
       expect(box?.height ?? 0).toBeGreaterThan(40);
-      await screenshot(page, testInfo, `home-${homePage}`);
+      await expectAccessible(page, `home ${homePage}`, { keep: `home-${homePage}` });
+      await testInfo.attach(`home-${homePage}`, { path: `reports/screens/home-${homePage}.png`, contentType: 'image/png' });
 
       await home.getByRole('button', { name: HOTEL_GUIDE }).click();
       await expect(page).toHaveURL(/\/tavrin-info\/101$/);
@@ -63,7 +60,8 @@ test.describe('home layouts', () => {
     await demoBuild(page, { editions: { IsPersonel: true } });
     const home = await openHomeLayout(page, 'app-home-icons');
     await expect(home.locator('[data-home-badge]')).toHaveText('5');
-    await home.getByRole('button', { name: 'Notifications' }).click();
+    await expectAccessible(page, 'staff icon home');
+    await home.getByRole('button', { name: 'Bildirimler' }).click();
     await expect(page).toHaveURL(/\/tavrin-special$/);
   });
 
@@ -71,6 +69,7 @@ test.describe('home layouts', () => {
     await demo.switches({ homePage: 'KestovaAcademy', unreadCount: 2, globalSettings: { pageTitleAling: true } });
     const home = await openHomeLayout(page, 'app-kestova-academy');
     await expect(home.locator('[data-home-badge]')).toHaveText('2');
+    await expectAccessible(page, 'academy home with its bell');
   });
 
   test('a campaign slide opens the campaign detail', async ({ page, demo }) => {
@@ -88,8 +87,9 @@ test.describe('home layouts', () => {
     await expect(page).toHaveURL(/\/home$/);
     const home = page.locator('app-home');
     await expect(home.locator('app-home-slider swiper-slide')).toHaveCount(3);
-    await expect(home.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Ayarlar' })).toBeVisible();
     await expect(home.locator('[data-home-item]')).toHaveCount(0);
+    await expectAccessible(page, 'home without its items');
   });
 
   test('a malformed slider answer hides only the slider', async ({ page, demo, pageErrors }) => {

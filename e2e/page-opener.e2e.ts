@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { SignInPage } from './support/sign-in-page';
 import { openHome, openSideMenu, shownPage } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** Side-menu entries of the demo (in the shell's Turkish) and the route each opens. */
 const ENTRIES: Array<[string, RegExp, string]> = [
@@ -29,6 +30,7 @@ test.describe('side-menu entries open their pages', () => {
       // pages not built yet name their route; built ones are their own page
       const stand = shown.locator('[data-route-name]');
       if (await stand.count()) await expect(stand).toHaveText(routeName);
+      await expectAccessible(page, routeName);
     });
   }
 

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { openHome, shownPage } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 const FREE_SERVICES = /^(Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen)$/;
 const HOUSEKEEPING = /^(Kat Hizmetleri|Housekeeping|Hauswirtschaft)$/;
@@ -13,14 +14,15 @@ test.describe('page top', () => {
     const level = shownPage(page);
     await expect(level.getByRole('heading', { level: 1, name: FREE_SERVICES })).toBeVisible();
     await expect(level.locator('app-header')).toHaveCount(0);
+    await expectAccessible(page, 'free services with their own title row');
 
     await level.getByRole('button', { name: HOUSEKEEPING }).click();
     await expect(page).toHaveURL(/\/tavrin-free-services\/2101$/);
     await expect(shownPage(page).getByRole('heading', { level: 1, name: HOUSEKEEPING })).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
 
-    await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -32,6 +34,7 @@ test.describe('page top', () => {
     const level = shownPage(page);
     await expect(level.locator('app-header ion-title')).toHaveText(FREE_SERVICES);
     await expect(level.getByRole('heading', { level: 1 })).toHaveCount(0);
-    await expect(level.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+    await expect(level.getByRole('button', { name: 'Ana Sayfa', exact: true })).toBeVisible();
+    await expectAccessible(page, 'free services with the shared header');
   });
 });

@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import type { Locator, Page } from '@playwright/test';
 import { closeAlert, exactly, starting } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo's paid-service texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -73,6 +74,7 @@ async function openCatalogue(page: Page): Promise<{ lang: Lang; texts: Texts }> 
   await page.getByRole('button', { name: PAID_SERVICES }).first().click();
   await expect(page).toHaveURL(/\/paid-services\/301$/);
   await expect(page.getByRole('button', { name: SPA })).toBeVisible();
+  await expectAccessible(page, 'paid-service catalogue', { keep: 'paid-services' });
   for (const [lang, texts] of Object.entries(LANGUAGES) as [Lang, Texts][]) {
     if (await page.getByRole('button', { name: exactly(texts.detail) }).count()) return { lang, texts };
   }
@@ -90,7 +92,7 @@ function card(page: Page, title: string): Locator {
 
 /** The header's basket button of the page shown (pages under it are hidden from the accessibility tree). */
 function basketButton(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Basket (${count})` });
+  return page.getByRole('button', { name: `Sepet (${count})` });
 }
 
 /** Once a page transition has ended, the shown page's basket counts this many. */
@@ -109,6 +111,7 @@ test.describe('paid services', () => {
     const massage = card(page, AROMATHERAPY[lang]);
     await massage.getByRole('button', { name: texts.detail }).click();
     await expect(page).toHaveURL(/\/paid-services\/3101#campaignItem-0$/);
+    await expectAccessible(page, 'opened service card', { keep: 'paid-service-card' });
 
     // The day: the picker opens on the server's day, offers nothing earlier and closes on the tapped day.
     await massage.locator('ion-item').filter({ hasText: texts.date }).click();
@@ -116,6 +119,7 @@ test.describe('paid services', () => {
     await expect(picker.getByRole('heading', { name: `10.${String(month).padStart(2, '0')}.${year}` })).toBeVisible();
     const day = (d: number) => picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${month}"][data-year="${year}"]`);
     await expect(day(9)).toBeDisabled();
+    await expectAccessible(page, 'day picker', { keep: 'day-picker' });
     await day(20).click();
     await expect(picker).toHaveCount(0);
     const chosenDay = `20.${String(month).padStart(2, '0')}.${year}`;
@@ -124,6 +128,8 @@ test.describe('paid services', () => {
     // The hour: closed with its button without turning the wheel, it answers the time of opening.
     await massage.locator('ion-item').filter({ hasText: texts.time }).click();
     const hourPicker = page.locator('app-hour-modal');
+    await expect(hourPicker.getByRole('button', { name: exactly(texts.ok) })).toBeVisible();
+    await expectAccessible(page, 'hour picker', { keep: 'hour-picker' });
     await hourPicker.getByRole('button', { name: exactly(texts.ok) }).click();
     await expect(hourPicker).toHaveCount(0);
     const hour = ((await massage.locator('ion-item').filter({ hasText: texts.time }).locator('ion-note').textContent()) ?? '').trim();
@@ -133,6 +139,7 @@ test.describe('paid services', () => {
     await massage.getByRole('button', { name: exactly(texts.add) }).click();
     const noteDialog = page.locator('ion-alert');
     await expect(noteDialog.getByText(texts.addMessage)).toBeVisible();
+    await expectAccessible(page, 'note dialog');
     await noteDialog.getByRole('textbox').fill('Quiet room, please');
     await noteDialog.getByRole('button', { name: exactly(texts.ok) }).click();
     await expect(noteDialog).toHaveCount(0);
@@ -142,10 +149,16 @@ test.describe('paid services', () => {
     await basketButton(page, 1).click();
     const basket = page.locator('app-basket');
     await expect(basket.getByText(AROMATHERAPY[lang])).toBeVisible();
+    await expect(basket.getByText(new RegExp(`^${chosenDay} ${hour}$`))).toBeVisible();
+    await expectAccessible(page, 'basket with a line', { keep: 'basket' });
     const confirm = basket.getByRole('button', { name: starting(texts.confirmCart) });
     await confirm.click();
     await signInAsDemoGuest(page, { overPage: false });
     expect(await demo.recorded('TavrinOrders/paidService')).toEqual([]);
+    // Back in the basket with the same line, ready for the guest's confirmation.
+    await expect(basket.getByText(AROMATHERAPY[lang])).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    await expectAccessible(page, 'basket after the sign-in');
 
     await confirm.click();
     // The basket closes under its confirmation; the guest reads it once the basket has gone.
@@ -154,6 +167,8 @@ test.describe('paid services', () => {
     await closeAlert(page, texts, texts.received);
     await expect(page.locator('ion-router-outlet'), 'the page is reachable again after the order').not.toHaveAttribute('aria-hidden', 'true');
     await expectBasketCount(page, 0);
+    await expect(page.locator('app-paid-services:not(.ion-page-hidden) .basket-count')).toHaveCount(0);
+    await expectAccessible(page, 'catalogue after the order');
 
     const orders = await demo.recorded('TavrinOrders/paidService');
     expect(orders).toHaveLength(1);
@@ -187,13 +202,14 @@ test.describe('paid services', () => {
     const join = detail.getByRole('button', { name: exactly(texts.join) });
     await expect(join).toBeVisible();
     await expect(detail.getByText(/^75 €$/)).toBeVisible();
+    await expectAccessible(page, 'paid-service detail', { keep: 'paid-service-detail' });
 
     // Without a guest Join opens the sign-in and adds nothing; the guest taps Join again.
     await join.click();
     await signInAsDemoGuest(page);
     await expect(detail.getByText(/^75 €$/)).toBeVisible();
 
-    await detail.getByRole('button', { name: 'Increase' }).click();
+    await detail.getByRole('button', { name: 'Adedi artır' }).click();
     await expect(detail.getByText(/^150 €$/)).toBeVisible();
     await join.dblclick();
     const noteDialog = page.locator('ion-alert');
@@ -227,6 +243,7 @@ test.describe('paid services', () => {
     await expect(page).toHaveURL(/\/paid-services\/3102$/);
     const transfer = card(page, AIRPORT[lang]);
     await transfer.getByRole('button', { name: texts.detail }).click();
+    await expectAccessible(page, 'transfer card');
     await transfer.getByRole('button', { name: exactly(texts.add) }).click();
     await closeAlert(page, texts, texts.timeWarning);
     await expect(page).toHaveURL(/\/paid-services\/301$/);

@@ -1,5 +1,6 @@
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 async function popupHits(demo: DemoAdmin): Promise<unknown[]> {
   return (await demo.recorded('MobileStatistics')).map((r) => r.body).filter((hit) => [6, 7].includes((hit as { tableNo?: number }).tableNo ?? 0));
@@ -19,6 +20,7 @@ test.describe('side menu', () => {
     await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
     await expect(page).toHaveURL(/\/dictionary$/);
     await expect(shownPage(page).getByText('Çevrilecek Dil')).toBeVisible();
+    await expectAccessible(page, 'dictionary');
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
@@ -40,13 +42,14 @@ test.describe('tab bar', () => {
     await openHome(page);
     // the layout is not built yet: its stand-in names it, and the shell still draws the bar
     await expect(page.locator('[data-home-layout="Home3"]')).toBeAttached();
-    const bar = page.getByRole('navigation', { name: 'Tab bar' });
+    const bar = page.getByRole('navigation', { name: 'Alt menü' });
     await expect(bar).toBeVisible();
     for (const name of ['Ana Sayfa', 'Bildirimler', 'Profil', 'Ayarlar']) await expect(bar.getByRole('button', { name })).toBeVisible();
     // the third item is the raised button, not a tab
     await expect(bar.getByRole('button')).toHaveCount(4);
     const raised = page.getByRole('button', { name: 'Menü', exact: true });
     await expect(raised).toBeVisible();
+    await expectAccessible(page, 'tab bar', { keep: 'tab-bar' });
     await expect(raised).toHaveAttribute('id', 'popover-button');
     // nothing has counted the inbox yet
     await expect(bar.locator('[data-tab-badge]')).toHaveCount(0);
@@ -70,6 +73,7 @@ test.describe('tab bar', () => {
     await page.getByRole('button', { name: 'Menü', exact: true }).click();
     const list = page.locator('ion-popover app-hover-list');
     await expect(list.getByRole('menuitem')).toHaveCount(4);
+    await expectAccessible(page, 'hover list');
     await list.getByRole('menuitem', { name: 'Açılış Saatleri' }).click();
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -79,26 +83,27 @@ test.describe('tab bar', () => {
     await demo.switches({ homePage: 'Home1' });
     await openHome(page);
     await page.waitForTimeout(500);
-    await expect(page.getByRole('navigation', { name: 'Tab bar' })).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(0);
   });
 });
 
 test.describe('floating buttons', () => {
   test('live support on home opens the support request page', async ({ page }) => {
     await openHome(page);
-    const button = page.getByRole('button', { name: 'Live support' });
+    const button = page.getByRole('button', { name: 'Canlı Destek' });
     await expect(button).toBeVisible();
     await expect(page.getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
     await button.click();
     await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
     await expect(button).toHaveCount(0);
+    await expectAccessible(page, 'live-support request');
   });
 
   test('without live support the messaging button shows', async ({ page, demo }) => {
     await demo.switches({ globalSettings: { liveSupport: false } });
     await openHome(page);
     await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Live support' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Canlı Destek' })).toHaveCount(0);
   });
 });
 
@@ -110,6 +115,7 @@ test.describe('pop-up campaign', () => {
     await openHome(page);
     const popup = page.locator('ion-modal.special-random-campaign-modal');
     await expect(popup.getByRole('heading', { name: 'Havuz Partisi' })).toBeVisible();
+    await expectAccessible(page, 'pop-up campaign', { keep: 'campaign-pop-up' });
     await popup.getByRole('button', { name: 'Kapat' }).click();
     await expect(popup).toHaveCount(0);
     // back on home in the same launch: no second pop-up

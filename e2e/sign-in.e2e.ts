@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { DEMO_EMAIL_CODE, DEMO_GUEST, RegisterPage, SignInPage, everythingStored, openAfterStartUp, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 import { demoBuild, openHome } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /**
  * Opens home in the staff icon layout, whose profile button asks for a guest before it opens the
@@ -13,7 +14,7 @@ async function homeWithProfileButton(page: Page, demo: DemoAdmin, switches: Reco
   await openHome(page);
   const home = page.locator('app-home-icons:not(.ion-page-hidden)');
   await expect(home.locator('[data-home-item]').first()).toBeVisible();
-  return home.getByRole('button', { name: 'Profile', exact: true });
+  return home.getByRole('button', { name: 'Profil', exact: true });
 }
 
 /** The device posts of sign-ins (a phone browser posts none at start-up). */

@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 import { demoBuild } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The page shown for "home" (a layout, or the stand-in that names its layout). */
 const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();
@@ -17,6 +18,7 @@ test.describe('start-up on a phone browser', () => {
     expect(await demo.recorded('MobileRegisters')).toEqual([]);
     // the in-app splash closes by itself
     await expect(page.getByRole('status', { name: 'Loading' })).toBeHidden();
+    await expectAccessible(page, 'home after start-up');
   });
 
   test('the staff edition sends a hotel with the academy card to the group login', async ({ page, demo }) => {
@@ -28,6 +30,7 @@ test.describe('start-up on a phone browser', () => {
     await menus;
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/group-login$/);
+    await expectAccessible(page, 'group login');
   });
 
   test('a group with several hotels stays on the hotel list', async ({ page }) => {
@@ -39,6 +42,7 @@ test.describe('start-up on a phone browser', () => {
     expect((await menus).ok()).toBe(true);
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/group-hotels$/);
+    await expectAccessible(page, 'group hotels');
   });
 
   test('without a network the connection-lost page opens, and its retry works once it is back', async ({ page }) => {
@@ -51,6 +55,7 @@ test.describe('start-up on a phone browser', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/connection-lost$/);
     await expect(page.getByText('Check your internet connection')).toBeVisible();
+    await expectAccessible(page, 'connection lost', { keep: 'connection-lost' });
     expect(page.url()).not.toContain('home');
 
     await page.evaluate(() => ((window as unknown as { __offline: boolean }).__offline = false));
@@ -66,6 +71,7 @@ test.describe('start-up on a phone browser', () => {
     await expect(page).toHaveURL(/\/connection-lost$/);
     const retry = page.getByRole('button', { name: /Try again/ });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, 'connection lost after a failed request');
 
     // still failing: the page stays and offers the retry again
     await retry.click();
@@ -86,6 +92,7 @@ test.describe('start-up on a phone browser', () => {
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('This version of the app is no longer supported, please update it (v8.0.6)');
+    await expectAccessible(page, 'version dialog');
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update' }).click();
     expect((await popup).url()).toMatch(/^https:\/\/apps\.apple\.com\/.*1234567890$/);
@@ -148,6 +155,8 @@ test.describe('start-up on a desktop browser', () => {
   test('posts the device registration without a push id and opens home', async ({ page, demo }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('[data-home-item]').first()).toBeVisible();
+    await expectAccessible(page, 'home on a desktop', { keep: 'home-desktop' });
     const posts = await demo.recorded('MobileRegisters');
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ PlayerId: 'notDevice', PlatformId: true, Version: 'v8.0.6', Contract: false, NotifyPermision: true, Lang: 'en' });

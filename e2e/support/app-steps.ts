@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 /** Build settings of the demo build (local storage "demo-build"), set before the app's scripts run. */
 export async function demoBuild(page: Page, overrides: Record<string, unknown>): Promise<void> {
@@ -20,11 +21,12 @@ export async function splashGone(page: Page): Promise<void> {
   await expect(page.locator('.app-splash')).toBeHidden({ timeout: 15_000 });
 }
 
-/** Opens the app at its start and waits for home with the splash gone. */
+/** Opens the app at its start and waits for home with the splash gone; checks the home screen. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await splashGone(page);
+  await expectAccessible(page, 'home');
 }
 
 /** Opens a path inside the running app, as a tap would (a router navigation, not a reload). */
@@ -41,9 +43,10 @@ export const shownPage = (page: Page): Locator => page.locator('ion-router-outle
 
 /** Opens the side menu from the shown page's menu button. */
 export async function openSideMenu(page: Page): Promise<Locator> {
-  await shownPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await shownPage(page).getByRole('button', { name: 'Menü', exact: true }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
+  await expectAccessible(page, 'side menu');
   return menu;
 }
 
@@ -54,6 +57,7 @@ export async function openSideMenu(page: Page): Promise<Locator> {
 export async function closeAlert(page: Page, texts: { ok: string | RegExp }, message: string | RegExp): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.getByText(message)).toBeVisible();
+  await expectAccessible(page, `dialog "${message}"`);
   await alert.getByRole('button', { name: typeof texts.ok === 'string' ? exactly(texts.ok) : texts.ok }).click();
   await expect(alert).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { exactly, openInApp, splashGone, storedEntries } from './app-steps';
 
 /** The sign-in texts the demo back-end serves, as far as the tests read them. */
@@ -7,6 +8,9 @@ const TEXTS = {
   en: { room: 'Your Room Number', day: 'Day', month: 'Month', year: 'Year', ok: 'OK', confirm: 'Confirm', consent: 'I have read and accept the privacy notice', consentRead: 'I have read it', name: 'Your Name', email: 'E-mail', password: 'Password', leaveNoSpace: 'Please fill in every field.', error: 'An error occurred, please try again.', wrongPassword: 'Your password is wrong.', register: 'Sign Up' },
   de: { room: 'Ihre Zimmernummer', day: 'Tag', month: 'Monat', year: 'Jahr', ok: 'OK', confirm: 'Bestätigen', consent: 'Ich habe die Datenschutzhinweise gelesen und akzeptiere sie', consentRead: 'Gelesen', name: 'Ihr Name', email: 'E-Mail', password: 'Passwort', leaveNoSpace: 'Bitte füllen Sie alle Felder aus.', error: 'Ein Fehler ist aufgetreten, bitte versuchen Sie es erneut.', wrongPassword: 'Ihr Passwort ist falsch.', register: 'Registrieren' },
 } as const;
+
+/** The sign-in's back button in each language. */
+const BACK = { tr: 'Geri', en: 'Back', de: 'Zurück' } as const;
 
 /** The registration texts the demo back-end serves, in the same languages. */
 const REGISTER_TEXTS = {
@@ -44,11 +48,19 @@ export async function openAfterStartUp(page: Page, path: string): Promise<void> 
   await openInApp(page, path);
 }
 
+/** Pages whose select sheet was checked once: every sheet is the same kind of screen. */
+const sheetChecked = new WeakSet<Page>();
+
 /** Opens a select by its label and picks an option in its sheet. */
 async function pickOption(page: Page, scope: Locator, label: string, option: string, ok: string): Promise<void> {
   const named = page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
   await scope.locator('ion-select').filter({ has: named }).click();
   const sheet = page.getByRole('alertdialog').or(page.locator('ion-alert')).last();
+  if (!sheetChecked.has(page)) {
+    await expect(sheet.getByRole('radio', { name: exactly(option) })).toBeVisible();
+    await expectAccessible(page, `select sheet "${label}"`);
+    sheetChecked.add(page);
+  }
   await sheet.getByRole('radio', { name: exactly(option) }).click();
   await sheet.getByRole('button', { name: exactly(ok) }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -74,9 +86,10 @@ export class SignInPage {
       if (await this.page.getByRole('button', { name: exactly(texts.confirm) }).count()) {
         this.texts = texts;
         this.language = language;
-        return;
+        break;
       }
     }
+    await expectAccessible(this.page, 'sign-in');
   }
 
   confirmButton(): Locator {
@@ -89,7 +102,7 @@ export class SignInPage {
   }
 
   backButton(): Locator {
-    return this.form.getByRole('button', { name: 'Back', exact: true });
+    return this.form.getByRole('button', { name: BACK[this.language], exact: true });
   }
 
   field(label: string): Locator {
@@ -106,6 +119,7 @@ export class SignInPage {
     await this.page.getByRole('checkbox', { name: this.texts.consent }).click();
     const read = this.page.getByRole('button', { name: exactly(this.texts.consentRead) });
     await expect(read).toBeVisible();
+    await expectAccessible(this.page, 'consent text');
     await read.click();
     await expect(read).toHaveCount(0);
   }
@@ -129,6 +143,7 @@ export class SignInPage {
     // As a guest would, wait for the spinner of the stay look-up to go before going on.
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
     await expect(this.field(this.texts.name)).toBeVisible();
+    await expectAccessible(this.page, 'sign-in completion step');
     await this.field(this.texts.password).fill(password);
     await this.confirmButton().click();
   }
@@ -160,6 +175,7 @@ export class SignInPage {
   async expectWarning(message: string): Promise<void> {
     const alert = this.page.locator('ion-alert');
     await expect(alert.getByText(message)).toBeVisible();
+    await expectAccessible(this.page, `sign-in warning "${message}"`);
     await alert.getByRole('button').last().click();
     await expect(alert).toHaveCount(0);
   }
@@ -199,6 +215,7 @@ export class RegisterPage {
 
   async ready(): Promise<void> {
     await expect(this.registerButton()).toBeVisible();
+    await expectAccessible(this.page, 'registration');
   }
 
   registerButton(): Locator {
@@ -217,6 +234,7 @@ export class RegisterPage {
   async enterCode(code: string): Promise<void> {
     const dialog = this.page.locator('ion-alert').filter({ hasText: this.texts.codeTitle });
     await expect(dialog).toBeVisible();
+    await expectAccessible(this.page, 'registration code dialog');
     await dialog.getByRole('textbox', { name: this.texts.code }).fill(code);
     await dialog.getByRole('button', { name: exactly(this.texts.approve) }).click();
     await expect(dialog).toHaveCount(0);
