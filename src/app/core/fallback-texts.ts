@@ -135,6 +135,8 @@ export interface ControlNameTexts {
   chooseHour: string;
   campaign: string;
   details: string;
+  /** A dialog that has no title of its own. */
+  notice: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -164,6 +166,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Saat seçimi',
     campaign: 'Kampanya',
     details: 'Ayrıntılar',
+    notice: 'Bilgi',
   },
   en: {
     menu: 'Menu',
@@ -191,6 +194,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Choose a time',
     campaign: 'Campaign',
     details: 'Details',
+    notice: 'Notice',
   },
   de: {
     menu: 'Menü',
@@ -218,6 +222,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Uhrzeit wählen',
     campaign: 'Kampagne',
     details: 'Details',
+    notice: 'Hinweis',
   },
   ru: {
     menu: 'Меню',
@@ -245,6 +250,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Выбор времени',
     campaign: 'Акция',
     details: 'Подробнее',
+    notice: 'Уведомление',
   },
 });
 

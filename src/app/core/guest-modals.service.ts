@@ -1,11 +1,11 @@
-import { Injectable, Injector, inject, type Type } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { failureText } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
 import { okText, type ControlNameTexts } from './fallback-texts';
-import { ControlNamesService } from './control-names.service';
+import { documentControlNames } from './control-names.service';
 import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
 import { NotifyService } from './notify.service';
 import { quietly } from './quietly';
@@ -29,6 +29,7 @@ export class GuestModalsService {
   private readonly modals = inject(ModalController);
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /**
    * Shows the sign-in modal, announced on the bus, and waits until it closes: its close data,
@@ -77,9 +78,8 @@ export class GuestModalsService {
     }
   }
 
-  /** Read at each opening: the page context that knows the language needs this service itself. */
   private names(): ControlNameTexts {
-    return this.injector.get(ControlNamesService).names();
+    return documentControlNames(this.document);
   }
 
   private async component(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL): Promise<Type<unknown> | null> {

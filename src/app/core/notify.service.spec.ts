@@ -212,7 +212,7 @@ describe('NotifyService loading indicator', () => {
 
 describe('NotifyService alerts and toasts', () => {
   it.each<[string, Record<string, unknown>, AlertOptions]>([
-    ['only subTitle', { subTitle: 'Saved' }, { header: '', message: 'Saved', buttons: ['Tamam'] }],
+    ['only subTitle', { subTitle: 'Saved' }, { header: '', message: 'Saved', buttons: ['Tamam'], htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } }],
     ['title and subTitle', { title: 'Note', subTitle: 'Saved' }, { header: 'Note', message: 'Saved', buttons: ['Tamam'] }],
     [
       'toolkit options replacing the defaults',
@@ -231,6 +231,8 @@ describe('NotifyService alerts and toasts', () => {
     await notify.simpleAlertShow(null, 'Body', 'OK');
     await notify.confirm2('', 'Body', 'Go', () => undefined);
     expect(alerts.options.map((o) => o.header)).toEqual([undefined, undefined]);
+    // a dialog without a title still has a name
+    expect(alerts.options.map((o) => o.htmlAttributes?.['aria-label'])).toEqual([expect.stringMatching(/\S/), expect.stringMatching(/\S/)]);
     expect(alerts.options[0].cssClass).toBe('my-custom-class');
     expect(buttonsOf(alerts.options[0])).toEqual([{ text: 'OK' }]);
   });

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { FallbackTexts } from './fallback-texts';
+import { documentControlNames } from './control-names.service';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -66,8 +67,10 @@ export class NotifyService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
 
   private held: HeldIndicator | null = null;
+
   private readonly infiniteIds: string[] = [];
 
   /**
@@ -269,8 +272,11 @@ export class NotifyService {
     await toast.present();
   }
 
+  /** A dialog without a header is named by the built-in notice name, in the language in use. */
   private async present(options: AlertOptions): Promise<void> {
-    const alert = await this.alertCtrl.create(options);
+    const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
+    const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': documentControlNames(this.document).notice };
+    const alert = await this.alertCtrl.create({ ...options, htmlAttributes });
     await alert.present();
   }
 }

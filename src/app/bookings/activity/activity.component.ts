@@ -23,6 +23,7 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { ServerClock, takeServerTime, type ServerTimeAnswer } from '../../core/ordering-window';
 import { OpenerKeys } from '../../core/page-name-dispatch';
+import { ControlNamesService } from '../../core/control-names.service';
 import { PageService } from '../../core/page.service';
 import { pageText } from '../../core/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
@@ -81,6 +82,8 @@ function wholeNumber(text: string | null): number | null {
 })
 export class ActivityComponent implements OnInit {
   private readonly activities = inject(ActivityService);
+  /** Names of the icon buttons and dialogs in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
@@ -190,7 +193,7 @@ export class ActivityComponent implements OnInit {
     if (this.isCalendar() || this.picking) return;
     this.picking = true;
     try {
-      const day = await pickListDay(this.modals, this.storage, this.texts());
+      const day = await pickListDay(this.modals, this.storage, this.texts(), this.names().chooseDay);
       if (!day) return;
       this.chosenDay.set(day);
       await this.loadDay();

@@ -208,7 +208,7 @@ export class PaidServiceDetailComponent implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const day = await pickServiceDay(this.modals);
+      const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
       if (day) this.useDate.set(day);
     } catch (err) {
       console.error('paid service: the day picker failed', err);
@@ -221,7 +221,10 @@ export class PaidServiceDetailComponent implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const hour = await pickServiceHour(this.modals, this.storage, this.useDate(), this.t('Ok'));
+      const hour = await pickServiceHour(this.modals, this.storage, this.useDate(), this.t('Ok'), {
+        label: this.t('Time') || this.names().chooseHour,
+        orderingWindow: { startTime: this.t('startTime'), endTime: this.t('endTime') },
+      });
       if (hour) this.hourChanged(hour);
     } catch (err) {
       console.error('paid service: the hour picker failed', err);

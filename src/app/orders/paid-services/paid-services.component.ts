@@ -269,7 +269,7 @@ export class PaidServicesComponent implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const day = await pickServiceDay(this.modals);
+      const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
       if (day) this.updateCard(index, { useDate: day });
     } catch (err) {
       console.error('paid services: the day picker failed', err);
@@ -282,7 +282,10 @@ export class PaidServicesComponent implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const hour = await pickServiceHour(this.modals, this.storage, this.cards()[index]?.useDate ?? cartUseDate(), this.t('Ok'));
+      const hour = await pickServiceHour(this.modals, this.storage, this.cards()[index]?.useDate ?? cartUseDate(), this.t('Ok'), {
+        label: this.t('Time') || this.names().chooseHour,
+        orderingWindow: { startTime: this.t('startTime'), endTime: this.t('endTime') },
+      });
       if (hour) this.hourChanged(hour, index);
     } catch (err) {
       console.error('paid services: the hour picker failed', err);

@@ -19,7 +19,7 @@ import {
   weekdayName,
   type DatePickerResult,
 } from './picker-dates';
-import { ControlNamesService } from '../core/control-names.service';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { hourOf, hourPickerMin, monthStep, pickerStart, unpickedDate, weekdayName } from './picker-dates';
+import { atHour, defaultHour, hourOf, hourPickerMin, monthStep, pickerStart, unpickedDate, weekdayName, type HourWindow } from './picker-dates';
 
 const at = (text: string) => dayjs(text);
 const day = (d: dayjs.Dayjs) => d.format('DD.MM.YYYY');
@@ -61,5 +61,29 @@ describe('hour picker rules', () => {
     ['later', '14:07'],
   ])('reads the wheel value %s as "HH:mm"', (value, expected) => {
     expect(hourOf(value, '14:07')).toBe(expected);
+  });
+});
+
+describe('the hour the picker starts on', () => {
+  const TODAY = '2026-12-20T00:00:00';
+  const LATER = '2026-12-22T00:00:00';
+  it.each<[string, string, HourWindow | null, string, string]>([
+    ['the next slot after the time of opening', TODAY, null, '2026-12-20T12:04:00', '12:15'],
+    ['a time on a slot moves to the next one', TODAY, null, '2026-12-20T12:15:00', '12:30'],
+    ['late at night no slot is left: the current minute', TODAY, null, '2026-12-20T23:52:00', '23:52'],
+    ['a slot in the window stays', TODAY, { startTime: '07:00', endTime: '23:00' }, '2026-12-20T12:04:00', '12:15'],
+    ['before the window opens: its start', TODAY, { startTime: '14:00', endTime: '22:00' }, '2026-12-20T12:04:00', '14:00'],
+    ['a later day outside the window: its start', LATER, { startTime: '09:00', endTime: '11:00' }, '2026-12-20T12:04:00', '09:00'],
+    ['today after the window: the slot, the page tells the guest', TODAY, { startTime: '09:00', endTime: '11:00' }, '2026-12-20T12:04:00', '12:15'],
+    ['a window across midnight takes a late slot', TODAY, { startTime: '18:00', endTime: '02:00' }, '2026-12-20T23:20:00', '23:30'],
+    ['a window with unreadable bounds is no window', TODAY, { startTime: '9', endTime: null }, '2026-12-20T12:04:00', '12:15'],
+  ])('%s', (_, selected, window, now, expected) => {
+    expect(defaultHour(selected, window, now)).toBe(expected);
+  });
+
+  it('puts the hour on the chosen day, keeping an unreadable day as it is', () => {
+    expect(atHour('2026-12-22T08:00:00', '14:00')).toBe('2026-12-22T14:00:00');
+    expect(atHour('soon', '14:00')).toBe('soon');
+    expect(atHour(undefined, '14:00')).toBeUndefined();
   });
 });

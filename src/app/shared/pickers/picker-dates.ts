@@ -113,3 +113,51 @@ export function changedValue(event: { detail?: { value?: unknown } } | null | un
   const value = event?.detail?.value;
   return typeof value === 'string' ? value : '';
 }
+
+/** Minutes between the hours a hotel offers; the hour picker starts on one of them. */
+export const HOUR_SLOT_MINUTES = 15;
+
+/** The hours of the day in which the page takes orders ("HH:mm", both included), when it has them. */
+export interface HourWindow {
+  startTime?: unknown;
+  endTime?: unknown;
+}
+
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + m;
+}
+
+function hhmmOf(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The hour the picker starts on: the first slot after the time of opening (12:04 gives 12:15), the
+ * current minute late at night when no slot is left today. Within an ordering window that slot is
+ * kept when the window takes it; otherwise the window's start, unless that has passed on the chosen
+ * day (today after the window: the slot stays, and the page's window check tells the guest).
+ */
+export function defaultHour(selected: unknown, window: HourWindow | null | undefined, deviceNow: dayjs.ConfigType = Date.now()): string {
+  const now = dayjs(deviceNow);
+  const current = now.hour() * 60 + now.minute();
+  const next = (Math.floor(current / HOUR_SLOT_MINUTES) + 1) * HOUR_SLOT_MINUTES;
+  const slot = next < 24 * 60 ? next : current;
+  const start = typeof window?.startTime === 'string' ? window.startTime.trim() : '';
+  const end = typeof window?.endTime === 'string' ? window.endTime.trim() : '';
+  if (!HHMM.test(start) || !HHMM.test(end)) return hhmmOf(slot);
+  const inWindow = start <= end ? start <= hhmmOf(slot) && hhmmOf(slot) <= end : hhmmOf(slot) >= start || hhmmOf(slot) <= end;
+  if (inWindow) return hhmmOf(slot);
+  const today = isDeviceToday(selected, now);
+  return today && minutesOf(start) < current ? hhmmOf(slot) : start;
+}
+
+/** The picker value for an hour on the chosen day ("YYYY-MM-DDTHH:mm:ss"); the day as given when it cannot be read. */
+export function atHour(selected: string | undefined, hhmm: string): string | undefined {
+  const day = readDate(selected);
+  if (!day || !HHMM.test(hhmm)) return selected;
+  const [h, m] = hhmm.split(':').map(Number);
+  return day.hour(h).minute(m).second(0).format(PICKER_VALUE_FORMAT);
+}

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { ControlNamesService } from '../../core/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';
 import { readablePair, type ColourPair } from '../../core/readable-colours';
@@ -81,6 +82,7 @@ export async function presentHoverList(injector: Injector, options: HoverListOpt
     side: 'top',
     alignment: 'center',
     cssClass: 'hover-list-popover',
+    htmlAttributes: { role: 'dialog', 'aria-label': injector.get(ControlNamesService).names().menu },
   });
   popover.style.setProperty('--background', readablePair(options.color, '#ffffff').background ?? options.color);
   await popover.present();

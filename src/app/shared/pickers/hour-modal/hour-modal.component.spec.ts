@@ -5,13 +5,14 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testin
 import { HOUR_DONE_ROLE, HOUR_PICKER_INPUT_KEY } from '../picker-dates';
 import { HourModalComponent } from './hour-modal.component';
 
-async function open(input?: unknown) {
+async function open(input?: unknown, orderingWindow?: { startTime: string; endTime: string }) {
   const modals = { dismiss: vi.fn(async () => true) };
   const backend = new MemoryStorageBackend();
   if (input !== undefined) backend.entries.set(`${HOUR_PICKER_INPUT_KEY}${AppConfig.const}`, input);
   TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: ModalController, useValue: modals }] });
   TestBed.overrideComponent(HourModalComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(HourModalComponent);
+  if (orderingWindow) fixture.componentInstance.orderingWindow = orderingWindow;
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
   return { picker: fixture.componentInstance, modals };
@@ -25,20 +26,25 @@ describe('HourModalComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['today offers no time before the time of opening', '2026-12-20T09:00:00', true, '2026-12-20T14:07:30'],
-    ['a later day offers every time', '2026-12-23T09:00:00', false, '2026-12-19T14:07:30'],
-  ])('%s', async (_case, selected, today, min) => {
+    ['today offers no time before the time of opening', '2026-12-20T09:00:00', true, '2026-12-20T14:07:30', '2026-12-20T14:15:00'],
+    ['a later day offers every time', '2026-12-23T09:00:00', false, '2026-12-19T14:07:30', '2026-12-23T14:15:00'],
+  ])('%s; the wheel starts on the next slot of the chosen day', async (_case, selected, today, min, shown) => {
     const { picker } = await open({ selected_date: selected, ok: 'Choose' });
-    expect(picker.CurrentDate()).toBe(selected);
+    expect(picker.CurrentDate()).toBe(shown);
     expect(picker.isToday()).toBe(today);
     expect(picker._min()).toBe(min);
     expect(picker.ok()).toBe('Choose');
   });
 
-  it('answers the time of opening when the wheel was not turned, with the role the openers wait for', async () => {
-    const { picker, modals } = await open({ selected_date: '2026-12-23T09:00:00', ok: 'OK' });
+  // The time of opening (14:07) is not an hour a hotel offers: the picker starts on the next slot.
+  it.each<[string, { startTime: string; endTime: string } | undefined, string]>([
+    ['without an ordering window', undefined, '14:15'],
+    ['inside the window', { startTime: '07:00', endTime: '23:00' }, '14:15'],
+    ['before the window opens on a later day', { startTime: '16:30', endTime: '22:00' }, '16:30'],
+  ])('answers the next bookable slot when the wheel was not turned (%s), with the role the openers wait for', async (_case, orderingWindow, hour) => {
+    const { picker, modals } = await open({ selected_date: '2026-12-23T09:00:00', ok: 'OK' }, orderingWindow);
     await picker.done();
-    expect(modals.dismiss).toHaveBeenCalledWith('14:07', HOUR_DONE_ROLE);
+    expect(modals.dismiss).toHaveBeenCalledWith(hour, HOUR_DONE_ROLE);
   });
 
   it('answers the turned time as "HH:mm"', async () => {

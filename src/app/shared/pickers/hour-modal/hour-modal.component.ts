@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
@@ -10,21 +9,26 @@ import {
   HOUR_DONE_ROLE,
   HOUR_FORMAT,
   HOUR_PICKER_INPUT_KEY,
+  atHour,
   changedValue,
+  defaultHour,
   hourOf,
   hourPickerMin,
   isDeviceToday,
   type HourPickerInput,
+  type HourWindow,
 } from '../picker-dates';
 
 /**
  * A time wheel for the day the opener chose: on today no time before the time of opening can be
- * picked. Its button answers the time as "HH:mm" with the role the openers wait for.
+ * picked. It starts on the next hour a hotel offers, within the opener's ordering window when it has
+ * one (set as `orderingWindow`). Its button answers the time as "HH:mm" with the role the openers
+ * wait for.
  */
 @Component({
   selector: 'app-hour-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonDatetime],
+  imports: [IonButton, IonDatetime],
   templateUrl: './hour-modal.component.html',
   styleUrl: './hour-modal.component.scss',
 })
@@ -42,6 +46,9 @@ export class HourModalComponent {
   readonly _min = signal(hourPickerMin(null, this.exactTime));
   readonly isToday = signal(false);
   readonly ok = signal('Ok');
+
+  /** Set by the opener: the hours in which its page takes orders. */
+  orderingWindow: HourWindow | null = null;
 
   constructor() {
     void readQuietly<HourPickerInput>(this.storage, HOUR_PICKER_INPUT_KEY, 'hour picker').then((input) => this.take(input));
@@ -62,7 +69,9 @@ export class HourModalComponent {
   private take(input: HourPickerInput | null): void {
     if (!input || typeof input !== 'object') return;
     const selected = typeof input.selected_date === 'string' && input.selected_date.trim() ? input.selected_date : undefined;
-    this.CurrentDate.set(selected);
+    const start = defaultHour(selected, this.orderingWindow, this.exactTime);
+    this.selectedHour.set(start);
+    this.CurrentDate.set(atHour(selected, start));
     this.isToday.set(isDeviceToday(selected, this.exactTime));
     this._min.set(hourPickerMin(selected, this.exactTime));
     if (typeof input.ok === 'string' && input.ok.trim()) this.ok.set(input.ok);
