@@ -176,10 +176,10 @@ describe('bad requests', () => {
   }
 
   it('serves the demo pictures', async () => {
-    const res = await demo.call('/demo-assets/slides/slide-1.png');
+    const res = await demo.call('/demo-assets/pictures/sea.svg');
     assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), 'image/png');
-    assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+    assert.match(await res.text(), /^<svg /);
   });
 });
 

@@ -29,7 +29,7 @@ async function openTowelRequest(page: Page): Promise<Texts> {
   await expectAccessible(page, 'housekeeping services');
   await page.getByRole('button', { name: TOWELS }).click();
   await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
-  await expect(page.getByText('Fresh towels brought to your room.')).toBeVisible();
+  await expect(page.getByText(/^(Odanıza temiz havlu getirilir\.|Fresh towels brought to your room\.|Frische Handtücher auf Ihr Zimmer gebracht\.)$/)).toBeVisible();
   await expectAccessible(page, 'towel request', { keep: 'free-service-request' });
   return requestTexts(page);
 }
@@ -140,7 +140,7 @@ test.describe('free-service request', () => {
     await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
     await expect(liveSupport).toHaveCount(0);
     const detail = page.locator('app-tavrin-free-services-detail');
-    await expect(detail.getByText('Write to us and the front desk calls you back.')).toBeVisible();
+    await expect(detail.getByText(/^(Bize yazın, resepsiyon sizi geri arasın\.|Write to us and the front desk calls you back\.|Schreiben Sie uns, die Rezeption ruft Sie zurück\.)$/)).toBeVisible();
     await expectAccessible(page, 'live-support request');
     const texts = await requestTexts(page);
     await expect(detail.locator('ion-title')).toHaveText(texts.liveSupport);

@@ -67,7 +67,7 @@ const GUEST_ONLY = new Set(['OpenDoor', 'TavrinPaidService']);
 function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
   const menu = menuList(req.origin) as { mainMenu: { children: Record<string, unknown>[] }[] };
   const items = menu.mainMenu.flatMap((group) => group.children);
-  const slides = ['slides/slide-1.png', 'slides/slide-2.png', 'slides/slide-3.png'];
+  const slides = ['pictures/sea.svg', 'pictures/dishes.svg', 'pictures/spa.svg', 'pictures/room.svg', 'pictures/pool.svg'];
   const homePages = req.state.switches['homeEmpty'] === true
     ? []
     : HOME_PAGES.filter((name) => !(withoutGuest && GUEST_ONLY.has(name))).flatMap((name, at) => {
@@ -82,9 +82,9 @@ function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
 
 function gallery(origin: string): Record<string, unknown>[] {
   return [
-    { imageUrl: asset(origin, 'slides/slide-1.png'), languageContent: titles('Sahil', 'The Beach', 'Der Strand') },
-    { imageUrl: asset(origin, 'slides/slide-2.png'), languageContent: titles('Havuz', 'The Pool', 'Der Pool', { imageUrl: asset(origin, 'slides/slide-3.png') }) },
-    { imageUrl: asset(origin, 'slides/slide-3.png'), languageContent: titles('Spa', 'Spa', 'Spa') },
+    { imageUrl: asset(origin, 'pictures/sea.svg'), languageContent: titles('Sahil', 'The Beach', 'Der Strand') },
+    { imageUrl: asset(origin, 'pictures/pool.svg'), languageContent: titles('Havuz', 'The Pool', 'Der Pool', { imageUrl: asset(origin, 'pictures/spa.svg') }) },
+    { imageUrl: asset(origin, 'pictures/spa.svg'), languageContent: titles('Spa', 'Spa', 'Spa') },
   ];
 }
 
@@ -108,7 +108,9 @@ function campaign(origin: string, id: number, picture: string, names: [string, s
     currencyTypeId: 2,
     price: 0,
     hasChild: false,
-    languageContent: titles(...names, { description: `<p>${names[1]}: ask at the front desk.</p>` }),
+    languageContent: titles(...names, {
+      description: { tr: `<p>${names[0]}: ayrıntılar için resepsiyona sorun.</p>`, en: `<p>${names[1]}: ask at the front desk.</p>`, de: `<p>${names[2]}: Fragen Sie an der Rezeption.</p>` },
+    }),
     ...fields,
   };
 }
@@ -116,9 +118,9 @@ function campaign(origin: string, id: number, picture: string, names: [string, s
 function campaigns(origin: string, listId: number): Record<string, unknown>[] {
   if (listId === IDS.sliderCampaigns || listId === IDS.campaigns || listId === 0) {
     return [
-      campaign(origin, 7101, 'slides/slide-1.png', ['Erken Rezervasyon', 'Early Booking', 'Frühbucher'], { price: 120 }),
-      campaign(origin, 7102, 'slides/slide-2.png', ['Spa Haftası', 'Spa Week', 'Spa-Woche'], { price: 80 }),
-      campaign(origin, 7103, 'slides/slide-3.png', ['Aile Paketi', 'Family Package', 'Familienpaket']),
+      campaign(origin, 7101, 'pictures/sea.svg', ['Erken Rezervasyon', 'Early Booking', 'Frühbucher'], { price: 120 }),
+      campaign(origin, 7102, 'pictures/pool.svg', ['Spa Haftası', 'Spa Week', 'Spa-Woche'], { price: 80 }),
+      campaign(origin, 7103, 'pictures/spa.svg', ['Aile Paketi', 'Family Package', 'Familienpaket']),
     ];
   }
   return [];
@@ -126,15 +128,15 @@ function campaigns(origin: string, listId: number): Record<string, unknown>[] {
 
 function otherCampaigns(origin: string): Record<string, unknown>[] {
   return [
-    campaign(origin, 7201, 'slides/slide-2.png', ['Tekne Turu', 'Boat Trip', 'Bootsausflug'], { price: 35 }),
-    campaign(origin, 7202, 'slides/slide-3.png', ['Dalış Okulu', 'Diving School', 'Tauchschule'], { price: 60 }),
+    campaign(origin, 7201, 'pictures/pool.svg', ['Tekne Turu', 'Boat Trip', 'Bootsausflug'], { price: 35 }),
+    campaign(origin, 7202, 'pictures/spa.svg', ['Dalış Okulu', 'Diving School', 'Tauchschule'], { price: 60 }),
   ];
 }
 
 function popupCampaigns(origin: string): Record<string, unknown>[] {
   return [
-    campaign(origin, 7301, 'slides/slide-1.png', ['Havuz Partisi', 'Pool Party', 'Poolparty'], { popupType: 1 }),
-    campaign(origin, 7302, 'slides/slide-2.png', ['Masaj %20 İndirim', 'Massage 20% Off', 'Massage 20 % Rabatt'], { popupType: 2 }),
+    campaign(origin, 7301, 'pictures/sea.svg', ['Havuz Partisi', 'Pool Party', 'Poolparty'], { popupType: 1 }),
+    campaign(origin, 7302, 'pictures/pool.svg', ['Masaj %20 İndirim', 'Massage 20% Off', 'Massage 20 % Rabatt'], { popupType: 2 }),
   ];
 }
 

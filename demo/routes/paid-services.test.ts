@@ -26,7 +26,7 @@ describe('paid-service catalogue of the demo', () => {
     assert.deepEqual(top.body.paids.map((n: any) => n.hasChild), [true, true, true, false]);
     const opener = top.body.paids.find((n: any) => n.id === PAID_IDS.dayMassage);
     assert.deepEqual([opener.mobilePage, opener.parametrId], ['TavrinPaidServicePage', IDS.paidServiceDetail]);
-    assert.match(top.body.paids[0].imageUrl, /\/demo-assets\/slides\//);
+    assert.match(top.body.paids[0].imageUrl, /\/demo-assets\/pictures\//);
     assert.equal(top.body.pageLanguageContent.en.AddMyOrder, 'Add to Basket');
 
     const spa = await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`);

@@ -67,12 +67,12 @@ function dealOfTheWeek(origin: string): Record<string, unknown> {
   return {
     id: IDS.campaignDetail,
     parametrId: IDS.campaignDetail,
-    imageUrl: `${origin}/demo-assets/slides/slide-1.png`,
+    imageUrl: `${origin}/demo-assets/pictures/sea.svg`,
     currencyTypeId: 2,
     price: 45,
     hasChild: false,
     languageContent: titles('Haftanın Fırsatı', 'Deal of the Week', 'Angebot der Woche', {
-      description: '<p>Two massages for the price of one, all week.</p>',
+      description: { tr: '<p>Bütün hafta bir masaj fiyatına iki masaj.</p>', en: '<p>Two massages for the price of one, all week.</p>', de: '<p>Die ganze Woche zwei Massagen zum Preis von einer.</p>' },
     }),
   };
 }

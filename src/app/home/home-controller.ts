@@ -123,6 +123,9 @@ export class HomeController {
   readonly lang = computed(() => this.page.shortLangCode);
   /** The slider is drawn once its answer is there, and only while its scheme stands. */
   readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
+  /** The slider's answer is awaited: its box is kept, so the tiles under it do not jump when it comes. */
+  readonly sliderPending = computed(() => this.globalSliderWorkScheme() !== 0 && !this.sliderLoaded() && !this.galleryFailed());
+  private readonly galleryFailed = signal(false);
   /** Whether the slides of the current scheme open something when tapped. */
   readonly slidesOpen = computed(() => this.options.slideTaps.includes(this.globalSliderWorkScheme() as SliderScheme));
   /** Title bars of the tiles: the settings' menu colour, font colour and blur of the picture behind. */
@@ -310,6 +313,7 @@ export class HomeController {
       this.sliderData.set(slides);
       this.sliderLoaded.set(true);
     } catch (err) {
+      this.galleryFailed.set(true);
       console.error('home: the gallery failed', err);
     }
   }

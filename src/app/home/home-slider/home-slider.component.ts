@@ -27,6 +27,11 @@ export class HomeSliderComponent {
     return tileImage(slide, this.page.shortLangCode);
   }
 
+  /** The slide's title shown on its picture; none without one. */
+  caption(slide: SlideRecord): string {
+    return contentText(slide, this.page.shortLangCode, 'title');
+  }
+
   /** The slide's title, or its place in the carousel when it has none. */
   name(slide: SlideRecord, index: number): string {
     return contentText(slide, this.page.shortLangCode, 'title') || `${index + 1} / ${this.slides().length}`;

@@ -22,9 +22,19 @@ import { HomeSliderComponent } from '../home-slider/home-slider.component';
     />
     @if (home().showSlider()) {
       <app-home-slider [slides]="home().sliderData()" [tappable]="home().slidesOpen()" (slideTap)="home().openSliderItem($event)" />
+    } @else if (home().sliderPending()) {
+      <div class="slider-box" aria-hidden="true"></div>
     }
   `,
-  styles: ':host { display: block; }',
+  styles: `
+    :host {
+      display: block;
+    }
+    .slider-box {
+      aspect-ratio: 16 / 9;
+      background: var(--ion-color-step-100, #e8e8e8);
+    }
+  `,
 })
 export class HomeTopComponent {
   readonly home = input.required<HomeController>();
