@@ -61,7 +61,7 @@ test.describe('home layouts', () => {
     const home = await openHomeLayout(page, 'app-home-icons');
     await expect(home.locator('[data-home-badge]')).toHaveText('5');
     await expectAccessible(page, 'staff icon home');
-    await home.getByRole('button', { name: 'Bildirimler' }).click();
+    await home.locator('app-home-header-row').getByRole('button', { name: 'Bildirimler' }).click();
     await expect(page).toHaveURL(/\/tavrin-special$/);
   });
 
