@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { demoBuild, openHome } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, starting } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo survey's texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -58,6 +59,7 @@ async function openSurvey(page: Page, entry: RegExp): Promise<Texts> {
   await expect(page).toHaveURL(/\/anket-home$/);
   const finish = shownPage(page).getByRole('button', { name: /^(Anketi Bitir|Finish Survey)$/ });
   await expect(finish).toBeVisible();
+  await expectAccessible(page, 'hotel survey form', { keep: 'hotel-survey' });
   const label = (await finish.textContent())?.trim();
   const [lang, texts] = Object.entries(LANGUAGES).find(([, t]) => t.finish === label) ?? ['tr', LANGUAGES.tr];
   return { ...texts, lang };

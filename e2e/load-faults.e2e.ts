@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { openHome, shownPage } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 
 // The app's own notice for content that could not be loaded, in the languages the demo speaks.
@@ -15,6 +16,7 @@ const CONFIRM_CART = /^(Sepeti Onayla|Confirm Cart|Warenkorb bestätigen)/;
 async function retryFrom(scope: Locator): Promise<void> {
   const notice = scope.locator('app-load-failed');
   await expect(notice.getByText(NOT_LOADED)).toBeVisible();
+  await expectAccessible(scope.page(), 'failure notice');
   await notice.getByRole('button', { name: TRY_AGAIN }).click();
   await expect(notice).toHaveCount(0);
 }
@@ -37,7 +39,7 @@ test.describe('content that fails to load', () => {
     await page.getByRole('button', { name: PAID_SERVICES }).first().click();
     await expect(page).toHaveURL(/\/paid-services\/301$/);
     const level = shownPage(page);
-    await expect(level.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(level.getByRole('button', { name: 'Geri', exact: true })).toBeVisible();
     await retryFrom(level);
     await expect(level.getByRole('button', { name: SPA })).toBeVisible();
   });
@@ -59,7 +61,7 @@ test.describe('content that fails to load', () => {
     await page.getByRole('button', { name: PAID_SERVICES }).first().click();
     await expect(shownPage(page).getByRole('button', { name: SPA })).toBeVisible();
     await demo.fault({ path: 'v1/Baskets', status: 500, times: 1 });
-    await page.getByRole('button', { name: 'Basket (0)' }).click();
+    await page.getByRole('button', { name: 'Sepet (0)' }).click();
     const basket = page.locator('app-basket');
     await expect(basket.getByRole('button', { name: CONFIRM_CART })).toHaveCount(0);
     await retryFrom(basket);

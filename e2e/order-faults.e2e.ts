@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closeAlert as closeDialog, demoBuild } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
@@ -32,7 +33,7 @@ function demoNow(): string {
 }
 
 function basketButton(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Basket (${count})` });
+  return page.getByRole('button', { name: `Sepet (${count})` });
 }
 
 /** The road runs in whichever language the app speaks. */
@@ -74,6 +75,7 @@ test.describe('orders under faults', () => {
     // Nothing is lost and nothing hangs: the line is there and the button takes a tap again.
     await expect(basket.getByText(AROMATHERAPY)).toBeVisible();
     await expect(confirm).toBeEnabled();
+    await expectAccessible(page, 'basket after an unanswered order');
     expect(await demo.recorded(ORDER)).toEqual([]);
 
     await confirm.click();

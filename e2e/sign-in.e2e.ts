@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { DEMO_EMAIL_CODE, DEMO_GUEST, RegisterPage, SignInPage, everythingStored, openAfterStartUp, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 import { demoBuild, openHome } from './support/app-steps';
-import { expectAccessible } from './support/accessibility';
 
 /**
  * Opens home in the staff icon layout, whose profile button asks for a guest before it opens the
