@@ -137,6 +137,8 @@ export interface ControlNameTexts {
   details: string;
   /** A dialog that has no title of its own. */
   notice: string;
+  /** The loading indicator. */
+  loading: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -167,6 +169,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     campaign: 'Kampanya',
     details: 'Ayrıntılar',
     notice: 'Bilgi',
+    loading: 'Yükleniyor',
   },
   en: {
     menu: 'Menu',
@@ -195,6 +198,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     campaign: 'Campaign',
     details: 'Details',
     notice: 'Notice',
+    loading: 'Loading',
   },
   de: {
     menu: 'Menü',
@@ -223,6 +227,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     campaign: 'Kampagne',
     details: 'Details',
     notice: 'Hinweis',
+    loading: 'Wird geladen',
   },
   ru: {
     menu: 'Меню',
@@ -251,6 +256,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     campaign: 'Акция',
     details: 'Подробнее',
     notice: 'Уведомление',
+    loading: 'Загрузка',
   },
 });
 

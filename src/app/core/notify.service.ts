@@ -93,7 +93,7 @@ export class NotifyService {
     this.held = entry;
     let loading: HTMLIonLoadingElement;
     try {
-      loading = await this.loadingCtrl.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms });
+      loading = await this.loadingCtrl.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
     } catch (err) {
       if (this.held === entry) this.held = null;
       throw err;
@@ -126,7 +126,7 @@ export class NotifyService {
   async infiniteShow(): Promise<string> {
     const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
     this.infiniteIds.push(id);
-    const loading = await this.loadingCtrl.create({ id, spinner: 'crescent' });
+    const loading = await this.loadingCtrl.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
     await loading.present();
     return id;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, DOCUMENT } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ import { TenantContext } from '../../core/tenant-context';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
+import { documentControlNames } from '../../core/control-names.service';
 import {
   BAD_ANSWER_MODAL_KEY,
   anketHomeDataOf,
@@ -89,6 +90,7 @@ function failureText(err: unknown): string {
   styleUrl: './anket-home.component.scss',
 })
 export class AnketHomeComponent implements OnInit {
+  private readonly document = inject(DOCUMENT);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
@@ -247,7 +249,7 @@ export class AnketHomeComponent implements OnInit {
   private async followUp(input: NegativeAnswerInput): Promise<unknown> {
     try {
       await this.storage.set(BAD_ANSWER_MODAL_KEY, input);
-      const modal = await this.modals.create({ component: AnketBadAnswerComponent });
+      const modal = await this.modals.create({ component: AnketBadAnswerComponent, htmlAttributes: { 'aria-label': documentControlNames(this.document).details } });
       await modal.present();
       return (await modal.onDidDismiss()).data;
     } catch (err) {
