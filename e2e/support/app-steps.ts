@@ -59,7 +59,8 @@ export async function closeAlert(page: Page, texts: { ok: string | RegExp }, mes
   await expect(alert.getByText(message)).toBeVisible();
   await expectAccessible(page, `dialog "${message}"`);
   await alert.getByRole('button', { name: typeof texts.ok === 'string' ? exactly(texts.ok) : texts.ok }).click();
-  await expect(alert).toHaveCount(0);
+  // This dialog has gone; another may open on the screen it leaves (the survey of the day on home).
+  await expect(alert.filter({ hasText: message })).toHaveCount(0);
 }
 
 /** The suffix the app's store gives every key (its `AppConfig.const`). */
