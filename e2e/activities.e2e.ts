@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { closeAlert, exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo's activity texts in the shell's language (Turkish). */
 const TEXTS = {
@@ -47,6 +48,7 @@ async function pickDay(page: Page, list: Locator, when: ReturnType<typeof demoTo
   await list.locator('ion-button.day-button').click();
   const picker = page.locator('app-callendar-modal');
   await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
+  await expectAccessible(page, 'list calendar');
   await picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`).click();
   await expect(picker.getByRole('heading', { name: when.day(d) })).toBeVisible();
   await picker.getByRole('button', { name: TEXTS.list }).click();
@@ -68,12 +70,14 @@ test.describe('daily activities', () => {
     await expect(list.locator('ion-item.row')).toHaveCount(7);
     await expect(list.locator('ion-item.row.past')).toHaveCount(0);
     await expect(list.locator('ion-item.row[aria-current="time"]')).toHaveText(/Çocuk Kulübü/);
+    await expectAccessible(page, 'activity list', { keep: 'activities' });
 
     await row(list, 'Sabah Yogası').click();
     await expect(page).toHaveURL(/\/activity-detail$/);
     const detail = page.locator('app-activity-detail');
     await expect(detail.locator('.places-line')).toHaveText([`${TEXTS.places} : 12`, `${TEXTS.left} : 8`]);
     const join = detail.getByRole('button', { name: exactly(TEXTS.join) });
+    await expectAccessible(page, 'activity detail', { keep: 'activity-detail' });
 
     // Without a guest the join opens the sign-in and sends nothing; the guest taps again.
     await join.click();
@@ -133,7 +137,7 @@ test.describe('daily activities', () => {
     const detail = page.locator('app-activity-detail');
     await expect(detail.locator('.places-line')).toHaveText([`${TEXTS.places} : 20`, `${TEXTS.left} : 0`]);
     await expect(detail.getByRole('button', { name: exactly(TEXTS.full) })).toBeDisabled();
-    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/activity\/502\//);
 
     await row(list, 'Çocuk Kulübü').click();
