@@ -140,7 +140,7 @@ describe('ActivityComponent', () => {
       f.modals.closings.push({ data: { date: '2026-12-21T00:00:00' } });
       await page.openCalendarModal();
       await settle(fixture);
-      expect(f.modals.created).toEqual([{ component: CallendarModalComponent }]);
+      expect(f.modals.created).toEqual([{ component: CallendarModalComponent, htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } }]);
       expect(backend.entries.get(`${CALENDAR_TEXTS_KEY}${SUFFIX}`)).toEqual({ en: TEXTS });
       expect(f.api.gets().at(-1)).toBe(list(502, '21.12.2026'));
       expect(textOf(root.querySelector('ion-button.day-button'))).toBe('21.12.2026');
