@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DICTIONARY_SLOW_MS } from '../demo/routes/info-pages';
 import { closeAlert, exactly, openHome, openSideMenu, shownPage, starting } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** The demo's Turkish texts of these pages (the shell speaks Turkish). */
 const TR = {
@@ -61,6 +62,7 @@ test.describe('FAQ', () => {
     await checkIn.click();
     await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
     await expect(faq.getByText(TR.faq.checkInAnswer)).toBeVisible();
+    await expectAccessible(page, 'faq with an open card', { keep: 'faq' });
 
     // The answer's HTML is sanitised: its event handler is gone.
     await faq.getByRole('button', { name: starting(TR.faq.transfer) }).click();
@@ -87,10 +89,10 @@ test.describe('FAQ', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
     await expect(shownPage(page).getByText(TR.faq.checkInAnswer)).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Kapat', exact: true }).click();
     await expect(page).toHaveURL(/\/faq#null$/);
     // Back passes over every card opened on the way.
-    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -117,6 +119,7 @@ test.describe('contact', () => {
     const contact = shownPage(page);
     await expect(page.frameLocator('iframe.contact-map').getByRole('heading', { name: 'Otel Haritası / Hotel Map / Hotelplan' })).toBeVisible();
     await expect(contact.getByRole('heading', { name: 'Deniz Kenarı Tatil Köyü' })).toBeVisible();
+    await expectAccessible(page, 'contact', { keep: 'contact' });
     await expect(contact.getByRole('link', { name: '+90 242 555 01 01' })).toHaveAttribute('href', 'tel:+90 242 555 01 01');
     await expect(contact.getByRole('link', { name: 'info@seaside.example.com' })).toHaveAttribute('href', 'mailto:info@seaside.example.com');
 
@@ -159,6 +162,7 @@ test.describe('dictionary', () => {
     await openFromMenu(page, TR.dictionary.entry, /\/dictionary$/);
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio', { name: 'English' })).toBeVisible();
+    await expectAccessible(page, 'phrase book language chooser');
     await expect(sheet.getByRole('radio')).toHaveText(['English', 'Deutsch']);
     await sheet.getByRole('radio', { name: 'Deutsch' }).click();
     const dictionary = shownPage(page);
@@ -189,6 +193,7 @@ test.describe('birthdays', () => {
     const board = shownPage(page);
     await expect(board.getByRole('heading', { level: 1, name: 'Doğum Günleri' })).toBeVisible();
     await expect(board.getByText('Doğum gününüz kutlu olsun!')).toBeVisible();
+    await expectAccessible(page, 'birthdays', { keep: 'birthdays' });
     const months = board.locator('section.month');
     await expect(months.locator('h2')).toHaveText(['Şubat', 'Kasım', 'Aralık']);
     await expect(months.nth(1).locator('.name')).toHaveText(['Ayşe Yılmaz', 'Jonas Becker', 'Emily Carter', 'Mehmet Kaya']);

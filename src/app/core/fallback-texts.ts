@@ -139,6 +139,8 @@ export interface ControlNameTexts {
   notice: string;
   /** The loading indicator. */
   loading: string;
+  open: string;
+  clear: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -170,6 +172,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     details: 'Ayrıntılar',
     notice: 'Bilgi',
     loading: 'Yükleniyor',
+    open: 'Aç',
+    clear: 'Temizle',
   },
   en: {
     menu: 'Menu',
@@ -199,6 +203,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     details: 'Details',
     notice: 'Notice',
     loading: 'Loading',
+    open: 'Open',
+    clear: 'Clear',
   },
   de: {
     menu: 'Menü',
@@ -228,6 +234,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     details: 'Details',
     notice: 'Hinweis',
     loading: 'Wird geladen',
+    open: 'Öffnen',
+    clear: 'Leeren',
   },
   ru: {
     menu: 'Меню',
@@ -257,6 +265,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     details: 'Подробнее',
     notice: 'Уведомление',
     loading: 'Загрузка',
+    open: 'Открыть',
+    clear: 'Очистить',
   },
 });
 

@@ -34,6 +34,7 @@ import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** The activity id a hand-over names: a whole number, or its digits as text. */
 export function handedActivityId(state: unknown): number | null {
@@ -55,6 +56,8 @@ export function handedActivityId(state: unknown): number | null {
   styleUrl: './activity-detail.component.scss',
 })
 export class ActivityDetailComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly activities = inject(ActivityService);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);

@@ -26,6 +26,7 @@ import { UtilityService } from '../../core/utility.service';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** Page state set by the daily activity list when it opens this page under its own title. */
 const OPENED_FROM_ACTIVITIES = 'data';
@@ -46,6 +47,8 @@ function statusOf(err: unknown): unknown {
   styleUrl: './contact.component.scss',
 })
 export class ContactComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly tenant = inject(TenantContext);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);

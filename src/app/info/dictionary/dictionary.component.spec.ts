@@ -134,7 +134,7 @@ describe('DictionaryComponent', () => {
     const { root } = await openDictionary();
     expect(root.querySelector('app-header') !== null).toBe(shown.header);
     if (!shown.header) {
-      expect([...root.querySelectorAll('ion-header ion-button')].map(labelOf)).toEqual(['Back']);
+      expect([...root.querySelectorAll('ion-header ion-button')].map(labelOf)).toEqual(['Geri']);
       expect(root.querySelector('img.top-logo')?.getAttribute('src')).toBe(shown.logo);
       expect(root.querySelector('ion-title, h1')).toBeNull();
     }

@@ -24,6 +24,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
+import { ControlNamesService } from '../../core/control-names.service';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -42,6 +43,8 @@ function cardId(index: number): string {
   styleUrl: './faq.component.scss',
 })
 export class FaqComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly tenant = inject(TenantContext);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
