@@ -200,7 +200,7 @@ test.describe('birthdays', () => {
     await expect(months.nth(2).locator('.name')).toHaveText(['Lena Schmidt', 'Oliver Brown']);
     await expect(months.nth(0)).toHaveClass(/month-last/);
     await expect(board.locator('section.month-last')).toHaveCount(1);
-    await board.getByRole('button', { name: exactly('Home') }).click();
+    await board.getByRole('button', { name: exactly('Ana Sayfa') }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 });
