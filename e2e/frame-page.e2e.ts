@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openHome, openSideMenu, shownPage } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 
 /** Opens a side-menu entry (in the shell's Turkish) and waits for the frame page's cover to go. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -8,7 +9,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   const menu = await openSideMenu(page);
   await menu.getByRole('button', { name: entry, exact: true }).click();
   await expect(page).toHaveURL(/\/frame-page$/);
-  const cover = shownPage(page).getByRole('status', { name: 'Loading' });
+  const cover = shownPage(page).getByRole('status', { name: 'Yükleniyor' });
   await expect(cover).toBeVisible();
   await expect(cover).toBeHidden({ timeout: 15_000 });
 }
@@ -20,11 +21,12 @@ test.describe('frame page', () => {
     await expect(shown.locator('ion-title')).toHaveText('Otel Haritası');
     const frame = shown.frameLocator('iframe.web-frame');
     await expect(frame.getByText('The main building, pools and restaurants line the beach.')).toBeVisible();
+    await expectAccessible(page, 'frame page');
     const box = await shown.locator('iframe.web-frame').boundingBox();
     expect(box?.width).toBe(390);
     expect(box?.height).toBeGreaterThan(600);
 
-    await shown.getByRole('button', { name: 'Back', exact: true }).click();
+    await shown.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -36,17 +38,18 @@ test.describe('frame page', () => {
     await expect(pages).toHaveCount(2);
     await expect(shown.locator('.textLayer').first()).toContainText('Bus numbers by hotel (1/2)');
     await expect(shown.locator('.textLayer').nth(1)).toContainText('Hotel Manavgat River');
+    await expectAccessible(page, 'PDF in the frame page', { keep: 'pdf-page' });
     const fitted = (await pages.first().boundingBox())!.width;
     expect(fitted).toBeGreaterThan(360);
     expect(fitted).toBeLessThanOrEqual(390);
 
-    await shown.getByRole('button', { name: 'Zoom in' }).click();
-    await shown.getByRole('button', { name: 'Zoom in' }).click();
+    await shown.getByRole('button', { name: 'Yakınlaştır' }).click();
+    await shown.getByRole('button', { name: 'Yakınlaştır' }).click();
     await expect.poll(async () => Math.round((await pages.first().boundingBox())!.width / fitted * 10) / 10).toBe(1.2);
-    await shown.getByRole('button', { name: 'Actual width' }).click();
+    await shown.getByRole('button', { name: 'Sayfa genişliği' }).click();
     await expect.poll(async () => Math.round((await pages.first().boundingBox())!.width)).toBe(Math.round(fitted));
 
-    await shown.getByRole('button', { name: 'Back', exact: true }).click();
+    await shown.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 });

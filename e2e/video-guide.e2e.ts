@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 import { closeAlert, demoBuild, openHome, openInApp, shownPage, splashGone } from './support/app-steps';
 import { HOTEL_TOKENS } from '../demo/fixtures/tenants';
@@ -35,6 +36,7 @@ async function watch(page: Page, button: string): Promise<void> {
   const modal = page.locator('ion-modal.special-video-present-modal');
   await expect(modal).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, `guide file "${button}"`);
   if (button === 'Číslo Mého Busu') {
     await expect(modal.locator('.pdf-page')).toHaveCount(2);
     await expect(modal.locator('.textLayer').first()).toContainText('Bus numbers by hotel (1/2)');
@@ -61,6 +63,7 @@ test.describe('offline transfer-video guide', () => {
     await expect(guide.getByText('Vážený kliente,')).toBeVisible();
     await expect(guide.getByText(/volejte na telefonní číslo \+420 000 000 000 \(v češtině\)/)).toBeVisible();
     await expect(guide.getByRole('button', { name: 'Zavřít' })).toBeVisible();
+    await expectAccessible(page, 'offline guide', { keep: 'video-guide' });
 
     await watch(page, 'Terminál-1');
     await watch(page, 'Číslo Mého Busu');

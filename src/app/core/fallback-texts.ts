@@ -141,6 +141,11 @@ export interface ControlNameTexts {
   loading: string;
   open: string;
   clear: string;
+  zoomIn: string;
+  zoomOut: string;
+  actualWidth: string;
+  naturalSize: string;
+  viewer: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -174,6 +179,11 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     loading: 'Yükleniyor',
     open: 'Aç',
     clear: 'Temizle',
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+    actualWidth: 'Sayfa genişliği',
+    naturalSize: 'Gerçek boyut',
+    viewer: 'Görüntüleyici',
   },
   en: {
     menu: 'Menu',
@@ -205,6 +215,11 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     loading: 'Loading',
     open: 'Open',
     clear: 'Clear',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    actualWidth: 'Actual width',
+    naturalSize: 'Natural size',
+    viewer: 'Viewer',
   },
   de: {
     menu: 'Menü',
@@ -236,6 +251,11 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     loading: 'Wird geladen',
     open: 'Öffnen',
     clear: 'Leeren',
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
+    actualWidth: 'Seitenbreite',
+    naturalSize: 'Originalgröße',
+    viewer: 'Anzeige',
   },
   ru: {
     menu: 'Меню',
@@ -267,6 +287,11 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     loading: 'Загрузка',
     open: 'Открыть',
     clear: 'Очистить',
+    zoomIn: 'Увеличить',
+    zoomOut: 'Уменьшить',
+    actualWidth: 'По ширине',
+    naturalSize: 'Исходный размер',
+    viewer: 'Просмотр',
   },
 });
 

@@ -120,7 +120,7 @@ describe('FramePageComponent', () => {
     expect(cover(bed)).not.toBeNull();
     await wait(bed, 1);
     expect(cover(bed)).toBeNull();
-    expect(labelOf(bed.root.querySelector('ion-button')!)).toBe('Back');
+    expect(labelOf(bed.root.querySelector('ion-button')!)).toBe('Geri');
   });
 
   it('shows the zoom buttons once the PDF is laid out, and they, a double tap and the reset change its zoom', async () => {
@@ -128,7 +128,7 @@ describe('FramePageComponent', () => {
     expect(zoomLabels(bed)).toEqual([]);
     viewer(bed)!.pagesInit.emit(2);
     bed.fixture.detectChanges();
-    expect(zoomLabels(bed)).toEqual(['Zoom out', 'Actual width', 'Zoom in']);
+    expect(zoomLabels(bed)).toEqual(['Uzaklaştır', 'Sayfa genişliği', 'Yakınlaştır']);
     const [out, reset, zoomIn] = bed.root.querySelectorAll('ion-fab-button');
     const zoomAfter = (tap: () => void) => {
       tap();

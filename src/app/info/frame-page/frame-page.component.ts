@@ -18,6 +18,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PdfViewerComponent, type PdfProgress } from '../pdf-viewer/pdf-viewer.component';
 import { frameContentOf, type FrameContent } from './frame-content';
 import { doubleTapped, zoomedIn, zoomedOut } from './frame-zoom';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;
@@ -45,6 +46,8 @@ function showsBlank(frame: HTMLIFrameElement): boolean {
   styleUrl: './frame-page.component.scss',
 })
 export class FramePageComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly page = inject(PageService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);

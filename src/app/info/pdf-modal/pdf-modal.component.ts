@@ -9,6 +9,7 @@ import { logDetail } from '../../core/logger';
 import { PageService } from '../../core/page.service';
 import { closeMedia } from '../media-close';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { ControlNamesService } from '../../core/control-names.service';
 
 /**
  * One PDF over the current page, fitted to the width or at its natural size. Opened without
@@ -22,6 +23,8 @@ import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
   styleUrl: '../media-modal.scss',
 })
 export class PdfModalComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly modals = inject(ModalController);
   private readonly page = inject(PageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

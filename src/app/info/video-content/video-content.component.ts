@@ -20,6 +20,7 @@ import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/reco
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { statusOf } from '../../shared/overlay-steps';
 import { GUIDE_DOWNLOAD_LIMIT_MS, acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
+import { ControlNamesService } from '../../core/control-names.service';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
 
@@ -36,6 +37,8 @@ type GuideButton = 'video1' | 'pdf' | 'video2';
   styleUrl: './video-content.component.scss',
 })
 export class VideoContentComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly storage = inject(StorageService);
   private readonly api = inject(ApiService);
   private readonly notify = inject(NotifyService);
@@ -147,6 +150,7 @@ export class VideoContentComponent implements OnInit {
         component,
         cssClass: 'special-video-present-modal',
         componentProps: { data: this.videoFileBase64 },
+        htmlAttributes: { 'aria-label': this.names().viewer },
       });
       await modal.present();
     } catch (err) {
