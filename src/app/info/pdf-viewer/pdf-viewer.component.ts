@@ -1,18 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  ViewEncapsulation,
-  booleanAttribute,
-  effect,
-  inject,
-  input,
-  output,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, booleanAttribute, effect, inject, input, output, untracked } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 import { mediaSourceOf } from '../media-address';
+import { ControlNamesService } from '../../core/control-names.service';
 
 type PdfLibrary = typeof import('pdfjs-dist');
 
@@ -63,10 +52,12 @@ interface PageView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The pages and their text are drawn by the library, outside Angular's templates.
   encapsulation: ViewEncapsulation.None,
-  template: `<div class="pdf-pages" (dblclick)="doubleTap.emit()"></div>`,
+  // The pages take the focus, so that a keyboard can scroll them.
+  template: `<div class="pdf-pages" tabindex="0" role="document" [attr.aria-label]="names().viewer" (dblclick)="doubleTap.emit()"></div>`,
   styleUrl: './pdf-viewer.component.scss',
 })
 export class PdfViewerComponent {
+  readonly names = inject(ControlNamesService).names;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly src = input<string | null | undefined>(null);
