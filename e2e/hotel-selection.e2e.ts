@@ -151,7 +151,7 @@ test.describe('the QR scanner', () => {
   test('a scan without a code leaves the scanner with its way back', async ({ page }) => {
     await scanFromMenu(page, 'Bağlantı Kodu Okut', '');
     await expect(page).toHaveURL(/\/qr-scanner$/);
-    await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 });
