@@ -23,8 +23,8 @@ import { titleBarStyle } from './home-grid';
 import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
 import type { HomeOptions, SliderScheme } from './home-options';
 import { infoSlideTap } from './info-slide-tap';
-import { readySlideCarousel } from './slide-carousel';
-import { contentText } from './tile-image';
+import { readySlideCarousel } from '../shared/slide-carousel';
+import { contentText } from '../shared/tile-image';
 import { humidityText, weatherTempText } from './weather-text';
 import { isRecord } from '../core/is-record';
 

@@ -2,7 +2,7 @@ import { Directive, OnInit } from '@angular/core';
 import type { PageItem } from '../core/records/content';
 import { HomeController } from './home-controller';
 import { tileCols } from './home-grid';
-import { tileImage } from './tile-image';
+import { tileImage } from '../shared/tile-image';
 
 /** What every layout page does with its controller: create once, enter on every showing. */
 @Directive()

@@ -1,6 +1,6 @@
 import type { PageItem } from '../core/records/content';
 import { isSurveyLink } from '../core/survey-link-marker';
-import { contentText } from './tile-image';
+import { contentText } from '../shared/tile-image';
 
 /** What a tap on an information card does. */
 export type InfoSlideTap =

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output } from '@angular/core';
 import { PageService } from '../../core/page.service';
 import type { SlideRecord } from '../home-records';
-import { contentText, tileImage } from '../tile-image';
+import { contentText, tileImage } from '../../shared/tile-image';
 
 /**
  * The image slider of the home screens: one picture per slide, centred, advancing every 5 s and

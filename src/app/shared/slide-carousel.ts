@@ -2,7 +2,7 @@ let ready: Promise<void> | null = null;
 
 /**
  * Defines the carousel's custom elements, once per process. The carousel code comes in its own
- * download, so the home tiles do not wait for it; the slider's elements upgrade when it arrives.
+ * download, so the tiles and cards around it do not wait for it; its elements upgrade when it arrives.
  */
 export function readySlideCarousel(): Promise<void> {
   ready ??= import('swiper/element/bundle').then(
@@ -10,7 +10,7 @@ export function readySlideCarousel(): Promise<void> {
     (err: unknown) => {
       // A later page may try again.
       ready = null;
-      console.error('home: the slide carousel failed to load', err);
+      console.error('the slide carousel failed to load', err);
     },
   );
   return ready;
