@@ -22,7 +22,7 @@ import { greetingText } from './greeting';
 import { titleBarStyle } from './home-grid';
 import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
 import type { HomeOptions, SliderScheme } from './home-options';
-import { infoSlideTap } from './info-slide-tap';
+import { infoEntryTap } from '../shared/info-entry-tap';
 import { readySlideCarousel } from '../shared/slide-carousel';
 import { contentText } from '../shared/tile-image';
 import { humidityText, weatherTempText } from './weather-text';
@@ -420,7 +420,7 @@ export class HomeController {
 
   async goDetailInfoSlider(item: PageItem): Promise<void> {
     this.page.setData(AppConfig.Keys.item, item);
-    const tap = infoSlideTap(item, this.lang());
+    const tap = infoEntryTap(item, this.lang());
     switch (tap.kind) {
       case 'browser':
         await this.page.openUrl(tap.link);

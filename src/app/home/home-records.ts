@@ -1,6 +1,6 @@
 /** Answers the home screens read besides the home items. Every field may be missing on the wire. */
 import type { CampaignRecord } from '../core/records/endpoints';
-import type { ContentText, LanguageMap, PageItem, PageTexts } from '../core/records/content';
+import type { ContentText, LanguageMap, PageTexts } from '../core/records/content';
 
 /** The weather answer; `weather` carries an icon code that no screen shows. */
 export interface WeatherReply {
@@ -22,14 +22,4 @@ export interface CampaignDetailAnswer {
   languageContent?: PageTexts | null;
 }
 
-/** Answer of `v1/TavrinInfos/<id>` (optionally with the language after it). */
-export interface InfoListAnswer {
-  tavrinInfos?: PageItem[] | null;
-  pageLanguageContent?: PageTexts | null;
-  [field: string]: unknown;
-}
-
-/** Answer of `v1/TavrinInfos/detail/<id>`. */
-export interface InfoDetailAnswer {
-  info?: PageItem | null;
-}
+export type { InfoList as InfoListAnswer, InfoDetailAnswer } from '../core/records/content';

@@ -143,3 +143,30 @@ export interface VideoGuideContent {
   pdfStorageName?: string | null;
   pdfOldStorageName?: string | null;
 }
+
+/** Answer of `v1/TavrinInfos/<node id>` (the homes add the language after it): one level of the information tree. */
+export interface InfoList {
+  /** The entries, in the order they are shown. */
+  tavrinInfos?: PageItem[] | null;
+  /** Keys read: `countText`, `Ok`, `Explore`, `Paid`. */
+  pageLanguageContent?: PageTexts | null;
+  /** The node's own picture: the slider's background. */
+  imageUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/** Answer of `v1/TavrinInfos/detail/<id>`: one information record and the detail's page texts. */
+export interface InfoDetailAnswer {
+  info?: PageItem | null;
+  /** Key read by the detail page: `surveyButton`. */
+  languageContent?: PageTexts | null;
+}
+
+/** What the parent-information detail shows from the top of the parent-information stack. */
+export interface ParentInfoRecord {
+  imageUrl?: string | null;
+  /** The node's title in the language it was built in. */
+  title?: string | null;
+  /** HTML: the node's `titleInfo`, else its `description`. */
+  description?: string | null;
+}

@@ -1,9 +1,9 @@
 import type { PageItem } from '../core/records/content';
 import { isSurveyLink } from '../core/survey-link-marker';
-import { contentText } from '../shared/tile-image';
+import { contentText } from './tile-image';
 
-/** What a tap on an information card does. */
-export type InfoSlideTap =
+/** What a tap on an information entry does: a tile of the information list, a home's information card. */
+export type InfoEntryTap =
   | { kind: 'browser'; link: string }
   | { kind: 'frame' }
   | { kind: 'opener'; item: PageItem }
@@ -20,7 +20,7 @@ function blank(text: unknown): boolean {
  * opened as a child item; then its own list when it has children, or its detail when it has a
  * description; otherwise nothing.
  */
-export function infoSlideTap(item: PageItem | null | undefined, lang: string): InfoSlideTap {
+export function infoEntryTap(item: PageItem | null | undefined, lang: string): InfoEntryTap {
   if (!item || typeof item !== 'object') return { kind: 'none' };
   const link = contentText(item, lang, 'webPageUrl');
   if (!blank(link) && !isSurveyLink(link)) {

@@ -1,10 +1,10 @@
 import type { PageItem } from '../core/records/content';
-import { infoSlideTap } from './info-slide-tap';
+import { infoEntryTap } from './info-entry-tap';
 
 const item = (fields: Partial<PageItem>, en: Record<string, unknown> = {}): PageItem =>
   ({ id: 7, languageContent: { en: { title: 'Spa', ...en } }, ...fields }) as PageItem;
 
-describe('information card taps', () => {
+describe('information entry taps', () => {
   it.each([
     ['a link opened outside', item({ isWebPageInOut: true }, { webPageUrl: 'https://x.example/' }), { kind: 'browser', link: 'https://x.example/' }],
     ['a link opened in the frame page', item({ isWebPageInOut: false }, { webPageUrl: 'https://x.example/' }), { kind: 'frame' }],
@@ -17,12 +17,12 @@ describe('information card taps', () => {
     ['no title opens nothing', item({ hasChild: true }, { title: '' }), { kind: 'none' }],
     ['another language only opens nothing', { id: 7, hasChild: true, languageContent: { de: { title: 'Spa' } } } as PageItem, { kind: 'none' }],
   ])('%s', (_name, tapped, expected) => {
-    expect(infoSlideTap(tapped, 'en')).toEqual(expected);
+    expect(infoEntryTap(tapped, 'en')).toEqual(expected);
   });
 
   it('hands a named page on as a child item without its own switches', () => {
     const tapped = item({ mobilePage: 'TavrinActivity', isSettings: { isInfo: true, isLogin: 1 } });
-    expect(infoSlideTap(tapped, 'en')).toEqual({
+    expect(infoEntryTap(tapped, 'en')).toEqual({
       kind: 'opener',
       item: { ...tapped, hasChild: true, isSettings: { isCalendar: false } },
     });
