@@ -15,6 +15,7 @@ import { homeRoutes } from './home.ts';
 import { hotelSurveyRoutes } from './hotel-survey.ts';
 import { identityRoutes } from './identity.ts';
 import { infoPageRoutes } from './info-pages.ts';
+import { infoRoutes } from './info.ts';
 import { paidServiceRoutes } from './paid-services.ts';
 import { startupRoutes } from './startup.ts';
 import { surveyRoutes } from './survey.ts';
@@ -31,7 +32,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

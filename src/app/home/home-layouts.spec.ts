@@ -9,7 +9,7 @@ import { Home2Page } from './home2/home2.page';
 import { HomeIconsPage } from './home-icon/home-icons.page';
 import { KestovaAcademyPage } from './kestova-academy/kestova-academy.page';
 import { API, homeTestBed, settle, SETTINGS, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
-import { prepareTestDom } from './testing/test-dom';
+import { prepareTestDom } from '../shared/testing/test-dom';
 import { expectConsoleError } from '../core/testing/console-errors';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));

@@ -49,10 +49,10 @@ export const routes: Routes = [
   { path: 'kestova-global-home', loadComponent: placeholder },
 
   // information and announcements
-  { path: 'tavrin-info/:id', loadComponent: placeholder },
-  { path: 'tavrin-info-slider/:id', loadComponent: placeholder },
-  { path: 'tavrin-info-detail', loadComponent: placeholder },
-  { path: 'parent-detail', loadComponent: placeholder },
+  { path: 'tavrin-info/:id', loadComponent: () => import('../info/tavrin-info/tavrin-info.component').then((m) => m.TavrinInfoComponent) },
+  { path: 'tavrin-info-slider/:id', loadComponent: () => import('../info/tavrin-info-slider/tavrin-info-slider.component').then((m) => m.TavrinInfoSliderComponent) },
+  { path: 'tavrin-info-detail', loadComponent: () => import('../info/tavrin-info-detail/tavrin-info-detail.component').then((m) => m.TavrinInfoDetailComponent) },
+  { path: 'parent-detail', loadComponent: () => import('../info/parent-detail/parent-detail.component').then((m) => m.ParentDetailComponent) },
   { path: 'tavrin-special', loadComponent: placeholder },
   { path: 'announcements', loadComponent: placeholder },
   { path: 'announcement-detail', loadComponent: placeholder },

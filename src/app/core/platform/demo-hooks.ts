@@ -10,9 +10,11 @@ import {
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
-import { PageService } from '../page.service';
+import { AppConfig } from '../app-config';
 import { isRecord } from '../is-record';
 import { StorageService } from '../storage.service';
+import { PageService } from '../page.service';
+import type { PageItem, ParentInfoRecord } from '../records/content';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */
 export const DEMO_BUILD = new InjectionToken<boolean>('DEMO_BUILD', {
@@ -45,6 +47,11 @@ export interface DemoHooksApi {
   pageData(key: string): unknown;
   /** Writes a store key as a page that is not built yet would (its texts, say); resolves once written. */
   store(key: string, value: unknown): Promise<void>;
+  /**
+   * Puts a record on the parent-information stack with its title as the page title, as an
+   * information button would before it opens "parent-detail"; no screen of the app shows one.
+   */
+  pushParentInfo(record: ParentInfoRecord): void;
 }
 
 declare global {
@@ -162,6 +169,12 @@ export class DemoHooks {
       },
       pageData: (key) => structuredClone(this.injector.get(PageService).getData(key)),
       store: (key, value) => this.injector.get(StorageService).set(String(key), value),
+      pushParentInfo: (record) => {
+        const page = this.injector.get(PageService);
+        const parent: ParentInfoRecord = isRecord(record) ? { ...record } : {};
+        page.setData(AppConfig.Keys.pageTitle, typeof parent.title === 'string' ? parent.title : '');
+        page.setDataForParentInfo(parent as PageItem);
+      },
     };
   }
 }

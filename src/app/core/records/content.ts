@@ -162,6 +162,13 @@ export interface InfoDetailAnswer {
   languageContent?: PageTexts | null;
 }
 
+/** The id a detail is requested by: `parametrId`, or `id` when that is 0; null asks for nothing. */
+export function detailId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
+  const parametrId = item?.parametrId;
+  if (parametrId === null || parametrId === undefined) return null;
+  return parametrId === 0 ? (item?.id ?? 0) : parametrId;
+}
+
 /** What the parent-information detail shows from the top of the parent-information stack. */
 export interface ParentInfoRecord {
   imageUrl?: string | null;

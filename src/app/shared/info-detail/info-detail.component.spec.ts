@@ -5,7 +5,8 @@ import { ShareSheet } from '../../core/platform/share-sheet';
 import { StatisticsService } from '../../core/statistics.service';
 import { provideMemoryStorage } from '../../core/testing/memory-storage';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
-import { InfoDetailComponent, detailId } from './info-detail.component';
+import { detailId } from '../../core/records';
+import { InfoDetailComponent } from './info-detail.component';
 
 const DETAIL = `${AppConfig.Api.TavrinInfos_Detail}/12`;
 const INFO = {

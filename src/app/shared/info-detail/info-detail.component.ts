@@ -19,7 +19,7 @@ import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import type { FontSettings, InfoDetailAnswer, LanguageMap, PageItem, PageTexts } from '../../core/records';
+import { detailId, type FontSettings, type InfoDetailAnswer, type LanguageMap, type PageItem, type PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { shareText } from '../../core/share-text';
@@ -29,13 +29,6 @@ import { recordOrNull } from '../../core/is-record';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
 import { ControlNamesService } from '../../core/control-names.service';
-
-/** The id a detail is requested by: `parametrId`, or `id` when that is 0; null asks for nothing. */
-export function detailId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
-  const parametrId = item?.parametrId;
-  if (parametrId === null || parametrId === undefined) return null;
-  return parametrId === 0 ? (item?.id ?? 0) : parametrId;
-}
 
 /** One information item as formatted text, with a confirmation and a share button. */
 @Component({

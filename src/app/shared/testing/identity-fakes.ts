@@ -120,6 +120,11 @@ export class FakeNotify {
     this.add('confirm2', header, message, [{ text: button ?? '', handler }]);
   });
 
+  /** A tap outside counts as its button: `tap()` stands for both. */
+  readonly confirm3 = vi.fn(async (header: string | null, message: string | null, button: string | null, handler: (v: unknown) => unknown) => {
+    this.add('confirm3', header, message, [{ text: button ?? '', handler }]);
+  });
+
   readonly confirm = vi.fn(
     async (
       header: string | null,

@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { prepareTestDom } from '../../home/testing/test-dom';
+import { prepareTestDom } from '../../shared/testing/test-dom';
 import { RandomCampaignComponent, popupImage } from './random-campaign.component';
 
 const TEXTS = { en: { Close: 'Close', GoDetail: 'See details' } };

@@ -7,11 +7,11 @@ export function prepareTestDom(): void {
   for (const tag of ['swiper-container', 'swiper-slide']) {
     if (!customElements.get(tag)) customElements.define(tag, class extends HTMLElement {});
   }
-  const sheet = CSSStyleSheet.prototype as CSSStyleSheet & { homeTestPatched?: boolean };
-  if (sheet.homeTestPatched) return;
+  const sheet = CSSStyleSheet.prototype as CSSStyleSheet & { testDomPatched?: boolean };
+  if (sheet.testDomPatched) return;
   const replaceSync = sheet.replaceSync;
   sheet.replaceSync = function (this: CSSStyleSheet, text: string) {
     replaceSync.call(this, typeof text === 'string' ? text : '');
   };
-  sheet.homeTestPatched = true;
+  sheet.testDomPatched = true;
 }

@@ -1,0 +1,73 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { INFO_SURVEY_LINK, INFO_TREE as T } from '../fixtures/info-tree.ts';
+
+let app: RunningDemo;
+
+const get = (path: string) => app.api(path);
+const ids = (body: any): number[] => body.tavrinInfos.map((e: any) => e.id);
+
+describe('information tree of the demo', () => {
+  before(async () => {
+    app = await startDemo();
+  });
+  after(() => app.close());
+  beforeEach(() => app.state.reset());
+
+  it('serves three levels under the guide, each level asked for by the id its entry names', async () => {
+    const top = await get(`v1/TavrinInfos/${IDS.infoList}`);
+    assert.deepEqual(ids(top.body), [T.restaurants, T.poolAndBeach, T.hotelMap, T.housekeeping, T.spa, T.guestSurvey, T.webSurvey, T.comingSoon, T.website]);
+    assert.equal(top.body.pageLanguageContent.en.Ok, 'OK');
+    const restaurants = top.body.tavrinInfos.find((e: any) => e.id === T.restaurants);
+    assert.deepEqual([restaurants.hasChild, restaurants.parametrId], [true, T.restaurants]);
+
+    assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.restaurants}`)).body), [T.mainRestaurant, T.alacarte]);
+    assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.alacarte}`)).body), [T.italian, T.seafood]);
+    assert.deepEqual((await get(`v1/TavrinInfos/${T.comingSoon}`)).body.tavrinInfos, []);
+    assert.equal((await get('v1/TavrinInfos/abc')).status, 400);
+  });
+
+  it('carries each kind of entry: web links on this origin, an opener entry, both survey links', async () => {
+    const entries = new Map<number, any>((await get(`v1/TavrinInfos/${IDS.infoList}`)).body.tavrinInfos.map((e: any) => [e.id, e]));
+    assert.ok(entries.get(T.hotelMap).languageContent.de.webPageUrl.startsWith(app.origin));
+    assert.equal(entries.get(T.housekeeping).mobilePage, 'TavrinFreeService');
+    assert.equal(entries.get(T.guestSurvey).languageContent.en.webPageUrl, INFO_SURVEY_LINK);
+    assert.equal(entries.get(T.webSurvey).languageContent.tr.webPageUrl, 'SURVEYWEB');
+    assert.equal(entries.get(T.website).isWebPageInOut, true);
+  });
+
+  it('gives the slider a background picture on its first level and none on the level below', async () => {
+    const slider = await get(`v1/TavrinInfos/${IDS.infoSlider}`);
+    assert.ok(slider.body.imageUrl.startsWith(app.origin));
+    const below = await get(`v1/TavrinInfos/${T.beachDays}`);
+    assert.ok(!('imageUrl' in below.body));
+    assert.deepEqual(ids(below.body), [T.waterSports, T.beachBar]);
+  });
+
+  it('fails every level, or the levels named, while the switch is set', async () => {
+    app.state.switches['infoListFails'] = T.restaurants;
+    assert.equal((await get(`v1/TavrinInfos/${T.restaurants}`)).status, 500);
+    assert.equal((await get(`v1/TavrinInfos/${IDS.infoList}`)).status, 200);
+    app.state.switches['infoListFails'] = true;
+    assert.equal((await get(`v1/TavrinInfos/${IDS.infoSlider}`)).status, 500);
+  });
+
+  it('answers the records with buttons, payloads and survey links, and 404 for an id without one', async () => {
+    const spa = (await get(`v1/TavrinInfos/detail/${T.spa}`)).body;
+    assert.match(spa.info.languageContent.en.description, /<script>.*onload=.*javascript:/s);
+    assert.equal(spa.info.buttonContent.en.btnIsFill, 'true');
+    assert.equal(spa.languageContent.de.surveyButton, 'Umfrage starten');
+    const web = (await get(`v1/TavrinInfos/detail/${T.webSurvey}`)).body.info;
+    assert.match(web.buttonContent.en.btnUrl, /survey\.html\?survey=801$/);
+    assert.equal((await get(`v1/TavrinInfos/detail/${T.guestSurvey}`)).body.info.languageContent.tr.webPageUrl, INFO_SURVEY_LINK);
+    assert.equal((await get(`v1/TavrinInfos/detail/${IDS.infoDetail}`)).body.info.id, IDS.infoDetail);
+    assert.equal((await get('v1/TavrinInfos/detail/9999')).status, 404);
+  });
+
+  it('leaves the literal lists beside it as they were', async () => {
+    const hover = await get(`v1/TavrinInfos/${IDS.hoverMenu}`);
+    assert.equal(hover.body.tavrinInfos.length, 4);
+  });
+});

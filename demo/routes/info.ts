@@ -1,0 +1,39 @@
+import type { DemoModule } from './index.ts';
+import type { DemoReply, DemoRequest } from '../router.ts';
+import { infoDetail, infoLevel, INFO_LIST_TEXTS } from '../fixtures/info-tree.ts';
+
+/**
+ * The information tree: a level by its id (`v1/TavrinInfos/:id`, beside the literal lists of the
+ * hover menu and the home slider) and a record by its id (`v1/TavrinInfos/detail/:id`, beside the
+ * consent text). An id without a level is an empty level.
+ * Switch: `infoListFails` (true: every level answers 500; a number or a list of numbers: those levels).
+ */
+export const infoRoutes: DemoModule = ({ tenant }) => {
+  tenant.get('v1/TavrinInfos/:id', level).get('v1/TavrinInfos/detail/:id', detail);
+};
+
+function idOf(req: DemoRequest): number | null {
+  const text = req.params['id'] ?? '';
+  const n = Number(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(n) ? n : null;
+}
+
+function fails(req: DemoRequest, id: number): boolean {
+  const rule = req.state.switches['infoListFails'];
+  if (rule === true) return true;
+  return Array.isArray(rule) ? rule.includes(id) : rule === id;
+}
+
+function level(req: DemoRequest): DemoReply {
+  const id = idOf(req);
+  if (id === null) return { status: 400, body: { message: 'The information id must be a number' } };
+  if (fails(req, id)) return { status: 500, body: { message: 'Server Error' } };
+  return { body: infoLevel(id, req.origin) ?? { tavrinInfos: [], pageLanguageContent: INFO_LIST_TEXTS } };
+}
+
+function detail(req: DemoRequest): DemoReply {
+  const id = idOf(req);
+  const found = id === null ? null : infoDetail(id, req.origin);
+  if (!found) return { status: 404, body: { message: 'No such information record' } };
+  return { body: found };
+}

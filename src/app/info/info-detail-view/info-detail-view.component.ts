@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { OpenPageService } from '../../core/open-page.service';
+import { PageService } from '../../core/page.service';
+import type { ButtonText, FontSettings, PageItem, PageTexts } from '../../core/records';
+import { surveyLinkKind, surveyLinkOf, surveyOpenItem } from '../../core/survey-link-marker';
+import { contentText, tileImage } from '../../shared/tile-image';
+import { pageText } from '../info-level';
+
+/**
+ * The body of a content detail, placed in the page's `ion-content`:
+ *
+ *     <app-info-detail-view [record]="item()" [pageTexts]="texts()" [webPageUrl]="link()" [fontSettings]="fonts()">
+ *
+ * The record's picture, its link button (with `btnName` beneath), its description as sanitised
+ * HTML and, for a "SURVEY" link, the survey button labelled with the page text `surveyButton`.
+ * `webPageUrl` is the record's link as it was when the page loaded: the survey it names stays the
+ * one opened, even after the link button has written its own address into the record. Pass null
+ * until then; no survey is offered without it.
+ */
+@Component({
+  selector: 'app-info-detail-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  templateUrl: './info-detail-view.component.html',
+  styleUrl: './info-detail-view.component.scss',
+})
+export class InfoDetailViewComponent {
+  private readonly page = inject(PageService);
+  private readonly opener = inject(OpenPageService);
+
+  readonly record = input<PageItem | null>(null);
+  readonly pageTexts = input<PageTexts | null>(null);
+  readonly webPageUrl = input<string | null>(null);
+  readonly fontSettings = input<FontSettings | null>(null);
+
+  /** "SURVEY", "SURVEYWEB" or nothing: the kind of survey the loaded link names. */
+  readonly surveyPage = computed(() => surveyLinkKind(this.webPageUrl()));
+
+  readonly image = computed(() => tileImage(this.record(), this.page.shortLangCode));
+  readonly description = computed(() => contentText(this.record(), this.page.shortLangCode, 'description'));
+  /** The link button's texts, when the record has a button address in the language. */
+  readonly button = computed<ButtonText | null>(() => {
+    const texts = this.record()?.buttonContent?.[this.page.shortLangCode];
+    return texts && typeof texts === 'object' && texts.btnUrl !== null && texts.btnUrl !== undefined ? texts : null;
+  });
+  readonly surveyLabel = computed(() => pageText(this.pageTexts(), this.page.shortLangCode, 'surveyButton'));
+
+  /** The link button: its address becomes the record's link; a web survey opens as the survey. */
+  async goDetail(): Promise<void> {
+    const record = this.record();
+    if (!record) return;
+    const lang = this.page.shortLangCode;
+    const address = record.buttonContent?.[lang]?.btnUrl ?? null;
+    const content = (record.languageContent ??= {});
+    content[lang] = { ...content[lang], webPageUrl: address };
+    if (this.surveyPage() === 'SURVEYWEB') {
+      await this.goSurveyDetail();
+      return;
+    }
+    if (record.isWebButtonInOut === true) await this.page.openUrl(address);
+    else await this.page.openUrlInFrame(record);
+  }
+
+  /** The survey the loaded link names: the hotel-side form, or the web survey in the frame page. */
+  async goSurveyDetail(): Promise<void> {
+    const record = this.record();
+    if (!record) return;
+    const link = surveyLinkOf(this.webPageUrl());
+    if (link?.kind === 'SURVEYWEB') await this.opener.QuindleWebPageOpen(record);
+    else if (link?.kind === 'SURVEY') await this.opener.OpenPage(surveyOpenItem(record, link));
+  }
+}

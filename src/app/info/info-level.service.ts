@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { pathSegment } from '../core/account.service';
+import { ApiService } from '../core/api.service';
+import { AppConfig } from '../core/app-config';
+import { EventsService } from '../core/events.service';
+import { emptyLinkNotice, FallbackTexts } from '../core/fallback-texts';
+import { NotifyService } from '../core/notify.service';
+import { PageService } from '../core/page.service';
+import { quietly } from '../core/quietly';
+import type { PageItem, PageTexts } from '../core/records/content';
+import { StatisticsTableNo } from '../core/records/endpoints';
+import { StatisticsService } from '../core/statistics.service';
+import { readQuietly, StorageService } from '../core/storage.service';
+import { statusOf } from '../shared/overlay-steps';
+import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries, levelTexts, pageText } from './info-level';
+
+/** A level that has entries to show. */
+export interface InfoLevel {
+  entries: PageItem[];
+  texts: PageTexts;
+  /** The node's picture (the slider's background); null when the answer has none. */
+  background: string | null;
+}
+
+/**
+ * Loading one level of the information tree for the list and the slider, the dialogs of a page
+ * that has nothing to show, and opening the level below an entry.
+ */
+@Injectable({ providedIn: 'root' })
+export class InfoLevelService {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly notify = inject(NotifyService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+
+  /**
+   * The level below a node: behind the indicator, which goes as soon as the request is out; the
+   * list-shown hit goes with it. Null when there is nothing to show, after the dialog that says so.
+   */
+  async load(node: PageItem): Promise<InfoLevel | null> {
+    const id = infoLevelId(node);
+    if (id === null || !fetchesLevel(node)) {
+      await this.closedNotice();
+      return null;
+    }
+    await quietly(this.notify.show());
+    void this.statistics.postHit(StatisticsTableNo.Info, id, false);
+    const request = this.api.get<unknown>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+    void quietly(this.notify.hide());
+    let answer: unknown;
+    try {
+      answer = await request;
+    } catch (err) {
+      console.warn('information: the level could not be loaded', statusOf(err));
+      await this.failureNotice();
+      return null;
+    }
+    return this.shown(answer);
+  }
+
+  /** A level answer as it is shown: its entries, or the empty-list dialog when it has none. */
+  async shown(answer: unknown): Promise<InfoLevel | null> {
+    const entries = levelEntries(answer);
+    const texts = levelTexts(answer);
+    if (entries.length === 0) {
+      await this.emptyNotice(texts);
+      return null;
+    }
+    return { entries, texts, background: levelBackground(answer) };
+  }
+
+  /**
+   * Opens the level below an entry in `route` under its title; the entry goes on the
+   * parent-information stack and the stored "isInfo" flag is published again as it is.
+   */
+  async openChild(route: string, entry: PageItem, title: string): Promise<void> {
+    const isInfo = await readQuietly<unknown>(this.storage, AppConfig.Keys.isInfo, 'information');
+    const opened = this.page.go(route, title);
+    this.page.setDataForParentInfo(entry);
+    this.events.publish(AppConfig.Keys.isInfo, isInfo);
+    await opened;
+  }
+
+  /** Without its page state (a reload of the address) a page has nothing to show. */
+  goHome(): void {
+    this.nav.navigateRoot('/home').catch((err: unknown) => console.error('navigation failed', err));
+  }
+
+  /** The level's own notice that it is empty, else the app's; its button leads home. */
+  private emptyNotice(texts: PageTexts): Promise<void> {
+    const lang = this.page.shortLangCode;
+    const fallback = this.builtInNotice();
+    const message = alertText(pageText(texts, lang, 'countText')) || fallback.message;
+    const ok = pageText(texts, lang, 'Ok') || fallback.ok;
+    return quietly(this.notify.confirm2('', message, ok, () => this.goHome()));
+  }
+
+  /** A node without children asks for nothing: the app's own empty notice, leading home. */
+  private closedNotice(): Promise<void> {
+    const { message, ok } = this.builtInNotice();
+    return quietly(this.notify.confirm3('', message, ok, () => this.goHome()));
+  }
+
+  /** The app's empty-content notice in the current language, else in English. */
+  private builtInNotice(): { message: string; ok: string } {
+    const notice = emptyLinkNotice(this.page.shortLangCode) ?? emptyLinkNotice('en');
+    return { message: alertText(notice?.countText ?? ''), ok: notice?.Ok ?? FallbackTexts.ok };
+  }
+
+  /** What could not be loaded: back to where the guest came from, to try again. */
+  failureNotice(): Promise<void> {
+    const ok = emptyLinkNotice(this.page.shortLangCode)?.Ok ?? FallbackTexts.ok;
+    return quietly(this.notify.confirm3('', FallbackTexts.serverError, ok, () => this.page.goBack()));
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppConfig } from '../../core/app-config';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { PageService } from '../../core/page.service';
+import type { FontSettings, GlobalSettings, ParentInfoRecord } from '../../core/records';
+import { StorageService } from '../../core/storage.service';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The picture and text of the information node on top of the parent-information stack. It asks
+ * for nothing; with an empty stack only the top bar shows, with its ways back and home.
+ */
+@Component({
+  selector: 'app-parent-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, PageTopComponent],
+  template: `
+    <app-page-top [title]="title()"></app-page-top>
+    <ion-content [class.specialContentPaddingClass]="toolbar">
+      @if (item(); as record) {
+        @if (record.imageUrl) {
+          <img class="picture" [src]="record.imageUrl" [alt]="record.imageUrl" width="390" height="260" />
+        }
+        @if (record.description) {
+          <div class="description" [class]="fontSettings()?.text ?? ''" [innerHTML]="record.description"></div>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .picture {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .description {
+      padding: 8px 16px;
+      line-height: 1.45;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class ParentDetailComponent implements OnInit {
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly margin = inject(MarginHeaderService);
+
+  readonly item = signal<Required<ParentInfoRecord> | null>(null);
+  readonly title = signal('');
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+
+  ngOnInit(): void {
+    const top: unknown = this.page.getDataForParentInfo();
+    if (isRecord(top)) {
+      this.item.set({ imageUrl: text(top['imageUrl']), title: text(top['title']), description: text(top['description']) });
+      this.title.set(text(top['title']));
+    }
+    readPageLayout(this.storage, this.margin, this);
+  }
+}

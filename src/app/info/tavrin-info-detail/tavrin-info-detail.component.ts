@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { pathSegment } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { PageService } from '../../core/page.service';
+import { detailId, type FontSettings, type GlobalSettings, type InfoDetailAnswer, type PageItem, type PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { surveyLinkKind } from '../../core/survey-link-marker';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { statusOf } from '../../shared/overlay-steps';
+import { contentText } from '../../shared/tile-image';
+import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
+import { infoNodeOf } from '../info-level';
+import { InfoLevelService } from '../info-level.service';
+
+/**
+ * One information entry in full. An entry handed over with a `parametrId` is loaded again by it,
+ * with its survey link and page texts; one without is shown as it came.
+ */
+@Component({
+  selector: 'app-tavrin-info-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, PageTopComponent, InfoDetailViewComponent],
+  templateUrl: './tavrin-info-detail.component.html',
+})
+export class TavrinInfoDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly levels = inject(InfoLevelService);
+  private readonly storage = inject(StorageService);
+  private readonly margin = inject(MarginHeaderService);
+
+  readonly item = signal<PageItem | null>(null);
+  readonly title = signal('');
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  /** The shown record's link as it was when the answer arrived. */
+  readonly webPageUrl = signal<string | null>(null);
+  readonly surveyPage = computed(() => surveyLinkKind(this.webPageUrl()));
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly toolbar = AppConfig.Api.homepageToolbar;
+  guest: UserData | null = null;
+
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    const entry = infoNodeOf(this.page.getData(AppConfig.Keys.item));
+    if (!entry) {
+      this.levels.goHome();
+      return;
+    }
+    this.guest = this.page.userData;
+    this.title.set(contentText(entry, this.page.shortLangCode, 'title'));
+    readPageLayout(this.storage, this.margin, this);
+
+    const id = detailId(entry);
+    if (id === null) {
+      this.item.set(entry);
+      return;
+    }
+    void this.statistics.postHit(StatisticsTableNo.Info, id, true);
+    let answer: unknown;
+    try {
+      answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+    } catch (err) {
+      console.warn('information: the detail could not be loaded', statusOf(err));
+    }
+    const info = isRecord(answer) ? answer['info'] : undefined;
+    if (!isRecord(info)) {
+      await this.levels.failureNotice();
+      return;
+    }
+    const record = info as PageItem;
+    const texts = isRecord(answer) ? answer['languageContent'] : undefined;
+    this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
+    this.webPageUrl.set(contentText(record, this.page.shortLangCode, 'webPageUrl') || null);
+    this.item.set(record);
+  }
+}
