@@ -7,7 +7,18 @@ import { INFO_SURVEY_LINK, INFO_TREE as T } from '../fixtures/info-tree.ts';
 let app: RunningDemo;
 
 const get = (path: string) => app.api(path);
-const ids = (body: any): number[] => body.tavrinInfos.map((e: any) => e.id);
+interface Entry {
+  id: number;
+  hasChild?: boolean;
+  parametrId?: number | null;
+  mobilePage?: string | null;
+  isWebPageInOut?: boolean;
+  languageContent: Record<string, { webPageUrl: string }>;
+}
+interface Level {
+  tavrinInfos: Entry[];
+}
+const ids = (body: Level): number[] => body.tavrinInfos.map((e) => e.id);
 
 describe('information tree of the demo', () => {
   before(async () => {
@@ -20,7 +31,7 @@ describe('information tree of the demo', () => {
     const top = await get(`v1/TavrinInfos/${IDS.infoList}`);
     assert.deepEqual(ids(top.body), [T.restaurants, T.poolAndBeach, T.hotelMap, T.housekeeping, T.spa, T.guestSurvey, T.webSurvey, T.comingSoon, T.website]);
     assert.equal(top.body.pageLanguageContent.en.Ok, 'OK');
-    const restaurants = top.body.tavrinInfos.find((e: any) => e.id === T.restaurants);
+    const restaurants = (top.body as Level).tavrinInfos.find((e) => e.id === T.restaurants)!;
     assert.deepEqual([restaurants.hasChild, restaurants.parametrId], [true, T.restaurants]);
 
     assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.restaurants}`)).body), [T.mainRestaurant, T.alacarte]);
@@ -30,12 +41,13 @@ describe('information tree of the demo', () => {
   });
 
   it('carries each kind of entry: web links on this origin, an opener entry, both survey links', async () => {
-    const entries = new Map<number, any>((await get(`v1/TavrinInfos/${IDS.infoList}`)).body.tavrinInfos.map((e: any) => [e.id, e]));
-    assert.ok(entries.get(T.hotelMap).languageContent.de.webPageUrl.startsWith(app.origin));
-    assert.equal(entries.get(T.housekeeping).mobilePage, 'TavrinFreeService');
-    assert.equal(entries.get(T.guestSurvey).languageContent.en.webPageUrl, INFO_SURVEY_LINK);
-    assert.equal(entries.get(T.webSurvey).languageContent.tr.webPageUrl, 'SURVEYWEB');
-    assert.equal(entries.get(T.website).isWebPageInOut, true);
+    const level = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body as Level;
+    const entries = new Map(level.tavrinInfos.map((e) => [e.id, e]));
+    assert.ok(entries.get(T.hotelMap)!.languageContent.de.webPageUrl.startsWith(app.origin));
+    assert.equal(entries.get(T.housekeeping)!.mobilePage, 'TavrinFreeService');
+    assert.equal(entries.get(T.guestSurvey)!.languageContent.en.webPageUrl, INFO_SURVEY_LINK);
+    assert.equal(entries.get(T.webSurvey)!.languageContent.tr.webPageUrl, 'SURVEYWEB');
+    assert.equal(entries.get(T.website)!.isWebPageInOut, true);
   });
 
   it('gives the slider a background picture on its first level and none on the level below', async () => {

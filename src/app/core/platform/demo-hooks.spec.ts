@@ -82,4 +82,17 @@ describe('DemoHooks', () => {
     expect(backend.entries.get(`videoPageContent${AppConfig.const}`)).toEqual({ pdfUrl: 'https://files.test/bus.pdf' });
     expect(await TestBed.inject(StorageService).get('videoPageContent')).toEqual({ pdfUrl: 'https://files.test/bus.pdf' });
   });
+
+  it('puts a parent record on the stack with its title as the page title', () => {
+    const state = new Map<string, unknown>();
+    const stack: unknown[] = [];
+    const page = {
+      setData: (key: string, value: unknown) => void state.set(key, value),
+      setDataForParentInfo: (item: unknown) => void stack.push(item),
+    };
+    setup(true, [{ provide: PageService, useValue: page }]);
+    window.__demoHooks!.pushParentInfo({ title: 'Spa', imageUrl: 'spa.png', description: '<p>x</p>' });
+    expect(stack).toEqual([{ title: 'Spa', imageUrl: 'spa.png', description: '<p>x</p>' }]);
+    expect(state.get('pageTitle')).toBe('Spa');
+  });
 });

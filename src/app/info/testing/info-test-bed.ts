@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,11 +14,8 @@ import { SystemBrowser } from '../../core/platform/system-browser';
 import { StatisticsService } from '../../core/statistics.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
-import { GUEST } from '../../shared/basket/basket-testing';
+import { GUEST, StandInSignIn } from '../../shared/basket/basket-testing';
 import { FakeApi, FakeModals, FakeNotify } from '../../shared/testing/identity-fakes';
-
-@Component({ selector: 'app-stand-in-sign-in', template: '' })
-class StandInSignIn {}
 
 /**
  * The information pages with the real page context, page opener and store (in memory), a fake
