@@ -5,7 +5,7 @@ import { infoDetail, infoLevel, INFO_LIST_TEXTS } from '../fixtures/info-tree.ts
 /**
  * The information tree: a level by its id (`v1/TavrinInfos/:id`, beside the literal lists of the
  * hover menu and the home slider) and a record by its id (`v1/TavrinInfos/detail/:id`, beside the
- * consent text). An id without a level is an empty level.
+ * consent text). An id without a level is an empty level. Both are recorded, so a test sees what was asked and how often.
  * Switch: `infoListFails` (true: every level answers 500; a number or a list of numbers: those levels).
  */
 export const infoRoutes: DemoModule = ({ tenant }) => {
@@ -25,6 +25,7 @@ function fails(req: DemoRequest, id: number): boolean {
 }
 
 function level(req: DemoRequest): DemoReply {
+  req.state.recordRequest(req);
   const id = idOf(req);
   if (id === null) return { status: 400, body: { message: 'The information id must be a number' } };
   if (fails(req, id)) return { status: 500, body: { message: 'Server Error' } };
@@ -32,6 +33,7 @@ function level(req: DemoRequest): DemoReply {
 }
 
 function detail(req: DemoRequest): DemoReply {
+  req.state.recordRequest(req);
   const id = idOf(req);
   const found = id === null ? null : infoDetail(id, req.origin);
   if (!found) return { status: 404, body: { message: 'No such information record' } };

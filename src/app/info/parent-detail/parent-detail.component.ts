@@ -45,6 +45,10 @@ function text(value: unknown): string {
       line-height: 1.45;
       overflow-wrap: anywhere;
     }
+    .description ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
   `,
 })
 export class ParentDetailComponent implements OnInit {

@@ -1,0 +1,259 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type DemoAdmin } from './support/fixtures';
+import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, storedEntries } from './support/app-steps';
+import { signInAsDemoGuest } from './support/sign-in-page';
+
+/** The demo's Turkish texts of the information pages (the app starts in Turkish). */
+const T = {
+  guide: 'Otel Rehberi',
+  winterGuide: 'Kış Rehberi',
+  highlights: 'Öne Çıkanlar',
+  ok: 'Tamam',
+  restaurants: 'Restoranlar',
+  alacarte: 'A la Carte',
+  italian: 'İtalyan Restoranı',
+  hotelMap: 'Otel Haritası',
+  housekeeping: 'Kat Hizmetleri İste',
+  spa: 'Spa ve Sağlık',
+  guestSurvey: 'Memnuniyet Anketi',
+  webSurvey: 'Web Anketi',
+  comingSoon: 'Yakında',
+  sunsetCruise: 'Gün Batımı Turu',
+  beachDays: 'Plaj Keyfi',
+  waterSports: 'Su Sporları',
+  startSurvey: 'Ankete Başla',
+  takeSurvey: 'Ankete Katıl',
+  spaMap: 'Spa Haritası',
+};
+
+/**
+ * Chromium reports the event-handler attributes of server HTML as blocked by the app's
+ * Content-Security-Policy while the sanitiser reads them in its inert copy; the sanitiser then drops them.
+ */
+const BLOCKED_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/;
+
+interface Hit {
+  tableNo: number;
+  tableId: number;
+  statu: boolean;
+}
+
+/** The information hits the demo recorded, in the order they came. */
+async function infoHits(demo: DemoAdmin): Promise<Array<[number, boolean]>> {
+  const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as Hit);
+  return hits.filter((h) => h.tableNo === 1).map((h) => [h.tableId, h.statu]);
+}
+
+/** The demo build's window hook, as far as these tests use it. */
+interface InfoHooks {
+  pageState(key: string): unknown;
+  pushParentInfo(record: { title?: string; imageUrl?: string; description?: string }): void;
+}
+
+/** What the page state holds under a key, read through the demo build's hook. */
+function pageState(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pageState(name), key);
+}
+
+const tile = (page: Page, name: string): Locator => shownPage(page).getByRole('button', { name: exactly(name) });
+
+/** From home through the side menu to an entry of the hotel's menu. */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: entry, exact: true }).first().click();
+}
+
+async function openGuide(page: Page): Promise<void> {
+  await openFromMenu(page, T.guide);
+  await expect(page).toHaveURL(/\/tavrin-info\/101$/);
+  await expect(tile(page, T.restaurants)).toBeVisible();
+}
+
+/** A page that another piece of work builds: its route is reached, and it is either built or names its route. */
+async function expectRoute(page: Page, url: RegExp, routeName: string): Promise<void> {
+  await expect(page).toHaveURL(url);
+  const standIn = shownPage(page).locator('[data-route-name]');
+  if (await standIn.count()) await expect(standIn).toHaveText(routeName);
+}
+
+test.describe('information tree', () => {
+  test('walks the guide three levels down to a detail and back, loading each level once', async ({ page, demo }) => {
+    await openGuide(page);
+    await tile(page, T.restaurants).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/1011$/);
+    await tile(page, T.alacarte).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/10112$/);
+    await tile(page, T.italian).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    await expect(shownPage(page).getByText('Taş fırın pizza, 19:00–22:00.')).toBeVisible();
+
+    for (const [url, shown] of [
+      [/\/tavrin-info\/10112$/, T.italian],
+      [/\/tavrin-info\/1011$/, T.alacarte],
+      [/\/tavrin-info\/101$/, T.restaurants],
+    ] as const) {
+      await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(url);
+      await expect(tile(page, shown)).toBeVisible();
+    }
+    expect(await infoHits(demo)).toEqual([
+      [101, false],
+      [1011, false],
+      [10112, false],
+      [101121, true],
+    ]);
+    expect((await demo.recorded('v1/TavrinInfos/')).map((r) => r.path)).toEqual([
+      'v1/TavrinInfos/101',
+      'v1/TavrinInfos/1011',
+      'v1/TavrinInfos/10112',
+      'v1/TavrinInfos/detail/101121',
+    ]);
+  });
+
+  test('a detail shows its picture, link button and description without running the payloads in it', async ({ page, pageErrors }) => {
+    pageErrors.allow(BLOCKED_HANDLER);
+    await openGuide(page);
+    await tile(page, T.spa).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    const detail = shownPage(page).locator('app-info-detail-view');
+    await expect(detail.getByText('Masaj, hamam ve sauna her gün 09:00–21:00.')).toBeVisible();
+    await expect(detail.getByText('Spa girişi lobide')).toBeVisible();
+    await expect(detail.locator('img.picture')).toHaveAttribute('src', /slide-2\.png$/);
+    const description = detail.locator('.description');
+    await expect(description.locator('img')).toHaveCount(1);
+    expect(await description.locator('script, [onload], [onclick]').count()).toBe(0);
+    await expect(description.getByRole('link', { name: 'Spa menu' })).not.toHaveAttribute('href', /^javascript:/);
+    expect(await page.evaluate(() => (window as { __infoPayload?: unknown }).__infoPayload)).toBeUndefined();
+
+    await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
+    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
+  });
+
+  test('a web link opens in the frame page and is counted', async ({ page, demo }) => {
+    await openGuide(page);
+    await tile(page, T.hotelMap).click();
+    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
+    expect(await infoHits(demo)).toEqual([
+      [101, false],
+      [1013, true],
+    ]);
+  });
+
+  test('an entry that names a page opens it without asking for a guest', async ({ page }) => {
+    await openGuide(page);
+    await tile(page, T.housekeeping).click();
+    await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
+    await expect(shownPage(page).getByRole('button', { name: /Kat Hizmetleri|Housekeeping/ })).toBeVisible();
+    await expect(page.locator('app-sign-in')).toHaveCount(0);
+  });
+
+  test('a "SURVEY" link offers the survey beside its link, and opens the hotel-side survey for the signed-in guest', async ({ page }) => {
+    await openGuide(page);
+    await tile(page, T.guestSurvey).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    const detail = shownPage(page).locator('app-info-detail-view');
+    await expect(detail.locator('ion-button')).toHaveText([T.hotelMap, T.startSurvey]);
+    await detail.getByRole('button', { name: exactly(T.startSurvey) }).click();
+    await signInAsDemoGuest(page);
+    await expectRoute(page, /\/anket-home$/, 'anket-home');
+    const survey = (await storedEntries(page))['AnketHomeData'] as { guest: { id: number } } | undefined;
+    expect(survey).toMatchObject({ surveyID: '801', surveyCode: 'GUEST-2025', code: null, langID: 'tr' });
+    expect(survey?.guest.id).not.toBe(770101);
+  });
+
+  test('a "SURVEYWEB" link opens its button address in the frame page with the masked stay id', async ({ page }) => {
+    await openGuide(page);
+    await tile(page, T.webSurvey).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    const detail = shownPage(page).locator('app-info-detail-view');
+    await expect(detail.locator('ion-button')).toHaveText([T.takeSurvey]);
+    await detail.getByRole('button', { name: exactly(T.takeSurvey) }).click();
+    await signInAsDemoGuest(page);
+    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    const frame = (await pageState(page, 'framePageData')) as { url: string };
+    expect(frame.url).toMatch(/\/demo-assets\/pages\/survey\.html\?survey=801&customerID=-?\d+$/);
+    expect(frame.url).not.toContain('customerID=770101');
+  });
+
+  test('an empty level, a level that has no children and a failed level each say so and lead on', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await openGuide(page);
+    await tile(page, T.comingSoon).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/1018$/);
+    await closeAlert(page, { ok: T.ok }, exactly('Bu bölümde henüz içerik yok.'));
+    await expect(page).toHaveURL(/\/home$/);
+
+    const menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: T.winterGuide, exact: true }).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/104$/);
+    await closeAlert(page, { ok: T.ok }, 'Değerli Misafirimiz, Güncel içeriklere buradan ulaşabilirsiniz.');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await demo.recorded('v1/TavrinInfos/104')).toEqual([]);
+
+    await demo.switches({ infoListFails: 1011 });
+    await openGuide(page);
+    await tile(page, T.restaurants).click();
+    await closeAlert(page, { ok: T.ok }, 'Server Error');
+    await expect(page).toHaveURL(/\/tavrin-info\/101$/);
+    await expect(tile(page, T.restaurants)).toBeVisible();
+  });
+
+  test('the slider shows its title row and cards with and without a background picture, and opens children and details', async ({ page }) => {
+    await openFromMenu(page, T.highlights);
+    await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
+    const slider = () => shownPage(page);
+    await expect(slider().locator('img.backdrop')).toHaveAttribute('src', /slide-2\.png$/);
+    await expect(slider().getByRole('heading', { name: T.highlights })).toBeVisible();
+    await expect(slider().getByRole('button', { name: T.sunsetCruise })).toBeVisible();
+
+    await slider().getByRole('button', { name: T.beachDays }).click();
+    await expect(page).toHaveURL(/\/tavrin-info-slider\/1022$/);
+    await expect(slider().locator('img.backdrop')).toHaveCount(0);
+    await expect(slider().getByRole('heading', { name: T.beachDays })).toBeVisible();
+    await slider().getByRole('button', { name: T.waterSports }).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    await expect(slider().getByText('Kano ve SUP, 10:00–17:00.')).toBeVisible();
+
+    await slider().getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/tavrin-info-slider\/1022$/);
+    await slider().getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
+    await expect(slider().getByRole('button', { name: T.sunsetCruise })).toBeVisible();
+  });
+
+  test('a failed slider level says so, and its title row still leads back', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await demo.switches({ infoListFails: 102 });
+    await openFromMenu(page, T.highlights);
+    await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Server Error')).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { name: T.highlights })).toBeAttached();
+    await alert.getByRole('button', { name: exactly(T.ok) }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the parent detail shows the record on top of the parent stack', async ({ page, pageErrors }) => {
+    pageErrors.allow(BLOCKED_HANDLER);
+    await openHome(page);
+    await page.evaluate(() =>
+      (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pushParentInfo({
+        title: 'Spa ve Sağlık',
+        imageUrl: `${location.origin}/demo-assets/slides/slide-1.png`,
+        description: '<p>Masaj ve <b onclick="throw new Error(\'a parent description ran\')">hamam</b>.</p>',
+      }),
+    );
+    await openInApp(page, '/parent-detail');
+    const parent = shownPage(page);
+    await expect(parent.getByText('Spa ve Sağlık')).toBeVisible();
+    await expect(parent.getByText('Masaj ve hamam.')).toBeVisible();
+    await expect(parent.locator('img.picture')).toHaveAttribute('src', /slide-1\.png$/);
+    await parent.getByText('hamam').click();
+    expect(await parent.locator('[onclick]').count()).toBe(0);
+    await parent.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
