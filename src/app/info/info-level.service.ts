@@ -6,12 +6,14 @@ import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { emptyLinkNotice, FallbackTexts } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
+import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
 import { quietly } from '../core/quietly';
 import type { PageItem, PageTexts } from '../core/records/content';
 import { StatisticsTableNo } from '../core/records/endpoints';
 import { StatisticsService } from '../core/statistics.service';
 import { readQuietly, StorageService } from '../core/storage.service';
+import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
 import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries, levelTexts, pageText } from './info-level';
 
@@ -25,7 +27,7 @@ export interface InfoLevel {
 
 /**
  * Loading one level of the information tree for the list and the slider, the dialogs of a page
- * that has nothing to show, and opening the level below an entry.
+ * that has nothing to show, and what a tap on one of their entries opens.
  */
 @Injectable({ providedIn: 'root' })
 export class InfoLevelService {
@@ -36,6 +38,7 @@ export class InfoLevelService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
+  private readonly opener = inject(OpenPageService);
 
   /**
    * The level below a node: behind the indicator, which goes as soon as the request is out; the
@@ -74,15 +77,38 @@ export class InfoLevelService {
   }
 
   /**
-   * Opens the level below an entry in `route` under its title; the entry goes on the
-   * parent-information stack and the stored "isInfo" flag is published again as it is.
+   * Carries out a tap on an entry, which becomes page state "item". The level below it opens in
+   * `levelRoute` + its id under its title; the entry goes on the parent-information stack and the
+   * stored "isInfo" flag is published again as it is.
    */
-  async openChild(route: string, entry: PageItem, title: string): Promise<void> {
-    const isInfo = await readQuietly<unknown>(this.storage, AppConfig.Keys.isInfo, 'information');
-    const opened = this.page.go(route, title);
-    this.page.setDataForParentInfo(entry);
-    this.events.publish(AppConfig.Keys.isInfo, isInfo);
-    await opened;
+  async follow(entry: PageItem, tap: InfoEntryTap, levelRoute: string): Promise<void> {
+    const K = AppConfig.Keys;
+    this.page.setData(K.item, entry);
+    switch (tap.kind) {
+      case 'browser':
+        await this.page.openUrl(tap.link);
+        return;
+      case 'frame':
+        await this.page.openUrlInFrame(entry);
+        return;
+      case 'opener':
+        await this.opener.OpenPage(tap.item);
+        return;
+      case 'list': {
+        const isInfo = await readQuietly<unknown>(this.storage, K.isInfo, 'information');
+        const opened = this.page.go(`${levelRoute}/${pathSegment(entry.id)}`, tap.title);
+        this.page.setDataForParentInfo(entry);
+        this.events.publish(K.isInfo, isInfo);
+        await opened;
+        return;
+      }
+      case 'detail':
+        this.page.setData(K.pageTitle, tap.title);
+        await this.page.goWithoutTitle('tavrin-info-detail');
+        return;
+      case 'none':
+        return;
+    }
   }
 
   /** Without its page state (a reload of the address) a page has nothing to show. */

@@ -60,8 +60,8 @@ describe('information levels', () => {
   it.each<[string, PageItem, unknown]>([
     ['any link opens as an address, a survey marker too', entry({ isWebPageInOut: true, hasChild: true }, { title: 'S', webPageUrl: 'SURVEY:1:A' }), { kind: 'browser', link: 'SURVEY:1:A' }],
     ['a link in the frame page', entry({ mobilePage: 'TavrinActivity' }, { webPageUrl: 'https://x.example/' }), { kind: 'frame' }],
-    ['a blank link counts as none', entry({ hasChild: true }, { title: 'Beach', webPageUrl: ' ' }), { kind: 'child', title: 'Beach' }],
-    ['children without a title', entry({ hasChild: true }, { title: '' }), { kind: 'child', title: '' }],
+    ['a blank link counts as none', entry({ hasChild: true }, { title: 'Beach', webPageUrl: ' ' }), { kind: 'list', title: 'Beach' }],
+    ['children without a title', entry({ hasChild: true }, { title: '' }), { kind: 'list', title: '' }],
     ['a description', entry({ hasChild: false }, { title: 'Bar', description: '' }), { kind: 'detail', title: 'Bar' }],
     ['nothing to open', entry({ hasChild: false }, { title: 'Bar' }), { kind: 'none' }],
   ])('a slider card with %s', (_name, tapped, expected) => {

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/is-record';
 import type { PageItem, PageTexts } from '../core/records/content';
+import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { contentText } from '../shared/tile-image';
 
 /** The node a level page was handed in page state "item"; null for anything that is not a record. */
@@ -89,25 +90,17 @@ export function showsExplore(entry: PageItem, lang: string, exploreButton: unkno
 
 /**
  * What a tap on a slider card does: any web link of the language (survey markers included, which
- * the opening refuses as no web address), then the page it names, then its own slider level, then
- * its detail; nothing otherwise.
+ * the opening refuses as no web address), then the page it names, then its own slider level
+ * ("list"), then its detail; nothing otherwise.
  */
-export type InfoSliderTap =
-  | { kind: 'browser'; link: string }
-  | { kind: 'frame' }
-  | { kind: 'opener'; item: PageItem }
-  | { kind: 'child'; title: string }
-  | { kind: 'detail'; title: string }
-  | { kind: 'none' };
-
-export function infoSliderTap(entry: PageItem, lang: string): InfoSliderTap {
+export function infoSliderTap(entry: PageItem, lang: string): InfoEntryTap {
   const link = contentText(entry, lang, 'webPageUrl');
   if (link.trim() !== '') return entry.isWebPageInOut === true ? { kind: 'browser', link } : { kind: 'frame' };
   if (typeof entry.mobilePage === 'string' && entry.mobilePage.trim() !== '') {
     return { kind: 'opener', item: { ...entry, hasChild: true, isSettings: { isCalendar: false } } };
   }
   const title = contentText(entry, lang, 'title');
-  if (hasChildren(entry)) return { kind: 'child', title };
+  if (hasChildren(entry)) return { kind: 'list', title };
   const description = entry.languageContent?.[lang]?.description;
   if (description !== null && description !== undefined) return { kind: 'detail', title };
   return { kind: 'none' };

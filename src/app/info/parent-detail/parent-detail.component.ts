@@ -34,22 +34,7 @@ function text(value: unknown): string {
       }
     </ion-content>
   `,
-  styles: `
-    .picture {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-    .description {
-      padding: 8px 16px;
-      line-height: 1.45;
-      overflow-wrap: anywhere;
-    }
-    .description ::ng-deep img {
-      max-width: 100%;
-      height: auto;
-    }
-  `,
+  styleUrl: './parent-detail.component.scss',
 })
 export class ParentDetailComponent implements OnInit {
   private readonly page = inject(PageService);

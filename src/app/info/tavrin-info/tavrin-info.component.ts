@@ -1,21 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { pathSegment } from '../../core/account.service';
 import { AppConfig } from '../../core/app-config';
-import { MarginHeaderService } from '../../core/margin-header.service';
-import { OpenPageService } from '../../core/open-page.service';
-import { PageService } from '../../core/page.service';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
-import { StorageService } from '../../core/storage.service';
 import { infoEntryTap } from '../../shared/info-entry-tap';
-import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
-import { infoNodeOf, infoTile, infoTileSpan, linkHitId, pageText, showsExplore, type InfoTile } from '../info-level';
-import { InfoLevelService } from '../info-level.service';
+import { infoTile, infoTileSpan, linkHitId, pageText, showsExplore, type InfoTile } from '../info-level';
+import { InfoLevelPage } from '../info-level-page';
 
 /** Page state a home leaves for the list: an answer it has already loaded. */
 const DATA_STATE = 'data';
@@ -44,19 +38,9 @@ interface InfoTileView {
   templateUrl: './tavrin-info.component.html',
   styleUrl: './tavrin-info.component.scss',
 })
-export class TavrinInfoComponent implements OnInit {
-  private readonly page = inject(PageService);
-  private readonly opener = inject(OpenPageService);
+export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
   private readonly statistics = inject(StatisticsService);
-  private readonly levels = inject(InfoLevelService);
-  private readonly storage = inject(StorageService);
-  private readonly margin = inject(MarginHeaderService);
 
-  readonly title = signal('');
-  readonly entries = signal<PageItem[]>([]);
-  readonly texts = signal<PageTexts>({});
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   readonly toolbar = AppConfig.Api.homepageToolbar;
   guest: UserData | null = null;
 
@@ -89,7 +73,7 @@ export class TavrinInfoComponent implements OnInit {
 
   ngOnInit(): void {
     this.guest = this.page.userData;
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.enter();
   }
 
@@ -98,33 +82,11 @@ export class TavrinInfoComponent implements OnInit {
     return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
-  /** The tap decision of a tile. */
+  /** The tap decision of a tile; an opened web link is counted. */
   async goDetail(entry: PageItem): Promise<void> {
-    const K = AppConfig.Keys;
-    this.page.setData(K.item, entry);
     const tap = infoEntryTap(entry, this.page.shortLangCode);
-    switch (tap.kind) {
-      case 'browser':
-        this.MobileStatisticsDetail(entry);
-        await this.page.openUrl(tap.link);
-        return;
-      case 'frame':
-        this.MobileStatisticsDetail(entry);
-        await this.page.openUrlInFrame(entry);
-        return;
-      case 'opener':
-        await this.opener.OpenPage(tap.item);
-        return;
-      case 'list':
-        await this.levels.openChild(`tavrin-info/${pathSegment(entry.id)}`, entry, tap.title);
-        return;
-      case 'detail':
-        this.page.setData(K.pageTitle, tap.title);
-        await this.page.goWithoutTitle('tavrin-info-detail');
-        return;
-      case 'none':
-        return;
-    }
+    if (tap.kind === 'browser' || tap.kind === 'frame') this.MobileStatisticsDetail(entry);
+    await this.levels.follow(entry, tap, 'tavrin-info');
   }
 
   /** The hit of an entry whose web link is opened. */
@@ -134,26 +96,14 @@ export class TavrinInfoComponent implements OnInit {
 
   private async enter(): Promise<void> {
     const data = this.page.getData<unknown>(DATA_STATE);
-    if (data !== null && data !== undefined) {
-      // A home's answer: shown as it came, without a request or a hit; the next list fetches again.
-      this.page.setData(DATA_STATE, null);
-      const title = this.page.getData<unknown>(AppConfig.Keys.pageTitle);
-      this.title.set(typeof title === 'string' ? title : '');
-      this.show(await this.levels.shown(data));
+    if (data === null || data === undefined) {
+      await this.loadNode();
       return;
     }
-    const node = infoNodeOf(this.page.getData(AppConfig.Keys.item));
-    if (!node) {
-      this.levels.goHome();
-      return;
-    }
-    this.title.set(contentText(node, this.page.shortLangCode, 'title'));
-    this.show(await this.levels.load(node));
-  }
-
-  private show(level: { entries: PageItem[]; texts: PageTexts } | null): void {
-    if (!level) return;
-    this.texts.set(level.texts);
-    this.entries.set(level.entries);
+    // A home's answer: shown as it came, without a request or a hit; the next list fetches again.
+    this.page.setData(DATA_STATE, null);
+    const title = this.page.getData<unknown>(AppConfig.Keys.pageTitle);
+    this.title.set(typeof title === 'string' ? title : '');
+    this.show(await this.levels.shown(data));
   }
 }

@@ -1,73 +1,45 @@
 import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
-import { SIGN_IN_MODAL } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { StatisticsService } from '../../core/statistics.service';
-import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { recordPublished } from '../../core/testing/published-events';
-import { GUEST, StandInSignIn } from '../../shared/basket/basket-testing';
-import { FakeApi, FakeModals, FakeNotify } from '../../shared/testing/identity-fakes';
+import { GUEST, setUpBasketBed, type BasketBed } from '../../shared/basket/basket-testing';
+import { FakeApi, FakeNotify } from '../../shared/testing/identity-fakes';
 
 /**
- * The information pages with the real page context, page opener and store (in memory), a fake
- * back-end, notifier, navigation and statistics. English, and nobody signed in unless `guest`.
+ * The information pages with the real page context, page opener and store (in memory), and the
+ * baskets' fakes of navigation and modals; a back-end and notifier that answer and tap by path
+ * and button, and fake statistics. English, and nobody signed in unless `guest`.
  */
-export interface InfoBed {
+export interface InfoBed extends Omit<BasketBed, 'api' | 'notify'> {
   api: FakeApi;
   notify: FakeNotify;
-  modals: FakeModals;
-  nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   browser: { open: ReturnType<typeof vi.fn> };
   statistics: { postHit: ReturnType<typeof vi.fn> };
-  published: Array<[string, unknown]>;
   page: PageService;
-  seed(key: string, value: unknown): void;
-  stored(key: string): unknown;
 }
 
 export { GUEST };
 
 export function setUpInfoBed(options: { guest?: boolean } = {}): InfoBed {
-  const backend = new MemoryStorageBackend();
-  const seed = (key: string, value: unknown) => backend.entries.set(`${key}${AppConfig.const}`, structuredClone(value));
-  seed('languageCode', 'en-US');
-  if (options.guest) seed('userData', GUEST);
-  const bed = {
-    api: new FakeApi(),
-    notify: new FakeNotify(),
-    modals: new FakeModals(),
-    nav: { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true), back: vi.fn() },
-    browser: { open: vi.fn(async () => true) },
-    statistics: { postHit: vi.fn(async () => undefined) },
-    published: [] as Array<[string, unknown]>,
-    seed,
-    stored: (key: string) => backend.entries.get(`${key}${AppConfig.const}`),
-  };
-  TestBed.configureTestingModule({
+  const api = new FakeApi();
+  const notify = new FakeNotify();
+  const browser = { open: vi.fn(async () => true) };
+  const statistics = { postHit: vi.fn(async () => undefined) };
+  const base = setUpBasketBed({
+    guest: options.guest,
     providers: [
-      provideMemoryStorage(backend),
-      provideRouter([]),
-      { provide: NavController, useValue: bed.nav },
-      { provide: ModalController, useValue: bed.modals },
-      { provide: NotifyService, useValue: bed.notify },
-      { provide: ApiService, useValue: bed.api },
-      { provide: SystemBrowser, useValue: bed.browser },
-      { provide: StatisticsService, useValue: bed.statistics },
+      { provide: NotifyService, useValue: notify },
+      { provide: ApiService, useValue: api },
+      { provide: SystemBrowser, useValue: browser },
+      { provide: StatisticsService, useValue: statistics },
       { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
-      { provide: SIGN_IN_MODAL, useValue: () => StandInSignIn },
     ],
   });
-  recordPublished(TestBed.inject(EventsService), bed.published);
-  return { ...bed, page: TestBed.inject(PageService) };
+  return { ...base, api, notify, browser, statistics, page: TestBed.inject(PageService) };
 }
 
 /** Lets store reads, answers and zero-delay timers run, then draws. */

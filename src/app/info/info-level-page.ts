@@ -1,0 +1,50 @@
+import { inject, signal } from '@angular/core';
+import { AppConfig } from '../core/app-config';
+import { MarginHeaderService } from '../core/margin-header.service';
+import { PageService } from '../core/page.service';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
+import { StorageService } from '../core/storage.service';
+import { readPageLayout } from '../shared/page-top/page-layout';
+import { contentText } from '../shared/tile-image';
+import { infoNodeOf } from './info-level';
+import { InfoLevelService, type InfoLevel } from './info-level.service';
+
+/**
+ * What the information list and the slider share: the node handed over in page state "item",
+ * its title, the hotel's layout records, and the level below the node.
+ */
+export abstract class InfoLevelPage {
+  protected readonly page = inject(PageService);
+  protected readonly levels = inject(InfoLevelService);
+  private readonly storage = inject(StorageService);
+  private readonly margin = inject(MarginHeaderService);
+
+  readonly title = signal('');
+  readonly entries = signal<PageItem[]>([]);
+  readonly texts = signal<PageTexts>({});
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+
+  protected readLayout(): void {
+    readPageLayout(this.storage, this.margin, this);
+  }
+
+  /** The level of the node handed over, shown once it has entries; without a node, home. */
+  protected async loadNode(): Promise<InfoLevel | null> {
+    const node = infoNodeOf(this.page.getData(AppConfig.Keys.item));
+    if (!node) {
+      this.levels.goHome();
+      return null;
+    }
+    this.title.set(contentText(node, this.page.shortLangCode, 'title'));
+    return this.show(await this.levels.load(node));
+  }
+
+  protected show(level: InfoLevel | null): InfoLevel | null {
+    if (level) {
+      this.texts.set(level.texts);
+      this.entries.set(level.entries);
+    }
+    return level;
+  }
+}
