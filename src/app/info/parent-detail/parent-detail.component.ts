@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig } from '../../core/app-config';
 import { isRecord } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { PageService } from '../../core/page.service';
 import type { FontSettings, GlobalSettings, ParentInfoRecord } from '../../core/records';
 import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 
@@ -23,7 +23,7 @@ function text(value: unknown): string {
   imports: [IonContent, PageTopComponent],
   template: `
     <app-page-top [title]="title()"></app-page-top>
-    <ion-content [class.specialContentPaddingClass]="toolbar">
+    <ion-content [class.specialContentPaddingClass]="toolbar()">
       @if (item(); as record) {
         @if (record.imageUrl) {
           <img class="picture" [src]="record.imageUrl" [alt]="record.imageUrl" width="390" height="260" />
@@ -45,7 +45,7 @@ export class ParentDetailComponent implements OnInit {
   readonly title = signal('');
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
 
   ngOnInit(): void {
     const top: unknown = this.page.getDataForParentInfo();

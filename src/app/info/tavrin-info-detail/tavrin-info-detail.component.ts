@@ -11,6 +11,7 @@ import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
 import { surveyLinkKind } from '../../core/survey-link-marker';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
@@ -46,7 +47,7 @@ export class TavrinInfoDetailComponent implements OnInit {
   readonly surveyPage = computed(() => surveyLinkKind(this.webPageUrl()));
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
   ngOnInit(): void {

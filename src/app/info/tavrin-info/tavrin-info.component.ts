@@ -5,6 +5,7 @@ import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../core/statistics.service';
+import { TenantContext } from '../../core/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
@@ -41,7 +42,7 @@ interface InfoTileView {
 export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
   private readonly statistics = inject(StatisticsService);
 
-  readonly toolbar = AppConfig.Api.homepageToolbar;
+  readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
   readonly tiles = computed<InfoTileView[]>(() => {
