@@ -78,8 +78,12 @@ describe('information tree of the demo', () => {
     assert.equal((await get('v1/TavrinInfos/detail/9999')).status, 404);
   });
 
-  it('leaves the literal lists beside it as they were', async () => {
-    const hover = await get(`v1/TavrinInfos/${IDS.hoverMenu}`);
-    assert.equal(hover.body.tavrinInfos.length, 4);
+  it('leaves the literal lists beside it as they were, and answers their entries as records', async () => {
+    const hover = (await get(`v1/TavrinInfos/${IDS.hoverMenu}`)).body as Level;
+    assert.equal(hover.tavrinInfos.length, 4);
+    const hours = hover.tavrinInfos[3];
+    const record = await get(`v1/TavrinInfos/detail/${hours.id}`);
+    assert.equal(record.body.info.id, hours.id);
+    assert.match(record.body.info.languageContent.en.description, /Reception 24 hours/);
   });
 });

@@ -1,6 +1,7 @@
 import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
-import { infoDetail, infoLevel, INFO_LIST_TEXTS } from '../fixtures/info-tree.ts';
+import { infoDetail, infoLevel, INFO_DETAIL_TEXTS, INFO_LIST_TEXTS } from '../fixtures/info-tree.ts';
+import { hoverMenuList, menuList } from '../fixtures/menus.ts';
 
 /**
  * The information tree: a level by its id (`v1/TavrinInfos/:id`, beside the literal lists of the
@@ -35,7 +36,16 @@ function level(req: DemoRequest): DemoReply {
 function detail(req: DemoRequest): DemoReply {
   req.state.recordRequest(req);
   const id = idOf(req);
-  const found = id === null ? null : infoDetail(id, req.origin);
+  const found = id === null ? null : (infoDetail(id, req.origin) ?? listedEntry(id, req.origin));
   if (!found) return { status: 404, body: { message: 'No such information record' } };
   return { body: found };
+}
+
+/** An entry of the hover list or the menus without a record of its own is answered as it is listed. */
+function listedEntry(id: number, origin: string): { info: unknown; languageContent: unknown } | null {
+  const hover = (hoverMenuList(origin)['tavrinInfos'] as Array<{ id: number }>) ?? [];
+  const menus = menuList(origin)['mainMenu'] as Array<{ children: Array<{ id: number }> }>;
+  const entries = [...hover, ...menus.flatMap((group) => group.children)];
+  const entry = entries.find((candidate) => candidate.id === id);
+  return entry ? { info: entry, languageContent: INFO_DETAIL_TEXTS } : null;
 }
