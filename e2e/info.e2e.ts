@@ -231,7 +231,9 @@ test.describe('information tree', () => {
     await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Server Error')).toBeVisible();
-    await expect(shownPage(page).getByRole('heading', { name: T.highlights })).toBeAttached();
+    // Under the dialog the page is hidden from assistive technology, so it is looked at by its markup.
+    await expect(shownPage(page).locator('app-page-top h1')).toHaveText(T.highlights);
+    await expect(shownPage(page).locator('app-page-top ion-button')).toHaveCount(2);
     await alert.getByRole('button', { name: exactly(T.ok) }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
