@@ -7,6 +7,9 @@ import { surveyLinkKind, surveyLinkOf, surveyOpenItem } from '../../core/survey-
 import { contentText, tileImage } from '../../shared/tile-image';
 import { pageText } from '../info-level';
 
+/** What the body reads of a record: an information record, a notice. */
+export type DetailRecord = Pick<PageItem, 'id' | 'imageUrl' | 'languageContent' | 'buttonContent' | 'isWebButtonInOut' | 'hotelReservationId' | 'webPageUrl'>;
+
 /**
  * The body of a content detail, placed in the page's `ion-content`:
  *
@@ -29,7 +32,7 @@ export class InfoDetailViewComponent {
   private readonly page = inject(PageService);
   private readonly opener = inject(OpenPageService);
 
-  readonly record = input<PageItem | null>(null);
+  readonly record = input<DetailRecord | null>(null);
   readonly pageTexts = input<PageTexts | null>(null);
   readonly webPageUrl = input<string | null>(null);
   readonly fontSettings = input<FontSettings | null>(null);
