@@ -70,7 +70,7 @@ async function openGuide(page: Page): Promise<void> {
   await expect(tile(page, T.restaurants)).toBeVisible();
 }
 
-/** A page that another piece of work builds: its route is reached, and it is either built or names its route. */
+/** The frame page, which another piece of work builds: its route is reached, and it is either built or names its route. */
 async function expectRoute(page: Page, url: RegExp, routeName: string): Promise<void> {
   await expect(page).toHaveURL(url);
   const standIn = shownPage(page).locator('[data-route-name]');
@@ -158,7 +158,9 @@ test.describe('information tree', () => {
     await expect(detail.locator('ion-button')).toHaveText([T.hotelMap, T.startSurvey]);
     await detail.getByRole('button', { name: exactly(T.startSurvey) }).click();
     await signInAsDemoGuest(page);
-    await expectRoute(page, /\/anket-home$/, 'anket-home');
+    await expect(page).toHaveURL(/\/anket-home$/);
+    await expect(shownPage(page).getByText('Odanızın temizliği')).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: exactly('Anketi Bitir') })).toBeVisible();
     const survey = (await storedEntries(page))['AnketHomeData'] as { guest: { id: number } } | undefined;
     expect(survey).toMatchObject({ surveyID: '801', surveyCode: 'GUEST-2025', code: null, langID: 'tr' });
     expect(survey?.guest.id).not.toBe(770101);
@@ -199,6 +201,22 @@ test.describe('information tree', () => {
     await closeAlert(page, { ok: T.ok }, 'Server Error');
     await expect(page).toHaveURL(/\/tavrin-info\/101$/);
     await expect(tile(page, T.restaurants)).toBeVisible();
+  });
+
+  test('a detail that fails to load offers it again under its top bar', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await demo.fault({ path: 'v1/TavrinInfos/detail/101121', status: 500, times: 1 });
+    await openGuide(page);
+    await tile(page, T.restaurants).click();
+    await tile(page, T.alacarte).click();
+    await tile(page, T.italian).click();
+    await expect(page).toHaveURL(/\/tavrin-info-detail$/);
+    const failed = shownPage(page).locator('app-load-failed');
+    await expect(failed.getByText('İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
+    await failed.getByRole('button', { name: exactly('Tekrar Dene') }).click();
+    await expect(shownPage(page).getByText('Taş fırın pizza, 19:00–22:00.')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect((await infoHits(demo)).filter(([, opened]) => opened)).toEqual([[101121, true]]);
   });
 
   test('the slider shows its title row and cards with and without a background picture, and opens children and details', async ({ page }) => {

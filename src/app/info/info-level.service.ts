@@ -4,7 +4,7 @@ import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
-import { emptyLinkNotice, FallbackTexts } from '../core/fallback-texts';
+import { emptyLinkNotice, FallbackTexts, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
@@ -134,12 +134,12 @@ export class InfoLevelService {
   /** The app's empty-content notice in the current language, else in English. */
   private builtInNotice(): { message: string; ok: string } {
     const notice = emptyLinkNotice(this.page.shortLangCode) ?? emptyLinkNotice('en');
-    return { message: alertText(notice?.countText ?? ''), ok: notice?.Ok ?? FallbackTexts.ok };
+    return { message: alertText(notice?.countText ?? ''), ok: okText(this.page.shortLangCode) };
   }
 
-  /** What could not be loaded: back to where the guest came from, to try again. */
-  failureNotice(): Promise<void> {
-    const ok = emptyLinkNotice(this.page.shortLangCode)?.Ok ?? FallbackTexts.ok;
+  /** A level that could not be loaded: back to where the guest came from, to try again. */
+  private failureNotice(): Promise<void> {
+    const ok = okText(this.page.shortLangCode);
     return quietly(this.notify.confirm3('', FallbackTexts.serverError, ok, () => this.page.goBack()));
   }
 }

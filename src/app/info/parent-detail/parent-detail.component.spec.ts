@@ -1,4 +1,5 @@
 import type { PageItem } from '../../core/records/content';
+import { labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
 import { openPage, setUpInfoBed, type InfoBed } from '../testing/info-test-bed';
 import { ParentDetailComponent } from './parent-detail.component';
@@ -38,6 +39,6 @@ describe('ParentDetailComponent', () => {
   ])('%s', async (_name, top, expected) => {
     const root = await shown(top);
     expect({ title: textOf(root.querySelector('h1')), picture: !!root.querySelector('img'), text: !!root.querySelector('.description') }).toEqual(expected);
-    expect(root.querySelector('h1')).not.toBeNull();
+    expect([...root.querySelectorAll('.own-title ion-button')].map(labelOf)).toEqual(['Back', 'Home']);
   });
 });

@@ -75,14 +75,21 @@ describe('TavrinInfoDetailComponent', () => {
   it.each<[string, unknown]>([
     ['a failed request', new Error()],
     ['an answer without a record', { message: 'maintenance' }],
-  ])('after %s it still counts the entry, says "Server Error" and goes back', async (_name, answer) => {
-    const { root } = await openDetail(bed, answer);
+  ])('after %s it still counts the entry and offers the record again, which then shows', async (_name, answer) => {
+    const { fixture, root } = await openDetail(bed, answer);
     expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
-    expect(bed.notify.dialogs.map((d) => [d.kind, d.message])).toEqual([['confirm3', 'Server Error']]);
+    expect(bed.notify.dialogs).toEqual([]);
     expect(root.querySelector('.description')).toBeNull();
-    bed.notify.last().tap();
-    await settle();
-    expect(bed.nav.back).toHaveBeenCalledTimes(1);
+    const retry = controlsMatching(root, 'app-load-failed ion-button');
+    expect(retry.map(textOf)).toEqual(['Try again']);
+
+    bed.api.answer('GET', `${DETAIL}/1016`, { info: record(null), languageContent: TEXTS });
+    retry[0].click();
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(textOf(root.querySelector('.description'))).toBe('Rate your stay');
+    expect(bed.api.gets(`${DETAIL}/1016`)).toBe(2);
+    expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
   });
 
   it('goes home when opened without its page state', async () => {

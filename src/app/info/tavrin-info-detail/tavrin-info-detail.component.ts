@@ -20,15 +20,17 @@ import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
 import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 /**
  * One information entry in full. An entry handed over with a `parametrId` is loaded again by it,
- * with its survey link and page texts; one without is shown as it came.
+ * with its survey link and page texts; one without is shown as it came. A record that fails to
+ * load is offered again under the page's top bar.
  */
 @Component({
   selector: 'app-tavrin-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent, InfoDetailViewComponent],
+  imports: [IonContent, PageTopComponent, InfoDetailViewComponent, LoadFailedComponent],
   templateUrl: './tavrin-info-detail.component.html',
 })
 export class TavrinInfoDetailComponent implements OnInit {
@@ -48,7 +50,11 @@ export class TavrinInfoDetailComponent implements OnInit {
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
   readonly toolbar = inject(TenantContext).homepageToolbar;
+  /** The record could not be loaded (or the answer held none): the page offers a retry. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
   guest: UserData | null = null;
+  private detailKey: number | null = null;
 
   ngOnInit(): void {
     void this.enter();
@@ -69,16 +75,31 @@ export class TavrinInfoDetailComponent implements OnInit {
       this.item.set(entry);
       return;
     }
+    this.detailKey = id;
     void this.statistics.postHit(StatisticsTableNo.Info, id, true);
+    await this.loadDetail(id);
+  }
+
+  /** Asks for the record once more after it failed to load; the hit stays the one of the page's creation. */
+  async retryDetail(): Promise<void> {
+    if (this.detailKey === null || this.loading()) return;
+    await this.loadDetail(this.detailKey);
+  }
+
+  private async loadDetail(id: number): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     let answer: unknown;
     try {
       answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
     } catch (err) {
       console.warn('information: the detail could not be loaded', statusOf(err));
+    } finally {
+      this.loading.set(false);
     }
     const info = isRecord(answer) ? answer['info'] : undefined;
     if (!isRecord(info)) {
-      await this.levels.failureNotice();
+      this.loadFailed.set(true);
       return;
     }
     const record = info as PageItem;
