@@ -25,7 +25,8 @@ describe('route table', () => {
     }
   });
 
-  it('loads a page for every path', async () => {
+  // It loads the code of every page, which grows with each page built: the default limit is too short on a busy machine.
+  it('loads a page for every path', { timeout: 30_000 }, async () => {
     const loaded = await Promise.all(
       routes.filter((r) => r.path !== 'home').map(async (r) => [r.path, await (r.loadComponent as () => Promise<unknown>)()] as const),
     );
