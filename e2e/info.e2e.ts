@@ -46,13 +46,13 @@ async function infoHits(demo: DemoAdmin): Promise<Array<[number, boolean]>> {
 
 /** The demo build's window hook, as far as these tests use it. */
 interface InfoHooks {
-  pageState(key: string): unknown;
+  pageData(key: string): unknown;
   pushParentInfo(record: { title?: string; imageUrl?: string; description?: string }): void;
 }
 
 /** What the page state holds under a key, read through the demo build's hook. */
 function pageState(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pageState(name), key);
+  return page.evaluate((name) => (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pageData(name), key);
 }
 
 const tile = (page: Page, name: string): Locator => shownPage(page).getByRole('button', { name: exactly(name) });

@@ -6,6 +6,7 @@ import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { emptyLinkNotice, FallbackTexts, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
+import { pageText, pageTextsIn } from '../core/page-text';
 import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
 import { quietly } from '../core/quietly';
@@ -15,7 +16,7 @@ import { StatisticsService } from '../core/statistics.service';
 import { readQuietly, StorageService } from '../core/storage.service';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
-import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries, levelTexts, pageText } from './info-level';
+import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries } from './info-level';
 
 /** A level that has entries to show. */
 export interface InfoLevel {
@@ -68,7 +69,7 @@ export class InfoLevelService {
   /** A level answer as it is shown: its entries, or the empty-list dialog when it has none. */
   async shown(answer: unknown): Promise<InfoLevel | null> {
     const entries = levelEntries(answer);
-    const texts = levelTexts(answer);
+    const texts = pageTextsIn(answer, 'pageLanguageContent') ?? {};
     if (entries.length === 0) {
       await this.emptyNotice(texts);
       return null;

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/is-record';
-import type { PageItem, PageTexts } from '../core/records/content';
+import type { PageItem } from '../core/records/content';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { contentText } from '../shared/tile-image';
 
@@ -34,22 +34,10 @@ export function levelEntries(answer: unknown): PageItem[] {
   return Array.isArray(list) ? (list as unknown[]).filter((entry): entry is PageItem => isRecord(entry)) : [];
 }
 
-/** The page texts of a level answer; an empty map when it has none. */
-export function levelTexts(answer: unknown): PageTexts {
-  const texts = isRecord(answer) ? answer['pageLanguageContent'] : undefined;
-  return isRecord(texts) ? (texts as PageTexts) : {};
-}
-
 /** The node's picture a slider level is drawn over; null when the answer has none. */
 export function levelBackground(answer: unknown): string | null {
   const picture = isRecord(answer) ? answer['imageUrl'] : undefined;
   return typeof picture === 'string' && picture.trim() !== '' ? picture : null;
-}
-
-/** One page text in a language; "" when the language or the key is missing. */
-export function pageText(texts: PageTexts | null | undefined, lang: string, key: string): string {
-  const value = texts?.[lang]?.[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /** The id an opened web link is counted under: its `parametrId`, or its `id` when that is absent or 0. */

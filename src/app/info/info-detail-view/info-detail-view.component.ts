@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
+import { pageText } from '../../core/page-text';
 import type { ButtonText, FontSettings, PageItem, PageTexts } from '../../core/records';
 import { surveyLinkKind, surveyLinkOf, surveyOpenItem } from '../../core/survey-link-marker';
 import { contentText, tileImage } from '../../shared/tile-image';
-import { pageText } from '../info-level';
 
 /** What the body reads of a record: an information record, a notice. */
 export type DetailRecord = Pick<PageItem, 'id' | 'imageUrl' | 'languageContent' | 'buttonContent' | 'isWebButtonInOut' | 'hotelReservationId' | 'webPageUrl'>;

@@ -6,6 +6,7 @@ import { AppConfig } from '../../core/app-config';
 import { isRecord } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { PageService } from '../../core/page.service';
+import { pageTextsIn } from '../../core/page-text';
 import { detailId, type FontSettings, type GlobalSettings, type InfoDetailAnswer, type PageItem, type PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -103,8 +104,7 @@ export class TavrinInfoDetailComponent implements OnInit {
       return;
     }
     const record = info as PageItem;
-    const texts = isRecord(answer) ? answer['languageContent'] : undefined;
-    this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
+    this.pageLanguageContent.set(pageTextsIn(answer, 'languageContent') ?? {});
     this.webPageUrl.set(contentText(record, this.page.shortLangCode, 'webPageUrl') || null);
     this.item.set(record);
   }

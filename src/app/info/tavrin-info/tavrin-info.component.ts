@@ -4,12 +4,13 @@ import { AppConfig } from '../../core/app-config';
 import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
+import { pageText } from '../../core/page-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { TenantContext } from '../../core/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
-import { infoTile, infoTileSpan, linkHitId, pageText, showsExplore, type InfoTile } from '../info-level';
+import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
 import { InfoLevelPage } from '../info-level-page';
 
 /** Page state a home leaves for the list: an answer it has already loaded. */
