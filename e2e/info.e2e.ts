@@ -32,6 +32,9 @@ const T = {
  */
 const BLOCKED_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/;
 
+/** A line of the demo's hotel map page. */
+const MAP_TEXT = 'The main building, pools and restaurants line the beach.';
+
 interface Hit {
   tableNo: number;
   tableId: number;
@@ -70,11 +73,12 @@ async function openGuide(page: Page): Promise<void> {
   await expect(tile(page, T.restaurants)).toBeVisible();
 }
 
-/** The frame page, which another piece of work builds: its route is reached, and it is either built or names its route. */
-async function expectRoute(page: Page, url: RegExp, routeName: string): Promise<void> {
-  await expect(page).toHaveURL(url);
-  const standIn = shownPage(page).locator('[data-route-name]');
-  if (await standIn.count()) await expect(standIn).toHaveText(routeName);
+/** The frame page shows `text` of the web page it was handed, under `title`. */
+async function expectFramePage(page: Page, title: string, text: string): Promise<void> {
+  await expect(page).toHaveURL(/\/frame-page$/);
+  const shown = shownPage(page);
+  await expect(shown.locator('ion-title')).toHaveText(title);
+  await expect(shown.frameLocator('iframe.web-frame').getByText(text)).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('information tree', () => {
@@ -127,14 +131,14 @@ test.describe('information tree', () => {
     expect(await page.evaluate(() => (window as { __infoPayload?: unknown }).__infoPayload)).toBeUndefined();
 
     await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
-    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    await expectFramePage(page, T.spa, MAP_TEXT);
     expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
   });
 
   test('a web link opens in the frame page and is counted', async ({ page, demo }) => {
     await openGuide(page);
     await tile(page, T.hotelMap).click();
-    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    await expectFramePage(page, T.hotelMap, MAP_TEXT);
     expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
     expect(await infoHits(demo)).toEqual([
       [101, false],
@@ -174,7 +178,7 @@ test.describe('information tree', () => {
     await expect(detail.locator('ion-button')).toHaveText([T.takeSurvey]);
     await detail.getByRole('button', { name: exactly(T.takeSurvey) }).click();
     await signInAsDemoGuest(page);
-    await expectRoute(page, /\/frame-page$/, 'frame-page');
+    await expectFramePage(page, T.webSurvey, 'Thank you for rating your stay.');
     const frame = (await pageState(page, 'framePageData')) as { url: string };
     expect(frame.url).toMatch(/\/demo-assets\/pages\/survey\.html\?survey=801&customerID=-?\d+$/);
     expect(frame.url).not.toContain('customerID=770101');

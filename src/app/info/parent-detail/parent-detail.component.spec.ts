@@ -1,7 +1,7 @@
 import type { PageItem } from '../../core/records/content';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
-import { openPage, setUpInfoBed, type InfoBed } from '../testing/info-test-bed';
+import { openPage, setUpInfoBed, type InfoBed } from '../testing/info-page-bed';
 import { ParentDetailComponent } from './parent-detail.component';
 
 const SPA = { imageUrl: 'https://cdn.example/spa.png', title: 'Spa', description: '<p>Daily</p><script>window.__parentPayload = 1</script><b onclick="window.__parentPayload = 2">Open</b>' };

@@ -4,7 +4,7 @@ import type { PageItem } from '../../core/records/content';
 import { apiFailure } from '../../core/testing/api-failure';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
-import { forwardRoutes, GUEST, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-test-bed';
+import { forwardRoutes, GUEST, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoDetailComponent } from './tavrin-info-detail.component';
 
 const K = AppConfig.Keys;

@@ -4,7 +4,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
 import { prepareTestDom } from '../../shared/testing/test-dom';
-import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-test-bed';
+import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoSliderComponent } from './tavrin-info-slider.component';
 
 const K = AppConfig.Keys;

@@ -4,7 +4,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { TestBed } from '@angular/core/testing';
 import { EventsService } from '../../core/events.service';
 import { textOf } from '../../shared/basket/basket-testing';
-import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-test-bed';
+import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoComponent } from './tavrin-info.component';
 
 const K = AppConfig.Keys;

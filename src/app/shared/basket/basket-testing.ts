@@ -1,4 +1,4 @@
-import { Component, type Provider, type Type } from '@angular/core';
+import { Component, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -145,11 +145,8 @@ export interface BasketBed {
   stored(key: string): unknown;
 }
 
-/**
- * Configures TestBed; the language is English and nobody is signed in unless `guest` is given.
- * `providers` come last and so replace the fakes above for the pages that need others.
- */
-export function setUpBasketBed(options: { guest?: boolean; providers?: Provider[] } = {}): BasketBed {
+/** Configures TestBed; the language is English and nobody is signed in unless `guest` is given. */
+export function setUpBasketBed(options: { guest?: boolean } = {}): BasketBed {
   const backend = new MemoryStorageBackend();
   const seed = (key: string, value: unknown) => backend.entries.set(`${key}${AppConfig.const}`, structuredClone(value));
   seed('languageCode', 'en-US');
@@ -174,7 +171,6 @@ export function setUpBasketBed(options: { guest?: boolean; providers?: Provider[
       { provide: ApiService, useValue: bed.api },
       { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
       { provide: SIGN_IN_MODAL, useValue: () => StandInSignIn },
-      ...(options.providers ?? []),
     ],
   });
   recordPublished(TestBed.inject(EventsService), bed.published);
