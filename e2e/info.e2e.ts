@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, storedEntries } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
 /** The demo's Turkish texts of the information pages (the app starts in Turkish). */
 const T = {
+  back: 'Geri',
   guide: 'Otel Rehberi',
   winterGuide: 'Kış Rehberi',
   highlights: 'Öne Çıkanlar',
@@ -71,6 +73,7 @@ async function openGuide(page: Page): Promise<void> {
   await openFromMenu(page, T.guide);
   await expect(page).toHaveURL(/\/tavrin-info\/101$/);
   await expect(tile(page, T.restaurants)).toBeVisible();
+  await expectAccessible(page, 'hotel guide', { keep: 'info-list' });
 }
 
 /** The frame page shows `text` of the web page it was handed, under `title`. */
@@ -79,6 +82,7 @@ async function expectFramePage(page: Page, title: string, text: string): Promise
   const shown = shownPage(page);
   await expect(shown.locator('ion-title')).toHaveText(title);
   await expect(shown.frameLocator('iframe.web-frame').getByText(text)).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, `frame page "${title}"`);
 }
 
 test.describe('information tree', () => {
@@ -86,18 +90,23 @@ test.describe('information tree', () => {
     await openGuide(page);
     await tile(page, T.restaurants).click();
     await expect(page).toHaveURL(/\/tavrin-info\/1011$/);
+    await expect(tile(page, T.alacarte)).toBeVisible();
+    await expectAccessible(page, 'restaurants');
     await tile(page, T.alacarte).click();
     await expect(page).toHaveURL(/\/tavrin-info\/10112$/);
+    await expect(tile(page, T.italian)).toBeVisible();
+    await expectAccessible(page, 'à la carte restaurants');
     await tile(page, T.italian).click();
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     await expect(shownPage(page).getByText('Taş fırın pizza, 19:00–22:00.')).toBeVisible();
+    await expectAccessible(page, 'italian restaurant');
 
     for (const [url, shown] of [
       [/\/tavrin-info\/10112$/, T.italian],
       [/\/tavrin-info\/1011$/, T.alacarte],
       [/\/tavrin-info\/101$/, T.restaurants],
     ] as const) {
-      await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: T.back, exact: true }).click();
       await expect(page).toHaveURL(url);
       await expect(tile(page, shown)).toBeVisible();
     }
@@ -123,12 +132,13 @@ test.describe('information tree', () => {
     const detail = shownPage(page).locator('app-info-detail-view');
     await expect(detail.getByText('Masaj, hamam ve sauna her gün 09:00–21:00.')).toBeVisible();
     await expect(detail.getByText('Spa girişi lobide')).toBeVisible();
-    await expect(detail.locator('img.picture')).toHaveAttribute('src', /slide-2\.png$/);
+    await expect(detail.locator('img.picture')).toHaveAttribute('src', /pictures\/spa\.svg$/);
     const description = detail.locator('.description');
     await expect(description.locator('img')).toHaveCount(1);
     expect(await description.locator('script, [onload], [onclick]').count()).toBe(0);
     await expect(description.getByRole('link', { name: 'Spa menu' })).not.toHaveAttribute('href', /^javascript:/);
     expect(await page.evaluate(() => (window as { __infoPayload?: unknown }).__infoPayload)).toBeUndefined();
+    await expectAccessible(page, 'spa detail', { keep: 'info-detail' });
 
     await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
     await expectFramePage(page, T.spa, MAP_TEXT);
@@ -152,6 +162,7 @@ test.describe('information tree', () => {
     await expect(page).toHaveURL(/\/tavrin-free-services\/201$/);
     await expect(shownPage(page).getByRole('button', { name: /Kat Hizmetleri|Housekeeping/ })).toBeVisible();
     await expect(page.locator('app-sign-in')).toHaveCount(0);
+    await expectAccessible(page, 'free services from the guide');
   });
 
   test('a "SURVEY" link offers the survey beside its link, and opens the hotel-side survey for the signed-in guest', async ({ page }) => {
@@ -160,11 +171,13 @@ test.describe('information tree', () => {
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     const detail = shownPage(page).locator('app-info-detail-view');
     await expect(detail.locator('ion-button')).toHaveText([T.hotelMap, T.startSurvey]);
+    await expectAccessible(page, 'survey detail');
     await detail.getByRole('button', { name: exactly(T.startSurvey) }).click();
     await signInAsDemoGuest(page);
     await expect(page).toHaveURL(/\/anket-home$/);
     await expect(shownPage(page).getByText('Odanızın temizliği')).toBeVisible();
     await expect(shownPage(page).getByRole('button', { name: exactly('Anketi Bitir') })).toBeVisible();
+    await expectAccessible(page, 'hotel-side survey');
     const survey = (await storedEntries(page))['AnketHomeData'] as { guest: { id: number } } | undefined;
     expect(survey).toMatchObject({ surveyID: '801', surveyCode: 'GUEST-2025', code: null, langID: 'tr' });
     expect(survey?.guest.id).not.toBe(770101);
@@ -176,6 +189,7 @@ test.describe('information tree', () => {
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     const detail = shownPage(page).locator('app-info-detail-view');
     await expect(detail.locator('ion-button')).toHaveText([T.takeSurvey]);
+    await expectAccessible(page, 'web survey detail');
     await detail.getByRole('button', { name: exactly(T.takeSurvey) }).click();
     await signInAsDemoGuest(page);
     await expectFramePage(page, T.webSurvey, 'Thank you for rating your stay.');
@@ -217,6 +231,7 @@ test.describe('information tree', () => {
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     const failed = shownPage(page).locator('app-load-failed');
     await expect(failed.getByText('İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.')).toBeVisible();
+    await expectAccessible(page, 'detail that failed to load');
     await failed.getByRole('button', { name: exactly('Tekrar Dene') }).click();
     await expect(shownPage(page).getByText('Taş fırın pizza, 19:00–22:00.')).toBeVisible();
     await expect(failed).toHaveCount(0);
@@ -227,21 +242,25 @@ test.describe('information tree', () => {
     await openFromMenu(page, T.highlights);
     await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
     const slider = () => shownPage(page);
-    await expect(slider().locator('img.backdrop')).toHaveAttribute('src', /slide-2\.png$/);
+    await expect(slider().locator('img.backdrop')).toHaveAttribute('src', /pictures\/sea\.svg$/);
     await expect(slider().getByRole('heading', { name: T.highlights })).toBeVisible();
     await expect(slider().getByRole('button', { name: T.sunsetCruise })).toBeVisible();
+    await expectAccessible(page, 'highlights slider', { keep: 'info-slider' });
 
     await slider().getByRole('button', { name: T.beachDays }).click();
     await expect(page).toHaveURL(/\/tavrin-info-slider\/1022$/);
     await expect(slider().locator('img.backdrop')).toHaveCount(0);
     await expect(slider().getByRole('heading', { name: T.beachDays })).toBeVisible();
+    await expect(slider().getByRole('button', { name: T.waterSports })).toBeVisible();
+    await expectAccessible(page, 'slider without a picture');
     await slider().getByRole('button', { name: T.waterSports }).click();
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     await expect(slider().getByText('Kano ve SUP, 10:00–17:00.')).toBeVisible();
+    await expectAccessible(page, 'water sports detail');
 
-    await slider().getByRole('button', { name: 'Back', exact: true }).click();
+    await slider().getByRole('button', { name: T.back, exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-info-slider\/1022$/);
-    await slider().getByRole('button', { name: 'Back', exact: true }).click();
+    await slider().getByRole('button', { name: T.back, exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
     await expect(slider().getByRole('button', { name: T.sunsetCruise })).toBeVisible();
   });
@@ -256,6 +275,7 @@ test.describe('information tree', () => {
     // Under the dialog the page is hidden from assistive technology, so it is looked at by its markup.
     await expect(shownPage(page).locator('app-page-top h1')).toHaveText(T.highlights);
     await expect(shownPage(page).locator('app-page-top ion-button')).toHaveCount(2);
+    await expectAccessible(page, 'failed slider dialog');
     await alert.getByRole('button', { name: exactly(T.ok) }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -266,7 +286,7 @@ test.describe('information tree', () => {
     await page.evaluate(() =>
       (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pushParentInfo({
         title: 'Spa ve Sağlık',
-        imageUrl: `${location.origin}/demo-assets/slides/slide-1.png`,
+        imageUrl: `${location.origin}/demo-assets/pictures/spa.svg`,
         description: '<p>Masaj ve <b onclick="throw new Error(\'a parent description ran\')">hamam</b>.</p>',
       }),
     );
@@ -274,10 +294,11 @@ test.describe('information tree', () => {
     const parent = shownPage(page);
     await expect(parent.getByText('Spa ve Sağlık')).toBeVisible();
     await expect(parent.getByText('Masaj ve hamam.')).toBeVisible();
-    await expect(parent.locator('img.picture')).toHaveAttribute('src', /slide-1\.png$/);
+    await expect(parent.locator('img.picture')).toHaveAttribute('src', /pictures\/spa\.svg$/);
+    await expectAccessible(page, 'parent detail', { keep: 'parent-detail' });
     await parent.getByText('hamam').click();
     expect(await parent.locator('[onclick]').count()).toBe(0);
-    await parent.getByRole('button', { name: 'Back', exact: true }).click();
+    await parent.getByRole('button', { name: T.back, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 });

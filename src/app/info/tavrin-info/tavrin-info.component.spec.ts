@@ -135,7 +135,7 @@ describe('TavrinInfoComponent', () => {
   });
 
   it('draws cards with their cue and badge, and picture tiles with the band in the hotel colours', async () => {
-    bed.seed('globalSettings', { menuColor: 'rgb(10, 20, 30)', blur: 4 });
+    bed.seed('globalSettings', { menuColor: 'rgb(10, 20, 30)', fontColor: '#ffffff', blur: 4 });
     bed.page.setData(K.item, GUIDE);
     const free = { ...SPA, pageCols: 6, isFree: true };
     const paid = { ...RESTAURANTS, isFree: false };
@@ -150,6 +150,7 @@ describe('TavrinInfoComponent', () => {
     const band = pictures.querySelector<HTMLElement>('button.filled .band');
     expect(band?.style.background).toBe('rgb(10, 20, 30)');
     expect(band?.style.backdropFilter).toBe('blur(4px)');
+    expect(band?.style.color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
   });
 });
 

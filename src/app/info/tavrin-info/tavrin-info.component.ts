@@ -5,6 +5,7 @@ import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { pageText } from '../../core/page-text';
+import { titleBarColours } from '../../core/readable-colours';
 import { StatisticsService } from '../../core/statistics.service';
 import { TenantContext } from '../../core/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
@@ -62,15 +63,12 @@ export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
     }));
   });
 
-  /** The title band's colour and blur, once the hotel's settings are read. */
+  /** The title band in the hotel's colours where its text reads over any picture, and its blur; neither until the settings are read. */
   readonly band = computed(() => {
     const settings = this.globalSettings();
-    if (!settings) return { background: null, filter: null };
+    if (!settings) return { background: null, color: null, filter: null };
     const blur = Number(settings.blur);
-    return {
-      background: typeof settings.menuColor === 'string' ? settings.menuColor : null,
-      filter: Number.isFinite(blur) ? `blur(${blur}px)` : null,
-    };
+    return { ...titleBarColours(settings.menuColor, settings.fontColor), filter: Number.isFinite(blur) ? `blur(${blur}px)` : null };
   });
 
   ngOnInit(): void {
