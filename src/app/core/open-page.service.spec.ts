@@ -250,15 +250,16 @@ describe('OpenPageService', () => {
   });
 
   it.each([['HomeHower'], ['LoadPage'], ['PastOrderAlertLang'], ['constructor'], [null]])(
-    'opens nothing for %s, and still empties both carts',
+    'opens nothing for %s, and still empties both carts and forgets a scanned table',
     async (name) => {
       seed('shoppingCart', [{ id: 1, pax: 2 }]);
       seed('printerShoppingCart', [{ id: 2, pax: 1 }]);
+      seed('printQrName', 'PoolBar');
       const { opener, page } = await create();
       const target = item(name);
       await openAndSettle(opener, target);
       expect([opened, nav.navigateForward.mock.calls, nav.navigateRoot.mock.calls, modals.create.mock.calls]).toEqual([[], [], [], []]);
-      expect([has('shoppingCart'), has('printerShoppingCart')]).toEqual([false, false]);
+      expect([has('shoppingCart'), has('printerShoppingCart'), has('printQrName')]).toEqual([false, false, false]);
       expect(published).toContainEqual(['shoppingCart:refresh', []]);
       expect(published).toContainEqual(['printerShoppingCart:refresh', []]);
       expect([page.getData('item'), stored('pageItem')]).toEqual([target, target]);

@@ -116,19 +116,23 @@ describe('ShoppingCartService', () => {
     expect(published).toEqual([]);
   });
 
+  const TABLE_CODE = ['printQrName', 'printTable'];
+
   it.each([
-    { name: 'deleteAll', run: (c: ShoppingCartService) => c.deleteAll(), key: 'shoppingCart', event: 'shoppingCart:refresh' },
-    { name: 'spaDeleteAll', run: (c: ShoppingCartService) => c.spaDeleteAll(), key: 'shoppingCart', event: 'shoppingCart:refresh' },
-    { name: 'printerDeleteAll', run: (c: ShoppingCartService) => c.printerDeleteAll(), key: 'printerShoppingCart', event: 'printerShoppingCart:refresh' },
-  ])('$name stores no value and publishes an empty list', async ({ run, key, event }) => {
+    { name: 'deleteAll', run: (c: ShoppingCartService) => c.deleteAll(), key: 'shoppingCart', event: 'shoppingCart:refresh', left: ['printerShoppingCart', ...TABLE_CODE] },
+    { name: 'spaDeleteAll', run: (c: ShoppingCartService) => c.spaDeleteAll(), key: 'shoppingCart', event: 'shoppingCart:refresh', left: ['printerShoppingCart', ...TABLE_CODE] },
+    // The table code belongs to the visit whose table-QR cart this was.
+    { name: 'printerDeleteAll', run: (c: ShoppingCartService) => c.printerDeleteAll(), key: 'printerShoppingCart', event: 'printerShoppingCart:refresh', left: ['shoppingCart'] },
+  ])('$name stores no value and publishes an empty list; the rest stays: $left', async ({ run, key, event, left }) => {
+    backend.entries.set(`printQrName${SUFFIX}`, 'PoolBar');
+    backend.entries.set(`printTable${SUFFIX}`, '12');
     await cart.addBasket(line(1));
     await cart.printerAddBasketArray([printLine(2)]);
     published = [];
     await run(cart);
     expect(backend.entries.has(`${key}${SUFFIX}`)).toBe(false);
     expect(published).toEqual([{ event, list: [] }]);
-    // The other list is untouched.
-    expect(backend.entries.size).toBe(1);
+    expect([...backend.entries.keys()].map((k) => k.slice(0, -SUFFIX.length)).sort()).toEqual([...left].sort());
   });
 
   it('a failed store read fails the operation and the next one still runs', async () => {

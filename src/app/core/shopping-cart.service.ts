@@ -3,6 +3,7 @@ import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
 import type { CartLine, PrintCartLine } from './records/orders';
 import { StorageService } from './storage.service';
+import { forgetScannedTable } from './table-visit';
 
 /**
  * The guest's carts, kept in the store and announced on the bus with the whole list after every
@@ -71,8 +72,9 @@ export class ShoppingCartService {
     return this.removeAt(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh, index);
   }
 
-  printerDeleteAll(): Promise<void> {
-    return this.empty(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh);
+  /** Empties the table-QR cart and ends the visit to its table: the scanned table code goes with it. */
+  async printerDeleteAll(): Promise<void> {
+    await Promise.all([this.empty(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh), forgetScannedTable(this.storage)]);
   }
 
   // One queue for every list operation, reads included, so a read sees the changes issued before it.

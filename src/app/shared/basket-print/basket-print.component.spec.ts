@@ -104,6 +104,8 @@ describe('BasketPrintComponent', () => {
 
   it('makes no Sedna call for a hotel set up for Sedna and confirms at once, leaving the paid-service cart alone', async () => {
     bed.seed('SednaSettings', SEDNA_SETTINGS);
+    bed.seed('printQrName', 'PoolBar');
+    bed.seed('printTable', '7');
     const fixture = await open(BasketPrintComponent);
     confirm(fixture);
     await settle(fixture);
@@ -112,6 +114,8 @@ describe('BasketPrintComponent', () => {
     expect(bed.stored('printerShoppingCart')).toBeUndefined();
     expect(bed.stored('shoppingCart')).toEqual([PAID_LINE]);
     expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
+    // The order ends the visit to the table: a later order needs a new scan.
+    expect([bed.stored('printQrName'), bed.stored('printTable')]).toEqual([undefined, undefined]);
   });
 
   it('sends the hotel-side guest call and, when it fails, still confirms, empties the cart and closes', async () => {
@@ -134,7 +138,8 @@ describe('BasketPrintComponent', () => {
     expect(warnings).toHaveBeenCalled();
   });
 
-  it('shows the refusal in the current language and keeps the cart', async () => {
+  it('shows the refusal in the current language and keeps the cart and the table code', async () => {
+    bed.seed('printQrName', 'PoolBar');
     bed.api.post.mockRejectedValueOnce(REFUSAL);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = await open(BasketPrintComponent);
@@ -142,6 +147,7 @@ describe('BasketPrintComponent', () => {
     await settle(fixture);
     expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith(null, 'The order could not be taken', 'OK');
     expect(bed.stored('printerShoppingCart')).toHaveLength(2);
+    expect(bed.stored('printQrName')).toBe('PoolBar');
     expect(bed.modals.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -81,7 +81,9 @@ describe('HeaderComponent', () => {
     await vi.waitFor(() => expect(bed.modals.created).toEqual([component]));
   });
 
-  it('home: leaves the information trail, goes home and empties both carts', async () => {
+  it('home: leaves the information trail, goes home and empties both carts, ending the visit to a table', async () => {
+    bed.seed('printQrName', 'PoolBar');
+    bed.seed('printTable', '12');
     const fixture = await place();
     bed.published.length = 0;
     click(fixture.nativeElement, '[aria-label="Home"]');
@@ -93,6 +95,7 @@ describe('HeaderComponent', () => {
     expect(bed.stored('printerShoppingCart')).toBeUndefined();
     expect(bed.published).toContainEqual(['shoppingCart:refresh', []]);
     expect(bed.published).toContainEqual(['printerShoppingCart:refresh', []]);
+    expect([bed.stored('printQrName'), bed.stored('printTable')]).toEqual([undefined, undefined]);
   });
 
   it('back goes one page back', async () => {
