@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
@@ -33,6 +33,7 @@ import { readQuietly, StorageService } from '../../core/storage.service';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
 import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
 import {
@@ -64,7 +65,6 @@ import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
-import { titleBarColours } from '../../core/readable-colours';
 import { ControlNamesService } from '../../core/control-names.service';
 
 function cardId(index: number): string {
@@ -78,7 +78,7 @@ function cardId(index: number): string {
 @Component({
   selector: 'app-paid-services',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonLabel, IonNote],
+  imports: [HeaderComponent, LoadFailedComponent, CategoryTileComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonLabel, IonNote],
   templateUrl: './paid-services.component.html',
   styleUrl: './paid-services.component.scss',
 })
@@ -125,7 +125,6 @@ export class PaidServicesComponent implements OnInit {
 
   constructor() {
     addIcons({
-      'arrow-forward-outline': arrowForwardOutline,
       'chevron-down-outline': chevronDownOutline,
       'chevron-up-outline': chevronUpOutline,
       'share-social-outline': shareSocialOutline,
@@ -184,21 +183,6 @@ export class PaidServicesComponent implements OnInit {
   fontClass(role: keyof FontSettings): string {
     const value = this.fontSettings()?.[role];
     return typeof value === 'string' ? value : '';
-  }
-
-  /** The title bar of picture tiles: the hotel's menu colours and blur. */
-  barStyle(): Record<string, string> {
-    const settings = this.globalSettings();
-    const style: Record<string, string> = {};
-    const colours = titleBarColours(settings?.menuColor, settings?.fontColor);
-    if (colours.background) style['background'] = colours.background;
-    if (colours.color) style['color'] = colours.color;
-    const blur = Number(settings?.blur);
-    if (Number.isFinite(blur) && blur > 0) {
-      style['backdrop-filter'] = `blur(${blur}px)`;
-      style['-webkit-backdrop-filter'] = `blur(${blur}px)`;
-    }
-    return style;
   }
 
   shownDay(index: number): string {
