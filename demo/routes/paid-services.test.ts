@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
+import { FOOD_IDS } from '../fixtures/food-menus.ts';
 import { PAID_IDS } from '../fixtures/paid-services.ts';
 
 let app: RunningDemo;
@@ -38,7 +39,6 @@ describe('paid-service catalogue of the demo', () => {
     assert.equal(couples.isjoinUnlimited, false);
 
     assert.deepEqual(ids((await get('v1/TavrinPaidServices/999')).body), []);
-    assert.equal((await get('v1/TavrinPaidServices/abc')).status, 400);
   });
 
   it('answers the server time, and a spa window open and a transfer window closed at it', async () => {
@@ -63,5 +63,31 @@ describe('paid-service catalogue of the demo', () => {
     assert.equal(detail.body.pageLanguageContent.en.Join, 'Order Now');
     assert.equal(detail.body.pageLanguageContent.en.Successful, 'Your order has been received.');
     assert.equal((await get('v1/TavrinPaidServices/detail/1')).status, 404);
+  });
+
+  it('serves the food menus of the compact lists level by level, with a late-night window closed now', async () => {
+    app.state.switches['now'] = '2025-07-01T12:00:00';
+    const room = (await get(`v1/TavrinPaidServices/${IDS.roomService}`)).body;
+    assert.deepEqual(ids(room), [FOOD_IDS.breakfast, FOOD_IDS.mains, FOOD_IDS.lateNight, FOOD_IDS.water]);
+    assert.deepEqual(room.paids.map((n: any) => n.hasChild), [true, true, true, false]);
+    assert.ok(inWindow(room.pageLanguageContent.en, '12:00'));
+    const mains = (await get(`v1/TavrinPaidServices/${FOOD_IDS.mains}`)).body;
+    assert.deepEqual(mains.paids.map((n: any) => n.isJoin), [false, false, true]);
+    const late = (await get(`v1/TavrinPaidServices/${FOOD_IDS.lateNight}`)).body.pageLanguageContent.en;
+    assert.ok(!inWindow(late, '12:00'), 'the late-night menu takes no order now');
+    assert.deepEqual(ids((await get(`v1/TavrinPaidServices/${IDS.tableOrder}`)).body), [FOOD_IDS.hotDrinks, FOOD_IDS.desserts]);
+  });
+
+  it('answers a table code with its catalogue, and an unknown code or key with an empty list', async () => {
+    const pool = await get('v1/TavrinPaidServices/PoolBar');
+    assert.equal(pool.status, 200);
+    assert.deepEqual(ids(pool.body), [FOOD_IDS.cocktails, FOOD_IDS.softDrinks, FOOD_IDS.poolSnacks]);
+    assert.deepEqual(ids((await get(`v1/TavrinPaidServices/${FOOD_IDS.cocktails}`)).body), [FOOD_IDS.mojito, FOOD_IDS.pinaColada]);
+    for (const key of ['Rooftop', 'abc', encodeURIComponent('Pool Bar/2')]) {
+      const answer = await get(`v1/TavrinPaidServices/${key}`);
+      assert.equal(answer.status, 200, key);
+      assert.deepEqual(ids(answer.body), [], key);
+      assert.equal(answer.body.pageLanguageContent.en.Ok, 'OK');
+    }
   });
 });

@@ -1,11 +1,13 @@
 import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
 import { demoNow, serverTimeText } from '../fixtures/clock.ts';
+import { foodLevel, tableCatalogue } from '../fixtures/food-menus.ts';
 import { paidServiceDetail, paidServiceLevel } from '../fixtures/paid-services.ts';
 
 /**
  * The paid-service catalogue: the bare path answers the server's time, a level path its nodes and
- * texts, the detail path one service. The orders themselves go to the baskets' order path.
+ * texts (by a catalogue id, or by a table code such as "PoolBar"), the detail path one service.
+ * The orders themselves go to the baskets' order path.
  */
 export const paidServiceRoutes: DemoModule = ({ tenant }) => {
   tenant
@@ -19,10 +21,11 @@ function idParam(req: DemoRequest): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
+/** A level by its catalogue id, or a table's catalogue by its code; an unknown key has no nodes. */
 function level(req: DemoRequest): DemoReply {
   const id = idParam(req);
-  if (id === null) return { status: 400, body: { message: 'A catalogue id is a whole number' } };
-  return { body: paidServiceLevel(id, req.state, req.origin) };
+  if (id === null) return { body: tableCatalogue(req.params['id'] ?? '', req.origin) };
+  return { body: foodLevel(id, req.state, req.origin) ?? paidServiceLevel(id, req.state, req.origin) };
 }
 
 function detail(req: DemoRequest): DemoReply {
