@@ -67,8 +67,8 @@ export const routes: Routes = [
 
   // services and orders
   { path: 'paid-services/:id', loadComponent: () => import('../orders/paid-services/paid-services.component').then((m) => m.PaidServicesComponent) },
-  { path: 'paid-services-second/:id', loadComponent: placeholder },
-  { path: 'paid-services-print/:id', loadComponent: placeholder },
+  { path: 'paid-services-second/:id', loadComponent: () => import('../orders/paid-services-second/paid-services-second.page').then((m) => m.PaidServicesSecondPage) },
+  { path: 'paid-services-print/:id', loadComponent: () => import('../orders/paid-services-print/paid-services-print.page').then((m) => m.PaidServicesPrintPage) },
   { path: 'paid-service-detail', loadComponent: () => import('../orders/paid-service-detail/paid-service-detail.component').then((m) => m.PaidServiceDetailComponent) },
   { path: 'spa', loadComponent: placeholder },
   { path: 'spa-category', loadComponent: placeholder },

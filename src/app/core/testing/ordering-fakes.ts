@@ -34,11 +34,22 @@ export class FakeApi {
   readonly calls: Array<{ method: 'GET' | 'POST'; path: string; body: unknown; raw?: boolean }> = [];
   private readonly answers = new Map<string, unknown>();
   private readonly failures = new Map<string, ApiError>();
+  private readonly held = new Map<string, Promise<void>>();
 
   answer(method: 'GET' | 'POST', path: string, value: unknown): this {
     this.failures.delete(`${method} ${path}`);
     this.answers.set(`${method} ${path}`, value);
     return this;
+  }
+
+  /** The next calls of this path wait until the returned function runs; then they answer as set up. */
+  hold(method: 'GET' | 'POST', path: string): () => void {
+    let release!: () => void;
+    this.held.set(`${method} ${path}`, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(`${method} ${path}`);
+      release();
+    };
   }
 
   fail(method: 'GET' | 'POST', path: string, failure: ApiError = apiFailure()): this {
@@ -60,6 +71,7 @@ export class FakeApi {
   private async reply(method: 'GET' | 'POST', path: string, body: unknown, raw?: boolean): Promise<unknown> {
     this.calls.push({ method, path, body: body === undefined ? undefined : structuredClone(body), raw });
     const key = `${method} ${path}`;
+    await this.held.get(key);
     const failure = this.failures.get(key);
     if (failure) throw failure;
     if (!this.answers.has(key)) throw apiFailure(404, { message: 'not found' });

@@ -1,0 +1,408 @@
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { currencySymbol } from '../../core/currency-symbols';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { OpenPageService } from '../../core/open-page.service';
+import { OpenerKeys, type OpenableItem } from '../../core/page-name-dispatch';
+import { PageService } from '../../core/page.service';
+import { paidCartLine, printCartLine } from '../../core/order-lines';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { PaidCartLine, PrintCartLine } from '../../core/records/orders';
+import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { StatisticsService } from '../../core/statistics.service';
+import { readQuietly, StorageService } from '../../core/storage.service';
+import { tableQrCataloguePath } from '../../core/table-qr-code';
+import { forgetScannedTable, readScannedTable } from '../../core/table-visit';
+import { TenantContext } from '../../core/tenant-context';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
+import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+import {
+  answerTexts,
+  isCategory,
+  listNodes,
+  loadsLevel,
+  nodeTitle,
+  openedPage,
+  pageText,
+  placesRefuse,
+  priceText,
+  tileCols,
+  type PaidServiceNode,
+  type ServerTimeAnswer,
+} from '../paid-service-node';
+import type { CompactListOptions } from './compact-list-options';
+import {
+  activeChips,
+  compactRows,
+  isUnsetParent,
+  itemLevelKey,
+  levelOf,
+  parentKey,
+  plainDescription,
+  type CompactRow,
+  type LevelKey,
+} from './compact-list-rules';
+
+/** What the compact list's template draws with. */
+export const COMPACT_LIST_IMPORTS = [HeaderComponent, LoadFailedComponent, CategoryTileComponent, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon];
+
+/** What a failed request was, so that the retry asks for the same again. */
+type Request = { key: LevelKey; opening: boolean };
+
+/**
+ * One level of a paid-service catalogue in the compact form: category tiles that open the next
+ * level, item rows with a quick add of one piece, and below the first level a bar of the sibling
+ * categories. Each level is a page of its own; its depth travels in the stored "pageCounter" and
+ * the sibling bar's key in the stored `ParentID`. What differs between the table-QR list and the
+ * food-menu list is in `options`.
+ */
+@Directive()
+export abstract class CompactListPage implements OnInit {
+  abstract readonly options: CompactListOptions;
+
+  protected readonly api = inject(ApiService);
+  protected readonly page = inject(PageService);
+  private readonly opener = inject(OpenPageService);
+  protected readonly storage = inject(StorageService);
+  protected readonly notify = inject(NotifyService);
+  private readonly cart = inject(ShoppingCartService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+  /** The server's clock for the ordering window; the device clock until it is known. */
+  readonly clock = new ServerClock();
+
+  /** The record that opened the level (the opener's item, or the node tapped on the level above). */
+  readonly item = signal<PaidServiceNode | null>(null);
+  /** The level: 0 for the first. */
+  readonly underCount = signal(0);
+  /** The key whose nodes form the sibling bar. */
+  readonly parentID = signal<LevelKey | null>(null);
+  readonly rows = signal<CompactRow[]>([]);
+  readonly data = computed(() => this.rows().map((row) => row.node));
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly categoryData = signal<PaidServiceNode[]>([]);
+  readonly activatedCategory = signal<boolean[]>([]);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  /** The level (or a chip's list) could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+  /** Quick adds under way, by node id: their buttons take no second tap until the cart has stored the line. */
+  readonly adding = signal<ReadonlyMap<number, number>>(new Map());
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** Card form of the category tiles (true) or the picture with a caption strip (false). */
+  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+  readonly showsBar = computed(() => this.underCount() > 0 && this.categoryData().length > 0);
+
+  /** The header's title at this level, and at every level below it. */
+  private pageTitle = '';
+  private failed: Request | null = null;
+  /** Only the answer of the latest list request is shown (chips tapped in quick succession). */
+  private requestNo = 0;
+  private leaving = false;
+
+  constructor() {
+    addIcons({ 'add-outline': addOutline });
+  }
+
+  ngOnInit(): void {
+    const item = this.page.getData<PaidServiceNode>(AppConfig.Keys.item);
+    if (!isRecord(item)) {
+      // Opened without its page state (a reload of the address): there is nothing to show here.
+      void this.goHome();
+      return;
+    }
+    this.item.set(item);
+    const title = this.page.getData(AppConfig.Keys.pageTitle);
+    this.pageTitle = typeof title === 'string' ? title : '';
+    readPageLayout(this.storage, this.margin, this);
+    if (this.options.orderingWindow) {
+      void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
+    }
+    void this.open(item);
+  }
+
+  // --- texts and display helpers --------------------------------------------------------
+
+  /** The header shows the table's basket (true) or the paid-service basket. */
+  get tableCart(): boolean {
+    return this.options.cart === 'table';
+  }
+
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.lang(), key);
+  }
+
+  title(node: PaidServiceNode): string {
+    return nodeTitle(node, this.lang());
+  }
+
+  /** The row's description without markup, shown only when the node has a subtitle (null: none shown). */
+  description(node: PaidServiceNode): string | null {
+    const info = node.languageContent?.[this.lang()]?.titleInfo;
+    const text = typeof info === 'string' ? plainDescription(node, this.lang()) : '';
+    return text === '' ? null : text;
+  }
+
+  image(node: PaidServiceNode): string {
+    const own = node.languageContent?.[this.lang()]?.imageUrl;
+    if (typeof own === 'string' && own.trim()) return own;
+    return typeof node.imageUrl === 'string' ? node.imageUrl : '';
+  }
+
+  isCategory(node: PaidServiceNode): boolean {
+    return isCategory(node);
+  }
+
+  cols(node: PaidServiceNode): number {
+    return isCategory(node) ? tileCols(node) : 12;
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    return fontClass(this.fontSettings(), role);
+  }
+
+  shownPrice(index: number): string {
+    return `${priceText(this.rows()[index]?.price ?? 0)} ${this.getCurrency(index)}`.trim();
+  }
+
+  getCurrency(index: number): string {
+    return currencySymbol(this.rows()[index]?.currency);
+  }
+
+  /** No places left (or fewer than none) on a limited item, or an add of it under way. */
+  addDisabled(node: PaidServiceNode, index: number): boolean {
+    return placesRefuse(node, this.rows()[index]?.remaining ?? 0) || (this.adding().get(node.id) ?? 0) > 0;
+  }
+
+  // --- navigation -------------------------------------------------------------------------
+
+  /** A sibling category: the list below the bar shows its nodes; the level itself stays. */
+  async setCategoryItems(index: number, node: PaidServiceNode): Promise<void> {
+    this.activatedCategory.set(this.categoryData().map((_, at) => at === index));
+    await quietly(this.notify.show());
+    const list = this.loadList({ key: node.id, opening: false });
+    void quietly(this.notify.hide());
+    await list;
+  }
+
+  /** A category tile: a page of its own through the opener, or the next level of this list. */
+  async goDetail(node: PaidServiceNode): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      // Issued before the navigation, so that the next level reads its own depth.
+      this.storage.set(OpenerKeys.pageCounter, this.underCount() + 1).catch((err: unknown) => console.error('compact list: storing the level failed', err));
+      if (openedPage(node)) {
+        const copy = { ...node, hasChild: true, isSettings: { isCalendar: false } } as unknown as OpenableItem;
+        await this.opener.OpenPage(copy);
+      } else {
+        this.page.setData(AppConfig.Keys.item, node);
+        await this.page.go(`${this.options.route}/${encodeURIComponent(String(node.id))}`, this.pageTitle);
+      }
+    } catch (err) {
+      console.error('compact list: opening the category failed', err);
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  // --- the quick add ----------------------------------------------------------------------
+
+  /**
+   * One piece of the row's item: the ordering window where the list has one, then the note
+   * dialog, whose button puts the line into the list's cart. No guest is needed here: the basket
+   * asks for one when the order is confirmed.
+   */
+  async addOrder(node: PaidServiceNode, index: number): Promise<void> {
+    const row = this.rows()[index];
+    if (!row || this.addDisabled(node, index)) return;
+    this.markAdding(node.id, +1);
+    try {
+      if (this.options.orderingWindow && !orderingWindowOpen(this.pageLanguageContent(), this.lang(), this.clock)) {
+        await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
+        return;
+      }
+      const line = await this.lineFor(row);
+      await this.notify.addOrderInputAlert(
+        null,
+        this.t('YourOrderAddedBasket'),
+        ORDER_NOTE_INPUT,
+        this.t('Description'),
+        ORDER_NOTE_INPUT,
+        this.t('Ok'),
+        (values) => void this.putInCart(node.id, { ...line, note: noteOf(values) }),
+      );
+    } catch (err) {
+      console.error('compact list: the add failed', err);
+    } finally {
+      this.markAdding(node.id, -1);
+    }
+  }
+
+  /** Asks once more for what failed to load. */
+  async retryLevel(): Promise<void> {
+    const failed = this.failed;
+    if (!failed || this.loading()) return;
+    await this.loadList(failed);
+  }
+
+  // --- inside -----------------------------------------------------------------------------
+
+  /** The level's key and parent once the stored depth and parent key have answered, then its list and bar. */
+  private async open(item: PaidServiceNode): Promise<void> {
+    const K = AppConfig.Keys;
+    const [counter, parent] = await Promise.all([
+      readQuietly(this.storage, OpenerKeys.pageCounter, 'compact list'),
+      readQuietly(this.storage, K.ParentID, 'compact list'),
+    ]);
+    const level = levelOf(counter);
+    this.underCount.set(level);
+    const { key, scanned } = await this.levelKey(item, level);
+    if (key === null) return;
+    let parentID = parentKey(parent);
+    if (level === 0 && isUnsetParent(parent)) {
+      this.storage.set(K.ParentID, key).catch((err: unknown) => console.error('compact list: storing the parent failed', err));
+      parentID = key;
+    }
+    this.parentID.set(parentID);
+    // A scanned table's catalogue is listed whatever the scanner's menu item says of its own children.
+    if (scanned || loadsLevel(item)) void this.loadOpening(key);
+    void this.getCategories(item);
+  }
+
+  /**
+   * The table-QR list at level 0 lists the scanned table's catalogue, unless a menu item opened
+   * it: that lists its own catalogue, and the stored table code is forgotten, so that its lines
+   * go to no table.
+   */
+  private async levelKey(item: PaidServiceNode, level: number): Promise<{ key: LevelKey | null; scanned: boolean }> {
+    if (this.options.levelKey === 'item') return { key: itemLevelKey(item), scanned: false };
+    const routeId = this.route.snapshot.paramMap.get('id') ?? '';
+    if (level !== 0) return { key: routeId, scanned: false };
+    if (item.mobilePage === AppConfig.PageNames.TavrinPrintFoodService) {
+      await forgetScannedTable(this.storage);
+      return { key: routeId, scanned: false };
+    }
+    const { qrName } = await readScannedTable(this.storage);
+    return qrName !== null && qrName.trim() !== '' ? { key: qrName, scanned: true } : { key: routeId, scanned: false };
+  }
+
+  /** The opening's list and, where the list counts its openings, one usage hit; the indicator does not wait for them. */
+  private async loadOpening(key: LevelKey): Promise<void> {
+    await quietly(this.notify.show());
+    if (this.options.statistics) void this.statistics.postHit(StatisticsTableNo.PaidService, key, false);
+    const list = this.loadList({ key, opening: true });
+    void quietly(this.notify.hide());
+    await list;
+  }
+
+  private async loadList(request: Request): Promise<void> {
+    const no = ++this.requestNo;
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.failed = null;
+    try {
+      const answer = await this.api.get<unknown>(tableQrCataloguePath(String(request.key)));
+      if (no === this.requestNo) this.takeList(answer, request.opening);
+    } catch (err) {
+      console.warn('compact list: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      if (no === this.requestNo) {
+        this.failed = request;
+        this.loadFailed.set(true);
+      }
+    } finally {
+      if (no === this.requestNo) this.loading.set(false);
+    }
+  }
+
+  private takeList(answer: unknown, opening: boolean): void {
+    const nodes = listNodes(answer);
+    const texts = answerTexts(answer);
+    this.pageLanguageContent.set(texts);
+    this.rows.set(compactRows(nodes));
+    if (opening && nodes.length === 0 && this.options.emptyNotice) {
+      const lang = this.lang();
+      void quietly(this.notify.confirm2(null, pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => void this.goHome()));
+    }
+  }
+
+  /** The sibling bar below the first level: the nodes of the parent key, the opening node's chip active. */
+  private async getCategories(item: PaidServiceNode): Promise<void> {
+    const parent = this.parentID();
+    if (this.underCount() === 0 || parent === null) return;
+    try {
+      const nodes = listNodes(await this.api.get<unknown>(tableQrCataloguePath(String(parent))));
+      this.categoryData.set(nodes);
+      this.activatedCategory.set(activeChips(nodes, item.id));
+    } catch (err) {
+      // The bar stays empty; the level below it is unaffected.
+      console.warn('compact list: the sibling categories could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+    }
+  }
+
+  private async lineFor(row: CompactRow): Promise<PaidCartLine> {
+    if (this.options.cart === 'table') {
+      const { qrName, tableNo } = await readScannedTable(this.storage);
+      const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'compact list');
+      return printCartLine(row.node, { useDate: row.useDate, sednaContent: pageItem?.sednaContent ?? null, qrName, tableNo });
+    }
+    const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'compact list');
+    return paidCartLine(row.node, { pax: 1, useDate: row.useDate, sednaContent: pageItem?.sednaContent ?? null });
+  }
+
+  /** Stores the line in the list's cart; the row's add waits until it is stored. */
+  private async putInCart(id: number, line: PaidCartLine): Promise<void> {
+    this.markAdding(id, +1);
+    try {
+      // The table list builds its lines with the table code (see `lineFor`).
+      if (this.options.cart === 'table') await this.cart.printerAddBasketArray([line as PrintCartLine]);
+      else await this.cart.addBasket(line);
+    } catch (err) {
+      console.error('compact list: the cart could not be stored', err);
+    } finally {
+      this.markAdding(id, -1);
+    }
+  }
+
+  private markAdding(id: number, change: 1 | -1): void {
+    this.adding.update((current) => {
+      const next = new Map(current);
+      const count = (next.get(id) ?? 0) + change;
+      if (count > 0) next.set(id, count);
+      else next.delete(id);
+      return next;
+    });
+  }
+
+  private goHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home').catch((err: unknown) => {
+      console.error('compact list: navigation failed', err);
+      return false;
+    });
+  }
+}
