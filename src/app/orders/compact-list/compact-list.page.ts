@@ -34,7 +34,7 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
-import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+import { askOrderNote } from '../order-note';
 import {
   answerTexts,
   isCategory,
@@ -248,15 +248,7 @@ export abstract class CompactListPage implements OnInit {
         return;
       }
       const line = await this.lineFor(row);
-      await this.notify.addOrderInputAlert(
-        null,
-        this.t('YourOrderAddedBasket'),
-        ORDER_NOTE_INPUT,
-        this.t('Description'),
-        ORDER_NOTE_INPUT,
-        this.t('Ok'),
-        (values) => void this.putInCart(node.id, { ...line, note: noteOf(values) }),
-      );
+      await askOrderNote(this.notify, (key) => this.t(key), (note) => void this.putInCart(node.id, { ...line, note }));
     } catch (err) {
       console.error('compact list: the add failed', err);
     } finally {

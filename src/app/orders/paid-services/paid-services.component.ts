@@ -64,7 +64,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
-import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
+import { askOrderNote } from '../order-note';
 import { ControlNamesService } from '../../core/control-names.service';
 
 function cardId(index: number): string {
@@ -307,17 +307,9 @@ export class PaidServicesComponent implements OnInit {
         sednaContent: pageItem?.sednaContent ?? null,
       });
       line.currency = chosen.currency;
-      await this.notify.addOrderInputAlert(
-        null,
-        this.t('YourOrderAddedBasket'),
-        ORDER_NOTE_INPUT,
-        this.t('Description'),
-        ORDER_NOTE_INPUT,
-        this.t('Ok'),
-        (values) => {
-          this.cart.addBasket({ ...line, note: noteOf(values) }).catch((err: unknown) => console.error('paid services: the cart could not be stored', err));
-        },
-      );
+      await askOrderNote(this.notify, (key) => this.t(key), (note) => {
+        this.cart.addBasket({ ...line, note }).catch((err: unknown) => console.error('paid services: the cart could not be stored', err));
+      });
     } catch (err) {
       console.error('paid services: the add failed', err);
     } finally {
