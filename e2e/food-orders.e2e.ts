@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, starting } from './support/app-steps';
+import { answerScan, closeAlert, exactly, openHome, openSideMenu, shownPage, starting, storedEntries } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
@@ -16,46 +17,6 @@ const TEXTS = {
   tryAgain: 'Tekrar Dene',
 };
 
-/** The suffix the app's store gives every key. */
-const STORE_SUFFIX = 'pellamy-mobile-app-v4';
-
-/** Writes entries into the app's store in the browser, by key without its suffix. */
-async function storeEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ values, suffix }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, `${key}${suffix}`);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { values: entries, suffix: STORE_SUFFIX },
-  );
-}
-
-/** What the app's store holds in the browser, by key without its suffix. */
-async function storedEntries(page: Page): Promise<Record<string, unknown>> {
-  const entries = await page.evaluate(
-    () =>
-      new Promise<Array<[string, unknown]>>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => resolve((keys.result as IDBValidKey[]).map((key, i) => [String(key), values.result[i]]));
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-  return Object.fromEntries(entries.map(([key, value]) => [key.endsWith(STORE_SUFFIX) ? key.slice(0, -STORE_SUFFIX.length) : key, value]));
-}
-
 /** Opens a side-menu entry by its exact title. */
 async function openFromMenu(page: Page, title: string): Promise<void> {
   const menu = await openSideMenu(page);
@@ -67,6 +28,7 @@ async function quickAdd(list: Locator, page: Page, item: string, note = ''): Pro
   await list.getByRole('button', { name: `${TEXTS.add}: ${item}` }).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText(TEXTS.addMessage)).toBeVisible();
+  await expectAccessible(page, 'note dialog of a quick add');
   await dialog.getByRole('textbox').fill(note);
   await dialog.getByRole('button', { name: exactly(TEXTS.ok) }).click();
   await expect(dialog).toHaveCount(0);
@@ -74,7 +36,7 @@ async function quickAdd(list: Locator, page: Page, item: string, note = ''): Pro
 
 /** The shown page's basket button with its count (pages under it are hidden from the accessibility tree). */
 function basket(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Basket (${count})` });
+  return page.getByRole('button', { name: `Sepet (${count})` });
 }
 
 /** The sibling bar's chips, each with whether it is the active one. */
@@ -84,10 +46,21 @@ async function chips(list: Locator): Promise<Array<[string, boolean]>> {
   return bar.evaluateAll((all) => all.map((chip) => [(chip.textContent ?? '').trim(), chip.getAttribute('aria-pressed') === 'true'] as [string, boolean]));
 }
 
+/** From home, the side menu's table scanner reads a table's code and opens its catalogue. */
+async function scanTable(page: Page, code: string): Promise<void> {
+  await openHome(page);
+  await openFromMenu(page, 'Masa Kodunu Okut');
+  await expect(page).toHaveURL(/\/qr-scanner$/);
+  await answerScan(page, code);
+  await expect(page).toHaveURL(/\/paid-services-print\/0$/);
+}
+
 /** Confirms the open basket, signing the demo guest in at its gate, and reads the success dialog. */
 async function orderBasket(page: Page, basketElement: string, success: string): Promise<void> {
   const modal = page.locator(basketElement);
   const confirm = modal.getByRole('button', { name: starting(TEXTS.confirmCart) });
+  await expect(confirm).toBeEnabled();
+  await expectAccessible(page, `${basketElement} with its lines`);
   await confirm.click();
   await signInAsDemoGuest(page, { overPage: false });
   await confirm.click();
@@ -97,18 +70,14 @@ async function orderBasket(page: Page, basketElement: string, success: string): 
 
 test.describe('ordering at a table', () => {
   test('a scanned table code lists its catalogue, fills the table basket and orders once to that table', async ({ page, demo }) => {
-    await openHome(page);
-    await openFromMenu(page, 'Masa Kodunu Okut');
-    await expect(page).toHaveURL(/\/qr-scanner$/);
-    // The opener's writes (the scanner's kind comes last) are done, so they cannot undo the next ones.
-    await expect.poll(async () => (await storedEntries(page))['QRType']).toBe(1);
-    // What the scanner stores for "?QrName=PoolBar&Table=12" before it opens the table's catalogue.
-    await storeEntries(page, { printQrName: 'PoolBar', printTable: '12' });
-    await openInApp(page, '/paid-services-print/0');
+    await scanTable(page, '?QrName=PoolBar&Table=12');
 
     const top = shownPage(page);
+    // The title is the table code's name in words.
+    await expect(top.locator('ion-title')).toHaveText('Pool Bar');
     await expect(top.getByRole('button', { name: 'Kokteyller' })).toBeVisible();
     await expect(top.getByRole('button', { name: 'Meşrubatlar' })).toBeVisible();
+    await expectAccessible(page, "the scanned table's catalogue", { keep: 'paid-services-print' });
     await top.getByRole('button', { name: 'Kokteyller' }).click();
     await expect(page).toHaveURL(/\/paid-services-print\/3401$/);
 
@@ -118,7 +87,9 @@ test.describe('ordering at a table', () => {
       ['Meşrubatlar', false],
       ['Atıştırmalıklar', false],
     ]);
-    await expect(level.locator('.item-row').filter({ hasText: 'Mojito' })).toContainText('Rum, lime, mint and soda....');
+    await expect(level.locator('.item-row').filter({ hasText: 'Mojito' })).toContainText('Rom, misket limonu, nane ve soda....');
+    await expect(level.locator('ion-title')).toHaveText('Pool Bar');
+    await expectAccessible(page, 'a level of the table catalogue with its sibling bar', { keep: 'paid-services-print-level' });
     await quickAdd(level, page, 'Mojito', 'Az buzlu');
     await expect(basket(page, 1)).toHaveCount(1);
 
@@ -150,11 +121,13 @@ test.describe('ordering at a table', () => {
   });
 
   test("the table-order menu entry lists its own catalogue, and its order goes to no table", async ({ page, demo }) => {
-    await openHome(page);
-    // A code scanned on an earlier visit to the pool bar.
-    await storeEntries(page, { printQrName: 'PoolBar', printTable: '12' });
+    // A visit to the pool bar's table, left without an order.
+    await scanTable(page, '?QrName=PoolBar&Table=12');
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
     await openFromMenu(page, 'Masadan Sipariş');
     await expect(page).toHaveURL(/\/paid-services-print\/303$/);
+    await expect(shownPage(page).getByRole('button', { name: 'Sıcak İçecekler' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Tatlılar' }).click();
     await expect(page).toHaveURL(/\/paid-services-print\/3302$/);
     const level = shownPage(page);
@@ -176,6 +149,7 @@ test.describe('the room-service menu', () => {
     await expect(page).toHaveURL(/\/paid-services-second\/302$/);
     const top = shownPage(page);
     await expect(top.locator('.item-row').filter({ hasText: 'Su (1 L)' })).toContainText('2 €');
+    await expectAccessible(page, 'the room-service menu', { keep: 'paid-services-second' });
     await top.getByRole('button', { name: 'Kahvaltı' }).click();
     await expect(page).toHaveURL(/\/paid-services-second\/3201$/);
 
@@ -224,6 +198,7 @@ test.describe('the room-service menu', () => {
     await openFromMenu(page, 'Oda Servisi');
     const notice = shownPage(page).locator('app-load-failed');
     await expect(notice.getByText(TEXTS.notLoaded)).toBeVisible();
+    await expectAccessible(page, 'a food-menu level that failed to load');
     await notice.getByRole('button', { name: TEXTS.tryAgain }).click();
     await expect(notice).toHaveCount(0);
     await expect(shownPage(page).getByRole('button', { name: 'Kahvaltı' })).toBeVisible();

@@ -135,6 +135,8 @@ export interface ControlNameTexts {
   chooseHour: string;
   campaign: string;
   details: string;
+  /** Followed by the item's title, "Ekle: Mojito". */
+  add: string;
   /** A dialog that has no title of its own. */
   notice: string;
   /** The loading indicator. */
@@ -175,6 +177,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Saat seçimi',
     campaign: 'Kampanya',
     details: 'Ayrıntılar',
+    add: 'Ekle',
     notice: 'Bilgi',
     loading: 'Yükleniyor',
     open: 'Aç',
@@ -211,6 +214,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Choose a time',
     campaign: 'Campaign',
     details: 'Details',
+    add: 'Add',
     notice: 'Notice',
     loading: 'Loading',
     open: 'Open',
@@ -247,6 +251,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Uhrzeit wählen',
     campaign: 'Kampagne',
     details: 'Details',
+    add: 'Hinzufügen',
     notice: 'Hinweis',
     loading: 'Wird geladen',
     open: 'Öffnen',
@@ -283,6 +288,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Выбор времени',
     campaign: 'Акция',
     details: 'Подробнее',
+    add: 'Добавить',
     notice: 'Уведомление',
     loading: 'Загрузка',
     open: 'Открыть',

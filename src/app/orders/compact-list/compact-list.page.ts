@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { ControlNamesService } from '../../core/control-names.service';
 import { currencySymbol } from '../../core/currency-symbols';
 import { isRecord } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
@@ -91,6 +92,8 @@ export abstract class CompactListPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
 
   readonly toolbar = inject(TenantContext).homepageToolbar;
+  /** Names of the app's own controls in the language in use. */
+  private readonly names = inject(ControlNamesService).names;
   /** The server's clock for the ordering window; the device clock until it is known. */
   readonly clock = new ServerClock();
 
@@ -192,6 +195,11 @@ export abstract class CompactListPage implements OnInit {
 
   getCurrency(index: number): string {
     return currencySymbol(this.rows()[index]?.currency);
+  }
+
+  /** The add button's name: the page's own add text, else the built-in one, and the item's title. */
+  addLabel(node: PaidServiceNode): string {
+    return `${this.t('AddMyOrder') || this.names().add}: ${this.title(node)}`;
   }
 
   /** No places left (or fewer than none) on a limited item, or an add of it under way. */
