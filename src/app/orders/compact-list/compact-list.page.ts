@@ -29,7 +29,7 @@ import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { tableQrCataloguePath } from '../../core/table-qr-code';
-import { forgetScannedTable, readScannedTable } from '../../core/table-visit';
+import { readScannedTable } from '../../core/table-visit';
 import { TenantContext } from '../../core/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -40,7 +40,6 @@ import {
   answerTexts,
   isCategory,
   listNodes,
-  loadsLevel,
   nodeTitle,
   openedPage,
   pageText,
@@ -51,13 +50,10 @@ import {
   type ServerTimeAnswer,
 } from '../paid-service-node';
 import type { CompactListOptions } from './compact-list-options';
+import { openedLevel } from './compact-list-level';
 import {
   activeChips,
   compactRows,
-  isUnsetParent,
-  itemLevelKey,
-  levelOf,
-  parentKey,
   plainDescription,
   type CompactRow,
   type LevelKey,
@@ -273,43 +269,14 @@ export abstract class CompactListPage implements OnInit {
 
   // --- inside -----------------------------------------------------------------------------
 
-  /** The level's key and parent once the stored depth and parent key have answered, then its list and bar. */
+  /** The level, its key and its parent once the store has answered, then its list and bar. */
   private async open(item: PaidServiceNode): Promise<void> {
-    const K = AppConfig.Keys;
-    const [counter, parent] = await Promise.all([
-      readQuietly(this.storage, OpenerKeys.pageCounter, 'compact list'),
-      readQuietly(this.storage, K.ParentID, 'compact list'),
-    ]);
-    const level = levelOf(counter);
-    this.underCount.set(level);
-    const { key, scanned } = await this.levelKey(item, level);
-    if (key === null) return;
-    let parentID = parentKey(parent);
-    if (level === 0 && isUnsetParent(parent)) {
-      this.storage.set(K.ParentID, key).catch((err: unknown) => console.error('compact list: storing the parent failed', err));
-      parentID = key;
-    }
-    this.parentID.set(parentID);
-    // A scanned table's catalogue is listed whatever the scanner's menu item says of its own children.
-    if (scanned || loadsLevel(item)) void this.loadOpening(key);
+    const opened = await openedLevel(this.storage, this.options, item, this.route.snapshot.paramMap.get('id') ?? '');
+    if (!opened) return;
+    this.underCount.set(opened.level);
+    this.parentID.set(opened.parentID);
+    if (opened.loads) void this.loadOpening(opened.key);
     void this.getCategories(item);
-  }
-
-  /**
-   * The table-QR list at level 0 lists the scanned table's catalogue, unless a menu item opened
-   * it: that lists its own catalogue, and the stored table code is forgotten, so that its lines
-   * go to no table.
-   */
-  private async levelKey(item: PaidServiceNode, level: number): Promise<{ key: LevelKey | null; scanned: boolean }> {
-    if (this.options.levelKey === 'item') return { key: itemLevelKey(item), scanned: false };
-    const routeId = this.route.snapshot.paramMap.get('id') ?? '';
-    if (level !== 0) return { key: routeId, scanned: false };
-    if (item.mobilePage === AppConfig.PageNames.TavrinPrintFoodService) {
-      await forgetScannedTable(this.storage);
-      return { key: routeId, scanned: false };
-    }
-    const { qrName } = await readScannedTable(this.storage);
-    return qrName !== null && qrName.trim() !== '' ? { key: qrName, scanned: true } : { key: routeId, scanned: false };
   }
 
   /** The opening's list and, where the list counts its openings, one usage hit; the indicator does not wait for them. */
@@ -365,14 +332,12 @@ export abstract class CompactListPage implements OnInit {
     }
   }
 
+  /** The row's line of one piece; the table list's carries the table code stored at the time of the add. */
   private async lineFor(row: CompactRow): Promise<PaidCartLine> {
-    if (this.options.cart === 'table') {
-      const { qrName, tableNo } = await readScannedTable(this.storage);
-      const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'compact list');
-      return printCartLine(row.node, { useDate: row.useDate, sednaContent: pageItem?.sednaContent ?? null, qrName, tableNo });
-    }
+    const table = this.tableCart ? await readScannedTable(this.storage) : null;
     const pageItem = await readQuietly<PageItem>(this.storage, AppConfig.Keys.pageItem, 'compact list');
-    return paidCartLine(row.node, { pax: 1, useDate: row.useDate, sednaContent: pageItem?.sednaContent ?? null });
+    const sednaContent = pageItem?.sednaContent ?? null;
+    return table ? printCartLine(row.node, { useDate: row.useDate, sednaContent, ...table }) : paidCartLine(row.node, { pax: 1, useDate: row.useDate, sednaContent });
   }
 
   /** Stores the line in the list's cart; the row's add waits until it is stored. */
@@ -380,7 +345,7 @@ export abstract class CompactListPage implements OnInit {
     this.markAdding(id, +1);
     try {
       // The table list builds its lines with the table code (see `lineFor`).
-      if (this.options.cart === 'table') await this.cart.printerAddBasketArray([line as PrintCartLine]);
+      if (this.tableCart) await this.cart.printerAddBasketArray([line as PrintCartLine]);
       else await this.cart.addBasket(line);
     } catch (err) {
       console.error('compact list: the cart could not be stored', err);
