@@ -40,6 +40,8 @@ import {
   answerTexts,
   isCategory,
   listNodes,
+  nodeImage,
+  nodeSubtitle,
   nodeTitle,
   openedPage,
   pageText,
@@ -76,11 +78,11 @@ type Request = { key: LevelKey; opening: boolean };
 export abstract class CompactListPage implements OnInit {
   abstract readonly options: CompactListOptions;
 
-  protected readonly api = inject(ApiService);
-  protected readonly page = inject(PageService);
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
   private readonly opener = inject(OpenPageService);
-  protected readonly storage = inject(StorageService);
-  protected readonly notify = inject(NotifyService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly statistics = inject(StatisticsService);
   private readonly margin = inject(MarginHeaderService);
@@ -162,15 +164,12 @@ export abstract class CompactListPage implements OnInit {
 
   /** The row's description without markup, shown only when the node has a subtitle (null: none shown). */
   description(node: PaidServiceNode): string | null {
-    const info = node.languageContent?.[this.lang()]?.titleInfo;
-    const text = typeof info === 'string' ? plainDescription(node, this.lang()) : '';
+    const text = nodeSubtitle(node, this.lang()) !== null ? plainDescription(node, this.lang()) : '';
     return text === '' ? null : text;
   }
 
   image(node: PaidServiceNode): string {
-    const own = node.languageContent?.[this.lang()]?.imageUrl;
-    if (typeof own === 'string' && own.trim()) return own;
-    return typeof node.imageUrl === 'string' ? node.imageUrl : '';
+    return nodeImage(node, this.lang());
   }
 
   isCategory(node: PaidServiceNode): boolean {
