@@ -65,14 +65,17 @@ describe('paid-service catalogue of the demo', () => {
     assert.equal((await get('v1/TavrinPaidServices/detail/1')).status, 404);
   });
 
+  /** One field of every node of a level answer. */
+  const fieldOf = (body: unknown, name: string): unknown[] => ((body as { paids: Array<Record<string, unknown>> }).paids ?? []).map((n) => n[name]);
+
   it('serves the food menus of the compact lists level by level, with a late-night window closed now', async () => {
     app.state.switches['now'] = '2025-07-01T12:00:00';
     const room = (await get(`v1/TavrinPaidServices/${IDS.roomService}`)).body;
     assert.deepEqual(ids(room), [FOOD_IDS.breakfast, FOOD_IDS.mains, FOOD_IDS.lateNight, FOOD_IDS.water]);
-    assert.deepEqual(room.paids.map((n: any) => n.hasChild), [true, true, true, false]);
+    assert.deepEqual(fieldOf(room, 'hasChild'), [true, true, true, false]);
     assert.ok(inWindow(room.pageLanguageContent.en, '12:00'));
     const mains = (await get(`v1/TavrinPaidServices/${FOOD_IDS.mains}`)).body;
-    assert.deepEqual(mains.paids.map((n: any) => n.isJoin), [false, false, true]);
+    assert.deepEqual(fieldOf(mains, 'isJoin'), [false, false, true]);
     const late = (await get(`v1/TavrinPaidServices/${FOOD_IDS.lateNight}`)).body.pageLanguageContent.en;
     assert.ok(!inWindow(late, '12:00'), 'the late-night menu takes no order now');
     assert.deepEqual(ids((await get(`v1/TavrinPaidServices/${IDS.tableOrder}`)).body), [FOOD_IDS.hotDrinks, FOOD_IDS.desserts]);
