@@ -94,6 +94,13 @@ export const FailureTexts = Object.freeze({
     de: 'Ihr Türschlüssel ist noch nicht bereit. Bitte versuchen Sie es gleich noch einmal.',
     ru: 'Ваш ключ от двери ещё не готов. Пожалуйста, повторите попытку чуть позже.',
   } as Readonly<Record<BuiltInLanguage, string>>),
+  /** The welcome page's way into the app when the hotel's texts give it no button of its own. */
+  explore: Object.freeze({
+    tr: 'Keşfet',
+    en: 'Explore',
+    de: 'Entdecken',
+    ru: 'Обзор',
+  } as Readonly<Record<BuiltInLanguage, string>>),
 });
 
 /** The entry of a built-in table for a short language code; English for a language it lacks. */

@@ -40,6 +40,11 @@ function plainNotice(html: string): string {
     .trim();
 }
 
+/** A route as `go` and `goWithoutTitle` take it, with or without its leading "/". */
+function routeName(route: string): string {
+  return route.replace(/^\/+/, '');
+}
+
 function isBlank(text: unknown): boolean {
   return text === null || text === undefined || String(text).trim() === '';
 }
@@ -64,6 +69,8 @@ export class PageService {
 
   private readonly state = new Map<string, unknown>();
   private readonly parentInfo: PageItem[] = [];
+  /** The route the last `go` handed its title to; a navigation without a title forgets it. */
+  private titledRoute: string | null = null;
 
   private readonly lang = signal<string | null>(AppConfig.Defaults.LongLanguageCode);
   private readonly shortLang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
@@ -154,11 +161,21 @@ export class PageService {
   /** Hands the title to the next page, then opens it. */
   go(route: string, title: unknown): Promise<boolean> {
     this.setData(AppConfig.Keys.pageTitle, title);
+    this.titledRoute = routeName(route);
     return this.navigate(route);
+  }
+
+  /**
+   * The title `go` handed to `route` when it opened it, else undefined: page state "pageTitle"
+   * outlives the page it was meant for, so a page opened another way must not take it for its own.
+   */
+  titleHandedTo(route: string): unknown {
+    return this.titledRoute === routeName(route) ? this.getData(AppConfig.Keys.pageTitle) : undefined;
   }
 
   /** Opens a route; "open-door" passes the door gate first. */
   async goWithoutTitle(route: string): Promise<void> {
+    this.titledRoute = null;
     if (route === 'open-door') {
       await this.doorGate.open(this);
       return;

@@ -71,6 +71,8 @@ export class HeaderComponent implements OnInit {
   readonly isSpaBox = input(false, { transform: booleanAttribute });
   /** False shows the title only. */
   readonly isNavigate = input<boolean | undefined, unknown>(undefined, { transform: optionalBoolean });
+  /** A title the page decides itself, shown instead of the one the opener handed over. */
+  readonly ownTitle = input<string | undefined>(undefined);
 
   readonly title = signal('title');
   readonly titleClass = signal('Header');

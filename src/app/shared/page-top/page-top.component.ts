@@ -16,7 +16,8 @@ import { TitleRowComponent } from './title-row.component';
  * instead: back, home (which, unlike the header's, leaves the carts and the parent stack alone) and
  * `title` in the font settings' `header` class. `alwaysOwnRow` keeps the own row whatever the
  * switch says (full-screen pages without the shared header); an empty title leaves the row without
- * one. Pages whose top differs (a basket button, no buttons, a logo) place `app-header` or their
+ * one. `titleInHeader` has the shared header show `title` too, for a page that decides its title
+ * itself rather than taking the opener's. Pages whose top differs (a basket button, no buttons, a logo) place `app-header` or their
  * own row themselves.
  */
 @Component({
@@ -31,7 +32,7 @@ import { TitleRowComponent } from './title-row.component';
         }
       </app-title-row>
     } @else {
-      <app-header customClass="custom-header-back-color"></app-header>
+      <app-header customClass="custom-header-back-color" [ownTitle]="titleInHeader() ? title() : undefined"></app-header>
     }
   `,
   styles: `
@@ -49,6 +50,8 @@ export class PageTopComponent {
   readonly title = input('');
   /** The own row even while the hotel's switch asks for the shared header. */
   readonly alwaysOwnRow = input(false);
+  /** The shared header shows `title` as well, not the opener's title. */
+  readonly titleInHeader = input(false);
 
   readonly ownRow = computed(() => this.alwaysOwnRow() || this.page.globalAlignment?.pageTitleAling === true);
   /** The `header` style class of the font settings, once read. */

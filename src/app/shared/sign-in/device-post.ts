@@ -1,3 +1,4 @@
+import { storedDeviceRegistration, type DeviceRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
 
 /** What the sign-in posts to the device registrations. */
@@ -22,7 +23,7 @@ export interface SignInDeviceInput {
   deviceId: string | null;
   guest: UserData;
   /** The settings page's stored registration, if any (read only in the native shell). */
-  register: { Version?: unknown; Contract?: unknown; NotifyPermision?: unknown } | null;
+  register: DeviceRegistration | null;
   shortLang: string;
   buildVersion: string;
   /** Stand-in for a missing push or device id. */
@@ -46,7 +47,7 @@ export function signInDevicePost(input: SignInDeviceInput): SignInDevicePost {
       NotifyPermision: true,
     };
   }
-  const register = input.register && typeof input.register === 'object' ? input.register : null;
+  const register = storedDeviceRegistration(input.register);
   return {
     PlayerId: input.pushId ? input.pushId : input.developerId,
     DeviceId: deviceId,

@@ -27,6 +27,7 @@ import { PageService } from '../../core/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { GlobalSettings, LanguageMap, PageTexts } from '../../core/records';
+import type { DeviceRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
@@ -400,7 +401,7 @@ export class SignInComponent implements OnInit {
    */
   private async saveUserLocal(record: UserData): Promise<void> {
     const browser = this.platform.isBrowser;
-    const register = browser ? null : await readQuietly<Record<string, unknown>>(this.storage, AppConfig.Keys.register);
+    const register = browser ? null : await readQuietly<DeviceRegistration>(this.storage, AppConfig.Keys.register);
     let deviceId: string | null = null;
     try {
       deviceId = await this.device.getId();

@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/app-config';
 import { isRecord } from '../../core/is-record';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
+import { storedDeviceRegistration, type DeviceRegistration as StoredRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage.service';
 
@@ -29,7 +30,7 @@ export interface RootDeviceRegistrationInput {
   /** The stored guest, if any. */
   guest: Record<string, unknown> | null | undefined;
   /** The registration the settings page stored, if any. */
-  register: Record<string, unknown> | null | undefined;
+  register: StoredRegistration | null | undefined;
   shortLang: string;
   buildVersion: string;
   /** Used where the device has no identifier. */
@@ -39,7 +40,7 @@ export interface RootDeviceRegistrationInput {
 /** Builds the record; the stored registration's choices win over the build's defaults. */
 export function rootDeviceRegistration(input: RootDeviceRegistrationInput): RootDeviceRegistration {
   const guest = isRecord(input.guest) ? input.guest : null;
-  const register = isRecord(input.register) ? input.register : null;
+  const register = storedDeviceRegistration(input.register);
   return {
     PlatformId: !input.android,
     PlayerId: input.pushId,
@@ -48,9 +49,9 @@ export function rootDeviceRegistration(input: RootDeviceRegistrationInput): Root
     mId: guest?.['id'] ?? null,
     mKod: guest?.['kod'] ?? null,
     Lang: input.shortLang,
-    Version: register?.['Version'] ?? input.buildVersion,
-    Contract: register?.['Contract'] ?? false,
-    NotifyPermision: register?.['NotifyPermision'] ?? true,
+    Version: register?.Version ?? input.buildVersion,
+    Contract: register?.Contract ?? false,
+    NotifyPermision: register?.NotifyPermision ?? true,
     customerId: guest?.['tavrinCustomersId'] ?? null,
   };
 }
@@ -73,7 +74,7 @@ export class DeviceRegistration {
       console.warn('No device identifier:', err);
     }
     const guest = await readQuietly<UserData>(this.storage, K.userData, 'device registration');
-    const register = await readQuietly<Record<string, unknown>>(this.storage, K.register, 'device registration');
+    const register = await readQuietly<StoredRegistration>(this.storage, K.register, 'device registration');
     const body = rootDeviceRegistration({
       android: this.platform.isAndroid,
       pushId,
