@@ -208,6 +208,15 @@ describe('PageService', () => {
     expect([page.getData('pageTitle'), history.url]).toEqual(['Duyurular', '/announcements']);
   });
 
+  it('knows the title go handed to a route until a navigation without one', async () => {
+    const page = await create();
+    await page.go('/settings', 'Ayarlar');
+    expect([page.titleHandedTo('settings'), page.titleHandedTo('/settings'), page.titleHandedTo('faq')]).toEqual(['Ayarlar', 'Ayarlar', undefined]);
+    // Page state keeps the title; the globe's way in, without a title, must not take it.
+    await page.goWithoutTitle('/settings');
+    expect([page.getData('pageTitle'), page.titleHandedTo('settings')]).toEqual(['Ayarlar', undefined]);
+  });
+
   describe('removeHTMLElement', () => {
     it.each([
       [null, undefined],

@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import { Component, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -145,8 +145,11 @@ export interface BasketBed {
   stored(key: string): unknown;
 }
 
-/** Configures TestBed; the language is English and nobody is signed in unless `guest` is given. */
-export function setUpBasketBed(options: { guest?: boolean } = {}): BasketBed {
+/**
+ * Configures TestBed; the language is English and nobody is signed in unless `guest` is given.
+ * `providers` come last, so they may replace the bed's own (a platform stand-in, say).
+ */
+export function setUpBasketBed(options: { guest?: boolean; providers?: Array<Provider | EnvironmentProviders> } = {}): BasketBed {
   const backend = new MemoryStorageBackend();
   const seed = (key: string, value: unknown) => backend.entries.set(`${key}${AppConfig.const}`, structuredClone(value));
   seed('languageCode', 'en-US');
@@ -171,6 +174,7 @@ export function setUpBasketBed(options: { guest?: boolean } = {}): BasketBed {
       { provide: ApiService, useValue: bed.api },
       { provide: SystemBrowser, useValue: { open: vi.fn(async () => true) } },
       { provide: SIGN_IN_MODAL, useValue: () => StandInSignIn },
+      ...(options.providers ?? []),
     ],
   });
   recordPublished(TestBed.inject(EventsService), bed.published);

@@ -94,6 +94,22 @@ describe('rootDeviceRegistration', () => {
   });
 });
 
+describe('rootDeviceRegistration with stored records of any shape', () => {
+  const common = { android: false, pushId: 'notDevice', deviceId: 'device-1', guest: null, shortLang: 'tr', buildVersion: 'v8.0.6', developerId: 'developer' };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['none stored', null, ['v8.0.6', false, true]],
+    ['a list instead of a record', [{ Version: 'v1' }], ['v8.0.6', false, true]],
+    ['fields stored as null', { Version: null, Contract: null, NotifyPermision: null }, ['v8.0.6', false, true]],
+    ['the settings page\'s record', { CustomerId: 5001, Version: 'v8.0.5', Contract: true, NotifyPermision: false, AppPoint: 4 }, ['v8.0.5', true, false]],
+  ])('%s', (_name, register, [version, contract, notify]) => {
+    const body = rootDeviceRegistration({ ...common, register: register as never });
+    expect([body.Version, body.Contract, body.NotifyPermision]).toEqual([version, contract, notify]);
+    // The root sends its own field set: nothing of the stored record beyond those three.
+    expect(Object.keys(body)).toEqual(['PlatformId', 'PlayerId', 'DeviceId', 'firstName', 'mId', 'mKod', 'Lang', 'Version', 'Contract', 'NotifyPermision', 'customerId']);
+  });
+});
+
 describe('leftMenuActive', () => {
   it.each([
     [undefined, true],

@@ -1,0 +1,288 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import { recordOrNull } from '../../core/is-record';
+import { offeredLanguageFor, shortLanguageCode, type OfferedLanguage } from '../../core/language-code';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-text';
+import { DataCheckerPipe } from '../../core/pipes/data-checker.pipe';
+import { DeviceIdentity } from '../../core/platform/device-identity';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import { newDeviceRegistration, storedDeviceRegistration, type DeviceRegistration } from '../../core/records/device-registration';
+import type { UserData } from '../../core/records/guest';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { settingsDeviceRegistration, type NotificationStatus } from './settings-registration';
+import { settingsTitle } from './settings-title';
+
+/** The success dialog follows the saved answer after this long. */
+const SUCCESS_DIALOG_MS = 1000;
+/** The route this page has. */
+const ROUTE = 'settings';
+
+/** The language shown before the list has been read. */
+const FIRST_LANGUAGE: OfferedLanguage = Object.freeze({ name: 'Türkçe', value: AppConfig.Defaults.LongLanguageCode });
+
+export type SettingsDocument = 'terms' | 'privacy';
+
+function valueOf(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+}
+
+/**
+ * The guest's settings: the app's language, notifications and a rating of the app, saved by
+ * registering this device with the back-end; and the hotel's terms of use and privacy notice in
+ * the frame page. The page's own labels follow the chosen language at once, the rest of the app
+ * once the choice has been saved.
+ */
+@Component({
+  selector: 'app-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageTopComponent,
+    LoadFailedComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    DataCheckerPipe,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+})
+export class SettingsPage implements OnInit {
+  private readonly tenant = inject(TenantContext);
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly events = inject(EventsService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly deviceIdentity = inject(DeviceIdentity);
+
+  readonly register = signal<DeviceRegistration>(newDeviceRegistration());
+  readonly languageList = signal<OfferedLanguage[]>([]);
+  readonly selectedLanguageCode = signal<string>(AppConfig.Defaults.LongLanguageCode);
+  readonly selectedLangObject = signal<OfferedLanguage>(FIRST_LANGUAGE);
+  readonly shortLangCode = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  readonly notificationStatus = signal<NotificationStatus>('1');
+  readonly rating = signal(0);
+  readonly isButtonActive = signal(false);
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly kk = signal<string | null>(null);
+  readonly kvkk = signal<string | null>(null);
+  readonly userData = signal<UserData | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+  /** The device post is on its way: Save takes no second tap. */
+  readonly saving = signal(false);
+
+  readonly stars = [1, 2, 3, 4, 5] as const;
+  readonly notifyStatusString = computed(() => this.t(this.notificationStatus() === '0' ? 'Closed' : 'Open'));
+  readonly title = computed(() => settingsTitle(this.handedTitle, this.handedItem, this.page.shortLangCode, this.pageLanguageContent()));
+
+  /** What the page was opened with, taken once: page state changes under a page that stays open. */
+  private readonly handedTitle = this.page.titleHandedTo(ROUTE);
+  private readonly handedItem: PageItem | null = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+  private storedLanguage: string | null = null;
+
+  constructor() {
+    addIcons({ star, 'star-outline': starOutline });
+  }
+
+  ngOnInit(): void {
+    const K = AppConfig.Keys;
+    const settings = this.page.globalSettings;
+    this.kk.set(typeof settings?.kk === 'string' ? settings.kk : null);
+    this.kvkk.set(typeof settings?.kvkk === 'string' ? settings.kvkk : null);
+    readPageLayout(this.storage, this.margin, this);
+    const opening = Promise.all([
+      readQuietly<UserData>(this.storage, K.userData, 'settings').then((guest) => this.userData.set(recordOrNull<UserData>(guest))),
+      readQuietly<string>(this.storage, K.languageCode, 'settings').then((code) => {
+        this.storedLanguage = typeof code === 'string' && code !== '' ? code : null;
+      }),
+    ]);
+    void opening.then(() => this.load());
+  }
+
+  /** True while the home layout carries the tab bar, which the content keeps clear of. */
+  returnForContent(): boolean {
+    return this.tenant.homepageToolbar();
+  }
+
+  fontClass(): string {
+    const header = this.fontSettings()?.header;
+    return typeof header === 'string' ? header : '';
+  }
+
+  /** A text of the page in its own language (which follows the select before it is saved). */
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.shortLangCode(), key);
+  }
+
+  /** A text in the app's language: the dialogs and the frame page's title. */
+  private appText(key: string): string {
+    return pageText(this.pageLanguageContent(), this.page.shortLangCode, key);
+  }
+
+  changeLanguage(event: Event): void {
+    const value = valueOf(event);
+    if (typeof value !== 'string' || value === '') return;
+    this.selectedLanguageCode.set(value);
+    this.isButtonActive.set(true);
+    const entry = this.languageList().find((language) => language.value === value);
+    if (entry) this.selectedLangObject.set(entry);
+    this.shortLangCode.set(shortLanguageCode(value));
+  }
+
+  changeNotification(event: Event): void {
+    const value = valueOf(event);
+    if (value !== '1' && value !== '0') return;
+    this.notificationStatus.set(value);
+    this.isButtonActive.set(true);
+  }
+
+  /** Star k gives k stars; there is no way back to none. */
+  rate(stars: number): void {
+    this.rating.set(stars);
+    this.isButtonActive.set(true);
+  }
+
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.load();
+  }
+
+  /** Registers the device with the choices; once the back-end has it, the app takes the language. */
+  async save(): Promise<void> {
+    if (this.saving() || !this.isButtonActive()) return;
+    this.saving.set(true);
+    try {
+      await this.registerDevice();
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  /** The terms or the privacy notice in the frame page, over the home page, which back leads to. */
+  async openDocument(kind: SettingsDocument): Promise<void> {
+    await this.page.goWithoutTitle('/home');
+    const url = this.page.globalSettings?.[kind === 'terms' ? 'kk' : 'kvkk'];
+    const title = this.appText(kind === 'terms' ? 'ConditionsOfUse' : 'KVKK');
+    const item: PageItem = { languageContent: { [this.page.shortLangCode]: { title, webPageUrl: typeof url === 'string' ? url : null } } };
+    await this.page.openUrlInFrame(item);
+  }
+
+  private async load(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    let answer: unknown;
+    try {
+      answer = await this.api.get<unknown>(AppConfig.Api.MobileUserSettings);
+    } catch (err) {
+      console.warn('settings: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      this.loadFailed.set(true);
+      return;
+    } finally {
+      this.loading.set(false);
+    }
+    const K = AppConfig.Keys;
+    const texts = pageTextsIn(answer, 'pageLanguageContent') ?? {};
+    // The record before the language list, so that the switch's text comes from the stored choice.
+    const stored = storedDeviceRegistration(await readQuietly(this.storage, K.register, 'settings'));
+    if (stored) {
+      this.register.set(stored);
+      this.notificationStatus.set(stored.NotifyPermision === false ? '0' : '1');
+      this.rating.set(typeof stored.AppPoint === 'number' && stored.AppPoint >= 0 && stored.AppPoint <= 5 ? stored.AppPoint : 0);
+    }
+    const current = this.storedLanguage ?? this.page.langCode ?? AppConfig.Defaults.LongLanguageCode;
+    this.selectedLanguageCode.set(current);
+    const languages = await readQuietly<unknown>(this.storage, K.mobileLanguages, 'settings');
+    this.languageList.set(Array.isArray(languages) ? (languages as unknown[]).filter((entry): entry is OfferedLanguage => recordOrNull(entry) !== null) : []);
+    const offered = offeredLanguageFor(this.languageList(), current);
+    if (offered) {
+      this.selectedLangObject.set(offered.entry);
+      this.shortLangCode.set(offered.shortCode);
+    }
+    this.pageLanguageContent.set(texts);
+  }
+
+  private async registerDevice(): Promise<void> {
+    const K = AppConfig.Keys;
+    const token = await readQuietly<unknown>(this.storage, K.registerToken, 'settings');
+    const pushId = this.platform.isBrowser || typeof token !== 'string' || token === '' ? null : token;
+    try {
+      await this.storage.set(K.registerToken, pushId ?? K.developer);
+    } catch (err) {
+      console.error('settings: storing the push id failed', err);
+    }
+    let deviceId: string | null = null;
+    try {
+      deviceId = await this.deviceIdentity.getId();
+    } catch (err) {
+      console.warn('Error getting device ID:', err);
+    }
+    const record = settingsDeviceRegistration({
+      record: this.register(),
+      pushId,
+      deviceId,
+      browser: this.platform.isBrowser,
+      android: this.platform.isAndroid,
+      ios: this.platform.isIos,
+      rating: this.rating(),
+      notificationStatus: this.notificationStatus(),
+      languageCode: this.selectedLanguageCode(),
+      version: AppConfig.Version,
+      guest: this.userData(),
+      developerId: K.developer,
+    });
+    try {
+      await this.api.post(AppConfig.Api.MobileRegisters, { ...record });
+    } catch (err) {
+      console.warn('settings: the device registration failed', (err as { status?: unknown } | null)?.status ?? '');
+      await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));
+      return;
+    }
+    const language = this.selectedLanguageCode();
+    this.events.publish(K.languageCode_refresh, language);
+    await this.storeQuietly(K.languageCode, language);
+    await this.storeQuietly(K.register, record);
+    this.register.set(record);
+    this.isButtonActive.set(false);
+    setTimeout(() => void quietly(this.notify.simpleAlertShow('', this.appText('Successful'), this.appText('Ok'))), SUCCESS_DIALOG_MS);
+  }
+
+  private async storeQuietly(key: string, value: unknown): Promise<void> {
+    try {
+      await this.storage.set(key, value);
+    } catch (err) {
+      console.error(`settings: storing ${key} failed`, err);
+    }
+  }
+}
