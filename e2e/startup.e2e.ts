@@ -54,7 +54,10 @@ test.describe('start-up on a phone browser', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/connection-lost$/);
-    await expect(page.getByText('Check your internet connection')).toBeVisible();
+    await expect(page.getByText('Internet Bağlantınızı Kontrol ediniz / Check your internet connection')).toBeVisible();
+    // The Wi-Fi sign fills the width of the phone above the notice.
+    const sign = await page.locator('app-connection-lost ion-icon.lost-icon').boundingBox();
+    expect(sign?.width).toBeGreaterThan(390 * 0.7);
     await expectAccessible(page, 'connection lost', { keep: 'connection-lost' });
     expect(page.url()).not.toContain('home');
 

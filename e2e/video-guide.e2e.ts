@@ -1,14 +1,17 @@
-import type { Page, Request } from '@playwright/test';
+import { devices, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
-import { closeAlert, demoBuild, openHome, openInApp, shownPage, splashGone } from './support/app-steps';
-import { HOTEL_TOKENS } from '../demo/fixtures/tenants';
+import { closeAlert, demoBuild, shownPage, splashGone } from './support/app-steps';
 
 const TEXTS = { ok: 'Ok' };
 const DOWNLOAD_FAILED = 'File Download Throw an error please try again later.';
 
-/** The travel-firm edition, whose connection a session flag turns off for the next load. */
-async function travelFirmEdition(page: Page): Promise<void> {
+/**
+ * The travel-firm edition of a hotel with a welcome page, whose connection a session flag turns off
+ * for the next load.
+ */
+async function travelFirmEdition(page: Page, demo: { switches(values: Record<string, unknown>): Promise<unknown> }): Promise<void> {
+  await demo.switches({ startUp: true });
   await demoBuild(page, { editions: { IsTolm: true } });
   await page.addInitScript(() => {
     const w = window as unknown as { __offline: boolean };
@@ -17,15 +20,13 @@ async function travelFirmEdition(page: Page): Promise<void> {
   });
 }
 
-/** The demo build's hook that writes a store key through the app's own store. */
-type DemoStore = { __demoHooks: { store(key: string, value: unknown): Promise<void> } };
-
-/** Stores the start-up texts' current entry as the start-up page's video button does, then opens the guide. */
+/** The welcome page's video button hands the guide its texts and opens it. */
 async function openGuide(page: Page): Promise<void> {
-  const answer = await page.request.get('/api/v1/StaticPageMobileLanguages/MobilStartUp', { headers: { ApplicationToken: HOTEL_TOKENS.lagoon } });
-  const entry = ((await answer.json()) as { languageContent: Record<string, unknown> }).languageContent['tr'];
-  await page.evaluate((value) => (window as unknown as DemoStore).__demoHooks.store('videoPageContent', value), entry);
-  await openInApp(page, '/video-content');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/start-up$/);
+  await splashGone(page);
+  await shownPage(page).getByRole('button', { name: 'Transfer Guide' }).click();
+  await expect(page).toHaveURL(/\/video-content$/);
 }
 
 const guideFiles = (request: Request) => request.url().includes('/demo-assets/guide/');
@@ -51,13 +52,16 @@ async function watch(page: Page, button: string): Promise<void> {
 }
 
 test.describe('offline transfer-video guide', () => {
-  test('online it stores its files; offline after a reload it plays them from the store; back online it offers the way on', async ({ page }) => {
-    await travelFirmEdition(page);
+  // A browser on a computer (in a phone-sized window) gets the welcome page; a phone browser goes home.
+  const desktop = devices['Desktop Chrome'];
+  test.use({ userAgent: desktop.userAgent, isMobile: false, hasTouch: false, viewport: { width: 390, height: 844 } });
+
+  test('online it stores its files; offline after a reload it plays them from the store; back online it offers the way on', async ({ page, demo }) => {
+    await travelFirmEdition(page, demo);
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (guideFiles(request)) fetched.push(new URL(request.url()).pathname);
     });
-    await openHome(page);
     await openGuide(page);
     const guide = shownPage(page);
     await expect(guide.getByText('Vážený kliente,')).toBeVisible();
@@ -86,20 +90,21 @@ test.describe('offline transfer-video guide', () => {
     await watch(page, 'Číslo Mého Busu');
     expect(fetched).toHaveLength(3);
 
-    // the connection returns: the close control appears and starts the app again
+    // the connection returns: the close control appears and starts the app again, at the welcome page
     await page.evaluate(() => {
       (window as unknown as { __offline: boolean }).__offline = false;
       window.dispatchEvent(new Event('online'));
     });
     await offline.getByRole('button', { name: 'Zavřít' }).click();
+    await expect(page).toHaveURL(/\/start-up$/);
+    await shownPage(page).getByRole('button', { name: 'Explore' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a file server that answers 404 or an error page stores nothing and says the download failed', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 404/);
     await demo.switches({ videoGuide: 'broken' });
-    await travelFirmEdition(page);
-    await openHome(page);
+    await travelFirmEdition(page, demo);
     await openGuide(page);
     const guide = shownPage(page);
 
