@@ -29,6 +29,7 @@ import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { settingsDeviceRegistration, type NotificationStatus } from './settings-registration';
@@ -43,10 +44,6 @@ const ROUTE = 'settings';
 const FIRST_LANGUAGE: OfferedLanguage = Object.freeze({ name: 'Türkçe', value: AppConfig.Defaults.LongLanguageCode });
 
 export type SettingsDocument = 'terms' | 'privacy';
-
-function valueOf(event: Event): unknown {
-  return (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
-}
 
 /**
  * The guest's settings: the app's language, notifications and a rating of the app, saved by
@@ -153,8 +150,8 @@ export class SettingsPage implements OnInit {
   }
 
   changeLanguage(event: Event): void {
-    const value = valueOf(event);
-    if (typeof value !== 'string' || value === '') return;
+    const value = eventValue(event);
+    if (value === '') return;
     this.selectedLanguageCode.set(value);
     this.isButtonActive.set(true);
     const entry = this.languageList().find((language) => language.value === value);
@@ -163,7 +160,7 @@ export class SettingsPage implements OnInit {
   }
 
   changeNotification(event: Event): void {
-    const value = valueOf(event);
+    const value = eventValue(event);
     if (value !== '1' && value !== '0') return;
     this.notificationStatus.set(value);
     this.isButtonActive.set(true);
@@ -206,7 +203,7 @@ export class SettingsPage implements OnInit {
     try {
       answer = await this.api.get<unknown>(AppConfig.Api.MobileUserSettings);
     } catch (err) {
-      console.warn('settings: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('settings: the texts could not be loaded', statusOf(err));
       this.loadFailed.set(true);
       return;
     } finally {
@@ -265,7 +262,7 @@ export class SettingsPage implements OnInit {
     try {
       await this.api.post(AppConfig.Api.MobileRegisters, { ...record });
     } catch (err) {
-      console.warn('settings: the device registration failed', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('settings: the device registration failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));
       return;
     }

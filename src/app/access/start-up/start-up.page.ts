@@ -13,6 +13,7 @@ import { VIDEO_GUIDE_CONTENT_KEY, type FontSettings, type GlobalSettings, type O
 import { StartUpService } from '../../core/start-up.service';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { statusOf } from '../../shared/overlay-steps';
 import { startUpButtons, startUpEntry, type StartUpButton } from './start-up-buttons';
 
 /** The welcome texts' static page. */
@@ -171,7 +172,7 @@ export class StartUpPage implements OnInit {
       this.languageContent.set(answer?.languageContent ?? null);
       this.textsFailed.set(false);
     } catch (err) {
-      console.warn('start-up page: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      console.warn('start-up page: the texts could not be loaded', statusOf(err));
       this.textsFailed.set(true);
     } finally {
       this.loading.set(false);
