@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 import { closeAlert, exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
 
-const TR = { entry: 'Ayarlar', language: 'Dil', notification: 'Bildirimler', on: 'Açık', terms: 'Kullanım Koşulları', save: 'Değişiklikleri Kaydet', ok: 'Tamam' };
-const DE = { language: 'Sprache', notification: 'Benachrichtigungen', off: 'Aus', save: 'Änderungen speichern', saved: 'Ihre Einstellungen wurden gespeichert.', ok: 'OK', entry: 'Einstellungen' };
+const TR = { home: 'Ana Sayfa', back: 'Geri', entry: 'Ayarlar', language: 'Dil', notification: 'Bildirimler', on: 'Açık', terms: 'Kullanım Koşulları', save: 'Değişiklikleri Kaydet', ok: 'Tamam' };
+const DE = { home: 'Startseite', language: 'Sprache', notification: 'Benachrichtigungen', off: 'Aus', save: 'Änderungen speichern', saved: 'Ihre Einstellungen wurden gespeichert.', ok: 'OK', entry: 'Einstellungen' };
 
 /** Opens the settings page from the side menu (in the shell's Turkish). */
 async function openSettings(page: Page): Promise<Locator> {
@@ -19,9 +20,11 @@ async function openSettings(page: Page): Promise<Locator> {
 /** Picks an option of the select in the item that carries `label`. */
 async function pick(page: Page, settings: Locator, label: string, option: string): Promise<void> {
   await settings.locator('ion-item').filter({ hasText: label }).locator('ion-select').click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: exactly(option) }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('radio', { name: exactly(option) })).toBeVisible();
+  await expectAccessible(page, `the ${label} choice`);
+  await sheet.getByRole('radio', { name: exactly(option) }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('settings', () => {
@@ -31,6 +34,7 @@ test.describe('settings', () => {
     await expect(selects.first()).toContainText('Türkçe');
     await expect(selects.nth(1)).toContainText(TR.on);
     await expect(settings.getByRole('button', { name: TR.save })).toBeDisabled();
+    await expectAccessible(page, 'settings', { keep: 'settings' });
 
     // The page's own labels follow the choice at once.
     await pick(page, settings, TR.language, 'Deutsch');
@@ -41,6 +45,8 @@ test.describe('settings', () => {
     await expect(settings.getByRole('radio', { name: '4/5' })).toHaveAttribute('aria-checked', 'true');
 
     await settings.getByRole('button', { name: DE.save }).click();
+    await expect(page.locator('ion-alert').getByText(DE.saved)).toBeVisible();
+    await expectAccessible(page, 'settings saved');
     await closeAlert(page, DE, DE.saved);
     await expect(settings.getByRole('button', { name: DE.save })).toBeDisabled();
 
@@ -51,7 +57,7 @@ test.describe('settings', () => {
     expect(posts[0].body).toEqual({ PlayerId: 'developer', DeviceId: expect.any(String), PlatformId: true, Lang: 'de', NotifyPermision: false, AppPoint: 4, Contract: true, Version: 'v8.0.6' });
 
     // The rest of the app speaks the saved language now.
-    await settings.getByRole('button', { name: 'Home', exact: true }).click();
+    await settings.getByRole('button', { name: DE.home, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     const menu = await openSideMenu(page);
     await expect(menu.getByRole('button', { name: DE.entry, exact: true })).toBeVisible();
@@ -64,7 +70,8 @@ test.describe('settings', () => {
     const frame = shownPage(page);
     await expect(frame.locator('ion-title')).toHaveText(TR.terms);
     await expect(frame.frameLocator('iframe.web-frame').getByText('Uygulamayı kullanarak otel kurallarını kabul etmiş olursunuz.')).toBeVisible();
-    await frame.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectAccessible(page, 'terms in the frame page');
+    await frame.getByRole('button', { name: TR.back, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -75,6 +82,7 @@ test.describe('settings', () => {
     const notice = settings.getByRole('alert');
     await expect(notice).toContainText('İçerik yüklenemedi');
     await expect(settings.locator('ion-select')).toHaveCount(0);
+    await expectAccessible(page, 'settings without texts', { keep: 'settings-failed' });
 
     await demo.switches({ userSettingsRefused: false });
     await notice.getByRole('button', { name: 'Tekrar Dene' }).click();
@@ -83,10 +91,12 @@ test.describe('settings', () => {
     await demo.fault({ path: 'v1/MobileRegisters', status: 500, times: 1 });
     await pick(page, settings, TR.language, 'English');
     await settings.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.locator('ion-alert').getByText('Bir hata oluştu, lütfen tekrar deneyin.')).toBeVisible();
+    await expectAccessible(page, 'settings not saved');
     await closeAlert(page, TR, 'Bir hata oluştu, lütfen tekrar deneyin.');
     // Nothing was taken: the app keeps its language and Save stays on for another try.
     await expect(settings.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
-    await settings.getByRole('button', { name: 'Home', exact: true }).click();
+    await settings.getByRole('button', { name: TR.home, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     const menu = await openSideMenu(page);
     await expect(menu.getByRole('button', { name: TR.entry, exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 import { shownPage, splashGone } from './support/app-steps';
 
 const EN = { web: 'Our Website', guide: 'Transfer Guide', signIn: 'Sign In', explore: 'Explore' };
@@ -35,6 +36,7 @@ test.describe('the start-up page of a hotel that has one', () => {
     const first = await buttons.first().boundingBox();
     expect(first?.y).toBeGreaterThan(844 * 0.45);
     expect(first?.height).toBeGreaterThanOrEqual(44);
+    await expectAccessible(page, 'start-up page', { keep: 'start-up' });
 
     await start.getByRole('button', { name: EN.explore }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -47,6 +49,7 @@ test.describe('the start-up page of a hotel that has one', () => {
     await start.getByRole('button', { name: EN.signIn }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-modal app-sign-in')).toBeVisible();
+    await expectAccessible(page, 'sign-in over home');
 
     start = await welcome(page);
     const popup = page.waitForEvent('popup');
@@ -62,6 +65,7 @@ test.describe('the start-up page of a hotel that has one', () => {
     const notice = start.getByRole('alert');
     await expect(notice).toContainText('This content could not be loaded');
     await expect(start.locator('ion-button.start-up-button')).toHaveText([EN.explore]);
+    await expectAccessible(page, 'start-up page without texts', { keep: 'start-up-failed' });
 
     await notice.getByRole('button', { name: 'Try again' }).click();
     await expect(notice).toHaveCount(0);

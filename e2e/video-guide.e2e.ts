@@ -25,6 +25,8 @@ async function openGuide(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/start-up$/);
   await splashGone(page);
+  await expect(shownPage(page).getByRole('button', { name: 'Transfer Guide' })).toBeVisible();
+  await expectAccessible(page, 'start-up page');
   await shownPage(page).getByRole('button', { name: 'Transfer Guide' }).click();
   await expect(page).toHaveURL(/\/video-content$/);
 }

@@ -1,4 +1,4 @@
-import { matchLanguage, pageLanguage } from './language-match';
+import { matchLanguage, offeredLanguageFor, pageLanguage } from './language-match';
 
 const tenant = [
   { name: 'Türkçe', value: 'tr-TR' },
@@ -39,5 +39,27 @@ describe('pageLanguage (hotel selection before a language is chosen)', () => {
     ['a list that is not a list stays Turkish', { value: 'de-DE' }, 'de-AT', 'tr'],
   ])('%s', (_name, languages, device, expected) => {
     expect(pageLanguage(languages, device)).toBe(expected);
+  });
+});
+
+describe('offeredLanguageFor', () => {
+  const LANGUAGES = [
+    { name: 'Türkçe', value: 'tr-TR' },
+    { name: 'English', value: 'en-US' },
+    { name: 'British', value: 'en-GB' },
+    { name: 'Broken', value: null },
+  ];
+
+  it.each<[string, unknown, unknown, string | null, string | null]>([
+    ['the same long code', LANGUAGES, 'tr-TR', 'Türkçe', 'tr'],
+    ['another code of the same language: the last such entry', LANGUAGES, 'en-AU', 'British', 'en'],
+    ['a short code alone', LANGUAGES, 'en', 'British', 'en'],
+    ['a language not offered', LANGUAGES, 'de-DE', null, null],
+    ['no code', LANGUAGES, null, null, null],
+    ['no list', { value: 'tr-TR' }, 'tr-TR', null, null],
+    ['entries that are not records', [null, 'tr-TR', 7], 'tr-TR', null, null],
+  ])('%s', (_name, languages, code, name, shortCode) => {
+    const found = offeredLanguageFor(languages, code);
+    expect(found ? [found.entry.name, found.shortCode] : [null, null]).toEqual([name, shortCode]);
   });
 });

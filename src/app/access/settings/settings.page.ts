@@ -12,9 +12,11 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { ControlNamesService } from '../../core/control-names.service';
 import { EventsService } from '../../core/events.service';
 import { recordOrNull } from '../../core/is-record';
-import { offeredLanguageFor, shortLanguageCode, type OfferedLanguage } from '../../core/language-code';
+import { shortLanguageCode } from '../../core/language-code';
+import { offeredLanguageFor, type LanguageOption } from '../../core/language-match';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -41,7 +43,7 @@ const SUCCESS_DIALOG_MS = 1000;
 const ROUTE = 'settings';
 
 /** The language shown before the list has been read. */
-const FIRST_LANGUAGE: OfferedLanguage = Object.freeze({ name: 'Türkçe', value: AppConfig.Defaults.LongLanguageCode });
+const FIRST_LANGUAGE: LanguageOption = Object.freeze({ name: 'Türkçe', value: AppConfig.Defaults.LongLanguageCode });
 
 export type SettingsDocument = 'terms' | 'privacy';
 
@@ -83,9 +85,9 @@ export class SettingsPage implements OnInit {
   private readonly deviceIdentity = inject(DeviceIdentity);
 
   readonly register = signal<DeviceRegistration>(newDeviceRegistration());
-  readonly languageList = signal<OfferedLanguage[]>([]);
+  readonly languageList = signal<LanguageOption[]>([]);
   readonly selectedLanguageCode = signal<string>(AppConfig.Defaults.LongLanguageCode);
-  readonly selectedLangObject = signal<OfferedLanguage>(FIRST_LANGUAGE);
+  readonly selectedLangObject = signal<LanguageOption>(FIRST_LANGUAGE);
   readonly shortLangCode = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   readonly notificationStatus = signal<NotificationStatus>('1');
   readonly rating = signal(0);
@@ -101,6 +103,8 @@ export class SettingsPage implements OnInit {
   /** The device post is on its way: Save takes no second tap. */
   readonly saving = signal(false);
 
+  /** The names of the app's own controls (the choice sheets' close button) in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   readonly stars = [1, 2, 3, 4, 5] as const;
   readonly notifyStatusString = computed(() => this.t(this.notificationStatus() === '0' ? 'Closed' : 'Open'));
   readonly title = computed(() => settingsTitle(this.handedTitle, this.handedItem, this.page.shortLangCode, this.pageLanguageContent()));
@@ -221,7 +225,7 @@ export class SettingsPage implements OnInit {
     const current = this.storedLanguage ?? this.page.langCode ?? AppConfig.Defaults.LongLanguageCode;
     this.selectedLanguageCode.set(current);
     const languages = await readQuietly<unknown>(this.storage, K.mobileLanguages, 'settings');
-    this.languageList.set(Array.isArray(languages) ? (languages as unknown[]).filter((entry): entry is OfferedLanguage => recordOrNull(entry) !== null) : []);
+    this.languageList.set(Array.isArray(languages) ? (languages as unknown[]).filter((entry): entry is LanguageOption => recordOrNull(entry) !== null) : []);
     const offered = offeredLanguageFor(this.languageList(), current);
     if (offered) {
       this.selectedLangObject.set(offered.entry);
