@@ -188,5 +188,32 @@ describe('DoorGate, in front of the door page', () => {
       expect(notify.simpleAlertShow).toHaveBeenCalledTimes(1);
     });
   });
-});
 
+  describe('lasting indicator', () => {
+    beforeEach(() => seed('smsConfirmed', true));
+
+    it.each<[string, () => void]>([
+      ['the stay holds the key', () => undefined],
+      ['the check fails', () => api.getGetway.mockRejectedValue({ status: 500, error: '', message: 'x' })],
+      ['the settings hold no hotel-side address', () => {
+        seed('globalSettings', { ...SETTINGS, norvikURL: null });
+        expectConsoleError(/door gate: no hotel-side address/);
+      }],
+    ])('closes the check\'s indicator only once it is up, when %s before that', async (_case, arrange) => {
+      arrange();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // the pause's indicator comes up at once; the check's is still being created when its answer is there
+      let up = () => {};
+      notify.infiniteShow
+        .mockImplementationOnce(async () => undefined)
+        .mockImplementationOnce(() => new Promise<undefined>((resolve) => (up = () => resolve(undefined))));
+      const page = await create();
+      await openDoor(page);
+      expect(notify.infiniteShow).toHaveBeenCalledTimes(2);
+      expect(notify.infiniteClose).toHaveBeenCalledTimes(1);
+      up();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
+    });
+  });
+});

@@ -23,7 +23,8 @@ export const DOOR_FLAG_POLL_MS = 100;
 export const DOOR_FLAG_LIMIT_MS = 20_000;
 
 const SMS_CONFIRMED_KEY = 'smsConfirmed';
-const DOOR_RELAY_PATH = 'v1/AssaAbloyRegister';
+/** The hotel side's door-key check, through the relay. */
+export const DOOR_KEY_CHECK_PATH = 'v1/AssaAbloyRegister';
 const TOAST_MS = 2000;
 
 /** The hotel-side answer to the door-key check. */
@@ -70,9 +71,9 @@ export class DoorGate {
       readQuietly<UserData>(this.storage, K.userData),
       readQuietly<GlobalSettings>(this.storage, K.globalSettings),
     ]);
-    void quietly(this.notify.infiniteShow());
+    const pause = quietly(this.notify.infiniteShow());
     await delay(DOOR_GATE_DELAY_MS);
-    void quietly(this.notify.infiniteClose());
+    void this.closeWhenUp(pause);
 
     if ((await readQuietly<boolean>(this.storage, SMS_CONFIRMED_KEY)) !== true) {
       const [latestSettings, guest] = await Promise.all([
@@ -122,7 +123,7 @@ export class DoorGate {
    * address, no answer) is told in the gate's toast, so the tap does not end in nothing.
    */
   private async checkDoorKey(settings: GlobalSettings | null, context: DoorGateGuest): Promise<void> {
-    void quietly(this.notify.infiniteShow());
+    const checking = quietly(this.notify.infiniteShow());
     try {
       const base = settings?.norvikURL;
       if (base === null || base === undefined || String(base).trim() === '') {
@@ -133,7 +134,7 @@ export class DoorGate {
       const guest = context.userData;
       let reply: NorvikStatusReply;
       try {
-        reply = await this.api.getGetway<NorvikStatusReply>(String(base), DOOR_RELAY_PATH, {
+        reply = await this.api.getGetway<NorvikStatusReply>(String(base), DOOR_KEY_CHECK_PATH, {
           Room: guest?.roomNo ?? null,
           EndpointId: guest?.hotelReservationId ?? null,
           lang: context.shortLangCode,
@@ -155,8 +156,16 @@ export class DoorGate {
         await this.toast(doorCheckMessage(reply));
       }
     } finally {
-      void quietly(this.notify.infiniteClose());
+      void this.closeWhenUp(checking);
     }
+  }
+
+  /**
+   * Closes the lasting indicator once it is up. Closed while the toolkit is still creating it, it
+   * would come up afterwards and block every tap for good.
+   */
+  private closeWhenUp(shown: Promise<void>): Promise<void> {
+    return shown.then(() => quietly(this.notify.infiniteClose()));
   }
 
   private toast(message: string): Promise<void> {
