@@ -45,13 +45,25 @@ describe('AccountService', () => {
     expect(await verifyPassword(stored, 'Sea42')).toBe(true);
   });
 
-  it('signs out: record and phone check removed, then everybody told there is no guest', async () => {
+  it.each<[string, unknown, unknown]>([
+    ['a stay id', { tavrinCustomersId: 41, hotelReservationId: 770101 }, 770101],
+    ['no stay id', { tavrinCustomersId: 41 }, 'the earlier guest'],
+    ['a blank stay id', { hotelReservationId: ' ' }, 'the earlier guest'],
+    ['no guest at all', null, 'the earlier guest'],
+  ])('signs out a guest with %s: the stay id kept for the door key, record and phone check removed, then everybody told', async (_name, guest, kept) => {
     const { account, backend, published } = setup();
-    backend.entries.set(`${K.userData}${SUFFIX}`, { tavrinCustomersId: 41 });
+    if (guest) backend.entries.set(`${K.userData}${SUFFIX}`, guest);
+    backend.entries.set(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`, 'the earlier guest');
     backend.entries.set(`${SMS_CONFIRMED_KEY}${SUFFIX}`, true);
     backend.entries.set(`${K.languageCode}${SUFFIX}`, 'en-US');
+    const seenAtPublish: unknown[] = [];
+    TestBed.inject(EventsService).subscribe(K.userData_refresh, () =>
+      seenAtPublish.push(backend.entries.get(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`)),
+    );
     await account.signOut();
-    expect([...backend.entries.keys()]).toEqual([`${K.languageCode}${SUFFIX}`]);
+    expect([...backend.entries.keys()].sort()).toEqual([`${K.languageCode}${SUFFIX}`, `${K.oldUserHotelReservationIdForAssa}${SUFFIX}`]);
+    // the door-key removal that the publish starts finds the id in place
+    expect(seenAtPublish).toEqual([kept]);
     expect(published).toEqual([null]);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
+import { isRecord } from './is-record';
 import { sealPassword } from './password-digest';
 import type { AccountUpdateRequest, EmailLoginRequest, LoginRequest, UserData } from './records/guest';
 import { StorageService } from './storage.service';
@@ -66,16 +67,27 @@ export class AccountService {
   }
 
   /**
-   * Signs the guest out: the record and the guest's phone check are removed, then everybody
-   * learns there is no guest. Every sign-out goes through here.
+   * Signs the guest out: the stay id is kept for the removal of the guest's door key, the record
+   * and the guest's phone check are removed, then everybody learns there is no guest. Every
+   * sign-out goes through here.
    */
   async signOut(): Promise<void> {
+    const K = AppConfig.Keys;
     try {
-      await Promise.all([this.storage.remove(AppConfig.Keys.userData), this.storage.remove(SMS_CONFIRMED_KEY)]);
+      const leaving = await this.storage.get<UserData>(K.userData);
+      const stayId: unknown = isRecord(leaving) ? leaving.hotelReservationId : undefined;
+      if (typeof stayId === 'number' || (typeof stayId === 'string' && stayId.trim() !== '')) {
+        await this.storage.set(K.oldUserHotelReservationIdForAssa, stayId);
+      }
+    } catch {
+      console.error('Sign-out: the stay id for the door key could not be kept');
+    }
+    try {
+      await Promise.all([this.storage.remove(K.userData), this.storage.remove(SMS_CONFIRMED_KEY)]);
     } catch {
       console.error('Sign-out: the stored guest could not be removed');
     } finally {
-      this.events.publish(AppConfig.Keys.userData_refresh, null);
+      this.events.publish(K.userData_refresh, null);
     }
   }
 }
