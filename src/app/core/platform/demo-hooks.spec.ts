@@ -72,6 +72,8 @@ describe('DemoHooks', () => {
     expect(window.__demoHooks!.doorKey()).toEqual({ user: null, endpoint: null });
     const { value } = await TestBed.inject(DoorKeyPlugin).registerUser({ value: '5521' });
     expect(window.__demoHooks!.doorKey()).toEqual({ user: '5521', endpoint: value });
+    window.__demoHooks!.answerNextDoorKey('already');
+    await expect(TestBed.inject(DoorKeyPlugin).registerUser({ value: '5522' })).resolves.toEqual({ value: 'already' });
   });
 
   it('writes a store key through the app\'s own store, suffix included', async () => {

@@ -52,6 +52,8 @@ export interface DemoHooksApi {
    * information button would before it opens "parent-detail"; no screen of the app shows one.
    */
   pushParentInfo(record: ParentInfoRecord): void;
+  /** The browser door-key plug-in's next registration answers this ("already", or an id of any form). */
+  answerNextDoorKey(value: string): void;
 }
 
 declare global {
@@ -174,6 +176,9 @@ export class DemoHooks {
         const parent: ParentInfoRecord = isRecord(record) ? { ...record } : {};
         page.setData(AppConfig.Keys.pageTitle, typeof parent.title === 'string' ? parent.title : '');
         page.setDataForParentInfo(parent as PageItem);
+      },
+      answerNextDoorKey: (value) => {
+        if (typeof value === 'string') this.injector.get(DoorKeyPlugin).answerNextWith(value);
       },
     };
   }

@@ -34,6 +34,25 @@ describe('DoorKeyPlugin', () => {
     expect(key.registeredUser()).toBe('2');
   });
 
+  it.each([
+    ['already', { user: '3', endpoint: 'aaaa-bbbb-cccc-dddd' }],
+    ['a-b-c', { user: '4', endpoint: 'a-b-c' }],
+    ['', { user: '4', endpoint: '' }],
+  ])('in a browser answers %j once when told to, then as before', async (answer, held) => {
+    const key = setup('mobileweb');
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      new Uint16Array(array.buffer).set([0xaaaa, 0xbbbb, 0xcccc, 0xdddd]);
+      return array;
+    });
+    await key.registerUser({ value: '3' });
+    key.answerNextWith(answer);
+    await expect(key.registerUser({ value: '4' })).resolves.toEqual({ value: answer });
+    // "already" leaves the earlier guest registered; any other answer is taken as the new one
+    expect({ user: key.registeredUser(), endpoint: key.endpointId() }).toEqual(held);
+    const next = await key.registerUser({ value: '5' });
+    expect(next.value).toMatch(FOUR_PARTS);
+  });
+
   it.each([{ value: '' }, { value: '  ' }, {}, null])('refuses to register %j', async (user) => {
     const key = setup('mobileweb');
     await expect(key.registerUser(user as { value: string })).rejects.toThrow('reservation id');

@@ -43,6 +43,7 @@ export class DoorKeyPlugin {
 
   private user: string | null = null;
   private endpoint: string | null = null;
+  private nextAnswer: string | null = null;
 
   async registerUser(user: DoorKeyValue): Promise<DoorKeyValue> {
     const reservationId = typeof user?.value === 'string' ? user.value.trim() : '';
@@ -50,6 +51,15 @@ export class DoorKeyPlugin {
     if (this.platform.isNative) {
       const answer = await this.nativePlugin().registerUser({ value: reservationId });
       return { value: typeof answer?.value === 'string' ? answer.value : '' };
+    }
+    const forced = this.nextAnswer;
+    if (forced !== null) {
+      this.nextAnswer = null;
+      if (forced !== DOOR_KEY_ALREADY) {
+        this.user = reservationId;
+        this.endpoint = forced;
+      }
+      return { value: forced };
     }
     if (this.user === reservationId) return { value: DOOR_KEY_ALREADY };
     this.user = reservationId;
@@ -64,6 +74,14 @@ export class DoorKeyPlugin {
     }
     this.user = null;
     this.endpoint = null;
+  }
+
+  /**
+   * Browser stand-in only: the next registration answers `value` ("already", or an id of any form)
+   * instead of a new endpoint id.
+   */
+  answerNextWith(value: string): void {
+    this.nextAnswer = value;
   }
 
   /** The reservation id the browser stand-in holds (null on a phone, where the plug-in keeps it). */
