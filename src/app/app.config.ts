@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './shell/app.routes';
 import { provideDemoHooks } from './core/platform/demo-hooks';
+import { providePushSdk } from './core/platform/native-push-sdk';
 import { provideIdentityModals } from './shared/identity-modals';
 import { followDocumentLanguage } from './core/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDemoHooks(),
+    providePushSdk(),
     ...provideIdentityModals(),
     provideEnvironmentInitializer(() => {
       followDocumentLanguage();
