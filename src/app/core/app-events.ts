@@ -14,3 +14,6 @@ export const EXPLORE_CLICKED = 'explore-clicked';
 
 /** Carries the number of unread inbox entries (or asks for it again). */
 export const UNREAD_COUNT_REFRESH = 'unread-notification-count::refresh';
+
+/** Carries each notification payload the app acted on (a tap, a kept tap or one shown in the foreground). */
+export const PUSH_NOTIFICATION = 'notification';

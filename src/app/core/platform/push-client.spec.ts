@@ -1,25 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DEMO_BUILD, DemoHooks } from './demo-hooks';
-import { PUSH_SDK, PushClient, PushSdk, PushSdkEvent, notificationData } from './push-client';
+import { PUSH_SDK, PushClient, PushSdk, notificationData } from './push-client';
+import { fakePushSdk } from './testing/fake-push-sdk';
 import { PlatformKind, providePlatform } from './testing/fake-ionic-platform';
-
-function fakeSdk(ids: { user?: string | null; subscription?: string | null } = {}) {
-  const calls: string[] = [];
-  const listeners = new Map<PushSdkEvent, ((event: unknown) => void)[]>();
-  const sdk: PushSdk = {
-    initialize: vi.fn((appId: string) => void calls.push(`init:${appId}`)),
-    requestPermission: vi.fn(async () => (calls.push('permission'), true)),
-    userId: vi.fn(async () => (calls.push('user'), ids.user ?? 'u1')),
-    subscriptionId: vi.fn(async () => (calls.push('id'), ids.subscription === undefined ? 'sub-1' : ids.subscription)),
-    subscriptionToken: vi.fn(async () => (calls.push('token'), 'tok')),
-    addEventListener: vi.fn((event: PushSdkEvent, handler: (event: unknown) => void) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), handler]);
-    }),
-    clearAll: vi.fn(() => void calls.push('clear')),
-  };
-  const fire = (event: PushSdkEvent, raw: unknown) => listeners.get(event)?.forEach((h) => h(raw));
-  return { sdk, calls, listeners, fire };
-}
 
 function setup(kind: PlatformKind, sdk: PushSdk | null = null, demo = true) {
   TestBed.configureTestingModule({
@@ -36,7 +19,7 @@ describe('PushClient', () => {
     ['desktop', true, 'notDevice'],
     ['android', false, 'notDevice'],
   ])('answers the stand-in id on %s (SDK given: %s): %s', async (kind, withSdk, id) => {
-    const { sdk, calls } = fakeSdk();
+    const { sdk, calls } = fakePushSdk();
     const push = setup(kind, withSdk ? sdk : null);
     push.initialize('app-1');
     push.clearAll();
@@ -47,7 +30,7 @@ describe('PushClient', () => {
   });
 
   it('on a device initialises with the app id and reads user, subscription id and token in turn', async () => {
-    const { sdk, calls } = fakeSdk();
+    const { sdk, calls } = fakePushSdk();
     const push = setup('ios', sdk);
     push.initialize('hotel-app-id');
     await expect(push.requestPermission()).resolves.toBe(true);
@@ -56,12 +39,12 @@ describe('PushClient', () => {
   });
 
   it('on a device answers "" while the subscription has no id yet', async () => {
-    const { sdk } = fakeSdk({ subscription: null });
+    const { sdk } = fakePushSdk({ subscription: null });
     await expect(setup('android', sdk).subscriptionId()).resolves.toBe('');
   });
 
   it('hands taps and foreground notifications to the listeners with their additional data', () => {
-    const { sdk, listeners, fire } = fakeSdk();
+    const { sdk, listeners, fire } = fakePushSdk();
     const push = setup('android', sdk);
     const taps: unknown[] = [];
     const shown: unknown[] = [];

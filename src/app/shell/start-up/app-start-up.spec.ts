@@ -227,11 +227,18 @@ describe('AppStartUp', () => {
     const app = h.startAlone().state;
     await settle();
     if (changeLanguage) h.events.publish('languageCode:refresh', 'en-US');
+    // a tap before the first navigation is kept for the saved-tap step
+    h.push.tap({ type: '0', title: 'A', subTitle: 'B' });
+    await settle();
+    expect(h.notify.alert).not.toHaveBeenCalled();
     h.releaseMenus();
     await settle();
+    await vi.dynamicImportSettled();
     expect(h.navigations()).toEqual(expected);
+    // the start-up page after a language change comes without the saved-tap step
+    expect(h.notify.alert.mock.calls).toEqual(changeLanguage ? [] : [[{ title: 'A', subTitle: 'B' }]]);
     // from now on notification taps are acted on at once
-    expect(app.isOpenClickedTNotification).toBe(changeLanguage);
+    expect(app.isOpenClickedTNotification).toBe(true);
     expect(app.refreshLanguageStatus).toBe(false);
     if (changeLanguage) expect(app.shortUniLang).toBe('en');
   });

@@ -13,7 +13,6 @@ import { PageService } from '../../core/page.service';
 import { KeyboardControl } from '../../core/platform/keyboard-control';
 import { OrientationLock } from '../../core/platform/orientation-lock';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { PushClient } from '../../core/platform/push-client';
 import { SplashControl } from '../../core/platform/splash-control';
 import { StatusBarControl } from '../../core/platform/status-bar-control';
 import { menuListFrom, type MenuList } from '../../core/records/content';
@@ -22,7 +21,9 @@ import { StorageService, readQuietly } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { prefetchConnectionLostPage } from '../app.routes';
 import { GetMenuService } from '../get-menu.service';
+import { DoorKeySubscription } from '../door-key/door-key-subscription';
 import { HomeLoader } from '../home-loader';
+import { PushNotifications } from '../push/push-notifications';
 import { DeviceRegistration } from './device-registration';
 import { firstScreen } from './first-screen';
 import { GuestStayCheck } from './guest-stay-check';
@@ -74,7 +75,8 @@ export class AppStartUp {
   private readonly splash = inject(SplashControl);
   private readonly keyboard = inject(KeyboardControl);
   private readonly orientation = inject(OrientationLock);
-  private readonly push = inject(PushClient);
+  private readonly pushNotifications = inject(PushNotifications);
+  private readonly doorKey = inject(DoorKeySubscription);
   private readonly tenant = inject(TenantContext);
   private readonly homeLoader = inject(HomeLoader);
   private readonly settingsHandOver = inject(SettingsHandOver);
@@ -215,8 +217,7 @@ export class AppStartUp {
         this.state.shortUniLang = shortLanguageCode(this.state.uniLang);
         this.state.refreshLanguageStatus = true;
       });
-      // Builds with mobile keys: "userData:refresh" starts the door-key registration here, once per
-      // process (a service of its own in shell/).
+      if (this.tenant.editions().AssaAbloy) this.doorKey.start();
       this.events.subscribe(UNREAD_COUNT_REFRESH, (count) => {
         this.state.unReadNotificationCount.set(typeof count === 'number' ? count : Number(count) || 0);
       });
@@ -320,24 +321,10 @@ export class AppStartUp {
     await this.initPushNotification();
   }
 
-  /** Push set-up ends with the push subscription id, which the device post carries. */
+  /** Push set-up ends with the push id the device post carries; without a chosen hotel the run stops here. */
   async initPushNotification(): Promise<void> {
-    await this.platform.ready();
-    if (this.platform.isNative) {
-      const hotel = await this.storage.get<OwnerRecord>(AppConfig.Keys.ActiveHotel);
-      if (!hotel) {
-        console.warn('No hotel chosen yet: push set-up waits for the next run');
-        return;
-      }
-    }
-    let pushId: string;
-    try {
-      pushId = await this.push.subscriptionId();
-    } catch (err) {
-      console.error('The push subscription id failed:', err);
-      return;
-    }
-    await this.pushUserStatus(pushId);
+    const pushId = await this.pushNotifications.initPushNotification();
+    if (pushId !== null) await this.pushUserStatus(pushId);
   }
 
   /** The device post; start-up goes on the same way whether it succeeds or not. */
@@ -402,7 +389,7 @@ export class AppStartUp {
 
   /** A notification tapped while the app started is acted on here, above the first screen. */
   protected savedTapStep(): void {
-    // The push handling (a service of its own in shell/) plugs in here.
+    void this.pushNotifications.savedTapStep();
   }
 
   /** Start-up cannot go on without the answer it asked for: the connection-lost page and its retry. */

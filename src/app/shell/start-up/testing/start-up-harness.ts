@@ -17,10 +17,12 @@ import { DeviceIdentity } from '../../../core/platform/device-identity';
 import { KeyboardControl } from '../../../core/platform/keyboard-control';
 import { OrientationLock } from '../../../core/platform/orientation-lock';
 import { PlatformInfo } from '../../../core/platform/platform-info';
-import { PushClient } from '../../../core/platform/push-client';
+import { DEMO_BUILD } from '../../../core/platform/demo-hooks';
+import { PUSH_SDK } from '../../../core/platform/push-client';
 import { SplashControl } from '../../../core/platform/splash-control';
 import { StatusBarControl } from '../../../core/platform/status-bar-control';
 import { FakeIonicPlatform, providePlatform } from '../../../core/platform/testing/fake-ionic-platform';
+import { fakePushSdk, type FakePushSdkOptions } from '../../../core/platform/testing/fake-push-sdk';
 import { StartUpService } from '../../../core/start-up.service';
 import { TenantContext, type Editions } from '../../../core/tenant-context';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
@@ -54,6 +56,8 @@ export interface StartUpSetup {
   holdMenus?: boolean;
   /** Answers of `get` by path; other paths answer an empty hover list. */
   gets?: Record<string, unknown>;
+  /** The native push subscription's id, or its answers in turn. */
+  pushIds?: FakePushSdkOptions['subscription'];
 }
 
 export const hotel = (extra: Record<string, unknown> = {}) => ({
@@ -135,6 +139,8 @@ export function startUpHarness(setup: StartUpSetup = {}) {
     hide: vi.fn(() => Promise.resolve()),
     confirm2: vi.fn((..._args: unknown[]) => Promise.resolve()),
     simpleAlertShow: vi.fn((..._args: unknown[]) => Promise.resolve()),
+    alert: vi.fn((_options: unknown) => Promise.resolve()),
+    show: vi.fn((..._args: unknown[]) => Promise.resolve()),
   };
   const page = {
     pageInit: vi.fn(),
@@ -162,7 +168,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
     ready: () => Promise.resolve(),
   };
   const splash = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
-  const push = { subscriptionId: vi.fn(() => Promise.resolve(platform.isNative ? 'push-1' : 'notDevice')) };
+  const push = fakePushSdk({ subscription: setup.pushIds ?? 'push-1' });
   const network = { connectionType2: vi.fn(() => Promise.resolve(setup.online ?? true)) };
   const webView = { clearLocalStorage: vi.fn(), reloadFromStart: vi.fn() };
 
@@ -186,7 +192,9 @@ export function startUpHarness(setup: StartUpSetup = {}) {
       { provide: KeyboardControl, useValue: { onVisibilityChange: vi.fn(), setResizeMode: vi.fn(() => Promise.resolve()) } },
       { provide: OrientationLock, useValue: { lockPortrait: vi.fn(() => Promise.resolve(true)) } },
       { provide: DeviceIdentity, useValue: { getId: vi.fn(() => Promise.resolve('device-1')) } },
-      { provide: PushClient, useValue: push },
+      { provide: PUSH_SDK, useValue: push.sdk },
+      // Taps reach a browser through the demo hook only.
+      { provide: DEMO_BUILD, useValue: true },
       { provide: WebViewControl, useValue: webView },
       { provide: HomeArrivalService, useValue: homeArrival },
       { provide: OpenPageService, useValue: opener },
@@ -254,5 +262,6 @@ export function startUpHarness(setup: StartUpSetup = {}) {
     tenant,
     network,
     webView,
+    push,
   };
 }

@@ -1,0 +1,182 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AppConfig } from '../../core/app-config';
+import { PUSH_NOTIFICATION } from '../../core/app-events';
+import { delay, withinTime } from '../../core/delay';
+import { EventsService } from '../../core/events.service';
+import { isRecord } from '../../core/is-record';
+import { debugLog } from '../../core/logger';
+import { NotifyService } from '../../core/notify.service';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { PUSH_ID_NO_DEVICE, PushClient } from '../../core/platform/push-client';
+import { quietly } from '../../core/quietly';
+import type { OwnerRecord } from '../../core/records/tenant';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { StartUpState } from '../start-up/start-up-state';
+import { pushAction, type PushPayload } from './push-action';
+
+/** Store key of the taps kept until the first navigation of a start-up run. */
+export const SAVED_TAPS_KEY = 'saveMyNotificationData';
+
+/** While the push subscription has no id yet, it is asked again this often. */
+export const PUSH_ID_RETRY_MS = 10;
+/** The push id comes within seconds; past this the device registers as one without push. */
+export const PUSH_ID_LIMIT_MS = 10_000;
+/** Duration given to the indicator of the push-id wait; the wait itself closes it. */
+const PUSH_ID_INDICATOR_MS = 9_999_999_999;
+
+function payloadsOf(stored: unknown): PushPayload[] {
+  const list = Array.isArray(stored) ? stored : [stored];
+  return list.filter((entry): entry is PushPayload => isRecord(entry)).map((entry) => ({ ...entry }));
+}
+
+/**
+ * The phone's push notifications: set-up for the chosen hotel, the push id the device registration
+ * carries, and the notifications themselves. A tap before the run's first navigation is kept and
+ * acted on once the first screen is up, every kept tap in turn; after that taps are acted on at
+ * once. Notifications arriving in the foreground are acted on at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushNotifications {
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly notify = inject(NotifyService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly push = inject(PushClient);
+  private readonly state = inject(StartUpState);
+  private readonly injector = inject(Injector);
+
+  private listening = false;
+  /** Taps waiting for the first screen: an earlier process's, read once, and this one's. */
+  private kept: Promise<PushPayload[]> | null = null;
+
+  /**
+   * Push set-up of a start-up run. Answers the push id for the device registration: the push
+   * subscription's, or "notDevice" where there is none, also when none came in time; null when
+   * no hotel is chosen yet inside the native shell, so the run goes no further.
+   */
+  async initPushNotification(): Promise<string | null> {
+    await this.platform.ready();
+    if (this.platform.isNative) {
+      const hotel = await readQuietly<OwnerRecord>(this.storage, AppConfig.Keys.ActiveHotel, 'push set-up');
+      if (!hotel) {
+        console.warn('No hotel chosen yet: push set-up waits for the next run');
+        return null;
+      }
+      this.push.initialize(typeof hotel.oneSignalAppId === 'string' ? hotel.oneSignalAppId : '');
+      this.push.requestPermission().then(
+        (granted) => debugLog('push: permission answered', granted),
+        (err: unknown) => console.warn('push: the permission request failed', err instanceof Error ? err.message : ''),
+      );
+    }
+    this.listen();
+    return this.pushIdForDevicePost();
+  }
+
+  /** The push subscription id ("" while the subscription has none yet), kept as "registerToken"; "notDevice" outside the native shell. */
+  async getOneSignalId(): Promise<string> {
+    const id = await this.push.subscriptionId();
+    if (this.platform.isNative && id !== '') {
+      await this.storage.set(AppConfig.Keys.registerToken, id).catch(() => console.warn('push: the push id could not be stored'));
+    }
+    return id;
+  }
+
+  /**
+   * Acts on the taps kept until now, above the first screen of the run; from now on taps are
+   * acted on at once.
+   */
+  async savedTapStep(): Promise<void> {
+    this.state.isOpenClickedTNotification = true;
+    const kept = await this.keptTaps();
+    const due = kept.splice(0);
+    if (due.length === 0) return;
+    this.state.isPageNotification = true;
+    for (const payload of due) this.actOn(payload, true);
+    await this.storage.set(SAVED_TAPS_KEY, null).catch(() => console.warn('push: the kept taps could not be cleared'));
+  }
+
+  /** Acts on one notification; `tapped` makes no difference to what is done. */
+  async _notificationActions(payload: PushPayload, tapped: boolean): Promise<void> {
+    const action = pushAction(payload);
+    if (action.kind === 'none') return;
+    debugLog(tapped ? 'push: acting on a tap' : 'push: acting on a notification');
+    try {
+      const { PushActionsService } = await import('./push-actions.service');
+      await this.injector.get(PushActionsService).run(action);
+    } catch (err) {
+      console.error('push: acting on the notification failed', err);
+    }
+  }
+
+  /** Listeners are made once per process: a later run would otherwise act on each notification twice. */
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.push.onTap((data) => this.tapped(data));
+    this.push.onForeground((data) => {
+      this.actOn(data, false);
+      this.push.clearAll();
+    });
+    this.push.onPermissionChange(() => undefined);
+  }
+
+  private tapped(payload: PushPayload): void {
+    if (this.state.isOpenClickedTNotification) {
+      this.state.isPageNotification = true;
+      this.actOn(payload, true);
+      return;
+    }
+    void this.keep(payload);
+  }
+
+  /** Keeps a tap for the saved-tap step; every tap is kept, none replaces another. */
+  private async keep(payload: PushPayload): Promise<void> {
+    const kept = await this.keptTaps();
+    if (this.state.isOpenClickedTNotification) {
+      // The first screen came while the kept taps were being read.
+      this.tapped(payload);
+      return;
+    }
+    kept.push(payload);
+    await this.storage.set(SAVED_TAPS_KEY, [...kept]).catch(() => console.warn('push: the tap could not be kept'));
+  }
+
+  private keptTaps(): Promise<PushPayload[]> {
+    this.kept ??= readQuietly<unknown>(this.storage, SAVED_TAPS_KEY, 'push').then(payloadsOf);
+    return this.kept;
+  }
+
+  private actOn(payload: PushPayload, tapped: boolean): void {
+    void this._notificationActions(payload, tapped);
+    this.events.publish(PUSH_NOTIFICATION, payload);
+  }
+
+  /**
+   * The push id, asked again every 10 ms while the subscription has none, under a loading
+   * indicator from the first repetition on. Bounded: when no id comes in time, or asking fails,
+   * the device registers as one without push and start-up goes on.
+   */
+  private async pushIdForDevicePost(): Promise<string> {
+    const deadline = Date.now() + PUSH_ID_LIMIT_MS;
+    let indicator: Promise<void> | null = null;
+    try {
+      for (;;) {
+        const left = deadline - Date.now();
+        if (left <= 0) {
+          console.warn('push: no push id in time, the device registers without one');
+          return PUSH_ID_NO_DEVICE;
+        }
+        const id = await withinTime(this.getOneSignalId(), left, 'push id');
+        if (id !== '') return id;
+        indicator ??= quietly(this.notify.show(null, PUSH_ID_INDICATOR_MS));
+        await delay(PUSH_ID_RETRY_MS);
+      }
+    } catch (err) {
+      console.warn('push: no push id, the device registers without one', err instanceof Error ? err.message : '');
+      return PUSH_ID_NO_DEVICE;
+    } finally {
+      // Closed only once it is up: closed before, it would stay on screen.
+      if (indicator) void indicator.then(() => quietly(this.notify.hide()));
+    }
+  }
+}
