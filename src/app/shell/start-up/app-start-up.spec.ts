@@ -373,6 +373,25 @@ describe('AppStartUp', () => {
     expect(h.globalSettings.getGlobalSettings).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['with mobile keys', true, 1],
+    ['without mobile keys', false, 0],
+  ])('%s, a change of the guest record is handled for the door key, once however many runs start', async (_name, AssaAbloy, deletes) => {
+    const h = startUpHarness({ editions: { AssaAbloy }, owners: [], store: { ActiveHotel: hotel(), isOpenDoorActiveForRouting: true } });
+    h.startAlone();
+    await settle();
+    // the third hotel change of the process starts run 2
+    for (let i = 0; i < 3; i++) h.events.publish('AcitiveHotelRefresh', hotel());
+    await settle();
+    h.events.publish('userData:refresh', { roomNo: '101', hotelReservationId: 55 });
+    await settle();
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(h.api.AssaDeleteRequest).toHaveBeenCalledTimes(deletes);
+    // a flag left from the last launch does not let the door gate through before this one registered
+    expect(h.stored('isOpenDoorActiveForRouting')).toBe(!AssaAbloy);
+  });
+
   it('closes the in-app splash the build setting after the settings arrive', async () => {
     const h = startUpHarness();
     const app = h.startAlone().state;

@@ -50,7 +50,7 @@ export interface StartUpSetup {
   online?: boolean;
   guest?: Record<string, unknown> | null;
   stayAnswer?: Record<string, unknown> | Error;
-  editions?: Partial<Pick<Editions, 'IsPersonel' | 'HotelOpenWithQR' | 'IsTolm'>>;
+  editions?: Partial<Pick<Editions, 'IsPersonel' | 'HotelOpenWithQR' | 'IsTolm' | 'AssaAbloy'>>;
   deviceLanguage?: string;
   /** The menus answer waits until the test releases it. */
   holdMenus?: boolean;
@@ -114,6 +114,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
   const api = {
     getWithoutToken: vi.fn((_path: string) => answer(setup.owners ?? [hotel()]).then((owners) => ({ owners }))),
     get: vi.fn((path: string) => (setup.gets && path in setup.gets ? answer(setup.gets[path]) : Promise.resolve({ tavrinInfos: [] }))),
+    AssaDeleteRequest: vi.fn((_stayId: string | number) => Promise.resolve({})),
     post: vi.fn((path: string, _body: unknown) =>
       path === AppConfig.Api.Account_Login ? answer(setup.stayAnswer ?? {}) : Promise.resolve({}),
     ),
@@ -204,7 +205,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
     ],
   });
   const tenant = TestBed.inject(TenantContext);
-  tenant.useEditions({ IsPersonel: false, HotelOpenWithQR: false, IsTolm: false, ...setup.editions });
+  tenant.useEditions({ IsPersonel: false, HotelOpenWithQR: false, IsTolm: false, AssaAbloy: false, ...setup.editions });
   const events = TestBed.inject(EventsService);
   const published = recordPublished(events);
 

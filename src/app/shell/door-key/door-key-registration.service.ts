@@ -1,0 +1,194 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { pathOf } from '../../core/back-navigation';
+import { delay, withinTime } from '../../core/delay';
+import { DOOR_KEY_CHECK_PATH, doorCheckMessage, type NorvikStatusReply } from '../../core/door-gate';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { NotifyService } from '../../core/notify.service';
+import { DOOR_KEY_ALREADY, DoorKeyPlugin } from '../../core/platform/door-key-plugin';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { quietly } from '../../core/quietly';
+import type { UserData } from '../../core/records/guest';
+import type { GlobalSettings } from '../../core/records/tenant';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { StartUpState } from '../start-up/start-up-state';
+import { isEndpointId, stayIdOf } from './endpoint-id';
+
+/** Pause between the removal of the old registration and the new one. */
+export const REREGISTER_DELAY_MS = 500;
+/** Pause between storing a new endpoint and asking the hotel side whether the stay holds the key. */
+export const KEY_CHECK_DELAY_MS = 4000;
+/** The mobile-access plug-in answers within seconds; past this its call counts as failed. */
+export const DOOR_KEY_CALL_LIMIT_MS = 15_000;
+const TOAST_MS = 2000;
+
+/** What a failure may show in the log: its status or kind, never the stay it was about. */
+function failureKind(err: unknown): string | number {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status === 'number') return status;
+  return err instanceof Error ? err.message : '';
+}
+
+/**
+ * One change of the guest record, for the door key: the previous registration is deleted at the
+ * door service and the plug-in's user unregistered; with a guest, the guest's stay is registered
+ * with the plug-in and a new endpoint checked with the hotel side, whose refusal signs the guest
+ * out. The door gate waits for `isOpenDoorActiveForRouting`, which is true only once the plug-in
+ * has answered a registration.
+ */
+@Injectable({ providedIn: 'root' })
+export class DoorKeyRegistration {
+  private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiService);
+  private readonly notify = inject(NotifyService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly doorKey = inject(DoorKeyPlugin);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly account = inject(AccountService);
+  private readonly state = inject(StartUpState);
+
+  /** The guest of the change being handled. */
+  private userData: UserData | null = null;
+
+  /** Handles one publish of the guest record; no record is a sign-out. */
+  async guestChanged(record: unknown): Promise<void> {
+    this.userData = recordOrNull<UserData>(record);
+    await this.unRegisterUserForAssa(this.userData !== null, this.userData);
+  }
+
+  /** Deletes the previous endpoint and unregisters the plug-in's user; with `register`, registers the guest anew. */
+  async unRegisterUserForAssa(register: boolean, record: UserData | null): Promise<void> {
+    const K = AppConfig.Keys;
+    await this.platform.ready();
+    // The second call closes what the first opened, and with it any indicator still up.
+    await this.show();
+    await this.show();
+    const old = stayIdOf(await readQuietly(this.storage, K.oldUserHotelReservationIdForAssa, 'door key'));
+    await this.storage.set(K.IsOpenDoorActive, false);
+    const stayId = old ?? stayIdOf(record?.hotelReservationId);
+    if (stayId === null) return;
+
+    try {
+      await this.api.AssaDeleteRequest(stayId);
+    } catch (err) {
+      console.warn('door key: the previous endpoint could not be deleted', failureKind(err));
+      await this.hide();
+      return;
+    }
+    if (old !== null) {
+      // Deleted: the next guest's change must not delete it again.
+      await this.storage.remove(K.oldUserHotelReservationIdForAssa).catch(() => console.warn('door key: the old stay id stays stored'));
+    }
+    try {
+      await withinTime(this.doorKey.unregisterUser(), DOOR_KEY_CALL_LIMIT_MS, 'unregistering the door key');
+    } catch (err) {
+      console.warn('door key: unregistering failed', failureKind(err));
+    }
+    await this.hide();
+    if (!register) return;
+    await delay(REREGISTER_DELAY_MS);
+    await this.registerUserForAssa();
+  }
+
+  async registerUserForAssa(): Promise<void> {
+    await this.platform.ready();
+    await this.registerMobileDeviceAssa();
+  }
+
+  /** Registers the guest's stay with the plug-in, then looks at its answer. */
+  async registerMobileDeviceAssa(): Promise<void> {
+    const stayId = stayIdOf(this.userData?.hotelReservationId);
+    if (stayId === null) {
+      console.warn('door key: the guest has no stay to register');
+      return;
+    }
+    let value: string;
+    try {
+      const answer = await withinTime(this.doorKey.registerUser({ value: stayId }), DOOR_KEY_CALL_LIMIT_MS, 'registering the door key');
+      value = typeof answer?.value === 'string' ? answer.value : '';
+    } catch (err) {
+      console.warn('door key: the registration failed', failureKind(err));
+      return;
+    }
+    await this.show();
+    await this.checkAssaValue(value);
+  }
+
+  /**
+   * "already": nothing changes. Any other answer makes the door key ready; an endpoint id of four
+   * parts is stored and, a little later, checked with the hotel side.
+   */
+  async checkAssaValue(value: string): Promise<void> {
+    const K = AppConfig.Keys;
+    await this.hide();
+    if (value === DOOR_KEY_ALREADY) {
+      await readQuietly(this.storage, K.AssaRegisterEndpoint, 'door key');
+      return;
+    }
+    await this.storage.set(K.IsOpenDoorActive, true);
+    await this.show();
+    // Any other answer leaves the indicator to close by its own time limit.
+    if (!isEndpointId(value)) return;
+    await this.show();
+    await this.storage.set(K.AssaRegisterEndpoint, value);
+    const settings = await readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'door key');
+    await delay(KEY_CHECK_DELAY_MS);
+    await this.assaLocalApiRequest(settings);
+  }
+
+  /** Asks the hotel side whether the stay holds the key; a refused stay signs the guest out. */
+  async assaLocalApiRequest(settings: GlobalSettings | null): Promise<void> {
+    await this.hide();
+    await this.show();
+    try {
+      const base = settings?.norvikURL;
+      if (typeof base !== 'string' || base.trim() === '') {
+        console.warn('door key: no hotel-side address in the settings, the key is not checked');
+        return;
+      }
+      const guest = this.userData;
+      let reply: NorvikStatusReply | null;
+      try {
+        reply = await this.api.getGetway<NorvikStatusReply | null>(base, DOOR_KEY_CHECK_PATH, {
+          Room: guest?.roomNo ?? null,
+          EndpointId: guest?.hotelReservationId ?? null,
+          lang: this.state.shortUniLang,
+          key: true,
+        });
+      } catch (err) {
+        console.warn('door key: the key check failed', failureKind(err));
+        return;
+      }
+      const status = Number(isRecord(reply) ? reply.StatusCode : Number.NaN);
+      if (status === 200) return;
+      await quietly(this.notify.presentToast(null, doorCheckMessage(isRecord(reply) ? reply : null), 'top', 'danger', TOAST_MS));
+      if (status === 400 || status === 404) {
+        if (pathOf(this.router.url) !== '/home') await this.goHome();
+        await this.account.signOut();
+      }
+    } finally {
+      await this.hide();
+    }
+  }
+
+  private show(): Promise<void> {
+    return quietly(this.notify.show());
+  }
+
+  private hide(): Promise<void> {
+    return quietly(this.notify.hide());
+  }
+
+  private async goHome(): Promise<void> {
+    try {
+      await this.nav.navigateForward('/home');
+    } catch (err) {
+      console.error('door key: navigation failed', err);
+    }
+  }
+}

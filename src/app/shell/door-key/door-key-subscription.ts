@@ -1,0 +1,49 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AppConfig } from '../../core/app-config';
+import { EventsService } from '../../core/events.service';
+import type { UserData } from '../../core/records/guest';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import type { DoorKeyRegistration } from './door-key-registration.service';
+
+/**
+ * Builds with mobile keys keep the phone registered as the signed-in guest's room key. Every
+ * change of the guest record is one job, run after the one before has ended, so the registration
+ * ends with the outcome of the last change. The work itself loads with the first job.
+ */
+@Injectable({ providedIn: 'root' })
+export class DoorKeySubscription {
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly injector = inject(Injector);
+
+  private started = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  /** Once per process. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const K = AppConfig.Keys;
+    this.enqueue(async () => {
+      // A door key counts as ready only once this process has registered it: the guest signed in
+      // at launch is registered again.
+      await this.storage.set(K.IsOpenDoorActive, false);
+      const guest = await readQuietly<UserData>(this.storage, K.userData, 'door key');
+      if (guest) await (await this.registration()).guestChanged(guest);
+    });
+    this.events.subscribe(K.userData_refresh, (record) => {
+      this.enqueue(async () => (await this.registration()).guestChanged(record));
+    });
+  }
+
+  private enqueue(job: () => Promise<void>): void {
+    this.queue = this.queue.then(job).catch((err: unknown) => {
+      console.error('door key: a registration step failed', err instanceof Error ? err.name : '');
+    });
+  }
+
+  private async registration(): Promise<DoorKeyRegistration> {
+    const { DoorKeyRegistration } = await import('./door-key-registration.service');
+    return this.injector.get(DoorKeyRegistration);
+  }
+}
