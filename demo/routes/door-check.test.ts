@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
-import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
+import { DOOR_SERVICE_TOKEN, SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 import { NORVIK_URL } from '../fixtures/hotels.ts';
 
 let app: RunningDemo;
@@ -66,5 +66,36 @@ describe('door-key check through the relay', () => {
     assert.equal(res.status, 200);
     const body = (await res.json()) as { languageContent: Record<string, Record<string, string>> };
     for (const lang of ['tr', 'en', 'de']) assert.ok(body.languageContent[lang]['youDontHavePhone']);
+  });
+});
+
+describe('door service', () => {
+  before(async () => {
+    app = await startDemo();
+  });
+  after(() => app.close());
+  beforeEach(() => app.state.reset());
+
+  const deleteCalls: Array<[string, string, Record<string, string>, number]> = [
+    ['deletes with the service token', '?Endpoint=770101', { Token: DOOR_SERVICE_TOKEN }, 200],
+    ['deletes an endpoint it does not hold', '?Endpoint=999', { Token: DOOR_SERVICE_TOKEN }, 200],
+    ['refuses a wrong token', '?Endpoint=770101', { Token: 'guess' }, 401],
+    ['refuses no token', '?Endpoint=770101', {}, 401],
+    ['refuses no endpoint', '', { Token: DOOR_SERVICE_TOKEN }, 400],
+  ];
+  for (const [name, query, headers, status] of deleteCalls) {
+    it(`${name}: ${status}, kept only when done`, async () => {
+      const res = await app.call(`/door/api/v1/AssoEndpointDelete${query}`, { headers });
+      assert.equal(res.status, status);
+      const kept = app.state.recorded.filter((r) => r.path === 'api/v1/AssoEndpointDelete');
+      assert.deepEqual(kept.map((r) => [r.area, r.query['Endpoint']]), status === 200 ? [['door', query.slice('?Endpoint='.length)]] : []);
+    });
+  }
+
+  it('keeps every door-key check with its key flag', async () => {
+    await check({ ...DEMO_GUEST, key: 'true' });
+    await check({ ...DEMO_GUEST, key: 'false' });
+    const kept = app.state.recorded.filter((r) => r.path === 'v1/AssaAbloyRegister');
+    assert.deepEqual(kept.map((r) => [r.area, r.query['EndpointId'], r.query['key']]), [['relay', '770101', 'true'], ['relay', '770101', 'false']]);
   });
 });

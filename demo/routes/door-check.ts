@@ -2,6 +2,7 @@ import type { DemoModule } from './index.ts';
 import type { DemoRequest, DemoReply } from '../router.ts';
 import type { PageTexts } from '../fixtures/languages.ts';
 import { findStayByReservation } from '../fixtures/stays.ts';
+import { DOOR_SERVICE_TOKEN } from '../fixtures/tenants.ts';
 
 /**
  * Switches of the hotel-side door-key check (POST /__demo/switches):
@@ -73,9 +74,11 @@ function given(value: string | null): boolean {
 /**
  * The hotel-side check whether a stay holds the door key: `StatusCode` 200 for a current stay,
  * 400 without room or stay id, 404 for a stay that is over or unknown. The hotel side answers HTTP 200 and
- * carries its verdict in the body.
+ * carries its verdict in the body. Every check is kept (GET /__demo/recorded?path=AssaAbloyRegister): the
+ * door gate asks with `key` false, the registration with `key` true.
  */
 export function doorCheck(req: DemoRequest): DemoReply {
+  req.state.recordRequest(req);
   const switches = req.state.switches as DoorCheckSwitches;
   const lang = req.query.get('lang') ?? '';
   const texts = REFUSALS[lang] ?? REFUSALS['en'];
@@ -91,7 +94,20 @@ export function doorCheck(req: DemoRequest): DemoReply {
   return { body: { StatusCode: 200, Error: null } };
 }
 
+/**
+ * The door service's delete of a stay's endpoint (GET /door/api/v1/AssoEndpointDelete?Endpoint=<stay id>):
+ * only with the service's `Token` header; kept for tests (GET /__demo/recorded?path=AssoEndpointDelete).
+ * Deleting an endpoint the service does not hold succeeds as well.
+ */
+export function endpointDelete(req: DemoRequest): DemoReply {
+  if (req.headers['token'] !== DOOR_SERVICE_TOKEN) return { status: 401, body: { message: 'Unauthorized' } };
+  if (!given(req.query.get('Endpoint'))) return { status: 400, body: { message: 'Endpoint is missing' } };
+  req.state.recordRequest(req);
+  return { body: { deleted: true } };
+}
+
 export const doorCheckRoutes: DemoModule = (tables) => {
   tables.relay.get('v1/AssaAbloyRegister', doorCheck);
+  tables.door.get('api/v1/AssoEndpointDelete', endpointDelete);
   tables.tenant.get('v1/StaticPageMobileLanguages/SmsPage', () => ({ body: { languageContent: SMS_PAGE } }));
 };

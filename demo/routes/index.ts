@@ -16,6 +16,7 @@ import { hotelSurveyRoutes } from './hotel-survey.ts';
 import { identityRoutes } from './identity.ts';
 import { infoPageRoutes } from './info-pages.ts';
 import { infoRoutes } from './info.ts';
+import { noticeRoutes } from './notices.ts';
 import { paidServiceRoutes } from './paid-services.ts';
 import { startupRoutes } from './startup.ts';
 import { surveyRoutes } from './survey.ts';
@@ -33,7 +34,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
