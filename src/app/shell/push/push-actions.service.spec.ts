@@ -9,7 +9,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { apiFailure } from '../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { SurveyService } from '../daily-survey/survey.service';
-import { pushAction } from './push-action';
+import type { PushPayload } from './push-action';
 import { PushActionsService } from './push-actions.service';
 
 const K = AppConfig.Keys;
@@ -48,7 +48,7 @@ function setup(options: { answer?: unknown; platform?: 'android' | 'ios' | 'desk
   const actions = TestBed.inject(PushActionsService);
   /** Acts on a payload and lets the clock run to `ms`. */
   const act = async (payload: unknown, ms = 0) => {
-    void actions.run(pushAction(payload));
+    void actions.act(payload as PushPayload);
     await vi.advanceTimersByTimeAsync(ms);
   };
   return { api, page, state, notify, survey, act };

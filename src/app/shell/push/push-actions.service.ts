@@ -13,7 +13,7 @@ import type { GlobalSettings } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { SurveyService } from '../daily-survey/survey.service';
 import { storePageAddress } from '../start-up/store-page';
-import { INFO_BUTTON, PUSH_DETAIL_DELAY_MS, detailTitle, type PushAction } from './push-action';
+import { INFO_BUTTON, PUSH_DETAIL_DELAY_MS, detailTitle, pushAction, type PushAction, type PushPayload } from './push-action';
 
 /**
  * Carries out what a notification asks for. Loaded with the first notification acted on, so the
@@ -28,7 +28,11 @@ export class PushActionsService {
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
 
-  /** Resolves once the action is done: its dialog is up, or its page has been opened. */
+  /** Does what the notification's type asks for; resolves once its dialog is up or its page open. */
+  act(payload: PushPayload): Promise<void> {
+    return this.run(pushAction(payload));
+  }
+
   async run(action: PushAction): Promise<void> {
     const K = AppConfig.Keys;
     switch (action.kind) {

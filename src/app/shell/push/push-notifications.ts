@@ -12,7 +12,7 @@ import { quietly } from '../../core/quietly';
 import type { OwnerRecord } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { StartUpState } from '../start-up/start-up-state';
-import { pushAction, type PushPayload } from './push-action';
+import type { PushPayload } from './push-action';
 
 /** Store key of the taps kept until the first navigation of a start-up run. */
 export const SAVED_TAPS_KEY = 'saveMyNotificationData';
@@ -97,12 +97,11 @@ export class PushNotifications {
 
   /** Acts on one notification; `tapped` makes no difference to what is done. */
   async _notificationActions(payload: PushPayload, tapped: boolean): Promise<void> {
-    const action = pushAction(payload);
-    if (action.kind === 'none') return;
     debugLog(tapped ? 'push: acting on a tap' : 'push: acting on a notification');
     try {
+      // The table of actions and what they need load with the first notification.
       const { PushActionsService } = await import('./push-actions.service');
-      await this.injector.get(PushActionsService).run(action);
+      await this.injector.get(PushActionsService).act(payload);
     } catch (err) {
       console.error('push: acting on the notification failed', err);
     }

@@ -23,7 +23,6 @@ import { prefetchConnectionLostPage } from '../app.routes';
 import { GetMenuService } from '../get-menu.service';
 import { DoorKeySubscription } from '../door-key/door-key-subscription';
 import { HomeLoader } from '../home-loader';
-import { PushNotifications } from '../push/push-notifications';
 import { DeviceRegistration } from './device-registration';
 import { firstScreen } from './first-screen';
 import { GuestStayCheck } from './guest-stay-check';
@@ -32,6 +31,7 @@ import { onHotelRefresh } from './hotel-refresh';
 import { settingsFailure } from './settings-failure';
 import { SettingsHandOver } from './settings-hand-over';
 import { FIRST_LAUNCH, StartUpLanguage } from './start-up-language';
+import { PushStep } from './push-step';
 import { StartUpNavigation, type StartUpStep } from './start-up-navigation';
 import { StartUpState } from './start-up-state';
 import { VersionDialog } from './version-dialog';
@@ -75,7 +75,7 @@ export class AppStartUp {
   private readonly splash = inject(SplashControl);
   private readonly keyboard = inject(KeyboardControl);
   private readonly orientation = inject(OrientationLock);
-  private readonly pushNotifications = inject(PushNotifications);
+  private readonly pushStep = inject(PushStep);
   private readonly doorKey = inject(DoorKeySubscription);
   private readonly tenant = inject(TenantContext);
   private readonly homeLoader = inject(HomeLoader);
@@ -323,7 +323,7 @@ export class AppStartUp {
 
   /** Push set-up ends with the push id the device post carries; without a chosen hotel the run stops here. */
   async initPushNotification(): Promise<void> {
-    const pushId = await this.pushNotifications.initPushNotification();
+    const pushId = await this.pushStep.setUp();
     if (pushId !== null) await this.pushUserStatus(pushId);
   }
 
@@ -389,7 +389,7 @@ export class AppStartUp {
 
   /** A notification tapped while the app started is acted on here, above the first screen. */
   protected savedTapStep(): void {
-    void this.pushNotifications.savedTapStep();
+    this.pushStep.savedTapStep();
   }
 
   /** Start-up cannot go on without the answer it asked for: the connection-lost page and its retry. */

@@ -82,9 +82,12 @@ export const settingsAnswer = (global: Record<string, unknown> = {}, extra: Reco
   ...extra,
 });
 
-/** Lets every pending promise chain (store, fakes) run, without moving the clock. */
-export function settle(): Promise<void> {
-  return settleRounds(30);
+/** Lets every pending promise chain (store, fakes) and chunk load run, without moving the clock. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await settleRounds(10);
+    await vi.dynamicImportSettled();
+  }
 }
 
 function answer<T>(value: Answer<T>): Promise<T> {

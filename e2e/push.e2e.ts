@@ -1,0 +1,84 @@
+import { devices, type Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { closeAlert, openHome, shownPage } from './support/app-steps';
+
+/** A notification tapped, or shown in the foreground, as the demo build lets a test make one. */
+async function tap(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => !!window.__demoHooks);
+  await page.evaluate((payload) => window.__demoHooks!.tapPush(payload), data);
+}
+
+async function receive(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate((payload) => window.__demoHooks!.receivePush(payload), data);
+}
+
+// A computer's browser is a platform without the native shell but with push set-up: its push id is
+// "notDevice", and the demo build hands the test's notifications to the listeners set up there.
+test.describe('push notifications in a desktop browser', () => {
+  const desktop = devices['Desktop Chrome'];
+  test.use({ userAgent: desktop.userAgent, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('a notice tapped while the app starts opens above the first screen', async ({ page, demo }) => {
+    let release = () => {};
+    const menusHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/MobileMenus', async (route) => {
+      await menusHeld;
+      await route.continue();
+    });
+    const devicePost = page.waitForRequest('**/api/v1/MobileRegisters');
+    await page.goto('/');
+    await devicePost;
+    await tap(page, { type: 'Notice', id: 6101 });
+    // kept until the first screen is up
+    await page.waitForTimeout(300);
+    expect(await demo.recorded('TavrinNotices/detail')).toEqual([]);
+
+    const detail = page.waitForResponse('**/api/v1/TavrinNotices/detail/6101');
+    release();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await detail).ok()).toBe(true);
+    await expect(page).toHaveURL(/\/announcement-detail$/, { timeout: 10_000 });
+    // The announcement page is built later; until then its stand-in shows the route reached.
+    await expect(shownPage(page).locator('[data-route-name]')).toHaveText('announcement-detail');
+    expect((await demo.recorded('MobileRegisters'))[0].body).toMatchObject({ PlayerId: 'notDevice' });
+  });
+
+  test('once the first screen is up, taps and foreground notifications act at once, each one, with their texts as they are', async ({ page }) => {
+    await openHome(page);
+    await tap(page, { type: '0', title: 'Masanız hazır', subTitle: '<b>Restoran</b> sizi bekliyor' });
+    await tap(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
+    const alerts = page.locator('ion-alert');
+    await expect(alerts).toHaveCount(2);
+    const info = alerts.filter({ hasText: 'Havuz 20:00\'de kapanır.' });
+    await expect(info.getByRole('heading', { name: 'Havuz' })).toBeVisible();
+    await info.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(alerts).toHaveCount(1);
+    await expect(alerts.getByRole('heading', { name: 'Masanız hazır' })).toBeVisible();
+    // the markup of a payload is shown as text
+    await closeAlert(page, { ok: 'Tamam' }, '<b>Restoran</b> sizi bekliyor');
+
+    await receive(page, { type: 'Info', title: 'Spa', subtitle: 'Bugün %20 indirim.' });
+    await closeAlert(page, { ok: 'Ok' }, 'Bugün %20 indirim.');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an activity push opens the activity with what the push carries', async ({ page }) => {
+    await openHome(page);
+    await tap(page, { type: 'Activity', id: 5101 });
+    await expect(page).toHaveURL(/\/activity-detail$/, { timeout: 10_000 });
+    await expect(page.locator('app-activity-detail')).toContainText('Morning Yoga');
+  });
+
+  test('a campaign whose detail fails says so and opens nothing', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of 500/);
+    await openHome(page);
+    await demo.fault({ path: 'v1/TavrinCampaigns/detail', status: 500, times: 1 });
+    const asked = page.waitForRequest((r) => r.url().includes('/api/v1/TavrinCampaigns/detail/'));
+    await tap(page, { type: 'Opportunities', id: 'x/1' });
+    // the push's id is one segment of the path
+    expect((await asked).url()).toMatch(/\/TavrinCampaigns\/detail\/x%2F1$/);
+    await closeAlert(page, { ok: 'Tamam' }, 'Server Error');
+    await page.waitForTimeout(3000);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
