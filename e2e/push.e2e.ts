@@ -1,16 +1,7 @@
-import { devices, type Page } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { closeAlert, openHome, shownPage } from './support/app-steps';
-
-/** A notification tapped, or shown in the foreground, as the demo build lets a test make one. */
-async function tap(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!window.__demoHooks);
-  await page.evaluate((payload) => window.__demoHooks!.tapPush(payload), data);
-}
-
-async function receive(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate((payload) => window.__demoHooks!.receivePush(payload), data);
-}
+import { receivePush, tapPush } from './support/demo-hooks';
 
 // A computer's browser is a platform without the native shell but with push set-up: its push id is
 // "notDevice", and the demo build hands the test's notifications to the listeners set up there.
@@ -28,7 +19,7 @@ test.describe('push notifications in a desktop browser', () => {
     const devicePost = page.waitForRequest('**/api/v1/MobileRegisters');
     await page.goto('/');
     await devicePost;
-    await tap(page, { type: 'Notice', id: 6101 });
+    await tapPush(page, { type: 'Notice', id: 6101 });
     // kept until the first screen is up
     await page.waitForTimeout(300);
     expect(await demo.recorded('TavrinNotices/detail')).toEqual([]);
@@ -45,8 +36,8 @@ test.describe('push notifications in a desktop browser', () => {
 
   test('once the first screen is up, taps and foreground notifications act at once, each one, with their texts as they are', async ({ page }) => {
     await openHome(page);
-    await tap(page, { type: '0', title: 'Masanız hazır', subTitle: '<b>Restoran</b> sizi bekliyor' });
-    await tap(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
+    await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: '<b>Restoran</b> sizi bekliyor' });
+    await tapPush(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
     const alerts = page.locator('ion-alert');
     await expect(alerts).toHaveCount(2);
     const info = alerts.filter({ hasText: 'Havuz 20:00\'de kapanır.' });
@@ -57,14 +48,14 @@ test.describe('push notifications in a desktop browser', () => {
     // the markup of a payload is shown as text
     await closeAlert(page, { ok: 'Tamam' }, '<b>Restoran</b> sizi bekliyor');
 
-    await receive(page, { type: 'Info', title: 'Spa', subtitle: 'Bugün %20 indirim.' });
+    await receivePush(page, { type: 'Info', title: 'Spa', subtitle: 'Bugün %20 indirim.' });
     await closeAlert(page, { ok: 'Ok' }, 'Bugün %20 indirim.');
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('an activity push opens the activity with what the push carries', async ({ page }) => {
     await openHome(page);
-    await tap(page, { type: 'Activity', id: 5101 });
+    await tapPush(page, { type: 'Activity', id: 5101 });
     await expect(page).toHaveURL(/\/activity-detail$/, { timeout: 10_000 });
     await expect(page.locator('app-activity-detail')).toContainText('Morning Yoga');
   });
@@ -74,7 +65,7 @@ test.describe('push notifications in a desktop browser', () => {
     await openHome(page);
     await demo.fault({ path: 'v1/TavrinCampaigns/detail', status: 500, times: 1 });
     const asked = page.waitForRequest((r) => r.url().includes('/api/v1/TavrinCampaigns/detail/'));
-    await tap(page, { type: 'Opportunities', id: 'x/1' });
+    await tapPush(page, { type: 'Opportunities', id: 'x/1' });
     // the push's id is one segment of the path
     expect((await asked).url()).toMatch(/\/TavrinCampaigns\/detail\/x%2F1$/);
     await closeAlert(page, { ok: 'Tamam' }, 'Server Error');

@@ -26,6 +26,11 @@ export class DemoAdmin {
     return this.call('POST', 'switches', values);
   }
 
+  /** Forgets the calls recorded so far. */
+  clearRecorded(): Promise<unknown> {
+    return this.call('DELETE', 'recorded');
+  }
+
   async recorded(pathPart?: string): Promise<Array<{ method: string; path: string; body: unknown; query: Record<string, string> }>> {
     const all = (await this.call('GET', 'recorded')) as { recorded: Array<{ method: string; path: string; body: unknown; query: Record<string, string> }> };
     return pathPart ? all.recorded.filter((r) => r.path.toLowerCase().includes(pathPart.toLowerCase())) : all.recorded;
