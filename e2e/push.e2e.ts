@@ -35,6 +35,10 @@ test.describe('push notifications in a desktop browser', () => {
   });
 
   test('once the first screen is up, taps and foreground notifications act at once, each one, with their texts as they are', async ({ page }) => {
+    const scripts: Array<Promise<string>> = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.text());
+    });
     await openHome(page);
     await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: '<b>Restoran</b> sizi bekliyor' });
     await tapPush(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
@@ -51,6 +55,10 @@ test.describe('push notifications in a desktop browser', () => {
     await receivePush(page, { type: 'Info', title: 'Spa', subtitle: 'Bugün %20 indirim.' });
     await closeAlert(page, { ok: 'Ok' }, 'Bugün %20 indirim.');
     await expect(page).toHaveURL(/\/home$/);
+    // the native push plug-in is never downloaded by a browser
+    const loaded = await Promise.all(scripts);
+    expect(loaded.length).toBeGreaterThan(1);
+    expect(loaded.filter((script) => script.includes('OneSignalPush'))).toEqual([]);
   });
 
   test('an activity push opens the activity with what the push carries', async ({ page }) => {
