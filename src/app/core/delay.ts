@@ -4,12 +4,12 @@ export function delay(ms: number): Promise<void> {
 }
 
 /**
- * The work's result, or a rejection with an `Error` naming `what` once `ms` have passed first. The work
- * itself is not stopped: a late answer is dropped.
+ * The work's result, or a rejection with `failure()` once `ms` have passed first. The work itself is not
+ * stopped: a late answer is dropped.
  */
-export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export function withinTime<T>(work: Promise<T>, ms: number, failure: () => unknown): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+    const timer = setTimeout(() => reject(failure()), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -21,4 +21,9 @@ export function withinTime<T>(work: Promise<T>, ms: number, what: string): Promi
       },
     );
   });
+}
+
+/** An error saying that `what` got no answer within `ms`. */
+export function noAnswerWithin(what: string, ms: number): () => Error {
+  return () => new Error(`${what}: no answer within ${ms} ms`);
 }

@@ -4,6 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApiService } from './api.service';
 import { acceptedWhateverBody, isApiError, timedOutError } from './api-error';
 import { AppConfig } from './app-config';
+import { withinTime } from './delay';
 import { StorageService } from './storage.service';
 import type { SednaContent } from './records/content';
 import type { UserData } from './records/guest';
@@ -260,21 +261,7 @@ export class ServiceRequestTrace {
 
 /** Rejects with an `ApiError` of status 0 when the call has not answered within the limit. */
 function withTimeLimit<T>(call: Promise<T>, ms = TRACE_TIME_LIMIT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(timedOutError(ms));
-    }, ms);
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (err: unknown) => {
-        clearTimeout(timer);
-        reject(err);
-      },
-    );
-  });
+  return withinTime(call, ms, () => timedOutError(ms));
 }
 
 function isAddress(value: unknown): value is string {

@@ -13,6 +13,7 @@ import { FakeHistory, fakeNotify } from '../../core/testing/page-context-bed';
 import { recordPublished } from '../../core/testing/published-events';
 import { settle } from '../../core/testing/settle';
 import { StartUpState } from '../start-up/start-up-state';
+import { DOOR_KEY_CALL_LIMIT_MS } from './door-key-registration.service';
 import { DoorKeySubscription } from './door-key-subscription';
 import { isEndpointId } from './endpoint-id';
 
@@ -180,6 +181,15 @@ describe('door-key registration', () => {
     await f.run(WHOLE_REGISTRATION_MS);
     expect(f.log.filter((entry) => entry.startsWith('delete'))).toEqual(signedOut ? ['delete 770101', 'delete 770101'] : ['delete 770101']);
     expect(f.stored(K.IsOpenDoorActive)).toBe(!signedOut);
+  });
+
+  it('gives up on a plug-in that never answers, so the next change still runs', async () => {
+    const f = setup();
+    vi.mocked(f.plugin.registerUser).mockImplementationOnce(() => new Promise(() => {}));
+    await f.publish(AYSE, 0);
+    await f.publish(JOHN, DOOR_KEY_CALL_LIMIT_MS + WHOLE_REGISTRATION_MS);
+    expect(f.log).toEqual(['delete 770101', 'unregister', 'delete 880202', 'unregister', 'register 880202', 'check 880202']);
+    expect(f.plugin.registeredUser()).toBe('880202');
   });
 
   it('runs changes published in quick succession one at a time, in order, ending with the last', async () => {

@@ -5,7 +5,7 @@ import { AccountService } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { pathOf } from '../../core/back-navigation';
-import { delay, withinTime } from '../../core/delay';
+import { delay, noAnswerWithin, withinTime } from '../../core/delay';
 import { DOOR_KEY_CHECK_PATH, doorCheckMessage, type NorvikStatusReply } from '../../core/door-gate';
 import { isRecord, recordOrNull } from '../../core/is-record';
 import { NotifyService } from '../../core/notify.service';
@@ -85,7 +85,7 @@ export class DoorKeyRegistration {
       await this.storage.remove(K.oldUserHotelReservationIdForAssa).catch(() => console.warn('door key: the old stay id stays stored'));
     }
     try {
-      await withinTime(this.doorKey.unregisterUser(), DOOR_KEY_CALL_LIMIT_MS, 'unregistering the door key');
+      await withinTime(this.doorKey.unregisterUser(), DOOR_KEY_CALL_LIMIT_MS, noAnswerWithin('unregistering', DOOR_KEY_CALL_LIMIT_MS));
     } catch (err) {
       console.warn('door key: unregistering failed', failureKind(err));
     }
@@ -109,7 +109,11 @@ export class DoorKeyRegistration {
     }
     let value: string;
     try {
-      const answer = await withinTime(this.doorKey.registerUser({ value: stayId }), DOOR_KEY_CALL_LIMIT_MS, 'registering the door key');
+      const answer = await withinTime(
+        this.doorKey.registerUser({ value: stayId }),
+        DOOR_KEY_CALL_LIMIT_MS,
+        noAnswerWithin('registering', DOOR_KEY_CALL_LIMIT_MS),
+      );
       value = typeof answer?.value === 'string' ? answer.value : '';
     } catch (err) {
       console.warn('door key: the registration failed', failureKind(err));

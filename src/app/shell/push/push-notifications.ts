@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
 import { PUSH_NOTIFICATION } from '../../core/app-events';
-import { delay, withinTime } from '../../core/delay';
+import { delay, noAnswerWithin, withinTime } from '../../core/delay';
 import { EventsService } from '../../core/events.service';
 import { isRecord } from '../../core/is-record';
 import { debugLog } from '../../core/logger';
@@ -165,7 +165,7 @@ export class PushNotifications {
           console.warn('push: no push id in time, the device registers without one');
           return PUSH_ID_NO_DEVICE;
         }
-        const id = await withinTime(this.getOneSignalId(), left, 'push id');
+        const id = await withinTime(this.getOneSignalId(), left, noAnswerWithin('push id', left));
         if (id !== '') return id;
         indicator ??= quietly(this.notify.show(null, PUSH_ID_INDICATOR_MS));
         await delay(PUSH_ID_RETRY_MS);
