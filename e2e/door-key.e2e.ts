@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { demoBuild, openHome, openInApp, openSideMenu, shownPage, splashGone } from './support/app-steps';
-import { doorKey } from './support/demo-hooks';
+import { expectAccessible } from './support/accessibility';
+import { demoBuild, doorKey, openHome, openInApp, openSideMenu, shownPage, splashGone } from './support/app-steps';
 import { signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 
 /** The demo stay's id, which the door key registers and the door service deletes. */
@@ -30,6 +30,7 @@ test.describe('the phone as the room key', () => {
     await expect.poll(async () => (await doorKey(page)).user).toBe(STAY_ID);
     await expect(page).toHaveURL(/\/open-door$/, { timeout: 15_000 });
     await expect(shownPage(page).locator('[data-route-name]')).toHaveText('open-door');
+    await expectAccessible(page, 'door page');
 
     const deletes = await demo.recorded('AssoEndpointDelete');
     expect(deletes.map((call) => call.query['Endpoint'])).toEqual([STAY_ID]);
@@ -43,6 +44,7 @@ test.describe('the phone as the room key', () => {
     await demo.switches({ stayOver: true });
     await openTheDoor(page);
     await expect(page.locator('ion-toast')).toContainText('Konaklamanız sona erdi');
+    await expectAccessible(page, 'home with the refused stay');
     await expect.poll(async () => (await doorKey(page)).user, { timeout: 10_000 }).toBeNull();
     expect(await storedGuest(page)).toBeNull();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,7 +1,7 @@
 import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, openHome, shownPage } from './support/app-steps';
-import { receivePush, tapPush } from './support/demo-hooks';
+import { expectAccessible } from './support/accessibility';
+import { closeAlert, openHome, pageData, receivePush, shownPage, tapPush } from './support/app-steps';
 
 // A computer's browser is a platform without the native shell but with push set-up: its push id is
 // "notDevice", and the demo build hands the test's notifications to the listeners set up there.
@@ -29,8 +29,12 @@ test.describe('push notifications in a desktop browser', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect((await detail).ok()).toBe(true);
     await expect(page).toHaveURL(/\/announcement-detail$/, { timeout: 10_000 });
-    // The announcement page is built later; until then its stand-in shows the route reached.
+    // The announcement page is built later; until then its stand-in shows the route reached, and the
+    // hand-over is checked in the page state.
     await expect(shownPage(page).locator('[data-route-name]')).toHaveText('announcement-detail');
+    expect(await pageData(page, 'pageTitle')).toBe('Pool Maintenance');
+    expect(await pageData(page, 'item')).toMatchObject({ id: 6101, languageContent: { en: { title: 'Pool Maintenance' } } });
+    await expectAccessible(page, 'announcement detail from a push');
     expect((await demo.recorded('MobileRegisters'))[0].body).toMatchObject({ PlayerId: 'notDevice' });
   });
 
@@ -44,6 +48,7 @@ test.describe('push notifications in a desktop browser', () => {
     await tapPush(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
     const alerts = page.locator('ion-alert');
     await expect(alerts).toHaveCount(2);
+    await expectAccessible(page, 'two notification dialogs');
     const info = alerts.filter({ hasText: 'Havuz 20:00\'de kapanır.' });
     await expect(info.getByRole('heading', { name: 'Havuz' })).toBeVisible();
     await info.getByRole('button', { name: 'Ok', exact: true }).click();
@@ -66,6 +71,8 @@ test.describe('push notifications in a desktop browser', () => {
     await tapPush(page, { type: 'Activity', id: 5101 });
     await expect(page).toHaveURL(/\/activity-detail$/, { timeout: 10_000 });
     await expect(page.locator('app-activity-detail')).toContainText('Morning Yoga');
+    expect(await pageData(page, 'ActivityDetailPage')).toEqual({ type: 'Activity', id: 5101, pushStatus: true });
+    await expectAccessible(page, 'activity detail from a push');
   });
 
   test('a campaign whose detail fails says so and opens nothing', async ({ page, demo, pageErrors }) => {

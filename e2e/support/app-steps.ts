@@ -102,3 +102,39 @@ export async function answerScan(page: Page, text: string): Promise<void> {
 export async function failScan(page: Page, message: string): Promise<void> {
   await page.evaluate((why) => (window as unknown as { __demoHooks: ScanHooks }).__demoHooks.failNextScan(why), message);
 }
+
+/** The demo build's push, door-key and page-state hooks, as far as the roads use them. */
+interface PushAndDoorHooks {
+  tapPush(data: Record<string, unknown>): void;
+  receivePush(data: Record<string, unknown>): void;
+  doorKey(): { user: string | null; endpoint: string | null };
+  pageData(key: string): unknown;
+}
+
+async function pushAndDoorHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __demoHooks?: PushAndDoorHooks }).__demoHooks);
+}
+
+/** A tapped notification carrying `data`; kept for the app's first tap listener when none listens yet. */
+export async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await pushAndDoorHooks(page);
+  await page.evaluate((payload) => (window as unknown as { __demoHooks: PushAndDoorHooks }).__demoHooks.tapPush(payload), data);
+}
+
+/** A notification carrying `data`, arriving while the app is in the foreground. */
+export async function receivePush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await pushAndDoorHooks(page);
+  await page.evaluate((payload) => (window as unknown as { __demoHooks: PushAndDoorHooks }).__demoHooks.receivePush(payload), data);
+}
+
+/** The reservation id and endpoint the browser's door-key plug-in holds. */
+export async function doorKey(page: Page): Promise<{ user: string | null; endpoint: string | null }> {
+  await pushAndDoorHooks(page);
+  return page.evaluate(() => (window as unknown as { __demoHooks: PushAndDoorHooks }).__demoHooks.doorKey());
+}
+
+/** A copy of what the app handed the next page under a page-state key. */
+export async function pageData(page: Page, key: string): Promise<unknown> {
+  await pushAndDoorHooks(page);
+  return page.evaluate((name) => (window as unknown as { __demoHooks: PushAndDoorHooks }).__demoHooks.pageData(name), key);
+}
