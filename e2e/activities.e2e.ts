@@ -49,8 +49,12 @@ async function pickDay(page: Page, list: Locator, when: ReturnType<typeof demoTo
   const picker = page.locator('app-callendar-modal');
   await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
   await expectAccessible(page, 'list calendar');
-  await picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`).click();
-  await expect(picker.getByRole('heading', { name: when.day(d) })).toBeVisible();
+  // The calendar ignores taps while it settles on its month after opening: tap until the day is taken.
+  const day = picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`);
+  await expect(async () => {
+    await day.click();
+    await expect(picker.getByRole('heading', { name: when.day(d) })).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 12_000 });
   await picker.getByRole('button', { name: TEXTS.list }).click();
   await expect(picker).toHaveCount(0);
 }
