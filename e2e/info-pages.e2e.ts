@@ -83,10 +83,10 @@ test.describe('FAQ', () => {
     const origin = new URL(page.url()).origin;
     const handed = await page.evaluate(() => (window as { __demoHooks?: { pageData(key: string): unknown } }).__demoHooks?.pageData('framePageData'));
     expect(handed).toEqual({ url: `${origin}/demo-assets/pages/frame.html`, title: TR.faq.checkIn });
-    const frame = shownPage(page).locator('iframe');
-    if (await frame.count()) await expect(frame).toHaveAttribute('src', `${origin}/demo-assets/pages/frame.html`);
+    const framed = shownPage(page).frameLocator('iframe.web-frame');
+    await expect(framed.getByText('The main building, pools and restaurants line the beach.')).toBeVisible();
 
-    await page.goBack();
+    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
     await expect(shownPage(page).getByText(TR.faq.checkInAnswer)).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Kapat', exact: true }).click();
