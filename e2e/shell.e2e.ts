@@ -77,6 +77,7 @@ test.describe('tab bar', () => {
     await list.getByRole('menuitem', { name: 'Açılış Saatleri' }).click();
     await expect(page).toHaveURL(/\/tavrin-info-detail$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(shownPage(page).getByText('Resepsiyon 24 saat', { exact: false })).toBeVisible();
   });
 
   test('other layouts have no tab bar', async ({ page, demo }) => {
