@@ -128,6 +128,8 @@ test.describe('the QR scanner', () => {
     await scanFromMenu(page, 'Masa Kodunu Okut', '?QrName=PoolBar&Table=12');
     await expect(page).toHaveURL(/\/paid-services-print\/0$/);
     expect(await storedEntries(page)).toMatchObject({ printQrName: 'PoolBar', printTable: '12' });
+    await expect(shownPage(page).getByText('Kokteyller', { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText('Atıştırmalıklar', { exact: true })).toBeVisible();
   });
 
   test('a code without a catalogue name opens nothing and says so', async ({ page }) => {
