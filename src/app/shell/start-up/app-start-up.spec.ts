@@ -83,6 +83,22 @@ describe('AppStartUp', () => {
     expect(counts).toEqual([1, 1, 2, 3]);
   });
 
+  it('in a single-hotel group every retry runs once: a run\'s own hotel change joins that run', async () => {
+    const h = startUpHarness({ settings: 'pending' });
+    h.startAlone();
+    await settle();
+    const runs = () => h.api.getWithoutToken.mock.calls.length;
+    const counts: number[] = [];
+    // from the third run on, each run's own hotel change would start the next one
+    for (let i = 0; i < 4; i++) {
+      h.events.publish(START_UP_RETRY);
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      counts.push(runs());
+    }
+    expect(counts).toEqual([2, 3, 4, 5]);
+  });
+
   it('in the QR edition every accepted hotel code starts one run, the third one too', async () => {
     const h = startUpHarness({ editions: { HotelOpenWithQR: true }, platform: 'mobileweb' });
     h.startAlone();
