@@ -84,7 +84,11 @@ async function recordedPosts(demo: DemoAdmin) {
 
 test.describe('hotel-side survey', () => {
   // The survey's thanks stand over home; the guest's survey of the day would open over them there.
-  test.beforeEach(async ({ demo }) => void (await demo.switches({ noSurveyToday: true })));
+  test.beforeEach(async ({ demo, pageErrors }) => {
+    await demo.switches({ noSurveyToday: true });
+    // "no survey today" is the demo's 404
+    pageErrors.allow(/status of 404/);
+  });
 
   test('a signed-in guest answers one question negatively with its reasons and comment; the answers are posted once', async ({ page, demo }) => {
     const texts = await openSurvey(page, SURVEY);

@@ -1,6 +1,7 @@
 import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
+import { signInAsDemoGuest } from './support/sign-in-page';
 import { closeAlert, openHome, pageData, receivePush, shownPage, tapPush } from './support/app-steps';
 
 // A computer's browser is a platform without the native shell but with push set-up: its push id is
@@ -73,6 +74,20 @@ test.describe('push notifications in a desktop browser', () => {
     await expect(page.locator('app-activity-detail')).toContainText('Morning Yoga');
     expect(await pageData(page, 'ActivityDetailPage')).toEqual({ type: 'Activity', id: 5101, pushStatus: true });
     await expectAccessible(page, 'activity detail from a push');
+  });
+
+  test('a survey push asks a guest to sign in, then asks the survey it names', async ({ page, demo }) => {
+    await demo.switches({ noSurveyToday: true });
+    await openHome(page);
+    await tapPush(page, { type: 'Survey', id: 9102 });
+    const asked = page.waitForResponse('**/api/v1/TavrinSurveys/9102');
+    // the survey's question follows the sign-in at once and holds the page under it
+    await signInAsDemoGuest(page, { overPage: false });
+    expect((await asked).ok()).toBe(true);
+    const alert = page.locator('ion-alert#dailyActSurveyAlert');
+    // a computer's browser may speak English to the demo
+    await expect(alert.getByText(/^(Bu sabahki kahvaltıdan memnun kaldınız mı\?|Did you enjoy this morning’s breakfast\?)$/)).toBeVisible();
+    await expectAccessible(page, 'survey from a push');
   });
 
   test('a campaign whose detail fails says so and opens nothing', async ({ page, demo, pageErrors }) => {

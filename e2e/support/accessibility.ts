@@ -53,11 +53,29 @@ async function injectAxe(page: Page): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
 }
 
-/** Waits until no transition or finite animation runs (a fading overlay has no stable colours yet). */
+/**
+ * Waits until no transition or finite animation runs (a fading overlay has no stable colours yet),
+ * and still none two frames later: an overlay can start its entrance just after it is found.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  const still = (): Promise<boolean> =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          // The document's list leaves out animations inside shadow roots, where the toolkit's overlays run theirs.
+          const roots = (): Array<Document | ShadowRoot> => [
+            document,
+            ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
+          ];
+          const idle = () =>
+            roots()
+              .flatMap((root) => root.getAnimations())
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+          if (!idle()) return resolve(false);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())));
+        }),
+    );
+  await expect.poll(still, { intervals: [50, 100, 200] }).toBe(true);
 }
 
 /**
