@@ -12,9 +12,11 @@ describe('trusted', () => {
     sanitizer = TestBed.inject(DomSanitizer);
   });
 
+  // The app's own plain-http origin is a case of the address rule's own spec: the test DOM's
+  // location is shared with specs that navigate it.
   it.each([
     ['https://maps.example.com/embed?q=1', 'https://maps.example.com/embed?q=1'],
-    [`  ${location.origin}/demo-assets/pages/frame.html  `, `${location.origin}/demo-assets/pages/frame.html`],
+    ['  https://hotel.example.com/map.html  ', 'https://hotel.example.com/map.html'],
   ])('accepts %j as a frame address', (address, expected) => {
     const safe = pipe.transform(address, 'url');
     expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, safe)).toBe(expected);
