@@ -7,6 +7,7 @@
  */
 import { RouteTable } from '../router.ts';
 import { basketRoutes } from './baskets.ts';
+import { bookingRoutes } from './bookings.ts';
 import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { freeServiceRoutes } from './free-services.ts';
@@ -34,7 +35,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
