@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../core/api.service';
+import { AppConfig } from '../core/app-config';
+import { recordOrNull } from '../core/is-record';
+import { PageService } from '../core/page.service';
+import type { GlobalSettings } from '../core/records/tenant';
+import type { UserData } from '../core/records/guest';
+import type { HotelTable, RestaurantRecord } from '../core/records/restaurant';
+import { readQuietly, StorageService } from '../core/storage.service';
+import {
+  RESTAURANT_PATHS,
+  bookingBody,
+  dayQuery,
+  messageBody,
+  readReply,
+  reservationsQuery,
+  tableCheckBody,
+  type BookingForm,
+  type CallContext,
+  type ReadReply,
+} from './restaurant-calls';
+
+/**
+ * The hotel-side restaurant calls, made through the back-end's relay. The hotel side's address
+ * is read from the stored settings at every call, so a hotel switch is followed at once. Each
+ * call answers the reply read defensively, or rejects with the client's failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestaurantBookingService {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly page = inject(PageService);
+
+  /** The pre-check: may this guest book this restaurant on its day? */
+  async check(restaurant: RestaurantRecord, guest: UserData | null): Promise<ReadReply> {
+    return readReply(await this.api.getGetway(await this.relayBase(), RESTAURANT_PATHS.check, dayQuery(this.context(restaurant, guest))));
+  }
+
+  /** The guest's message to a restaurant that refused the booking; its reply is not read. */
+  async sendMessage(restaurant: RestaurantRecord, guest: UserData | null, text: unknown): Promise<void> {
+    await this.api.postGetway(await this.relayBase(), RESTAURANT_PATHS.message, messageBody(this.context(restaurant, guest), text));
+  }
+
+  /** The restaurant's tables for its day; the guest is the stored one. */
+  async tables(restaurant: RestaurantRecord): Promise<ReadReply> {
+    const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
+    return readReply(await this.api.getGetway(base, RESTAURANT_PATHS.tables, dayQuery(this.context(restaurant, guest))));
+  }
+
+  async checkTable(restaurant: RestaurantRecord, table: HotelTable): Promise<ReadReply> {
+    const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
+    return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.tableCheck, tableCheckBody(this.context(restaurant, guest), table)));
+  }
+
+  async book(restaurant: RestaurantRecord, form: BookingForm, table: HotelTable, personCount: number): Promise<ReadReply> {
+    const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
+    const body = bookingBody(this.context(restaurant, guest), form, table, personCount);
+    return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, body));
+  }
+
+  async reservations(guest: UserData): Promise<ReadReply> {
+    return readReply(await this.api.getGetway(await this.relayBase(), RESTAURANT_PATHS.reservations, reservationsQuery(guest)));
+  }
+
+  /** The guest as the store holds it, or null. */
+  async storedGuest(): Promise<UserData | null> {
+    return recordOrNull<UserData>(await readQuietly(this.storage, AppConfig.Keys.userData, 'restaurant booking'));
+  }
+
+  private context(restaurant: RestaurantRecord, guest: UserData | null): CallContext {
+    return { restaurant, guest, lang: this.page.shortLangCode };
+  }
+
+  private async relayBase(): Promise<string | null> {
+    const settings = recordOrNull<GlobalSettings>(await readQuietly(this.storage, AppConfig.Keys.globalSettings, 'restaurant booking'));
+    return typeof settings?.norvikURL === 'string' ? settings.norvikURL : null;
+  }
+}
