@@ -84,11 +84,11 @@ export const routes: Routes = [
   { path: 'hour-modal', loadComponent: () => import('../shared/pickers/hour-modal/hour-modal.component').then((m) => m.HourModalComponent) },
 
   // bookings, activities, campaigns and surveys
-  { path: 'alacarte-pavilion', loadComponent: placeholder },
-  { path: 'alacarte-pavilion-detail', loadComponent: placeholder },
-  { path: 'alacarte-pavilion-reservation', loadComponent: placeholder },
-  { path: 'reservation-completed', loadComponent: placeholder },
-  { path: 'reservations', loadComponent: placeholder },
+  { path: 'alacarte-pavilion', loadComponent: () => import('../bookings/alacarte-pavilion/alacarte-pavilion.component').then((m) => m.AlacartePavilionComponent) },
+  { path: 'alacarte-pavilion-detail', loadComponent: () => import('../bookings/alacarte-pavilion-detail/alacarte-pavilion-detail.component').then((m) => m.AlacartePavilionDetailComponent) },
+  { path: 'alacarte-pavilion-reservation', loadComponent: () => import('../bookings/alacarte-pavilion-reservation/alacarte-pavilion-reservation.component').then((m) => m.AlacartePavilionReservationComponent) },
+  { path: 'reservation-completed', loadComponent: () => import('../bookings/reservation-completed/reservation-completed.component').then((m) => m.ReservationCompletedComponent) },
+  { path: 'reservations', loadComponent: () => import('../bookings/reservations/reservations.component').then((m) => m.ReservationsComponent) },
   { path: 'activity/:id/:date', loadComponent: () => import('../bookings/activity/activity.component').then((m) => m.ActivityComponent) },
   { path: 'activity-detail', loadComponent: () => import('../bookings/activity-detail/activity-detail.component').then((m) => m.ActivityDetailComponent) },
   { path: 'campaigns', loadComponent: placeholder },

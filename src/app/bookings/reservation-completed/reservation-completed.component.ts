@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { PageService } from '../../core/page.service';
+import { pageText } from '../../core/page-text';
+import type { PageTexts } from '../../core/records';
+import type { ReservationInfo } from '../../core/records/restaurant';
+import { TenantContext } from '../../core/tenant-context';
+import { HeaderComponent } from '../../shared/header/header.component';
+
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** What was booked, and the one way on: home. It makes no call. */
+@Component({
+  selector: 'app-reservation-completed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon],
+  templateUrl: './reservation-completed.component.html',
+  styleUrl: './reservation-completed.component.scss',
+})
+export class ReservationCompletedComponent implements OnInit {
+  private readonly page = inject(PageService);
+  private readonly nav = inject(NavController);
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+  readonly reservationInfo = signal<ReservationInfo | null>(null);
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly lang = computed(() => this.page.shortLangCode);
+
+  readonly shown = shown;
+
+  constructor() {
+    addIcons({ 'arrow-forward-outline': arrowForwardOutline });
+  }
+
+  ngOnInit(): void {
+    const K = AppConfig.Keys;
+    const info = this.page.getData(K.reservationInfo);
+    if (!isRecord(info)) {
+      // Opened without a booking (a reload of the address): there is nothing to confirm.
+      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('confirmation: navigation failed', err));
+      return;
+    }
+    this.reservationInfo.set(info as unknown as ReservationInfo);
+    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(K.pageLanguageContent)));
+  }
+
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.lang(), key);
+  }
+
+  goHome(): void {
+    void this.page.goWithoutTitle('home');
+  }
+}

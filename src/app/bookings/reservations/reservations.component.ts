@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cashOutline, chatbubbleOutline, peopleOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { okText } from '../../core/fallback-texts';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-text';
+import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
+import { NotifyService } from '../../core/notify.service';
+import { quietly } from '../../core/quietly';
+import type { PageTexts } from '../../core/records';
+import type { GuestReservation } from '../../core/records/restaurant';
+import { TenantContext } from '../../core/tenant-context';
+import { statusOf } from '../../shared/overlay-steps';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { RestaurantBookingService } from '../restaurant-booking.service';
+import { ownDescription, recordsOf, type ReadReply } from '../restaurant-calls';
+
+/** The booking status the hotel side marks apart (a cancelled or refused booking). */
+const ALERT_STATUS = 7;
+
+/** The signed-in guest's restaurant and pavilion bookings as the hotel side holds them; read only. */
+@Component({
+  selector: 'app-reservations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageTopComponent, IonContent, IonIcon, MomentFormatterPipe],
+  templateUrl: './reservations.component.html',
+  styleUrl: './reservations.component.scss',
+})
+export class ReservationsComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly notify = inject(NotifyService);
+  private readonly calls = inject(RestaurantBookingService);
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+  readonly title = signal('');
+  readonly reservations = signal<GuestReservation[]>([]);
+  readonly texts = signal<PageTexts | null>(null);
+  readonly lang = computed(() => this.page.shortLangCode);
+
+  constructor() {
+    addIcons({ 'people-outline': peopleOutline, 'cash-outline': cashOutline, 'chatbubble-outline': chatbubbleOutline });
+  }
+
+  ngOnInit(): void {
+    const title = this.page.getData(AppConfig.Keys.pageTitle);
+    this.title.set(typeof title === 'string' ? title : '');
+    void this.loadTexts();
+    void this.load();
+  }
+
+  isAlert(entry: GuestReservation): boolean {
+    return entry.orderStatus === ALERT_STATUS;
+  }
+
+  text(value: unknown): string {
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  }
+
+  private async loadTexts(): Promise<void> {
+    try {
+      const texts = pageTextsIn(await this.api.get<unknown>(`${AppConfig.Api.StaticPageMobileLanguages}/MobilProfile`), 'languageContent');
+      if (texts) this.texts.set(texts);
+    } catch (err) {
+      // The dialogs fall back to the app's own button text.
+      console.warn('reservations: the profile texts could not be loaded', statusOf(err));
+    }
+  }
+
+  private async load(): Promise<void> {
+    await quietly(this.notify.show());
+    this.reservations.set([]);
+    const guest = await this.calls.storedGuest();
+    if (!guest) {
+      // Nobody is signed in on this phone: there are no bookings to show.
+      await quietly(this.notify.hide());
+      return;
+    }
+    let reply: ReadReply;
+    try {
+      reply = await this.calls.reservations(guest);
+    } catch (err) {
+      console.warn('reservations: the list could not be loaded', statusOf(err));
+      await quietly(this.notify.hide());
+      await quietly(this.notify.confirm2(null, ownDescription(err), this.okLabel(), () => this.page.goBack()));
+      return;
+    }
+    await quietly(this.notify.hide());
+    if (reply.type === 1) {
+      this.reservations.set(recordsOf<GuestReservation>(reply.list));
+      return;
+    }
+    if (reply.type === 4) await quietly(this.notify.confirm2(null, reply.message, this.okLabel(), () => this.page.goBack()));
+  }
+
+  private okLabel(): string {
+    const lang = this.lang();
+    return pageText(this.texts(), lang, 'Ok') || okText(lang);
+  }
+}
