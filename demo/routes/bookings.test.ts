@@ -18,10 +18,19 @@ function relay(path: string, query?: Record<string, string>): string {
   return `/api/v1/Getway?url=${NORVIK_URL}/${path}${pairs}`;
 }
 
-async function hotelSide(path: string, query?: Record<string, string>, json?: unknown): Promise<{ status: number; body: any }> {
-  const res = await app.call(relay(path, query), { token: SINGLE_GROUP_TOKEN, json });
-  return { status: res.status, body: await res.json() };
+/** A hotel-side reply as far as the tests read it. */
+interface Reply extends Record<string, unknown> {
+  NotificationType?: number;
+  message?: string;
+  list?: Array<Record<string, unknown>>;
 }
+
+async function hotelSide(path: string, query?: Record<string, string>, json?: unknown): Promise<{ status: number; body: Reply }> {
+  const res = await app.call(relay(path, query), { token: SINGLE_GROUP_TOKEN, json });
+  return { status: res.status, body: (await res.json()) as Reply };
+}
+
+const ids = (reply: Reply): unknown[] => (reply.list ?? []).map((t) => t['ID']);
 
 const day = (query: Record<string, string> = {}) => ({ customerID: STAY, restoranID: '3', lang: 'en', rezTarihi: '2026.06.11', ...query });
 const TABLE_CARD = { restType: 0, customerID: 770101, masaID: 302, restoranID: 3, rezAdedi: 4, rezSaati: '19:30', lang: 'en', rezTarihi: '2026-06-11' };
@@ -59,20 +68,20 @@ describe('restaurant booking', () => {
   it('checks, lists, books a table once, and lists the booking for the stay', async () => {
     assert.deepEqual((await hotelSide('v1/RestorantCheck', day())).body, { NotificationType: 1, message: '' });
     const tables = await hotelSide('v1/MasaList', day());
-    assert.deepEqual(tables.body.list.map((t: { ID: number }) => t.ID), [301, 302, 303, 304]);
+    assert.deepEqual(ids(tables.body), [301, 302, 303, 304]);
     assert.deepEqual((await hotelSide('v1/MasaCheck', undefined, { restoranID: 3, masaID: 302, lang: 'en', rezTarihi: '2026.06.11', customerID: 770101 })).body, { NotificationType: 1, message: '' });
 
     const booked = await hotelSide('v1/RestorantPost', undefined, TABLE_CARD);
     // A table for four is booked for the stay's two guests.
     assert.deepEqual(booked.body, { NotificationType: 1, message: 'Your reservation has been made.', pax: 2 });
     assert.deepEqual((await hotelSide('v1/RestorantPost', undefined, TABLE_CARD)).body.NotificationType, 2, 'the same table again is taken');
-    assert.deepEqual((await hotelSide('v1/MasaList', day())).body.list.map((t: { ID: number }) => t.ID), [301, 303, 304]);
+    assert.deepEqual(ids((await hotelSide('v1/MasaList', day())).body), [301, 303, 304]);
     assert.equal((await hotelSide('v1/RestorantCheck', day())).body.message, 'You already have a booking at this restaurant on this day.');
 
     const list = await hotelSide('v1/RezervasyonList', { customerID: STAY });
     assert.equal(list.body.NotificationType, 1);
     assert.deepEqual(
-      list.body.list.map((r: Record<string, unknown>) => [r['reservationDate'], r['title'], r['pax'], r['orderStatus']]),
+      (list.body.list ?? []).map((r) => [r['reservationDate'], r['title'], r['pax'], r['orderStatus']]),
       [
         ['2026-06-09T20:30:00', 'Balık Restoranı', 2, 7],
         ['2026-06-11T19:30:00', 'Italian Restaurant', 2, 2],
@@ -82,7 +91,7 @@ describe('restaurant booking', () => {
   });
 
   it('refuses bodies in the wrong format with 400 and an unknown stay or a past day with type 4', async () => {
-    const cases: Array<[string, () => Promise<{ status: number; body: any }>, number, string | RegExp]> = [
+    const cases: Array<[string, () => Promise<{ status: number; body: Reply }>, number, string | RegExp]> = [
       ['a check with a dashed day', () => hotelSide('v1/RestorantCheck', day({ rezTarihi: '2026-06-11' })), 400, /YYYY\.MM\.DD/],
       ['a booking with a dotted day', () => hotelSide('v1/RestorantPost', undefined, { ...TABLE_CARD, rezTarihi: '2026.06.11' }), 400, /YYYY-MM-DD/],
       ['a table card booked as a pavilion', () => hotelSide('v1/RestorantPost', undefined, { ...TABLE_CARD, restType: 1 }), 400, /restType must be 0/],
@@ -97,12 +106,12 @@ describe('restaurant booking', () => {
       assert.equal(got, status, name);
       if (status === 200) assert.equal(body.NotificationType, 4, name);
       if (typeof message === 'string') assert.equal(body.message, message, name);
-      else assert.match(body.message, message, name);
+      else assert.match(String(body.message), message, name);
     }
   });
 
   it('answers each call as the switch says, and keeps a booking only for replies 1 and 3', async () => {
-    const rows: Array<[string, unknown, () => Promise<{ status: number; body: any }>, number, Record<string, unknown>]> = [
+    const rows: Array<[string, unknown, () => Promise<{ status: number; body: Reply }>, number, Record<string, unknown>]> = [
       ['RestorantCheck', 2, () => hotelSide('v1/RestorantCheck', day()), 200, { NotificationType: 2 }],
       ['RestorantCheck', 4, () => hotelSide('v1/RestorantCheck', day()), 200, { NotificationType: 4, isUserMessage: false }],
       ['RestorantCheck', '4-message', () => hotelSide('v1/RestorantCheck', day()), 200, { NotificationType: 4, isUserMessage: true }],
@@ -121,7 +130,7 @@ describe('restaurant booking', () => {
       for (const [key, value] of Object.entries(fields)) assert.deepEqual(body[key], value, `${call} ${String(choice)}: ${key}`);
     }
     delete app.state.switches['restaurantReplies'];
-    const list = (await hotelSide('v1/RezervasyonList', { customerID: STAY })).body.list as Array<{ reservationDate: string }>;
-    assert.deepEqual(list.map((r) => r.reservationDate), ['2026-06-09T20:30:00', '2026-06-11T19:00:00']);
+    const list = (await hotelSide('v1/RezervasyonList', { customerID: STAY })).body.list ?? [];
+    assert.deepEqual(list.map((r) => r['reservationDate']), ['2026-06-09T20:30:00', '2026-06-11T19:00:00']);
   });
 });

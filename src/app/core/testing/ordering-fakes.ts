@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ApiError } from '../api-error';
 import { ApiService } from '../api.service';
+import { GuestModalsService } from '../guest-modals.service';
 import { MarginHeaderService } from '../margin-header.service';
 import { NotifyService } from '../notify.service';
 import { OpenPageService } from '../open-page.service';
@@ -31,7 +32,7 @@ export const ORDER_GUEST: UserData = Object.freeze({
 
 /** The back-end client: answers by method and path, keeps every call, can hold a call until released. */
 export class FakeApi {
-  readonly calls: Array<{ method: 'GET' | 'POST'; path: string; body: unknown; raw?: boolean }> = [];
+  readonly calls: Array<{ method: 'GET' | 'POST'; path: string; body: unknown; raw?: boolean; base?: string | null }> = [];
   private readonly answers = new Map<string, unknown>();
   private readonly failures = new Map<string, ApiError>();
   private readonly held = new Map<string, Promise<void>>();
@@ -67,9 +68,17 @@ export class FakeApi {
 
   readonly get = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
   readonly post = (path: string, body: unknown, _query?: unknown, raw?: boolean): Promise<unknown> => this.reply('POST', path, body, raw);
+  /** Relay calls answer by their target path; a GET keeps its query as its body, and each keeps the hotel side's address. */
+  readonly getGetway = (base: string | null, path: string, query?: unknown): Promise<unknown> => this.reply('GET', path, query ?? {}, undefined, base);
+  readonly postGetway = (base: string | null, path: string, body: unknown): Promise<unknown> => this.reply('POST', path, body, undefined, base);
 
-  private async reply(method: 'GET' | 'POST', path: string, body: unknown, raw?: boolean): Promise<unknown> {
-    this.calls.push({ method, path, body: body === undefined ? undefined : structuredClone(body), raw });
+  /** The body (or relay query) of every call to a path, in order. */
+  sent(method: 'GET' | 'POST', path: string): unknown[] {
+    return this.calls.filter((c) => c.method === method && c.path === path).map((c) => c.body);
+  }
+
+  private async reply(method: 'GET' | 'POST', path: string, body: unknown, raw?: boolean, base?: string | null): Promise<unknown> {
+    this.calls.push({ method, path, body: body === undefined ? undefined : structuredClone(body), raw, ...(base === undefined ? {} : { base }) });
     const key = `${method} ${path}`;
     await this.held.get(key);
     const failure = this.failures.get(key);
@@ -87,6 +96,11 @@ export interface FakeDialog {
   placeholder?: string | null;
   button: string | null;
   tap(values?: unknown): void;
+  /** Two-button and input dialogs: the first (cancel) button, which a tap beside a two-button dialog also is. */
+  cancel?(): void;
+  cancelButton?: string | null;
+  inputs?: unknown[];
+  cssClass?: string;
 }
 
 export class FakeNotify {
@@ -103,6 +117,38 @@ export class FakeNotify {
   readonly confirm2 = vi.fn(async (header: string | null, message: string | null, button: string | null, handler: (v: unknown) => unknown) => {
     this.dialogs.push({ kind: 'confirm2', header, message, button, tap: (v) => void handler(v) });
   });
+
+  readonly confirm3 = vi.fn(async (header: string | null, message: string | null, button: string | null, handler: (v: unknown) => unknown) => {
+    this.dialogs.push({ kind: 'confirm3', header, message, button, tap: (v) => void handler(v) });
+  });
+
+  readonly confirm = vi.fn(
+    async (
+      header: string | null,
+      message: string | null,
+      cancelText: string | null,
+      cancelHandler: ((v: unknown) => unknown) | null,
+      okText: string | null,
+      okHandler: ((v: unknown) => unknown) | null,
+    ) => {
+      this.dialogs.push({ kind: 'confirm', header, message, button: okText, cancelButton: cancelText, tap: (v) => void okHandler?.(v), cancel: () => void cancelHandler?.(undefined) });
+    },
+  );
+
+  readonly customInputAlert = vi.fn(
+    async (
+      header: string | null,
+      message: string | null,
+      cancelText: string | null,
+      cancelHandler: ((v: unknown) => unknown) | null,
+      okText: string | null,
+      okHandler: ((v: unknown) => unknown) | null,
+      inputs: unknown[],
+      cssClass?: string,
+    ) => {
+      this.dialogs.push({ kind: 'input', header, message, button: okText, cancelButton: cancelText, inputs, cssClass, tap: (v) => void okHandler?.(v), cancel: () => void cancelHandler?.(undefined) });
+    },
+  );
 
   readonly addOrderInputAlert = vi.fn(
     async (
@@ -180,6 +226,8 @@ export interface OrderingFakes {
   statistics: { postHit: ReturnType<typeof vi.fn> };
   trace: { callService: ReturnType<typeof vi.fn> };
   share: { share: ReturnType<typeof vi.fn> };
+  /** The sign-in modal: closes with what `signIn` resolves to (nothing unless a test says so). */
+  guestModals: { signIn: ReturnType<typeof vi.fn> };
 }
 
 export function orderingFakes(guest: UserData | null = null, traceOutcome: TraceOutcome = { result: 'skipped', kind: null }): OrderingFakes {
@@ -193,6 +241,7 @@ export function orderingFakes(guest: UserData | null = null, traceOutcome: Trace
     statistics: { postHit: vi.fn(async () => undefined) },
     trace: { callService: vi.fn(async () => traceOutcome) },
     share: { share: vi.fn(async () => 'shared') },
+    guestModals: { signIn: vi.fn(async () => null) },
   };
 }
 
@@ -209,5 +258,6 @@ export function provideOrderingFakes(f: OrderingFakes): Provider[] {
     { provide: ServiceRequestTrace, useValue: f.trace },
     { provide: ShareSheet, useValue: f.share },
     { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
+    { provide: GuestModalsService, useValue: f.guestModals },
   ];
 }
