@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { failureText, isApiError, isTimedOut } from '../core/api-error';
-import { FailureTexts, inLanguage } from '../core/fallback-texts';
+import { bookingUnconfirmed } from '../core/booking-texts';
 import type { RelayQuery } from '../core/gateway-relay';
 import { isRecord } from '../core/is-record';
 import type { UserData } from '../core/records/guest';
@@ -186,6 +186,6 @@ export function ownDescription(err: unknown): string {
 export function relayFailureText(err: unknown, lang: string, booking = false): string {
   const own = errorBodyMessage(err);
   if (own) return own;
-  if (booking && isTimedOut(err)) return inLanguage(FailureTexts.bookingUnconfirmed, lang);
+  if (booking && isTimedOut(err)) return bookingUnconfirmed(lang);
   return failureText(err, lang);
 }

@@ -66,13 +66,6 @@ export const FailureTexts = Object.freeze({
     de: 'Ihre Bestellung konnte nicht bestätigt werden, sie ist aber vielleicht bei uns angekommen. Bitte sehen Sie in Ihrem Profil bei Ihren Bestellungen nach, bevor Sie sie erneut senden.',
     ru: 'Не удалось подтвердить ваш заказ, но он мог до нас дойти. Пожалуйста, проверьте свои заказы в профиле, прежде чем отправлять его снова.',
   } as Readonly<Record<BuiltInLanguage, string>>),
-  /** A booking that got no answer in time: it may have been made all the same. */
-  bookingUnconfirmed: Object.freeze({
-    tr: 'Rezervasyonunuz onaylanamadı, ancak bize ulaşmış olabilir. Yeniden denemeden önce lütfen profilinizdeki rezervasyonlarınızı kontrol edin.',
-    en: 'Your reservation could not be confirmed, but it may have reached us. Please check your reservations in your profile before you try again.',
-    de: 'Ihre Reservierung konnte nicht bestätigt werden, sie ist aber vielleicht bei uns angekommen. Bitte sehen Sie in Ihrem Profil bei Ihren Reservierungen nach, bevor Sie es erneut versuchen.',
-    ru: 'Не удалось подтвердить ваше бронирование, но оно могло до нас дойти. Пожалуйста, проверьте свои бронирования в профиле, прежде чем пытаться снова.',
-  } as Readonly<Record<BuiltInLanguage, string>>),
   /** A call that got no answer at all (no connection, or none in time). */
   noAnswer: Object.freeze({
     tr: 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
