@@ -52,7 +52,9 @@ async function openDetail(page: Page, list: Locator, title: string): Promise<Loc
 }
 
 test.describe('restaurant booking', () => {
-  test('a guest books a table for tomorrow after signing in, once for a double tap, and finds it among the reservations', async ({ page, demo }) => {
+  test('a guest books a table for tomorrow after signing in, once for a double tap, and finds it among the reservations', async ({ page, demo, pageErrors }) => {
+    // Home after the booking asks for the day's survey, which the demo answers 404 (none today).
+    pageErrors.allow(/status of 404/);
     const list = await openRestaurants(page, demo, 'A la Carte Restoranlar');
     await expect(list.locator('ion-button.day')).toHaveText([/10\.06\.2026/, /11\.06\.2026/, /12\.06\.2026/]);
     await expect(list.locator('ion-item.row')).toHaveText([/İtalyan Restoranı/, /Balık Restoranı/]);
