@@ -23,7 +23,7 @@ import type { RestaurantRecord } from '../../core/records/restaurant';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
@@ -139,8 +139,7 @@ export class AlacartePavilionDetailComponent implements OnInit {
   }
 
   fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
+    return fontClassOf(this.fontSettings(), role);
   }
 
   /** True when the reserve button shows: the record is bookable on its day. */

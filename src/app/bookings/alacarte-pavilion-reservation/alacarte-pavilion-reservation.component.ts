@@ -75,6 +75,8 @@ export class AlacartePavilionReservationComponent implements OnInit {
   readonly chair = computed(() => this.item()?.chair === true);
   readonly isPax = computed(() => this.item()?.isPax === true);
   readonly makeRezervationText = computed(() => this.t('MakeReservation'));
+  /** The select's label: pavilions where persons are counted, gazebos where not. */
+  readonly selectLabel = computed(() => this.t(this.isPax() ? 'PavilionSelection' : 'GazeboSelection'));
   readonly busy = computed(() => this.loadingTables() || this.checking() || this.booking());
   readonly ownRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
   readonly topLogo = computed(() => {

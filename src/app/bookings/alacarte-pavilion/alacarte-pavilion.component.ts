@@ -24,7 +24,7 @@ import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { recordsOf } from '../restaurant-calls';
@@ -98,8 +98,7 @@ export class AlacartePavilionComponent implements OnInit {
   }
 
   fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
+    return fontClassOf(this.fontSettings(), role);
   }
 
   rowTitle(record: RestaurantRecord): string {

@@ -20,3 +20,9 @@ export function readPageLayout(
   void readQuietly(storage, K.fontSettings, 'page layout').then((fonts) => into.fontSettings.set(recordOrNull<FontSettings>(fonts)));
   void readQuietly(storage, K.globalAlingment, 'page layout').then(() => margin.setMargin());
 }
+
+/** The hotel's font class for a role ("title", "text"...), or "" while the fonts are unread. */
+export function fontClassOf(fonts: FontSettings | null | undefined, role: keyof FontSettings): string {
+  const value = fonts?.[role];
+  return typeof value === 'string' ? value : '';
+}
