@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { useNamedIcons } from './named-icons';
+import { useNamedIcons } from '../../shared/named-icons';
 import { ControlNamesService } from '../../core/control-names.service';
 
 /** The home page's floating buttons: live support, or else messaging the hotel. */

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { MenuGroup, PageItem } from '../../core/records/content';
-import { useNamedIcons } from './named-icons';
+import { useNamedIcons } from '../../shared/named-icons';
 import { MAKER_LOGO } from './shell-links';
 
 function filled(text: unknown): boolean {

@@ -4,7 +4,7 @@ import { ControlNamesService } from '../../core/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { readablePair } from '../../core/readable-colours';
 import type { PageItem } from '../../core/records/content';
-import { useNamedIcons } from '../menu/named-icons';
+import { useNamedIcons } from '../../shared/named-icons';
 import { raisedItem, raisedShowsPicture, tabShowsPicture, tabSlots } from './tab-slots';
 
 /** The notification inbox: its tab carries the unread count. */
