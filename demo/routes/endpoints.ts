@@ -4,6 +4,7 @@ import { demoNow, serverTimeText } from '../fixtures/clock.ts';
 import { ACTIVITY_TEXTS, PUBLISHED_DAYS, activityFixture, activityRecord, programmeOf, type ActivityFixture } from '../fixtures/activities.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
+import { homeItemExtras } from '../fixtures/home-layouts.ts';
 import { menuList } from '../fixtures/menus.ts';
 import { DEMO_STAY } from '../fixtures/stays.ts';
 
@@ -50,9 +51,9 @@ function refusal(tr: string, en: string, de: string): DemoReply {
 // Home.
 
 const HOME_TEXTS: PageTexts = {
-  tr: { goodMorning: 'Günaydın', goodDays: 'İyi günler', goodEvening: 'İyi akşamlar', goodNight: 'İyi geceler', header: 'Misafir Kartı', Explore: 'Keşfet', weather: 'https://weather.example.com/', Highlighted: 'Öne Çıkanlar', allButon: 'Tümü', title: 'Bildirimler' },
-  en: { goodMorning: 'Good morning', goodDays: 'Good afternoon', goodEvening: 'Good evening', goodNight: 'Good night', header: 'Guest Card', Explore: 'Explore', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'All', title: 'Notifications' },
-  de: { goodMorning: 'Guten Morgen', goodDays: 'Guten Tag', goodEvening: 'Guten Abend', goodNight: 'Gute Nacht', header: 'Gästekarte', Explore: 'Entdecken', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'Alle', title: 'Benachrichtigungen' },
+  tr: { goodMorning: 'Günaydın', goodDays: 'İyi günler', goodEvening: 'İyi akşamlar', goodNight: 'İyi geceler', header: 'Misafir Kartı', Explore: 'Keşfet', weather: 'https://weather.example.com/', Highlighted: 'Öne Çıkanlar', allButon: 'Tümü', title: 'Bildirimler', webButon: 'Web Sitemiz' },
+  en: { goodMorning: 'Good morning', goodDays: 'Good afternoon', goodEvening: 'Good evening', goodNight: 'Good night', header: 'Guest Card', Explore: 'Explore', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'All', title: 'Notifications', webButon: 'Our Website' },
+  de: { goodMorning: 'Guten Morgen', goodDays: 'Guten Tag', goodEvening: 'Guten Abend', goodNight: 'Gute Nacht', header: 'Gästekarte', Explore: 'Entdecken', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'Alle', title: 'Benachrichtigungen', webButon: 'Unsere Website' },
 };
 
 /** Home tiles: menu entries in a mix of widths, so every grid row form appears. */
@@ -73,7 +74,7 @@ function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
     : HOME_PAGES.filter((name) => !(withoutGuest && GUEST_ONLY.has(name))).flatMap((name, at) => {
         const item = items.find((entry) => entry['mobilePage'] === name);
         if (!item) return [];
-        return [{ ...item, pageCols: HOME_COLS[at] ?? 12, isTitleInfo: at === 0, imageUrl: asset(req.origin, slides[at % slides.length]) }];
+        return [{ ...item, ...homeItemExtras(name, item['languageContent']), pageCols: HOME_COLS[at] ?? 12, isTitleInfo: at === 0, imageUrl: asset(req.origin, slides[at % slides.length]) }];
       });
   return { body: { homePages, pageLanguageContent: HOME_TEXTS } };
 }

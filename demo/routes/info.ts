@@ -5,12 +5,12 @@ import { hoverMenuList, menuList } from '../fixtures/menus.ts';
 
 /**
  * The information tree: a level by its id (`v1/TavrinInfos/:id`, beside the literal lists of the
- * hover menu and the home slider) and a record by its id (`v1/TavrinInfos/detail/:id`, beside the
+ * hover menu and the home slider; the homes that ask in their language add it, and get the same level) and a record by its id (`v1/TavrinInfos/detail/:id`, beside the
  * consent text). An id without a level is an empty level. Both are recorded, so a test sees what was asked and how often.
  * Switch: `infoListFails` (true: every level answers 500; a number or a list of numbers: those levels).
  */
 export const infoRoutes: DemoModule = ({ tenant }) => {
-  tenant.get('v1/TavrinInfos/:id', level).get('v1/TavrinInfos/detail/:id', detail);
+  tenant.get('v1/TavrinInfos/:id', level).get('v1/TavrinInfos/:id/:lang', level).get('v1/TavrinInfos/detail/:id', detail);
 };
 
 function idOf(req: DemoRequest): number | null {

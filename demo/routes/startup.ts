@@ -2,6 +2,7 @@ import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
 import { HOTEL_ADDRESSES, HOTELS } from '../fixtures/hotels.ts';
 import { IDS } from '../fixtures/ids.ts';
+import { withMenuPictures } from '../fixtures/home-layouts.ts';
 import { hoverMenuList, menuList } from '../fixtures/menus.ts';
 import { ownerHotels, ownersResponse } from '../fixtures/owners.ts';
 import { mobileSettings } from '../fixtures/settings.ts';
@@ -19,7 +20,7 @@ export const startupRoutes: DemoModule = ({ tenant }) => {
     .get('v1/Owners/address/:token', ownerAddresses)
     .get('v1/MobileSettings/:version', settings)
     .get(`v1/TavrinInfos/${IDS.hoverMenu}`, (req) => ({ body: hoverMenuList(req.origin) }))
-    .get('v1/MobileMenus', (req) => ({ body: menuList(req.origin) }))
+    .get('v1/MobileMenus', (req) => ({ body: withMenuPictures(menuList(req.origin), req.state.switches['menuPictures'] === true, req.origin) }))
     .get('v1/StaticPageMobileLanguages/:name', staticPage)
     .post('v1/MobileRegisters', recordRecord)
     .post('v1/MobileStatistics', recordRecord);
