@@ -132,6 +132,7 @@ export class HomeController {
   readonly titleBarStyle = computed(() => titleBarStyle(this.globalSettings()));
 
   private readonly clock = signal(0);
+  private readonly homeItemsListeners: ((items: PageItem[]) => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions: EventSubscription[] = [];
   private userVersion = 0;
@@ -172,10 +173,25 @@ export class HomeController {
     if (this.options.resetsPageCounter) {
       this.storage.set(PAGE_COUNTER_KEY, 0).catch((err: unknown) => console.error('home: storing pageCounter failed', err));
     }
+    const weather = () => {
+      if (this.options.weather) void this.getWeatherStatus();
+    };
+    if (this.options.weatherFirst) weather();
     void this.getDeviceState();
-    if (this.options.weather) void this.getWeatherStatus();
+    if (!this.options.weatherFirst) weather();
     this.hideIndicator();
     this.clock.update((tick) => tick + 1);
+  }
+
+  /** A home text in the current language; "" when the texts have none. */
+  pageText(key: string): string {
+    const text = this.pageLanguageContent()[this.lang()]?.[key];
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** Whether the home texts have an entry for the current language. */
+  hasPageTexts(): boolean {
+    return isRecord(this.pageLanguageContent()[this.lang()]);
   }
 
   // --- home items -----------------------------------------------------------------------------
@@ -208,6 +224,12 @@ export class HomeController {
     this.homeLoading.set(false);
     this.hideIndicator();
     this.startOffsetTimers(items.length);
+    for (const listener of this.homeItemsListeners) listener(items);
+  }
+
+  /** Work a layout does with the home items right after they have been taken in. */
+  whenHomeItems(listener: (items: PageItem[]) => void): void {
+    this.homeItemsListeners.push(listener);
   }
 
   /** The notice's button: the home request once more. */
@@ -457,8 +479,7 @@ export class HomeController {
     const id = idOf(isRecord(settings) ? settings.infoSlideId : null);
     if (id === null) return;
     this.page.setData(DATA_STATE, this.infoListData());
-    const texts = this.pageLanguageContent()[this.lang()];
-    void this.page.go(`tavrin-info/${pathSegment(id)}`, texts?.['Highlighted'] ?? '');
+    void this.page.go(`tavrin-info/${pathSegment(id)}`, this.pageText('Highlighted'));
   }
 
   private infoListPath(id: unknown): string {
@@ -491,7 +512,7 @@ export class HomeController {
   async openWeather(): Promise<void> {
     const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     if (!isRecord(settings) || settings.weatherCity === null || settings.weatherCity === undefined) return;
-    const address = textOf(this.pageLanguageContent()[this.lang()]?.['weather']);
+    const address = textOf(this.pageText('weather'));
     if (address) await this.page.openUrl(address);
   }
 

@@ -75,3 +75,22 @@ export function titleBarStyle(settings: GlobalSettings | null | undefined): Reco
 export function iconTileColours(settings: GlobalSettings | null | undefined): { background: string | null; color: string | null } {
   return readablePair(colour(settings?.menuColor), colour(settings?.fontColor), { backdrops: [WHITE], defaultText: BLACK });
 }
+
+/** Where a card's picture stands against its texts, and the corner of its explore mark. */
+export interface CardPlacement {
+  picture: 'left' | 'right' | 'above';
+  explore: 'bottom-right' | 'bottom-left';
+}
+
+/** Card forms: full width in halves, halves that alternate, or always the picture above the texts. */
+export type CardForm = 'halves' | 'alternating' | 'stacked';
+
+/**
+ * A full-width card has its picture in the left half; alternating, full-width cards at odd positions
+ * of the whole list have it in the right half and the explore mark at the bottom left. Narrower
+ * cards, and every stacked one, have the picture above the texts.
+ */
+export function cardPlacement(item: Pick<PageItem, 'pageCols'> | null | undefined, position: number, form: CardForm): CardPlacement {
+  if (form === 'stacked' || tileCols(item) !== GRID_COLUMNS) return { picture: 'above', explore: 'bottom-right' };
+  return form === 'alternating' && position % 2 === 1 ? { picture: 'right', explore: 'bottom-left' } : { picture: 'left', explore: 'bottom-right' };
+}

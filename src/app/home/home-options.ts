@@ -25,6 +25,8 @@ export interface HomeOptions {
   backgroundImage: boolean;
   /** The weather is asked for on every entry. */
   weather: boolean;
+  /** On entry the weather is asked for before the unread count (else after it). */
+  weatherFirst: boolean;
   /** The weather answer's humidity is kept too. */
   humidity: boolean;
   /** The round menu toolbar is read from the stored menus. */
@@ -45,6 +47,7 @@ const BASE: HomeOptions = {
   infoSlider: false,
   backgroundImage: false,
   weather: false,
+  weatherFirst: false,
   humidity: false,
   toolbar: false,
   profile: null,
@@ -61,6 +64,7 @@ const KESTOVA_GLOBAL = {
   infoSlider: true,
   backgroundImage: true,
   weather: true,
+  weatherFirst: true,
   toolbar: true,
 } as const satisfies HomeOptions;
 
@@ -81,8 +85,8 @@ export const HOME_OPTIONS = {
   HomeKestova: { ...BASE, resetsPageCounter: false, headerOffset: 'perItem', infoSlider: true },
   HomeKestova2: { ...BASE, infoSlider: true, weather: true },
   Home3: { ...BASE, headerOffset: 'once', infoSlider: true, weather: true },
-  TravelHome: { ...BASE, settingsDelayMs: LATE_SETTINGS_MS, infoSlider: true, weather: true, toolbar: true },
-  OmbridgeHome: { ...BASE, settingsDelayMs: LATE_SETTINGS_MS, infoSlider: true, weather: true, toolbar: true },
+  TravelHome: { ...BASE, settingsDelayMs: LATE_SETTINGS_MS, infoSlider: true, weather: true, weatherFirst: true, toolbar: true },
+  OmbridgeHome: { ...BASE, settingsDelayMs: LATE_SETTINGS_MS, infoSlider: true, weather: true, weatherFirst: true, toolbar: true },
   KestovaGlobalHome: KESTOVA_GLOBAL,
   // The global layout's controller with the humidity.
   VeldaHome: { ...KESTOVA_GLOBAL, humidity: true },

@@ -38,14 +38,4 @@ export class KestovaAcademyPage extends HomeLayoutPage {
   showsExplore(item: PageItem): boolean {
     return showsExploreRow(item, this.home.exploreButton());
   }
-
-  /** A home text in the current language; "" when the texts have none. */
-  text(key: string): string {
-    return this.home.pageLanguageContent()[this.home.lang()]?.[key] ?? '';
-  }
-
-  /** Whether the home texts have an entry for the current language. */
-  hasTexts(): boolean {
-    return !!this.home.pageLanguageContent()[this.home.lang()];
-  }
 }
