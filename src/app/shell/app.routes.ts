@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { loadHomeLayout } from './home-loader';
+import { HOME_LAYOUTS, loadHomeLayout } from './home-loader';
 
 // Pages not built yet show the shared placeholder; each route gets its own page by changing its line.
 const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
@@ -44,9 +44,10 @@ export const routes: Routes = [
   // home layouts reachable by a path of their own
   { path: 'home-icons', loadComponent: () => import('../home/home-icon/home-icons.page').then((m) => m.HomeIconsPage) },
   { path: 'kestova-academy', loadComponent: () => import('../home/kestova-academy/kestova-academy.page').then((m) => m.KestovaAcademyPage) },
-  { path: 'travel-home', loadComponent: placeholder },
-  { path: 'ombridge-home', loadComponent: placeholder },
-  { path: 'kestova-global-home', loadComponent: placeholder },
+  // the same chunks the home loader loads for these layouts
+  { path: 'travel-home', loadComponent: HOME_LAYOUTS['TravelHome'] },
+  { path: 'ombridge-home', loadComponent: HOME_LAYOUTS['OmbridgeHome'] },
+  { path: 'kestova-global-home', loadComponent: HOME_LAYOUTS['KestovaGlobalHome'] },
 
   // information and announcements
   { path: 'tavrin-info/:id', loadComponent: () => import('../info/tavrin-info/tavrin-info.component').then((m) => m.TavrinInfoComponent) },

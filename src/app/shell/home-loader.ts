@@ -5,21 +5,19 @@ import { TenantContext } from '../core/tenant-context';
 /** Loads one home layout's chunk and yields its page component. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
 
-const placeholder: LayoutLoader = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
-
 /** The home layout of each `homePage` value; one line per layout. */
 export const HOME_LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
   Home1: () => import('../home/home/home.page').then((m) => m.HomePage),
   Home2: () => import('../home/home2/home2.page').then((m) => m.Home2Page),
   HomeIcon: () => import('../home/home-icon/home-icons.page').then((m) => m.HomeIconsPage),
   KestovaAcademy: () => import('../home/kestova-academy/kestova-academy.page').then((m) => m.KestovaAcademyPage),
-  HomeKestova: placeholder,
-  HomeKestova2: placeholder,
-  Home3: placeholder,
-  TravelHome: placeholder,
-  OmbridgeHome: placeholder,
-  KestovaGlobalHome: placeholder,
-  VeldaHome: placeholder,
+  HomeKestova: () => import('../home/home-kestova/home-kestova.page').then((m) => m.HomeKestovaPage),
+  HomeKestova2: () => import('../home/kestova-home-second/kestova-home-second.page').then((m) => m.KestovaHomeSecondPage),
+  Home3: () => import('../home/home3/home3.page').then((m) => m.Home3Page),
+  TravelHome: () => import('../home/travel-home/travel-home.page').then((m) => m.TravelHomePage),
+  OmbridgeHome: () => import('../home/ombridge-home/ombridge-home.page').then((m) => m.OmbridgeHomePage),
+  KestovaGlobalHome: () => import('../home/kestova-global-home/kestova-global-home.page').then((m) => m.KestovaGlobalHomePage),
+  VeldaHome: () => import('../home/home-velda/home-velda.page').then((m) => m.HomeVeldaPage),
 };
 
 /** The layout of values that name none (a newer back-end's layout, or none at all). */

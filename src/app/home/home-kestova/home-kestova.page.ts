@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { globeOutline } from 'ionicons/icons';
+import { ControlNamesService } from '../../core/control-names.service';
+import { isRecord } from '../../core/is-record';
+import { PageService } from '../../core/page.service';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { HomeController } from '../home-controller';
+import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
+import { HomeLayoutPage } from '../home-layout-page';
+import { HOME_OPTIONS } from '../home-options';
+import { HomeTopComponent } from '../home-top/home-top.component';
+
+/**
+ * Header, image and information sliders, cards with a small explore box, the bottom logo, and a
+ * floating button that opens the hotel's web site.
+ */
+@Component({
+  selector: 'app-homekestova',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeTopComponent, HomeInfoSliderComponent, HomeCardComponent],
+  templateUrl: './home-kestova.page.html',
+  styleUrl: './home-kestova.page.scss',
+})
+export class HomeKestovaPage extends HomeLayoutPage {
+  private readonly page = inject(PageService);
+  readonly names = inject(ControlNamesService).names;
+  readonly home = new HomeController(HOME_OPTIONS.HomeKestova);
+  readonly look = CARD_LOOKS.HomeKestova;
+
+  /** The web-site address of the settings; a blank one still draws the button. */
+  readonly webUrl = computed(() => {
+    const settings = this.home.globalSettings();
+    return isRecord(settings) && 'webURL' in settings && settings.webURL !== null && settings.webURL !== undefined ? settings.webURL : null;
+  });
+  readonly showWebButton = computed(() => this.webUrl() !== null && this.home.hasPageTexts());
+
+  constructor() {
+    super();
+    addIcons({ 'globe-outline': globeOutline });
+  }
+
+  /** The system browser; a blank or unsafe address shows the empty-link notice instead. */
+  async openWebUrl(): Promise<void> {
+    const address = this.webUrl();
+    await this.page.openUrl(typeof address === 'string' ? address : '');
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { sunnyOutline, waterOutline } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { HomeBackgroundComponent } from '../home-background/home-background.component';
+import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { HomeController } from '../home-controller';
+import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
+import { HomeLayoutPage } from '../home-layout-page';
+import { HOME_OPTIONS } from '../home-options';
+import { HomeImageSliderComponent } from '../home-slider/home-image-slider.component';
+import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
+
+/**
+ * The global layout with a small centred logo over the temperature and humidity, and simple cards
+ * of a picture and a title.
+ */
+@Component({
+  selector: 'app-home-velda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    LoadFailedComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    HomeImageSliderComponent,
+    HomeToolbarComponent,
+    HomeBackgroundComponent,
+    HomeInfoSliderComponent,
+    HomeCardComponent,
+  ],
+  templateUrl: './home-velda.page.html',
+  styleUrl: './home-velda.page.scss',
+})
+export class HomeVeldaPage extends HomeLayoutPage {
+  readonly home = new HomeController(HOME_OPTIONS.VeldaHome);
+  readonly look = CARD_LOOKS.VeldaHome;
+
+  constructor() {
+    super();
+    addIcons({ 'sunny-outline': sunnyOutline, 'water-outline': waterOutline });
+  }
+}

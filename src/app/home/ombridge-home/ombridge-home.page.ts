@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { readablePair, WHITE } from '../../core/readable-colours';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { HomeController } from '../home-controller';
+import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
+import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
+import { HomeLayoutPage } from '../home-layout-page';
+import { HOME_OPTIONS } from '../home-options';
+import { HomeImageSliderComponent } from '../home-slider/home-image-slider.component';
+import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
+
+/**
+ * The slider on top, then a header row in the hotel's toolbar colour with the logo and the
+ * temperature, large toolbar circles, the highlights and alternating cards. No menu button.
+ */
+@Component({
+  selector: 'app-ombridge-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    LoadFailedComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    HomeImageSliderComponent,
+    HomeHeaderRowComponent,
+    HomeToolbarComponent,
+    HomeInfoSliderComponent,
+    HomeCardComponent,
+  ],
+  templateUrl: './ombridge-home.page.html',
+  styleUrl: './ombridge-home.page.scss',
+})
+export class OmbridgeHomePage extends HomeLayoutPage {
+  readonly home = new HomeController(HOME_OPTIONS.OmbridgeHome);
+  readonly look = CARD_LOOKS.OmbridgeHome;
+  /** The toolbar colour ("black" until the settings are read) with a text colour that reads on it. */
+  readonly headerColours = computed(() => readablePair(this.home.toolbarColor(), '#ffffff', { backdrops: [WHITE] }));
+}
