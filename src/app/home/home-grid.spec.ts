@@ -1,5 +1,5 @@
 import type { PageItem } from '../core/records/content';
-import { academyTileForm, iconTileColours, isTextCard, showsExploreRow, tileCols, titleBarStyle, wideRowPlacement } from './home-grid';
+import { academyTileForm, cardPlacement, iconTileColours, isTextCard, showsExploreRow, tileCols, titleBarStyle, wideRowPlacement, type CardForm } from './home-grid';
 
 const items = (...cols: unknown[]): PageItem[] => cols.map((pageCols) => ({ pageCols }) as PageItem);
 
@@ -95,5 +95,23 @@ describe('icon tile colours', () => {
     [null, { background: null, color: null }],
   ])('%j', (settings, expected) => {
     expect(iconTileColours(settings as never)).toEqual(expected);
+  });
+});
+
+describe('card placement', () => {
+  // Positions count in the whole home list; only full-width cards split into halves.
+  it.each<[CardForm, number[], string[]]>([
+    ['alternating', [12, 12, 12, 12, 12], ['left/bottom-right', 'right/bottom-left', 'left/bottom-right', 'right/bottom-left', 'left/bottom-right']],
+    ['alternating', [6, 6, 12], ['above/bottom-right', 'above/bottom-right', 'left/bottom-right']],
+    ['alternating', [12, 6, 6, 12], ['left/bottom-right', 'above/bottom-right', 'above/bottom-right', 'right/bottom-left']],
+    ['halves', [12, 12, 4], ['left/bottom-right', 'left/bottom-right', 'above/bottom-right']],
+    ['stacked', [12, 12, 6], ['above/bottom-right', 'above/bottom-right', 'above/bottom-right']],
+  ])('%s cards of widths %j', (form, cols, expected) => {
+    expect(items(...cols).map((item, i) => Object.values(cardPlacement(item, i, form)).join('/'))).toEqual(expected);
+  });
+
+  it('takes a missing or odd width as full width', () => {
+    expect(cardPlacement({ pageCols: 'x' } as unknown as PageItem, 1, 'alternating')).toEqual({ picture: 'right', explore: 'bottom-left' });
+    expect(cardPlacement(null, 0, 'halves')).toEqual({ picture: 'left', explore: 'bottom-right' });
   });
 });

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../core/app-config';
 import { FailureTexts } from '../core/fallback-texts';
 import type { PageItem } from '../core/records/content';
@@ -8,28 +8,19 @@ import { HomePage } from './home/home.page';
 import { Home2Page } from './home2/home2.page';
 import { HomeIconsPage } from './home-icon/home-icons.page';
 import { KestovaAcademyPage } from './kestova-academy/kestova-academy.page';
-import { API, homeTestBed, settle, SETTINGS, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
+import { HomeKestovaPage } from './home-kestova/home-kestova.page';
+import { KestovaHomeSecondPage } from './kestova-home-second/kestova-home-second.page';
+import { Home3Page } from './home3/home3.page';
+import { TravelHomePage } from './travel-home/travel-home.page';
+import { OmbridgeHomePage } from './ombridge-home/ombridge-home.page';
+import { KestovaGlobalHomePage } from './kestova-global-home/kestova-global-home.page';
+import { HomeVeldaPage } from './home-velda/home-velda.page';
+import { LATE_SETTINGS_MS } from './home-options';
+import { API, homeOf, homeTestBed, renderHome as render, settle, SETTINGS, TEXTS, tile } from './testing/home-test-bed';
 import { prepareTestDom } from '../shared/testing/test-dom';
 import { expectConsoleError } from '../core/testing/console-errors';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
-
-async function render<T>(page: Type<T>, setup: HomeSetup = {}) {
-  const bed = homeTestBed(setup);
-  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
-  const refresh = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { ...bed, fixture, el, all, refresh };
-}
-
-const homeOf = (list: PageItem[]) => ({ [API.TavrinHomePages]: { homePages: list, pageLanguageContent: TEXTS } });
 
 describe('home layouts', () => {
   beforeAll(() => prepareTestDom());
@@ -39,17 +30,27 @@ describe('home layouts', () => {
     vi.useRealTimers();
   });
 
-  it.each([
+  const TILE_LAYOUTS = [
     ['the default layout', HomePage],
     ['the edge-to-edge layout', Home2Page],
     ['the icon layout', HomeIconsPage],
     ['the academy layout', KestovaAcademyPage],
-  ] as const)('%s draws nothing before the alignment record is read, then one tile per item', async (_name, page) => {
+    ['the Kestova layout', HomeKestovaPage],
+    ['the second Kestova layout', KestovaHomeSecondPage],
+    ['Home3', Home3Page],
+    ['the Ombridge layout', OmbridgeHomePage],
+    ['the global layout', KestovaGlobalHomePage],
+    ['the Velda layout', HomeVeldaPage],
+  ] as const;
+
+  it.each(TILE_LAYOUTS)('%s draws nothing before the alignment record is read, then one tile per item', async (_name, page) => {
     const bed = homeTestBed({ answers: homeOf(items(12, 6, 6, 4, 4, 4)) });
     const fixture = TestBed.createComponent(page as Type<unknown>);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-home-item]')).toHaveLength(0);
+    await settle();
+    await vi.advanceTimersByTimeAsync(LATE_SETTINGS_MS);
     await settle();
     fixture.detectChanges();
     expect(el.querySelectorAll('[data-home-item]')).toHaveLength(6);
@@ -58,23 +59,73 @@ describe('home layouts', () => {
     expect(bed.opener.OpenPage).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
   });
 
-  it.each([
-    ['the default layout', HomePage],
-    ['the edge-to-edge layout', Home2Page],
-    ['the icon layout', HomeIconsPage],
-    ['the academy layout', KestovaAcademyPage],
-  ] as const)('%s tells of failed home items with a retry that brings them', async (_name, page) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { el, all, refresh, answers } = await render(page as Type<unknown>, { answers: { [API.TavrinHomePages]: new Error('offline') } });
-    const notice = el.querySelector('app-load-failed');
-    expect(notice?.textContent).toContain(FailureTexts.loadFailed.en.message);
-    expect(all('[data-home-item]')).toHaveLength(0);
+  it.each([...TILE_LAYOUTS, ['the travel layout', TravelHomePage]] as const)(
+    '%s tells of failed home items with a retry that brings them',
+    async (_name, page) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { el, all, refresh, answers } = await render(page as Type<unknown>, { answers: { [API.TavrinHomePages]: new Error('offline') } });
+      const notice = el.querySelector('app-load-failed');
+      expect(notice?.textContent).toContain(FailureTexts.loadFailed.en.message);
+      expect(all('[data-home-item]')).toHaveLength(0);
 
-    answers[API.TavrinHomePages] = { homePages: items(6, 6), pageLanguageContent: TEXTS };
-    el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
-    await refresh();
-    expect(el.querySelector('app-load-failed')).toBeNull();
-    expect(all('[data-home-item]')).toHaveLength(2);
+      answers[API.TavrinHomePages] = { homePages: items(6, 6), pageLanguageContent: TEXTS };
+      el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+      await refresh();
+      expect(el.querySelector('app-load-failed')).toBeNull();
+      // The travel layout draws rows from the items' lists, never the items themselves.
+      expect(all('[data-home-item]')).toHaveLength(page === TravelHomePage ? 0 : 2);
+    },
+  );
+
+  describe('what the other seven layouts differ in', () => {
+    const SEVEN = {
+      HomeKestova: HomeKestovaPage,
+      HomeKestova2: KestovaHomeSecondPage,
+      Home3: Home3Page,
+      TravelHome: TravelHomePage,
+      OmbridgeHome: OmbridgeHomePage,
+      KestovaGlobalHome: KestovaGlobalHomePage,
+      VeldaHome: HomeVeldaPage,
+    } as const;
+    type Seven = keyof typeof SEVEN;
+    const names = Object.keys(SEVEN) as Seven[];
+
+    // A part of the page, and the layouts that draw it with the test bed's settings (weather city, both logos).
+    it.each<[string, string, Seven[]]>([
+      ['the menu button', 'ion-menu-button', ['HomeKestova', 'HomeKestova2', 'Home3', 'TravelHome']],
+      ['the globe', '[data-action="settings"]', ['HomeKestova']],
+      ['the weather block of a header', 'app-home-weather', ['HomeKestova2', 'Home3', 'TravelHome', 'OmbridgeHome']],
+      ['the bottom logo', '.bottom-logo img', ['HomeKestova', 'HomeKestova2', 'TravelHome']],
+      ['the space under the tab bar', '[data-tab-bar-space]', ['HomeKestova2', 'Home3', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome']],
+      ['the round toolbar', 'app-home-toolbar [data-toolbar-entry]', ['TravelHome', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome']],
+    ])('%s', async (_part, selector, drawnBy) => {
+      const menu = { mainMenu: [{ children: [{ id: 5, mobilePage: 'TavrinInfo', iconName: 'arrow-forward-outline', languageContent: { en: { title: 'Guide' } } }] }] };
+      for (const name of names) {
+        const { all } = await render(SEVEN[name] as Type<unknown>, { store: { menu } });
+        expect({ name, drawn: all(selector).length > 0 }).toEqual({ name, drawn: drawnBy.includes(name) });
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it.each<[Seven, 'before' | 'after']>([
+      ['HomeKestova2', 'after'],
+      ['Home3', 'after'],
+      ['TravelHome', 'before'],
+      ['OmbridgeHome', 'before'],
+      ['KestovaGlobalHome', 'before'],
+      ['VeldaHome', 'before'],
+    ])('%s asks for the weather on entry %s the unread count', async (name, order) => {
+      const weather = `${API.Weather}/${encodeURIComponent(SETTINGS.weatherCity)}`;
+      const unread = `${API.MobileNotificationList_UnreadCount}/p1`;
+      const { paths, fixture, refresh } = await render(SEVEN[name] as Type<unknown>, {
+        store: { registerToken: 'p1' },
+        answers: { [weather]: { main: { temp: 20 } }, [unread]: 0 },
+      });
+      (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
+      await refresh();
+      const asked = paths().filter((path) => path === weather || path === unread);
+      expect(asked).toEqual(order === 'before' ? [weather, unread] : [unread, weather]);
+    });
   });
 
   describe('default layout', () => {

@@ -1,5 +1,5 @@
-import { ElementRef, signal, type Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ElementRef, signal, type Provider, type Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
@@ -9,6 +9,7 @@ import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import type { PageItem } from '../../core/records/content';
+import { LATE_SETTINGS_MS } from '../home-options';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 
@@ -17,7 +18,7 @@ export const API = AppConfig.Api;
 
 export interface HomeSetup {
   store?: Record<string, unknown>;
-  /** Answers by request path; an Error rejects, a missing path rejects too. */
+  /** Answers by request path; an Error rejects, a missing path rejects too, a promise answers when it settles. */
   answers?: Record<string, unknown>;
   personel?: boolean;
   lang?: string;
@@ -70,6 +71,8 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
     get: vi.fn((path: string) => {
       const answer = answers[path];
       if (answer instanceof Error) return Promise.reject(answer);
+      // A promise is an answer still on its way.
+      if (answer instanceof Promise) return answer;
       if (!(path in answers)) return Promise.reject(new Error(`no answer for ${path}`));
       return Promise.resolve(structuredClone(answer));
     }),
@@ -121,3 +124,27 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
   return { api, page, opener, nav, notify, events, published, backend, stored, paths, lang, header, answers };
 }
 
+
+/** A home answer of these items with the test texts. */
+export const homeOf = (list: PageItem[], texts: unknown = TEXTS) => ({ [API.TavrinHomePages]: { homePages: list, pageLanguageContent: texts } });
+
+/**
+ * A layout page on the test bed, drawn once its settings have been read (the late layouts' pause
+ * included), with helpers to find its parts and to draw again.
+ */
+export async function renderHome<T>(page: Type<T>, setup: HomeSetup = {}) {
+  const bed = homeTestBed(setup);
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  fixture.detectChanges();
+  await settle();
+  await vi.advanceTimersByTimeAsync(LATE_SETTINGS_MS);
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
+  const refresh = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return { ...bed, fixture, el, all, refresh };
+}

@@ -21,11 +21,11 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * The request path of a home item's row: its `mobilApiURL`, a path on the tenant back-end, then its
- * `parametrId` (its `id` when it has none), each segment encoded. Null (nothing is sent) without a path or an `objectKey`, and
+ * `parametrId`, each segment encoded. Null (nothing is sent) without a path or an `objectKey`, and
  * for an address that could leave the back-end: a scheme, a host ("//..."), a backslash, or a "." or
  * ".." segment.
  */
-export function travelRowPath(item: Pick<PageItem, 'mobilApiURL' | 'objectKey' | 'parametrId' | 'id'> | null | undefined): string | null {
+export function travelRowPath(item: Pick<PageItem, 'mobilApiURL' | 'objectKey' | 'parametrId'> | null | undefined): string | null {
   const url = item?.mobilApiURL;
   const key = item?.objectKey;
   if (typeof url !== 'string' || typeof key !== 'string' || url.trim() === '' || key.trim() === '') return null;
@@ -35,7 +35,7 @@ export function travelRowPath(item: Pick<PageItem, 'mobilApiURL' | 'objectKey' |
   if (segments.some((segment) => segment === '.' || segment === '..')) return null;
   const kept = segments.filter((segment) => segment !== '');
   if (kept.length === 0) return null;
-  return [...kept.map((segment) => encodeURIComponent(segment)), pathSegment(item?.parametrId ?? item?.id)].join('/');
+  return [...kept.map((segment) => encodeURIComponent(segment)), pathSegment(item?.parametrId)].join('/');
 }
 
 /** The entries under the item's `objectKey`, or null when the answer holds no non-empty list there. */
