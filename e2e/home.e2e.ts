@@ -16,18 +16,29 @@ async function openHomeLayout(page: Page, element: string): Promise<Locator> {
 }
 
 
-const LAYOUTS = [
-  // homePage, page element, slider drawn
-  ['Home1', 'app-home', true],
-  ['Home2', 'app-home2', true],
-  ['HomeIcon', 'app-home-icons', true],
-  ['KestovaAcademy', 'app-kestova-academy', false],
-] as const;
+/** The card layouts draw their cards only while the hotel's alignment asks for them. */
+const CARDS = { globalSettings: { butonDetailText: true } };
+/** Main-menu entries with pictures, for the toolbars whose circles show them. */
+const PICTURES = { ...CARDS, menuPictures: true };
+
+const LAYOUTS: readonly (readonly [string, string, boolean, Record<string, unknown>])[] = [
+  // homePage, page element, slider drawn, demo switches
+  ['Home1', 'app-home', true, {}],
+  ['Home2', 'app-home2', true, {}],
+  ['HomeIcon', 'app-home-icons', true, {}],
+  ['KestovaAcademy', 'app-kestova-academy', false, { academyUserCard: true }],
+  ['HomeKestova', 'app-homekestova', true, CARDS],
+  ['HomeKestova2', 'app-kestova-home-second', true, CARDS],
+  ['Home3', 'app-home3', true, {}],
+  ['OmbridgeHome', 'app-ombridge-home', true, CARDS],
+  ['KestovaGlobalHome', 'app-kestova-global-home', true, PICTURES],
+  ['VeldaHome', 'app-home-velda', true, PICTURES],
+];
 
 test.describe('home layouts', () => {
-  for (const [homePage, element, slider] of LAYOUTS) {
+  for (const [homePage, element, slider, switches] of LAYOUTS) {
     test(`${homePage} draws the demo home and a tile opens its route`, async ({ page, demo }, testInfo) => {
-      await demo.switches({ homePage, academyUserCard: true });
+      await demo.switches({ homePage, ...switches });
       const home = await openHomeLayout(page, element);
 
       await expect(home.locator('[data-home-item]')).toHaveCount(GUEST_ITEMS);
@@ -39,10 +50,69 @@ test.describe('home layouts', () => {
       await expectAccessible(page, `home ${homePage}`, { keep: `home-${homePage}` });
       await testInfo.attach(`home-${homePage}`, { path: `reports/screens/home-${homePage}.png`, contentType: 'image/png' });
 
-      await home.getByRole('button', { name: HOTEL_GUIDE }).click();
+      await home.locator('[data-home-item]').and(home.getByRole('button', { name: HOTEL_GUIDE })).click();
       await expect(page).toHaveURL(/\/tavrin-info\/101$/);
     });
   }
+
+  test('the travel layout draws a row per list its items name, in their places, and a row entry opens its page', async ({ page, demo }, testInfo) => {
+    // Without the left menu the round toolbar stands in for it.
+    await demo.switches({ homePage: 'TravelHome', isLeftMenu: false });
+    await openHome(page);
+    const home = page.locator('app-travel-home:not(.ion-page-hidden)');
+    const rows = home.locator('[data-travel-row]');
+    // Activities (1), dining (2), the guide (3) and offers (4); the notices' list is empty.
+    await expect(rows.locator('h2')).toHaveText(['Etkinlikler', 'A la Carte Restoranlar', 'Otel Rehberi', 'Kampanyalar']);
+    await expect(rows.nth(0).locator('[data-travel-entry]')).toHaveText(['Günün Programı', 'Etkinlik Takvimi']);
+    await expect(home.locator('[data-home-item]')).toHaveCount(0);
+    await expect(home.locator('app-home-weather')).toContainText('°C');
+    await expect(home.locator('app-home-toolbar [data-toolbar-entry]').first()).toBeVisible();
+    await expectAccessible(page, 'home TravelHome', { keep: 'home-TravelHome' });
+    await testInfo.attach('home-TravelHome', { path: 'reports/screens/home-TravelHome.png', contentType: 'image/png' });
+    // The item that points away from the back-end sent nothing; every other list was asked for once.
+    expect((await demo.recorded('TravelRows')).map((r) => r.path.split('/').slice(-2, -1)[0]).sort()).toEqual(['activities', 'dining', 'guide', 'notices', 'offers']);
+
+    await rows.nth(2).getByRole('button', { name: 'Restoranlar' }).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/1011$/);
+  });
+
+  test('the round toolbar opens its entry, and the all-button the whole highlights list without asking again', async ({ page, demo }) => {
+    await demo.switches({ homePage: 'KestovaGlobalHome', menuPictures: true, globalSettings: { butonDetailText: true } });
+    const home = await openHomeLayout(page, 'app-kestova-global-home');
+    await home.locator('app-home-toolbar').getByRole('button', { name: HOTEL_GUIDE }).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/101$/);
+    await page.goBack();
+
+    const asked = (await demo.recorded('TavrinInfos/111')).length;
+    await home.getByRole('button', { name: 'Tümü' }).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/111$/);
+    const list = page.locator('app-tavrin-info:not(.ion-page-hidden)');
+    await expect(list.getByText('Gün Batımı Turu')).toBeVisible();
+    await expect(list.getByText('Öne Çıkanlar').first()).toBeVisible();
+    expect(await demo.recorded('TavrinInfos/111')).toHaveLength(asked);
+    await expectAccessible(page, 'highlights list from the all-button');
+  });
+
+  test('Home3 with a failed gallery keeps its header row and menu button in the toolbar colour', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/gallery failed|status of 500/);
+    await demo.switches({ homePage: 'Home3', globalSettings: { slider: 3 } });
+    await demo.fault({ path: 'v1/MobileImageGalleries', status: 500 });
+    const home = await openHomeLayout(page, 'app-home3');
+    await expect(home.locator('app-home-slider')).toHaveCount(0);
+    const header = home.locator('app-home-header-row');
+    await expect(header.locator('ion-menu-button')).toBeVisible();
+    await expect(header).toHaveClass(/coloured/);
+    await expectAccessible(page, 'Home3 without its gallery', { keep: 'home-Home3-no-gallery' });
+  });
+
+  test('the Kestova web-site button opens the hotel\'s site outside the app', async ({ page, context, demo }) => {
+    await context.route('https://www.example.com/**', (route) => route.fulfill({ body: 'the hotel web site', contentType: 'text/html' }));
+    await demo.switches({ homePage: 'HomeKestova' });
+    const home = await openHomeLayout(page, 'app-homekestova');
+    const popup = page.waitForEvent('popup');
+    await home.locator('[data-web-button]').and(home.getByRole('button', { name: 'Web Sitemiz' })).click();
+    expect((await popup).url()).toBe('https://www.example.com/');
+  });
 
   test('the edge-to-edge layout alternates the edges its wide rows touch', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home2' });
