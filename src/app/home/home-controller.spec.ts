@@ -202,7 +202,7 @@ describe('HomeController', () => {
       const h = setup({ answers: { [`${API.TavrinCampaigns_detail}/71`]: detail } });
       h.home.create();
       await settle();
-      await h.home.openSliderItem(h.home.sliderData()[0]);
+      h.home.openSliderItem(h.home.sliderData()[0]);
       await settle();
       expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.pageTitle, 'Spa Week');
       expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.item, detail);
@@ -292,8 +292,16 @@ describe('HomeController', () => {
       ['Home2', true, false, false, 0, 'once'],
       ['HomeIcon', true, false, true, 0, 'perItem'],
       ['KestovaAcademy', false, true, true, 0, 'perItem'],
+      ['HomeKestova', false, false, false, 0, 'perItem'],
+      ['HomeKestova2', true, false, false, 0, 'none'],
+      ['Home3', true, false, false, 0, 'once'],
+      ['TravelHome', true, false, false, 500, 'none'],
+      ['OmbridgeHome', true, false, false, 500, 'none'],
+      ['KestovaGlobalHome', true, false, false, 500, 'none'],
+      ['VeldaHome', true, false, false, 500, 'none'],
     ] as const)('%s', async (layout, pageCounter, guestPassed, badge, delay, offset) => {
-      const h = setup({ layout, personel: true, store: { userData: { name: 'Ada' }, pageCounter: 3 } });
+      const weather = { [`${API.Weather}/${encodeURIComponent(SETTINGS.weatherCity)}`]: { main: { temp: 20 } } };
+      const h = setup({ layout, personel: true, store: { userData: { name: 'Ada' }, pageCounter: 3 }, answers: weather });
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(800);
       h.home.create();
       h.home.enter();
@@ -311,7 +319,7 @@ describe('HomeController', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(h.home.itemsMarginTop()).toBe(offset === 'once' ? 56 : null);
       await vi.advanceTimersByTimeAsync(250);
-      expect(h.home.itemsMarginTop()).toBe(56);
+      expect(h.home.itemsMarginTop()).toBe(offset === 'none' ? null : 56);
     });
 
     it('the late layouts read their settings 500 ms after creation', async () => {
