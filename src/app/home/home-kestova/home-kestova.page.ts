@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { ControlNamesService } from '../../core/control-names.service';
 import { isRecord } from '../../core/is-record';
 import { PageService } from '../../core/page.service';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { CARD_LOOKS } from '../home-card/home-card.component';
+import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
 import { HomeLayoutPage } from '../home-layout-page';
@@ -24,7 +21,7 @@ import { HomeTopComponent } from '../home-top/home-top.component';
 @Component({
   selector: 'app-homekestova',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeTopComponent, HomeInfoSliderComponent, HomeCardComponent],
+  imports: [IonContent, IonIcon, HomeTopComponent, HomeInfoSliderComponent, HomeCardGridComponent],
   templateUrl: './home-kestova.page.html',
   styleUrl: './home-kestova.page.scss',
 })

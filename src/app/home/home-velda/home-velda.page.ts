@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { sunnyOutline, waterOutline } from 'ionicons/icons';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { HomeBackgroundComponent } from '../home-background/home-background.component';
-import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { CARD_LOOKS } from '../home-card/home-card.component';
+import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
 import { HomeLayoutPage } from '../home-layout-page';
@@ -23,19 +20,7 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
 @Component({
   selector: 'app-home-velda',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LoadFailedComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
-    HomeImageSliderComponent,
-    HomeToolbarComponent,
-    HomeBackgroundComponent,
-    HomeInfoSliderComponent,
-    HomeCardComponent,
-  ],
+  imports: [IonContent, IonIcon, HomeImageSliderComponent, HomeToolbarComponent, HomeBackgroundComponent, HomeInfoSliderComponent, HomeCardGridComponent],
   templateUrl: './home-velda.page.html',
   styleUrl: './home-velda.page.scss',
 })

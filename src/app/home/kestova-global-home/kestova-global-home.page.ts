@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { HomeBackgroundComponent } from '../home-background/home-background.component';
-import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { CARD_LOOKS } from '../home-card/home-card.component';
+import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
 import { HomeLayoutPage } from '../home-layout-page';
@@ -20,18 +17,7 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
 @Component({
   selector: 'app-kestova-global-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LoadFailedComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    HomeImageSliderComponent,
-    HomeToolbarComponent,
-    HomeBackgroundComponent,
-    HomeInfoSliderComponent,
-    HomeCardComponent,
-  ],
+  imports: [IonContent, HomeImageSliderComponent, HomeToolbarComponent, HomeBackgroundComponent, HomeInfoSliderComponent, HomeCardGridComponent],
   templateUrl: './kestova-global-home.page.html',
   styleUrl: './kestova-global-home.page.scss',
 })

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { CARD_LOOKS } from '../home-card/home-card.component';
+import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
 import { HomeLayoutPage } from '../home-layout-page';
@@ -15,7 +12,7 @@ import { HomeTopComponent } from '../home-top/home-top.component';
 @Component({
   selector: 'app-kestova-home-second',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, HomeInfoSliderComponent, HomeCardComponent],
+  imports: [IonContent, HomeTopComponent, HomeInfoSliderComponent, HomeCardGridComponent],
   templateUrl: './kestova-home-second.page.html',
   styleUrl: './kestova-home-second.page.scss',
 })

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { readablePair, WHITE } from '../../core/readable-colours';
-import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { CARD_LOOKS, HomeCardComponent } from '../home-card/home-card.component';
+import { CARD_LOOKS } from '../home-card/home-card.component';
+import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
 import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
@@ -21,18 +18,7 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
 @Component({
   selector: 'app-ombridge-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LoadFailedComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    HomeImageSliderComponent,
-    HomeHeaderRowComponent,
-    HomeToolbarComponent,
-    HomeInfoSliderComponent,
-    HomeCardComponent,
-  ],
+  imports: [IonContent, HomeImageSliderComponent, HomeHeaderRowComponent, HomeToolbarComponent, HomeInfoSliderComponent, HomeCardGridComponent],
   templateUrl: './ombridge-home.page.html',
   styleUrl: './ombridge-home.page.scss',
 })
