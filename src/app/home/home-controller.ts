@@ -19,7 +19,7 @@ import type { FontSettings, GlobalAlignment, GlobalSettings } from '../core/reco
 import { StorageService, readQuietly } from '../core/storage.service';
 import { UnreadCountService } from '../core/unread-count.service';
 import { greetingText } from './greeting';
-import { titleBarStyle } from './home-grid';
+import { titleBarStyle, toolbarColours } from './home-grid';
 import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
 import type { HomeOptions, SliderScheme } from './home-options';
 import { infoEntryTap } from '../shared/info-entry-tap';
@@ -130,6 +130,8 @@ export class HomeController {
   readonly slidesOpen = computed(() => this.options.slideTaps.includes(this.globalSliderWorkScheme() as SliderScheme));
   /** Title bars of the tiles: the settings' menu colour, font colour and blur of the picture behind. */
   readonly titleBarStyle = computed(() => titleBarStyle(this.globalSettings()));
+  /** The toolbar colour with a text colour that reads on it. */
+  readonly toolbarColours = computed(() => toolbarColours(this.toolbarColor()));
 
   private readonly clock = signal(0);
   private readonly homeItemsListeners: ((items: PageItem[]) => void)[] = [];

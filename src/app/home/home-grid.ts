@@ -76,6 +76,11 @@ export function iconTileColours(settings: GlobalSettings | null | undefined): { 
   return readablePair(colour(settings?.menuColor), colour(settings?.fontColor), { backdrops: [WHITE], defaultText: BLACK });
 }
 
+/** The hotel's toolbar colour with a white text, or else one that reads on it (coloured header rows, toolbar circles). */
+export function toolbarColours(toolbarColor: string): { background: string | null; color: string | null } {
+  return readablePair(toolbarColor, '#ffffff', { backdrops: [WHITE] });
+}
+
 /** Where a card's picture stands against its texts, and the corner of its explore mark. */
 export interface CardPlacement {
   picture: 'left' | 'right' | 'above';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { readablePair, WHITE } from '../../core/readable-colours';
 import type { PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
 import { contentText } from '../../shared/tile-image';
@@ -30,8 +29,6 @@ export class HomeToolbarComponent {
   readonly look = input.required<ToolbarLook>();
 
   readonly shown = computed(() => this.home().toolbarLoaded() && this.home().toolbarList().length > 0);
-  /** The hotel's toolbar colour, with a text colour that reads on it. */
-  readonly colours = computed(() => readablePair(this.home().toolbarColor(), '#ffffff', { backdrops: [WHITE] }));
 
   constructor() {
     useNamedIcons();

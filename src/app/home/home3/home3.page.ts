@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
-import { readablePair, WHITE } from '../../core/readable-colours';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { HomeController } from '../home-controller';
 import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
@@ -33,6 +32,4 @@ export class Home3Page extends HomeLayoutPage {
     if (this.home.showSlider()) return 'under-slider';
     return this.home.sliderPending() ? 'waiting' : 'top';
   });
-  /** The toolbar colour with a text colour that reads on it. */
-  readonly headerColours = computed(() => readablePair(this.home.toolbarColor(), '#ffffff', { backdrops: [WHITE] }));
 }

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { readablePair, WHITE } from '../../core/readable-colours';
 import { CARD_LOOKS } from '../home-card/home-card.component';
 import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
@@ -25,6 +24,4 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
 export class OmbridgeHomePage extends HomeLayoutPage {
   readonly home = new HomeController(HOME_OPTIONS.OmbridgeHome);
   readonly look = CARD_LOOKS.OmbridgeHome;
-  /** The toolbar colour ("black" until the settings are read) with a text colour that reads on it. */
-  readonly headerColours = computed(() => readablePair(this.home.toolbarColor(), '#ffffff', { backdrops: [WHITE] }));
 }
