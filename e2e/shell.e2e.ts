@@ -40,21 +40,21 @@ test.describe('tab bar', () => {
   test('a tab-bar layout shows the tab items, the raised button and the unread badge', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home3', unreadCount: 5 });
     await openHome(page);
-    // the layout is not built yet: its stand-in names it, and the shell still draws the bar
-    await expect(page.locator('[data-home-layout="Home3"]')).toBeAttached();
+    await expect(page.locator('app-home3 [data-home-item]').first()).toBeVisible();
     const bar = page.getByRole('navigation', { name: 'Alt menü' });
     await expect(bar).toBeVisible();
     for (const name of ['Ana Sayfa', 'Bildirimler', 'Profil', 'Ayarlar']) await expect(bar.getByRole('button', { name })).toBeVisible();
     // the third item is the raised button, not a tab
     await expect(bar.getByRole('button')).toHaveCount(4);
-    const raised = page.getByRole('button', { name: 'Menü', exact: true });
+    // the layout's own menu button has that name too
+    const raised = page.locator('app-tab-bar').getByRole('button', { name: 'Menü', exact: true });
     await expect(raised).toBeVisible();
     await expectAccessible(page, 'tab bar', { keep: 'tab-bar' });
     await expect(raised).toHaveAttribute('id', 'popover-button');
-    // nothing has counted the inbox yet
-    await expect(bar.locator('[data-tab-badge]')).toHaveCount(0);
+    // the home layout counts the unread notifications; the inbox tab carries the count
+    await expect(bar.getByRole('button', { name: /Bildirimler/ }).locator('[data-tab-badge]')).toHaveText('5');
 
-    // a home layout counts the unread notifications; the inbox tab carries the count
+    // another home layout by its own path keeps the bar and the count
     await openInApp(page, '/home-icons');
     await expect(bar.getByRole('button', { name: /Bildirimler/ }).locator('[data-tab-badge]')).toHaveText('5');
 
@@ -70,7 +70,7 @@ test.describe('tab bar', () => {
   test('the raised button opens the hover list, and an entry opens its page', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home3' });
     await openHome(page);
-    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    await page.locator('app-tab-bar').getByRole('button', { name: 'Menü', exact: true }).click();
     const list = page.locator('ion-popover app-hover-list');
     await expect(list.getByRole('menuitem')).toHaveCount(4);
     await expectAccessible(page, 'hover list');
