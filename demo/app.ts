@@ -152,6 +152,11 @@ async function handle(
     relayBase: relay?.base,
   };
   const reply: DemoReply = await found.handler(demoReq);
+  if (reply.bytes !== undefined) {
+    res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/octet-stream', ...corsHeaders() });
+    res.end(reply.bytes);
+    return;
+  }
   if (reply.text !== undefined) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() });
     res.end(reply.text);

@@ -30,6 +30,8 @@ export interface DemoReply {
   body?: unknown;
   /** Sent as it stands instead of JSON. */
   text?: string;
+  /** Sent as these bytes (an image) instead of JSON. */
+  bytes?: Uint8Array;
   contentType?: string;
 }
 

@@ -40,6 +40,8 @@ interface Account {
   phone?: string;
   /** The login answer of a registered account; the demo stay's answer is built at each login. */
   record?: Record<string, unknown>;
+  /** What account updates changed, which every later login answer carries. */
+  changed?: { email?: string; password?: string };
 }
 
 interface IdentityMemory {
@@ -57,6 +59,7 @@ function memory(state: DemoState): IdentityMemory {
         email: String(DEMO_STAY.record['emailOrjinal']),
         password: String(DEMO_STAY.record['password']),
       },
+      { customerId: DEMO_STAFF.record.tavrinCustomersId, email: DEMO_STAFF.record.email, password: DEMO_STAFF.password, record: { ...DEMO_STAFF.record } },
     ],
     nextCustomerId: 6001,
   };
@@ -72,6 +75,19 @@ function byEmail(state: DemoState, email: unknown): Account | undefined {
 
 function byCustomer(state: DemoState, id: unknown): Account | undefined {
   return memory(state).accounts.find((a) => String(a.customerId) === String(id ?? '').trim());
+}
+
+/**
+ * The fields account updates changed for this customer, for the login answers that do not come
+ * from this module (the room-number sign-in); none for a customer never updated.
+ */
+export function accountChanges(state: DemoState, customerId: unknown): Record<string, unknown> {
+  const changed = byCustomer(state, customerId)?.changed;
+  if (!changed) return {};
+  return {
+    ...(changed.email === undefined ? {} : { email: changed.email, emailOrjinal: changed.email }),
+    ...(changed.password === undefined ? {} : { password: changed.password }),
+  };
 }
 
 function record(req: DemoRequest): Record<string, unknown> | null {
@@ -116,14 +132,15 @@ function loginWithUser(req: DemoRequest): DemoReply {
   req.state.recordRequest(req);
   const hotel = hotelKeyOf(req.token);
   if (!hotel) return { status: 403, body: { message: 'Staff sign in to a hotel, not to a group' } };
-  if (String(body['Roomno'] ?? '') !== DEMO_STAFF.number || body['Password'] !== DEMO_STAFF.password) {
+  const staff = byCustomer(req.state, DEMO_STAFF.record.tavrinCustomersId);
+  if (String(body['Roomno'] ?? '') !== DEMO_STAFF.number || !staff || body['Password'] !== staff.password) {
     return { status: 401, body: { message: 'The staff number or the password is wrong' } };
   }
   return {
     body: {
       ...DEMO_STAFF.record,
       hotelId: HOTELS[hotel].id,
-      password: DEMO_STAFF.password,
+      password: staff.password,
       documentURL: `${req.origin}/demo-assets/${DEMO_STAFF.documentPath}`,
     },
   };
@@ -135,8 +152,14 @@ function updateAccount(req: DemoRequest): DemoReply {
   req.state.recordRequest(req);
   const account = byCustomer(req.state, body['tavrinCustomersId']);
   if (!account) return { status: 404, body: { message: 'No customer with this id' } };
-  if (typeof body['mail'] === 'string' && body['mail'].trim() !== '') account.email = body['mail'].trim();
-  if (typeof body['password'] === 'string' && body['password'] !== '') account.password = body['password'];
+  if (typeof body['mail'] === 'string' && body['mail'].trim() !== '') {
+    account.email = body['mail'].trim();
+    account.changed = { ...account.changed, email: account.email };
+  }
+  if (typeof body['password'] === 'string' && body['password'] !== '') {
+    account.password = body['password'];
+    account.changed = { ...account.changed, password: account.password };
+  }
   if (typeof body['phone'] === 'string') account.phone = body['phone'];
   return { body: { success: true } };
 }

@@ -19,6 +19,7 @@ import { infoPageRoutes } from './info-pages.ts';
 import { infoRoutes } from './info.ts';
 import { noticeRoutes } from './notices.ts';
 import { paidServiceRoutes } from './paid-services.ts';
+import { profileRoutes } from './profile.ts';
 import { startupRoutes } from './startup.ts';
 import { surveyRoutes } from './survey.ts';
 import { traceRoutes } from './trace.ts';
@@ -35,7 +36,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

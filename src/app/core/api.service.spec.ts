@@ -152,8 +152,9 @@ describe('ApiService requests', () => {
     }
   });
 
-  it('postForm sends only fields with a value, dates as ISO text, and answers text', async () => {
+  it('postForm sends only fields with a value, dates as ISO text, files as file parts, and answers text', async () => {
     const { api, http } = setUp({ groupToken: 'T' });
+    const photo = new File([new Uint8Array([137, 80, 78, 71])], 'profilePhoto', { type: 'image/png' });
     const reply = api.postForm(AppConfig.Api.TavrinCustomers_addImage, {
       name: 'Ada',
       zero: 0,
@@ -165,18 +166,22 @@ describe('ApiService requests', () => {
       count: 3,
       born: new Date(Date.UTC(1990, 4, 17, 8, 30)),
       image: 'data:image/png;base64,AAA',
+      file: photo,
     });
     await settle();
     const req = http.expectOne(`${API}/v1/TavrinCustomers/addImage`);
     expect(req.request.responseType).toBe('text');
     expect(headersOf(req)).toEqual({ ApplicationToken: 'T' });
-    expect([...(req.request.body as FormData).entries()]).toEqual([
+    const entries = [...(req.request.body as FormData).entries()];
+    expect(entries.slice(0, -1)).toEqual([
       ['name', 'Ada'],
       ['on', 'true'],
       ['count', '3'],
       ['born', '1990-05-17T08:30:00.000Z'],
       ['image', 'data:image/png;base64,AAA'],
     ]);
+    const [key, part] = entries[entries.length - 1] as [string, File];
+    expect([key, part.name, part.type, [...new Uint8Array(await part.arrayBuffer())]]).toEqual(['file', 'profilePhoto', 'image/png', [137, 80, 78, 71]]);
     req.flush('saved');
     expect(await reply).toBe('saved');
   });

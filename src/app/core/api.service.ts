@@ -49,12 +49,19 @@ function tokenOf(hotel: unknown): string | undefined {
   return typeof token === 'string' && token ? token : undefined;
 }
 
-/** One multipart field per field that has a value; false, 0 and "" count as none. */
-export function formFields(record: Readonly<Record<string, unknown>> | null | undefined): [string, string][] {
-  const fields: [string, string][] = [];
+/**
+ * One multipart field per field that has a value; false, 0 and "" count as none. A file (or any
+ * blob) goes as a file part, with its own name and type.
+ */
+export function formFields(record: Readonly<Record<string, unknown>> | null | undefined): [string, string | Blob][] {
+  const fields: [string, string | Blob][] = [];
   for (const [key, value] of Object.entries(record ?? {})) {
     if (value === undefined || value === null || value === false || value === 0 || value === '') continue;
     if (typeof value === 'number' && Number.isNaN(value)) continue;
+    if (value instanceof Blob) {
+      fields.push([key, value]);
+      continue;
+    }
     if (value instanceof Date) {
       if (!Number.isNaN(value.getTime())) fields.push([key, value.toISOString()]);
       continue;

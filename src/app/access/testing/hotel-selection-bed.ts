@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
@@ -23,11 +23,16 @@ export interface HotelSelectionSetup {
   page?: Record<string, unknown>;
   /** Pages whose logic is tested without their template (the build compiles the templates). */
   pages?: Type<unknown>[];
+  /** The camera plug-in (by default one that is never asked for a photo). */
+  camera?: unknown;
+  /** Further providers (a navigation fake). */
+  providers?: Provider[];
 }
 
 /**
- * The hotel-selection pages against the identity fakes, a store in memory, the web view and the
- * demo build's scanner hook, with one timeline of calls, store writes, publishes and the reload.
+ * The hotel-selection and account pages against the identity fakes, a store in memory, the web
+ * view and the demo build's scanner hook, with one timeline of calls, store writes, publishes and
+ * the reload.
  */
 export function setUpHotelSelection(setup: HotelSelectionSetup = {}) {
   const timeline: string[] = [];
@@ -52,8 +57,9 @@ export function setUpHotelSelection(setup: HotelSelectionSetup = {}) {
       { provide: SplashControl, useValue: splash },
       providePlatform('mobileweb'),
       { provide: DEMO_BUILD, useValue: true },
-      // The scanner asks the hook in the demo build; the camera plug-in stays untouched.
-      { provide: CAMERA_PLUGIN, useValue: { requestPermissions: vi.fn() } },
+      // The scanner asks the hook in the demo build; the camera plug-in stays untouched unless given.
+      { provide: CAMERA_PLUGIN, useValue: setup.camera ?? { requestPermissions: vi.fn() } },
+      ...(setup.providers ?? []),
     ],
   });
   for (const component of setup.pages ?? []) TestBed.overrideComponent(component, { set: { template: '', imports: [] } });

@@ -88,6 +88,12 @@ export interface InfoList {
   pageLanguageContent?: PageTexts | null;
 }
 
+/** Answer of `v1/TavrinInfos/detail/<id>`: one information record with its page texts. */
+export interface InfoDetailAnswer {
+  info?: PageItem | null;
+  languageContent?: PageTexts | null;
+}
+
 /** A side-menu group. */
 export interface MenuGroup {
   /** The heading is its `title`; "M" when the group has none. */

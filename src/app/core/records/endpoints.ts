@@ -67,6 +67,26 @@ export interface LastOrderEntry {
   [field: string]: unknown;
 }
 
+/** The kinds of entries of the profile's menu map. */
+export type ProfileMenuKind = 'activity' | 'alacarte' | 'campaign' | 'freeService' | 'paidService' | 'product' | 'qr';
+
+/** One entry of the profile's menu map. */
+export interface ProfileMenuEntry {
+  /** Listed only when true. */
+  isActive?: boolean | null;
+  /** Name of the entry's icon. */
+  icon?: string | null;
+  /** Title by short language code. */
+  pagesTitleLanguages?: LanguageMap<string> | null;
+  [field: string]: unknown;
+}
+
+/** Answer of `v1/MobileProfilePages`: the profile's menu map and the texts of the account pages. */
+export interface MobileProfilePagesAnswer {
+  mobileProfilePages?: Partial<Record<ProfileMenuKind, ProfileMenuEntry | null>> | null;
+  languageContent?: PageTexts | null;
+}
+
 /** The fields of an activity that the pages read, apart from its id. */
 export interface ActivityFields {
   /** Per language: `title`, `titleInfo` (HTML, the row's short text), `description` (HTML), `imageUrl` (used when not blank). */

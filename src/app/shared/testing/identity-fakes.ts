@@ -68,15 +68,19 @@ export class FakeApi {
 
   readonly get = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
   readonly post = (path: string, body: unknown): Promise<unknown> => this.reply('POST', path, body);
+  /** Raw image answers: give a function answer, so that the image is handed out as it is. */
+  readonly getImage = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
+  /** Multipart posts: the record is kept as sent, files and all. */
+  readonly postForm = (path: string, record: Record<string, unknown>): Promise<unknown> => this.reply('POST', path, record, undefined, false);
   /** No-token calls: the token given (null for the placeholder) is kept with the call. */
   readonly getWithoutToken = (path: string, _query?: unknown, token?: string | null): Promise<unknown> =>
     this.reply('GET', path, undefined, token ?? null);
   readonly postWithoutToken = (path: string, body: unknown, _query?: unknown, token?: string | null): Promise<unknown> =>
     this.reply('POST', path, body, token ?? null);
 
-  private async reply(method: 'GET' | 'POST', path: string, body: unknown, token?: string | null): Promise<unknown> {
+  private async reply(method: 'GET' | 'POST', path: string, body: unknown, token?: string | null, copyBody = true): Promise<unknown> {
     const key = `${method} ${path}`;
-    const call: FakeCall = { method, path, body: body === undefined ? undefined : structuredClone(body) };
+    const call: FakeCall = { method, path, body: body === undefined || !copyBody ? body : structuredClone(body) };
     if (token !== undefined) call.token = token;
     this.calls.push(call);
     this.timeline.push(`${method} ${path}`);

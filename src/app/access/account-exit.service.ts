@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { AccountService } from '../core/account.service';
+import { NotifyService } from '../core/notify.service';
+import { PageService } from '../core/page.service';
+import { quietly } from '../core/quietly';
+import { StorageService } from '../core/storage.service';
+import { WebViewControl } from '../core/web-view-control';
+
+/** The texts of the exit's confirmation. */
+export interface ExitTexts {
+  message: string;
+  cancel: string;
+  ok: string;
+}
+
+/**
+ * The exit of the account pages. A guest is signed out and the app goes on; a staff member's exit
+ * also resets the app: the store and the web view's local storage are emptied and the app starts
+ * again from its first screen, so nothing of the session stays in memory either.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountExit {
+  private readonly page = inject(PageService);
+  private readonly account = inject(AccountService);
+  private readonly notify = inject(NotifyService);
+  private readonly storage = inject(StorageService);
+  private readonly webView = inject(WebViewControl);
+
+  /** Asks first; Cancel changes nothing. */
+  async confirm(texts: ExitTexts, resetApp: boolean): Promise<void> {
+    await quietly(this.notify.confirm('', texts.message, texts.cancel, null, texts.ok, () => void this.leave(resetApp)));
+  }
+
+  /** Goes back at once, then signs out; the reset follows the sign-out. */
+  async leave(resetApp: boolean): Promise<void> {
+    this.page.goBack();
+    await this.account.signOut();
+    if (!resetApp) return;
+    // The sign-out's subscribers (the door-key removal) start their store reads while it
+    // publishes; store operations run in order, so the clear comes after those reads.
+    try {
+      await this.storage.removeAll();
+    } catch (err) {
+      console.error('Exit: the store could not be cleared', err);
+    }
+    this.webView.clearLocalStorage();
+    this.webView.reloadFromStart();
+  }
+}

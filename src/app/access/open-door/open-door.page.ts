@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bluetooth } from 'ionicons/icons';
+import { pathSegment } from '../../core/account.service';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { ControlNamesService } from '../../core/control-names.service';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, InfoDetailAnswer, PageItem } from '../../core/records';
+import type { UserData } from '../../core/records/guest';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { statusOf } from '../../shared/overlay-steps';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+
+/** The information record a door item names: its `parametrId`, or its `id` when that is absent or 0. */
+export function doorRecordId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
+  const parametrId = item?.parametrId;
+  const id = parametrId === null || parametrId === undefined || parametrId === 0 ? item?.id : parametrId;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The door page: the hotel's picture and explanation of the phone as the room key. The door
+ * opens by the phone held to the lock, so the round key symbol does nothing; it is a picture
+ * with a name, not a control. Opened only through the door gate.
+ */
+@Component({
+  selector: 'app-open-door',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageTopComponent, IonContent, IonIcon, LoadFailedComponent],
+  templateUrl: './open-door.page.html',
+  styleUrl: './open-door.page.scss',
+})
+export class OpenDoorPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly nav = inject(NavController);
+  private readonly margin = inject(MarginHeaderService);
+  readonly names = inject(ControlNamesService).names;
+
+  readonly info = signal<PageItem | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly loading = signal(false);
+  readonly loadFailed = signal(false);
+
+  private readonly entry = computed(() => {
+    const content = this.info()?.languageContent;
+    const own: unknown = isRecord(content) ? content[this.page.shortLangCode] : undefined;
+    return isRecord(own) ? own : null;
+  });
+  readonly title = computed(() => text(this.entry()?.['title']));
+  readonly description = computed(() => text(this.entry()?.['description']));
+  readonly buttonTitle = computed(() => {
+    const buttons = this.info()?.buttonContent;
+    const own: unknown = isRecord(buttons) ? buttons[this.page.shortLangCode] : undefined;
+    return isRecord(own) ? text(own['btnTitle']) : '';
+  });
+  readonly picture = computed(() => text(this.info()?.imageUrl));
+
+  private recordId: number | null = null;
+
+  constructor() {
+    addIcons({ bluetooth });
+  }
+
+  ngOnInit(): void {
+    readPageLayout(this.storage, this.margin, this);
+    this.recordId = doorRecordId(recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item)));
+    if (this.recordId !== null) void this.load();
+  }
+
+  /** Every entry needs a guest: one signed out meanwhile (a refused key check) finds home instead. */
+  async ionViewWillEnter(): Promise<void> {
+    const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'door page');
+    if (!guest) await this.page.goWithoutTitle('/home');
+    else if (this.recordId === null) await this.nav.navigateRoot('/home').catch((err: unknown) => console.error('door page: navigation failed', err));
+  }
+
+  async retry(): Promise<void> {
+    if (this.loading()) return;
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    void quietly(this.notify.show());
+    try {
+      const answer = recordOrNull<InfoDetailAnswer>(await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(this.recordId)}`));
+      this.info.set(recordOrNull<PageItem>(answer?.info));
+    } catch (err) {
+      console.warn('door page: the record could not be loaded', statusOf(err));
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
+      void quietly(this.notify.hide());
+    }
+  }
+}

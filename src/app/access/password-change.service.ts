@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { AccountService } from '../core/account.service';
+import { failureText } from '../core/api-error';
+import { FailureTexts, inLanguage, okText } from '../core/fallback-texts';
+import { NotifyService } from '../core/notify.service';
+import { quietly } from '../core/quietly';
+import type { UserData } from '../core/records/guest';
+import { UtilityService } from '../core/utility.service';
+import { statusOf } from '../shared/overlay-steps';
+import { passwordRefusal, type PasswordFields } from './password-change';
+
+/** The address an account update carries: the record's `email`, or the real one behind a masked form. */
+export function accountMail(record: Pick<UserData, 'email' | 'emailOrjinal'> | null | undefined, utility: Pick<UtilityService, 'isCryptoEmailView'>): string | null | undefined {
+  return utility.isCryptoEmailView(record?.email) ? record?.emailOrjinal : record?.email;
+}
+
+/**
+ * A password change of the signed-in person: the checks with their dialogs, the account update,
+ * and afterwards the stored digest of the new password, so that the next change asks for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PasswordChangeService {
+  private readonly account = inject(AccountService);
+  private readonly notify = inject(NotifyService);
+  private readonly utility = inject(UtilityService);
+
+  /**
+   * True once the back-end has taken the new password; the caller shows its success. A refused
+   * check or a failed update is told here (`t` gives the page's texts) and answers false.
+   */
+  async change(record: UserData | null, fields: PasswordFields, t: (key: string) => string, lang: string): Promise<boolean> {
+    const refusal = await passwordRefusal(record, fields);
+    if (refusal) {
+      await this.tell(refusal === 'empty' ? inLanguage(FailureTexts.newPasswordEmpty, lang) : t(refusal), t('Okey') || okText(lang));
+      return false;
+    }
+    try {
+      await this.account.updateAccount({ tavrinCustomersId: record?.tavrinCustomersId, mail: accountMail(record, this.utility), password: fields.next });
+    } catch (err) {
+      console.warn('The password change failed', statusOf(err));
+      await this.tell(failureText(err, lang), t('Okey') || okText(lang));
+      return false;
+    }
+    try {
+      await this.account.saveGuest({ ...record, password: fields.next });
+    } catch {
+      console.error('The new password could not be kept for the next change');
+    }
+    return true;
+  }
+
+  private tell(message: string, button: string): Promise<void> {
+    return quietly(this.notify.simpleAlertShow('', message, button));
+  }
+}

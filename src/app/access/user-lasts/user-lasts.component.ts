@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppConfig } from '../../core/app-config';
+import { GetUserLastService } from '../../core/get-user-last.service';
+import { isRecord, recordOrNull } from '../../core/is-record';
+import { PageService } from '../../core/page.service';
+import { pageText } from '../../core/page-text';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
+import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
+import { readablePair } from '../../core/readable-colours';
+import type { PageTexts } from '../../core/records';
+import type { LastOrderEntry } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { StorageService, readQuietly } from '../../core/storage.service';
+import { closeModal, statusOf } from '../../shared/overlay-steps';
+import { ModalTopComponent } from '../modal-top.component';
+
+/** The status drawn apart from every other. */
+const STATUS_APART = 7;
+// The cards' own colours; their text takes whichever of white or black reads on them.
+const APART = readablePair('#e91e63', '#ffffff');
+const USUAL = readablePair('#61ab3c', '#ffffff');
+
+/** The guest's last orders, one card each, newest as the back-end sorts them. */
+@Component({
+  selector: 'app-user-lasts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ModalTopComponent, IonContent, MomentFormatterPipe, LanguageContentPipe],
+  templateUrl: './user-lasts.component.html',
+  styleUrl: './user-lasts.component.scss',
+})
+export class UserLastsComponent implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly userLast = inject(GetUserLastService);
+  private readonly modals = inject(ModalController);
+  private readonly page = inject(PageService);
+
+  /** Inputs of the modal; the route opens it without them. */
+  pageLanguageContent: unknown = null;
+  title: unknown = null;
+
+  readonly texts = signal<PageTexts | null>(null);
+  readonly heading = signal('');
+  readonly orders = signal<LastOrderEntry[]>([]);
+
+  ngOnInit(): void {
+    this.texts.set(recordOrNull<PageTexts>(this.pageLanguageContent));
+    this.heading.set(typeof this.title === 'string' ? this.title : '');
+    void this.load();
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.page.shortLangCode, key);
+  }
+
+  colours(order: LastOrderEntry): { background: string | null; color: string | null } {
+    return order.orderStatus === STATUS_APART ? APART : USUAL;
+  }
+
+  hasPrice(order: LastOrderEntry): boolean {
+    return order.price !== 0 && order.price !== null && order.price !== undefined;
+  }
+
+  close(): Promise<void> {
+    return closeModal(this.modals);
+  }
+
+  private async load(): Promise<void> {
+    const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'last orders');
+    const id = guest?.tavrinCustomersId;
+    if (id === undefined || id === null) return;
+    try {
+      const answer: unknown = await this.userLast.GetUserLast(id);
+      this.orders.set(Array.isArray(answer) ? answer.filter((entry): entry is LastOrderEntry => isRecord(entry)) : []);
+    } catch (err) {
+      console.warn('The last orders could not be loaded', statusOf(err));
+    }
+  }
+}
