@@ -68,10 +68,11 @@ export function setUpAccountPages(setup: HotelSelectionSetup & { guest?: UserDat
   const camera = { getPhoto: vi.fn(async (): Promise<{ dataUrl?: string }> => ({ dataUrl: PHOTO })) };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), back: vi.fn() };
   const stored = { ...setup.stored, ...(setup.guest ? { userData: setup.guest } : {}) };
+  const openUrlInFrame = vi.fn(async (_item: unknown) => undefined);
   const bed = setUpHotelSelection({
     ...setup,
     stored,
-    page: { userData: setup.guest ?? null, openUrlInFrame: vi.fn(async () => undefined), ...setup.page },
+    page: { userData: setup.guest ?? null, openUrlInFrame, ...setup.page },
     camera,
     providers: [{ provide: NavController, useValue: nav }, ...(setup.providers ?? [])],
   });
@@ -84,7 +85,7 @@ export function setUpAccountPages(setup: HotelSelectionSetup & { guest?: UserDat
     return remove(key);
   });
   const guestPublishes = () => bed.published.filter(([name]) => name === AppConfig.Keys.userData_refresh).map(([, value]) => value as UserData | null);
-  return { ...bed, camera, nav, guestPublishes };
+  return { ...bed, page: Object.assign(bed.page, { openUrlInFrame }), camera, nav, guestPublishes };
 }
 
 export type AccountBed = ReturnType<typeof setUpAccountPages>;
