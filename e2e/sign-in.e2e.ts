@@ -104,7 +104,7 @@ test.describe('sign-in from a gated home item', () => {
     await profile.click();
     await signInAsDemoGuest(page);
     await expect(page).toHaveURL(/\/profile-personel$/);
-    await expect(page.locator('[data-route-name]:visible')).toHaveText('profile-personel');
+    await expect(page.locator('app-profile-personel').getByRole('heading', { name: 'Personel' })).toBeVisible();
 
     const logins = await demo.recorded('Account/Login');
     expect(logins.map((r) => r.body)).toEqual([{ RoomNo: DEMO_GUEST.room, BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.4.12' }]);

@@ -210,6 +210,27 @@ describe('NotifyService loading indicator', () => {
   });
 });
 
+describe('NotifyService giving the page back', () => {
+  afterEach(() => document.querySelector('ion-app')?.remove());
+
+  // The toolkit leaves the pages hidden when two overlays close at once; the last indicator to close gives them back.
+  it.each<[string, { otherOverlay?: string; menuOpen?: boolean }, boolean]>([
+    ['no overlay left', {}, false],
+    ['a closed overlay still in the document', { otherOverlay: '<ion-alert class="overlay-hidden"></ion-alert>' }, false],
+    ['a dialog still up', { otherOverlay: '<ion-alert></ion-alert>' }, true],
+    ['the side menu open', { menuOpen: true }, true],
+  ])('after an indicator closes with %s, the pages are hidden: %s', async (_name, setup, hidden) => {
+    document.body.insertAdjacentHTML('beforeend', `<ion-app><ion-router-outlet aria-hidden="true" class="${setup.menuOpen ? 'menu-content-open' : ''}"></ion-router-outlet>${setup.otherOverlay ?? ''}</ion-app>`);
+    const { notify } = setUp();
+    await notify.show();
+    await notify.infiniteShow();
+    await notify.infiniteClose();
+    await notify.hide();
+    await Promise.resolve();
+    expect(document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
+  });
+});
+
 describe('NotifyService alerts and toasts', () => {
   it.each<[string, Record<string, unknown>, AlertOptions]>([
     ['only subTitle', { subTitle: 'Saved' }, { header: '', message: 'Saved', buttons: ['Tamam'], htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } }],

@@ -22,6 +22,8 @@ const INFINITE_ID_PREFIX = 'infinite-loading-indicator-';
 const PLAIN_MS = 8000;
 const WITH_MESSAGE_MS = 4000;
 const HIDE_REPEAT_MS = 500;
+/** The toolkit's overlays that hide the page below them (a toast does not). */
+const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker';
 
 interface HeldIndicator {
   loading: HTMLIonLoadingElement | null;
@@ -106,6 +108,7 @@ export class NotifyService {
     // Once it has closed by its own time limit, nothing is held any more.
     void loading.onDidDismiss().then(() => {
       if (this.held === entry) this.held = null;
+      this.releasePage();
     });
     await loading.present();
   }
@@ -127,6 +130,7 @@ export class NotifyService {
     const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
     this.infiniteIds.push(id);
     const loading = await this.loadingCtrl.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
+    void loading.onDidDismiss().then(() => this.releasePage());
     await loading.present();
     return id;
   }
@@ -270,6 +274,20 @@ export class NotifyService {
       duration: Math.min(duration, MAX_TIMER_MS),
     });
     await toast.present();
+  }
+
+  /**
+   * The toolkit hides the page from assistive technology while an overlay is up, and leaves it
+   * hidden when two close at once (a gate's indicator and the opened page's own). Once an
+   * indicator has closed and no overlay is left, the page is given back; an open side menu keeps
+   * it hidden.
+   */
+  private releasePage(): void {
+    const doc = this.document;
+    const open = [...doc.querySelectorAll(OVERLAYS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (open) return;
+    const pages = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet, #ion-view-container-root');
+    if (pages && !pages.classList.contains('menu-content-open')) pages.removeAttribute('aria-hidden');
   }
 
   /** A dialog without a header is named by the built-in notice name, in the language in use. */

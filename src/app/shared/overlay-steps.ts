@@ -1,3 +1,4 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 export { quietly } from '../core/quietly';
@@ -9,6 +10,15 @@ export async function closeModal(modals: Pick<ModalController, 'dismiss'>, data?
   } catch {
     // Nothing to close.
   }
+}
+
+/**
+ * Waits until the dialog on top has gone. A modal closed from a dialog's button while that dialog
+ * is still closing would leave the page below hidden from assistive technology.
+ */
+export async function afterTopAlert(alerts: Pick<AlertController, 'getTop'>): Promise<void> {
+  const top = await alerts.getTop();
+  if (top) await top.onDidDismiss();
 }
 
 /** The value an Ionic input or select reports in `detail.value`, as text ("" for none). */

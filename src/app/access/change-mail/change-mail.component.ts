@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +18,7 @@ import { quietly } from '../../core/quietly';
 import type { PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage.service';
-import { closeModal, eventValue, statusOf } from '../../shared/overlay-steps';
+import { afterTopAlert, closeModal, eventValue, statusOf } from '../../shared/overlay-steps';
 import { ModalTopComponent } from '../modal-top.component';
 import { mailChangeRefusal } from './mail-change';
 
@@ -32,6 +33,7 @@ import { mailChangeRefusal } from './mail-change';
 export class ChangeMailComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);
   private readonly account = inject(AccountService);
@@ -91,6 +93,7 @@ export class ChangeMailComponent implements OnInit {
 
   /** The accepted address goes into the stored guest once the guest has read the dialog. */
   private async keep(guest: UserData | null, mail: string): Promise<void> {
+    await afterTopAlert(this.alerts);
     try {
       await this.account.saveGuest({ ...guest, email: mail });
     } catch (err) {

@@ -100,7 +100,7 @@ export class OpenDoorPage implements OnInit {
   private async load(): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
-    void quietly(this.notify.show());
+    await quietly(this.notify.show());
     try {
       const answer = recordOrNull<InfoDetailAnswer>(await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(this.recordId)}`));
       this.info.set(recordOrNull<PageItem>(answer?.info));

@@ -163,7 +163,7 @@ export class ProfilePersonelPage implements OnInit {
   private async load(): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
-    void quietly(this.notify.show());
+    await quietly(this.notify.show());
     try {
       const answer = await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages);
       this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});

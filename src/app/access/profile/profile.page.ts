@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../core/account.service';
@@ -58,7 +57,7 @@ function text(value: unknown): string {
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton, LoadFailedComponent],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, LoadFailedComponent],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
@@ -186,7 +185,7 @@ export class ProfilePage implements OnInit {
   private async load(): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
-    void quietly(this.notify.show());
+    await quietly(this.notify.show());
     let answer: MobileProfilePagesAnswer | null;
     try {
       answer = recordOrNull<MobileProfilePagesAnswer>(await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages));

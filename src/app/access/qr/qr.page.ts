@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
+import { ControlNamesService } from '../../core/control-names.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
@@ -22,6 +23,7 @@ export class QrPage {
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
+  readonly names = inject(ControlNamesService).names;
 
   readonly fullName = signal('');
   readonly imageUrl = signal('');

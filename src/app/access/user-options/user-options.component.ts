@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,7 +16,7 @@ import { quietly } from '../../core/quietly';
 import type { PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage.service';
-import { closeModal, eventValue } from '../../shared/overlay-steps';
+import { afterTopAlert, closeModal, eventValue } from '../../shared/overlay-steps';
 import { ModalTopComponent } from '../modal-top.component';
 import { PasswordChangeService } from '../password-change.service';
 
@@ -30,6 +31,7 @@ import { PasswordChangeService } from '../password-change.service';
 export class UserOptionsComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);
   private readonly passwords = inject(PasswordChangeService);
@@ -66,7 +68,7 @@ export class UserOptionsComponent implements OnInit {
       const fields = { old: this.oldPassword(), next: this.newPassword(), repeat: this.newPasswordCorrect() };
       const lang = this.page.shortLangCode;
       if (!(await this.passwords.change(await this.guest, fields, (key) => this.t(key), lang))) return;
-      await quietly(this.notify.confirm2('', this.t('ChangePasswordRequestAccepted'), this.t('Okey') || okText(lang), () => void this.dismiss()));
+      await quietly(this.notify.confirm2('', this.t('ChangePasswordRequestAccepted'), this.t('Okey') || okText(lang), () => void afterTopAlert(this.alerts).then(() => this.dismiss())));
     } finally {
       this.busy.set(false);
     }

@@ -338,10 +338,14 @@ describe('SignInComponent, room-number way', () => {
     expect([again.component.consentShown(), again.component.confirmDisabled()]).toEqual([false, false]);
   });
 
-  it('shows the consent text each time the box changes', async () => {
+  it('shows the consent text each time the box changes, and gives the gated page its item back', async () => {
     const { component, modals, page } = await open({ texts: { LightingTextId: 12 } });
+    const door = { id: 9003, parametrId: 140, mobilePage: 'OpenDoor' };
+    page.setData(K.item, door);
     await component.consentChanged(true);
     expect(page.setData).toHaveBeenCalledWith(K.item, { parametrId: 12, id: 12, title: null });
+    await settle();
+    expect(page.getData(K.item)).toEqual(door);
     expect(modals.created.map((m) => [m.component, m.cssClass])).toEqual([[InfoDetailComponent, 'my-custom-class']]);
     expect([component.confirmDisabled(), component.registerEnabled()]).toEqual([false, true]);
     await component.consentChanged(false);

@@ -221,8 +221,11 @@ export class SignInComponent implements OnInit {
     this.consentTicked.set(ticked);
     const id = this.t()['LightingTextId'] as unknown;
     if (id !== null && id !== undefined) {
+      // The detail reads its item when it is created; the item the opener handed to the gated
+      // page comes back afterwards, so that the page opened after the sign-in still finds it.
+      const opened = this.page.getData(AppConfig.Keys.item);
       this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
-      void this.openModal(InfoDetailComponent);
+      void this.openModal(InfoDetailComponent).then(() => this.page.setData(AppConfig.Keys.item, opened));
     }
     this.confirmDisabled.set(!ticked);
     this.registerEnabled.set(ticked);
