@@ -3,7 +3,9 @@ import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
 import { closeAlert, demoBuild, exactly, openHome, openSideMenu, shownPage, storedEntries } from './support/app-steps';
 import { DEMO_GUEST, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
+import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { PROFILE_TEXTS } from '../demo/fixtures/profile';
+import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 
 /** The account pages' texts the demo serves, in the Turkish the demo starts in. */
 const T = PROFILE_TEXTS.tr;
@@ -161,8 +163,7 @@ test.describe('the staff profile', () => {
   test('shows the staff member, opens the job document, and a changed password leads to the exit, which starts the app again', async ({ page, demo, pageErrors }) => {
     // the staff member's stay has no survey of the day, which the back-end answers with 404
     pageErrors.allow(/status of 404/);
-    await demoBuild(page, { ownerGroupId: (await import('../demo/fixtures/tenants')).MULTI_GROUP_TOKEN, editions: { IsPersonel: true } });
-    const { DEMO_STAFF } = await import('../demo/fixtures/identity');
+    await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPersonel: true } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/group-login$/);
     const login = shownPage(page);
@@ -209,20 +210,28 @@ test.describe('the staff profile', () => {
   });
 });
 
+/**
+ * In a door-key build: "Open the Door" from the side menu, the sign-in at its gate, then the gate
+ * itself (its pause, the door key ready, the hotel side's check) up to the door page.
+ */
+async function openDoorThroughGate(page: Page): Promise<Locator> {
+  await demoBuild(page, { editions: { AssaAbloy: true } });
+  await openHome(page);
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: 'Kapıyı Aç', exact: true }).click();
+  // after the sign-in the gate goes on, under its indicator
+  await signInAsDemoGuest(page, { overPage: false });
+  // the door key's registration marks the key ready for the gate
+  await page.evaluate(() => (window as unknown as { __demoHooks: { store(key: string, value: unknown): Promise<void> } }).__demoHooks.store('isOpenDoorActiveForRouting', true));
+  await expect(page).toHaveURL(/\/open-door$/, { timeout: 15_000 });
+  return page.locator('app-open-door');
+}
+
 test.describe('the door page', () => {
   test('in a door-key build, "Open the Door" passes the gate and shows the door record, its markup made safe', async ({ page, pageErrors }) => {
     // the record's inline handler is refused by the page's content policy while the markup is made safe
     pageErrors.allow(/Executing inline event handler violates the following Content Security Policy/);
-    await demoBuild(page, { editions: { AssaAbloy: true } });
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Kapıyı Aç', exact: true }).click();
-    // after the sign-in the gate goes on, under its indicator
-    await signInAsDemoGuest(page, { overPage: false });
-    // the door key's registration marks the key ready for the gate
-    await page.evaluate(() => (window as unknown as { __demoHooks: { store(key: string, value: unknown): Promise<void> } }).__demoHooks.store('isOpenDoorActiveForRouting', true));
-    await expect(page).toHaveURL(/\/open-door$/, { timeout: 15_000 });
-    const door = page.locator('app-open-door');
+    const door = await openDoorThroughGate(page);
     await expect(door.locator('ion-title')).toHaveText('Kapıyı Aç');
     await expect(door.getByRole('img', { name: 'Telefonu yaklaştırın' })).toBeVisible();
     await expect(door.locator('.description')).toContainText('Telefonunuz oda anahtarınızdır.');
@@ -237,14 +246,7 @@ test.describe('the door page', () => {
   test('a door record that fails shows a notice whose retry brings it', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500|Executing inline event handler violates the following Content Security Policy/);
     await demo.fault({ path: 'v1/TavrinInfos/detail/140', status: 500, times: 1 });
-    await demoBuild(page, { editions: { AssaAbloy: true } });
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Kapıyı Aç', exact: true }).click();
-    await signInAsDemoGuest(page, { overPage: false });
-    await page.evaluate(() => (window as unknown as { __demoHooks: { store(key: string, value: unknown): Promise<void> } }).__demoHooks.store('isOpenDoorActiveForRouting', true));
-    await expect(page).toHaveURL(/\/open-door$/, { timeout: 15_000 });
-    const door = page.locator('app-open-door');
+    const door = await openDoorThroughGate(page);
     const retry = door.getByRole('button', { name: 'Tekrar Dene' });
     await expect(retry).toBeVisible();
     await expectAccessible(page, 'door page that failed', { keep: 'open-door-failed' });

@@ -1,35 +1,125 @@
-import type { DestroyRef, WritableSignal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
-import type { EventsService } from '../core/events.service';
+import { ControlNamesService } from '../core/control-names.service';
+import { EventsService } from '../core/events.service';
 import { recordOrNull } from '../core/is-record';
+import { NotifyService } from '../core/notify.service';
+import { PageService } from '../core/page.service';
+import { pageText, pageTextsIn } from '../core/page-text';
+import { quietly } from '../core/quietly';
+import type { FontSettings, PageTexts } from '../core/records';
+import type { MobileProfilePagesAnswer } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
-import { type StorageService, readQuietly } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage.service';
+import { TenantContext } from '../core/tenant-context';
+import { statusOf } from '../shared/overlay-steps';
+import { AccountExit } from './account-exit.service';
+import { guestOnEntry } from './guest-on-entry';
+import { ProfilePhotoService } from './profile-photo.service';
 
 /**
- * The record an account page shows: the stored one read at creation, then every record (or none)
- * published on "userData:refresh" while the page lives, and whatever the page sets itself. A store
- * answer that arrives after a newer record is dropped.
+ * What the guest profile and the staff profile share: the record shown (the stored one at
+ * creation, the page context's on every entry, then each one published on "userData:refresh"),
+ * the texts of `v1/MobileProfilePages`, the photo change and the exit.
  */
-export class ShownAccount {
+@Directive()
+export abstract class AccountPage implements OnInit {
+  protected readonly api = inject(ApiService);
+  protected readonly page = inject(PageService);
+  protected readonly storage = inject(StorageService);
+  protected readonly notify = inject(NotifyService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly tenant = inject(TenantContext);
+  private readonly photos = inject(ProfilePhotoService);
+  private readonly exits = inject(AccountExit);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly names = inject(ControlNamesService).names;
+
+  readonly user = signal<UserData | null>(null);
+  /** None until the profile pages answer. */
+  readonly texts = signal<PageTexts | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly loading = signal(false);
+  readonly loadFailed = signal(false);
+  /** A photo or a request is on its way: a second tap does nothing. */
+  readonly busy = signal(false);
+  readonly isPersonel = computed(() => this.tenant.editions().IsPersonel);
+
+  /** Names the page in its logs. */
+  protected abstract readonly what: string;
+  /** A store answer that arrives after a newer record is dropped. */
   private version = 0;
 
-  constructor(
-    readonly user: WritableSignal<UserData | null>,
-    storage: StorageService,
-    events: EventsService,
-    destroyRef: DestroyRef,
-    what: string,
-  ) {
+  ngOnInit(): void {
     const start = this.version;
-    void readQuietly<UserData>(storage, AppConfig.Keys.userData, what).then((stored) => {
+    void readQuietly<UserData>(this.storage, AppConfig.Keys.userData, this.what).then((stored) => {
       if (this.version === start) this.user.set(recordOrNull<UserData>(stored));
     });
-    const subscription = events.subscribe(AppConfig.Keys.userData_refresh, (record) => this.set(recordOrNull<UserData>(record)));
-    destroyRef.onDestroy(() => subscription.unsubscribe());
+    const subscription = this.events.subscribe(AppConfig.Keys.userData_refresh, (record) => this.setUser(recordOrNull<UserData>(record)));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, this.what).then((fonts) => this.fontSettings.set(recordOrNull<FontSettings>(fonts)));
   }
 
-  set(record: UserData | null): void {
+  async ionViewWillEnter(): Promise<void> {
+    const person = await guestOnEntry(this.page, this.storage, this.nav, this.what);
+    if (!person) return;
+    this.setUser(person);
+    await this.load();
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.page.shortLangCode, key);
+  }
+
+  /** Asks for the page's texts once more after they failed. */
+  async retry(): Promise<void> {
+    if (this.loading()) return;
+    await this.load();
+  }
+
+  async takePhoto(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      const changed = await this.photos.change(this.user(), this.page.shortLangCode);
+      if (changed) this.setUser(changed);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** The exit's confirmation; `resetApp` starts the app again afterwards. */
+  protected confirmExit(resetApp: boolean): Promise<void> {
+    return this.exits.confirm({ message: this.t('ExitWarning'), cancel: this.t('Cancel'), ok: this.t('Ok') }, resetApp);
+  }
+
+  protected setUser(record: UserData | null): void {
     this.version += 1;
     this.user.set(record);
+  }
+
+  /** What the page loads on each entry. */
+  protected abstract load(): Promise<void>;
+
+  /** The profile pages under the indicator; their texts are kept. A failure is logged, shows the notice and answers null. */
+  protected async loadProfilePages(): Promise<MobileProfilePagesAnswer | null> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    await quietly(this.notify.show());
+    try {
+      const answer = recordOrNull<MobileProfilePagesAnswer>(await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages));
+      this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
+      return answer ?? {};
+    } catch (err) {
+      console.warn(`${this.what}: the page texts could not be loaded`, statusOf(err));
+      this.loadFailed.set(true);
+      return null;
+    } finally {
+      this.loading.set(false);
+      void quietly(this.notify.hide());
+    }
   }
 }

@@ -8,6 +8,13 @@ export interface PasswordFields {
   repeat: string;
 }
 
+/** The three fields in their order, each with its label key and the browser's fill-in hint. */
+export const PASSWORD_FIELDS: ReadonlyArray<{ field: keyof PasswordFields; label: string; autocomplete: string }> = [
+  { field: 'old', label: 'OldPassword', autocomplete: 'current-password' },
+  { field: 'next', label: 'NewPassword', autocomplete: 'new-password' },
+  { field: 'repeat', label: 'NewPasswordCorrect', autocomplete: 'new-password' },
+];
+
 /**
  * Why a password change is not sent: the page text key of its dialog, or "empty" for a missing
  * new password, which has no page text.

@@ -1,44 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { ControlNamesService } from '../../core/control-names.service';
-import { EventsService } from '../../core/events.service';
 import { okText } from '../../core/fallback-texts';
-import { recordOrNull } from '../../core/is-record';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
-import { pageText, pageTextsIn } from '../../core/page-text';
 import { quietly } from '../../core/quietly';
-import type { FontSettings, PageTexts } from '../../core/records';
-import type { MobileProfilePagesAnswer } from '../../core/records/endpoints';
-import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage.service';
-import { TenantContext } from '../../core/tenant-context';
+import type { FontSettings } from '../../core/records';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
-import { AccountExit } from '../account-exit.service';
-import { ShownAccount } from '../account-page';
-import { guestOnEntry } from '../guest-on-entry';
+import { eventValue } from '../../shared/overlay-steps';
+import { AccountPage } from '../account-page';
+import { PASSWORD_FIELDS, type PasswordFields } from '../password-change';
 import { PasswordChangeService } from '../password-change.service';
-import type { PasswordFields } from '../password-change';
-import { ProfilePhotoService } from '../profile-photo.service';
-
-/** The three password fields, each with its label key. */
-const FIELDS: ReadonlyArray<{ field: keyof PasswordFields; label: string; autocomplete: string }> = [
-  { field: 'old', label: 'OldPassword', autocomplete: 'current-password' },
-  { field: 'next', label: 'NewPassword', autocomplete: 'new-password' },
-  { field: 'repeat', label: 'NewPasswordCorrect', autocomplete: 'new-password' },
-];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -55,66 +32,27 @@ function text(value: unknown): string {
   templateUrl: './profile-personel.page.html',
   styleUrl: './profile-personel.page.scss',
 })
-export class ProfilePersonelPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
-  private readonly notify = inject(NotifyService);
-  private readonly nav = inject(NavController);
-  private readonly tenant = inject(TenantContext);
-  private readonly photos = inject(ProfilePhotoService);
+export class ProfilePersonelPage extends AccountPage {
   private readonly passwords = inject(PasswordChangeService);
-  private readonly exits = inject(AccountExit);
-  private readonly destroyRef = inject(DestroyRef);
-  readonly names = inject(ControlNamesService).names;
 
-  readonly user = signal<UserData | null>(null);
-  readonly texts = signal<PageTexts | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
+  protected readonly what = 'staff profile';
+
   readonly fields = signal<PasswordFields>({ old: '', next: '', repeat: '' });
   /** Per field: its text shown instead of masked. */
   readonly shownFields = signal<Record<keyof PasswordFields, boolean>>({ old: false, next: false, repeat: false });
-  readonly loading = signal(false);
-  readonly loadFailed = signal(false);
-  /** A photo or a password change is on its way: a second tap does nothing. */
-  readonly busy = signal(false);
 
-  readonly isPersonel = computed(() => this.tenant.editions().IsPersonel);
   readonly documentUrl = computed(() => text(this.user()?.documentURL).trim());
-  readonly fieldList = FIELDS;
+  readonly fieldList = PASSWORD_FIELDS;
   readonly eventValue = eventValue;
   readonly text = text;
 
-  private shown: ShownAccount | null = null;
-
   constructor() {
+    super();
     addIcons({ camera, 'lock-closed-outline': lockClosedOutline, 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
-  }
-
-  ngOnInit(): void {
-    this.shown = new ShownAccount(this.user, this.storage, this.events, this.destroyRef, 'staff profile');
-    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'staff profile').then((fonts) => this.fontSettings.set(recordOrNull<FontSettings>(fonts)));
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    const person = await guestOnEntry(this.page, this.storage, this.nav, 'staff profile');
-    if (!person) return;
-    this.shown?.set(person);
-    await this.load();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
   fontClass(role: keyof FontSettings): string {
     return text(this.fontSettings()?.[role]);
-  }
-
-  async retry(): Promise<void> {
-    if (this.loading()) return;
-    await this.load();
   }
 
   setField(field: keyof PasswordFields, value: string): void {
@@ -123,17 +61,6 @@ export class ProfilePersonelPage implements OnInit {
 
   toggleShown(field: keyof PasswordFields): void {
     this.shownFields.update((all) => ({ ...all, [field]: !all[field] }));
-  }
-
-  async takePhoto(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      const changed = await this.photos.change(this.user(), this.page.shortLangCode);
-      if (changed) this.shown?.set(changed);
-    } finally {
-      this.busy.set(false);
-    }
   }
 
   /** The job document in the frame page, under the `jobDefine` title. */
@@ -156,23 +83,12 @@ export class ProfilePersonelPage implements OnInit {
     }
   }
 
-  async exit(): Promise<void> {
-    await this.exits.confirm({ message: this.t('ExitWarning'), cancel: this.t('Cancel'), ok: this.t('Ok') }, true);
+  /** The staff exit always resets the app. */
+  exit(): Promise<void> {
+    return this.confirmExit(true);
   }
 
-  private async load(): Promise<void> {
-    this.loading.set(true);
-    this.loadFailed.set(false);
-    await quietly(this.notify.show());
-    try {
-      const answer = await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages);
-      this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
-    } catch (err) {
-      console.warn('staff profile: the page texts could not be loaded', statusOf(err));
-      this.loadFailed.set(true);
-    } finally {
-      this.loading.set(false);
-      void quietly(this.notify.hide());
-    }
+  protected async load(): Promise<void> {
+    await this.loadProfilePages();
   }
 }

@@ -19,9 +19,7 @@ async function open(guest: UserData) {
   modal.title = 'Change Password';
   fixture.detectChanges();
   const change = async (old: string, next: string, repeat = next) => {
-    modal.oldPassword.set(old);
-    modal.newPassword.set(next);
-    modal.newPasswordCorrect.set(repeat);
+    modal.fields.set({ old, next, repeat });
     await modal.changePassword();
     await settle();
   };
@@ -75,9 +73,7 @@ describe('password change', () => {
       ['Deniz2025', 'Ikinci2027'],
       ['Yeni2026', 'Ikinci2027'],
     ]) {
-      modal.oldPassword.set(old);
-      modal.newPassword.set(next);
-      modal.newPasswordCorrect.set(next);
+      modal.fields.set({ old, next, repeat: next });
       await modal.changePassword();
     }
     expect(notify.messages.slice(1)).toEqual(['Old password wrong.', 'Password changed.']);
@@ -96,9 +92,7 @@ describe('password change', () => {
   it('takes no second tap while the change is on its way', async () => {
     const { modal, api } = await open(await storedGuest());
     api.hold('POST', API.Account_ResetMailAndPassword);
-    modal.oldPassword.set('Deniz2025');
-    modal.newPassword.set('Yeni2026');
-    modal.newPasswordCorrect.set('Yeni2026');
+    modal.fields.set({ old: 'Deniz2025', next: 'Yeni2026', repeat: 'Yeni2026' });
     const first = modal.changePassword();
     await modal.changePassword();
     await vi.waitFor(() => expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1));

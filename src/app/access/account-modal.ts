@@ -1,0 +1,66 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppConfig } from '../core/app-config';
+import { okText } from '../core/fallback-texts';
+import { recordOrNull } from '../core/is-record';
+import { NotifyService } from '../core/notify.service';
+import { PageService } from '../core/page.service';
+import { pageText } from '../core/page-text';
+import type { PageTexts } from '../core/records';
+import type { UserData } from '../core/records/guest';
+import { StorageService, readQuietly } from '../core/storage.service';
+import { afterTopAlert, closeModal, eventValue } from '../shared/overlay-steps';
+
+/**
+ * What the mail and password modals share: the profile's texts and a title as inputs (none when
+ * opened as a page of their own), the stored guest as it was when the modal was created, and a
+ * close with the result false.
+ */
+@Directive()
+export abstract class AccountModal implements OnInit {
+  protected readonly notify = inject(NotifyService);
+  protected readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+
+  /** Inputs of the modal. */
+  langContent: unknown = null;
+  title: unknown = null;
+
+  readonly texts = signal<PageTexts | null>(null);
+  readonly heading = signal('');
+  /** The change is on its way: the button takes no second tap. */
+  readonly busy = signal(false);
+  readonly eventValue = eventValue;
+
+  /** Names the modal in its logs. */
+  protected abstract readonly what: string;
+  protected guest: Promise<UserData | null> = Promise.resolve(null);
+
+  ngOnInit(): void {
+    this.texts.set(recordOrNull<PageTexts>(this.langContent));
+    this.heading.set(typeof this.title === 'string' ? this.title : '');
+    this.guest = readQuietly<UserData>(this.storage, AppConfig.Keys.userData, this.what);
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.page.shortLangCode, key);
+  }
+
+  dismiss(): Promise<void> {
+    return closeModal(this.modals, false);
+  }
+
+  /** Closes once the dialog whose button asked for it has gone. */
+  protected async dismissAfterDialog(): Promise<void> {
+    await afterTopAlert(this.alerts);
+    await this.dismiss();
+  }
+
+  /** The `Okey` button of the result dialogs. */
+  protected okey(): string {
+    return this.t('Okey') || okText(this.page.shortLangCode);
+  }
+}
