@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { accountControlNames } from '../core/account-texts';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { ControlNamesService } from '../core/control-names.service';
@@ -37,6 +38,7 @@ export abstract class AccountPage implements OnInit {
   private readonly exits = inject(AccountExit);
   private readonly destroyRef = inject(DestroyRef);
   readonly names = inject(ControlNamesService).names;
+  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
 
   readonly user = signal<UserData | null>(null);
   /** None until the profile pages answer. */

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AccountService } from '../core/account.service';
 import { failureText } from '../core/api-error';
-import { FailureTexts, inLanguage, okText } from '../core/fallback-texts';
+import { AccountTexts } from '../core/account-texts';
+import { inLanguage, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { quietly } from '../core/quietly';
 import type { UserData } from '../core/records/guest';
@@ -31,7 +32,7 @@ export class PasswordChangeService {
   async change(record: UserData | null, fields: PasswordFields, t: (key: string) => string, lang: string): Promise<boolean> {
     const refusal = await passwordRefusal(record, fields);
     if (refusal) {
-      await this.tell(refusal === 'empty' ? inLanguage(FailureTexts.newPasswordEmpty, lang) : t(refusal), t('Okey') || okText(lang));
+      await this.tell(refusal === 'empty' ? inLanguage(AccountTexts.newPasswordEmpty, lang) : t(refusal), t('Okey') || okText(lang));
       return false;
     }
     try {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AccountService } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
-import { FailureTexts, inLanguage, okText } from '../core/fallback-texts';
+import { AccountTexts } from '../core/account-texts';
+import { inLanguage, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { CameraPhoto } from '../core/platform/camera-photo';
 import { quietly } from '../core/quietly';
@@ -58,7 +59,7 @@ export class ProfilePhotoService {
     } catch (err) {
       console.warn('The profile photo upload failed', statusOf(err));
       await quietly(this.notify.hide());
-      await quietly(this.notify.simpleAlertShow('', inLanguage(FailureTexts.photoNotSaved, lang), okText(lang)));
+      await quietly(this.notify.simpleAlertShow('', inLanguage(AccountTexts.photoNotSaved, lang), okText(lang)));
       return null;
     }
     const changed: UserData = { ...record, imageUrl: photo };

@@ -101,20 +101,6 @@ export const FailureTexts = Object.freeze({
     de: 'Entdecken',
     ru: 'Обзор',
   } as Readonly<Record<BuiltInLanguage, string>>),
-  /** A password change with no new password: nothing was sent. */
-  newPasswordEmpty: Object.freeze({
-    tr: 'Lütfen yeni şifrenizi girin.',
-    en: 'Please enter your new password.',
-    de: 'Bitte geben Sie Ihr neues Passwort ein.',
-    ru: 'Пожалуйста, введите новый пароль.',
-  } as Readonly<Record<BuiltInLanguage, string>>),
-  /** A new profile photo the back-end did not take: the old one stays. */
-  photoNotSaved: Object.freeze({
-    tr: 'Fotoğrafınız kaydedilemedi. Lütfen tekrar deneyin.',
-    en: 'Your photo could not be saved. Please try again.',
-    de: 'Ihr Foto konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
-    ru: 'Не удалось сохранить фото. Пожалуйста, попробуйте ещё раз.',
-  } as Readonly<Record<BuiltInLanguage, string>>),
 });
 
 /** The entry of a built-in table for a short language code; English for a language it lacks. */
@@ -169,12 +155,6 @@ export interface ControlNameTexts {
   actualWidth: string;
   naturalSize: string;
   viewer: string;
-  showPassword: string;
-  hidePassword: string;
-  changePhoto: string;
-  qrCode: string;
-  /** The door page's symbol of the phone as the room key. */
-  doorKey: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -214,11 +194,6 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Sayfa genişliği',
     naturalSize: 'Gerçek boyut',
     viewer: 'Görüntüleyici',
-    showPassword: 'Şifreyi göster',
-    hidePassword: 'Şifreyi gizle',
-    changePhoto: 'Fotoğrafı değiştir',
-    qrCode: 'QR kodu',
-    doorKey: 'Bluetooth oda anahtarı',
   },
   en: {
     menu: 'Menu',
@@ -256,11 +231,6 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Actual width',
     naturalSize: 'Natural size',
     viewer: 'Viewer',
-    showPassword: 'Show password',
-    hidePassword: 'Hide password',
-    changePhoto: 'Change photo',
-    qrCode: 'QR code',
-    doorKey: 'Bluetooth room key',
   },
   de: {
     menu: 'Menü',
@@ -298,11 +268,6 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Seitenbreite',
     naturalSize: 'Originalgröße',
     viewer: 'Anzeige',
-    showPassword: 'Passwort anzeigen',
-    hidePassword: 'Passwort verbergen',
-    changePhoto: 'Foto ändern',
-    qrCode: 'QR-Code',
-    doorKey: 'Bluetooth-Zimmerschlüssel',
   },
   ru: {
     menu: 'Меню',
@@ -340,11 +305,6 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'По ширине',
     naturalSize: 'Исходный размер',
     viewer: 'Просмотр',
-    showPassword: 'Показать пароль',
-    hidePassword: 'Скрыть пароль',
-    changePhoto: 'Изменить фото',
-    qrCode: 'QR-код',
-    doorKey: 'Bluetooth-ключ от номера',
   },
 });
 

@@ -216,8 +216,9 @@ describe('NotifyService giving the page back', () => {
   // The toolkit leaves the pages hidden when two overlays close at once; the last indicator to close gives them back.
   it.each<[string, { otherOverlay?: string; menuOpen?: boolean }, boolean]>([
     ['no overlay left', {}, false],
-    ['a closed overlay still in the document', { otherOverlay: '<ion-alert class="overlay-hidden"></ion-alert>' }, false],
-    ['a dialog still up', { otherOverlay: '<ion-alert></ion-alert>' }, true],
+    // (a sheet: a tag no spec defines, so that it keeps the classes given here)
+    ['a closed overlay still in the document', { otherOverlay: '<ion-action-sheet class="overlay-hidden"></ion-action-sheet>' }, false],
+    ['an overlay still up', { otherOverlay: '<ion-action-sheet></ion-action-sheet>' }, true],
     ['the side menu open', { menuOpen: true }, true],
   ])('after an indicator closes with %s, the pages are hidden: %s', async (_name, setup, hidden) => {
     document.body.insertAdjacentHTML('beforeend', `<ion-app><ion-router-outlet aria-hidden="true" class="${setup.menuOpen ? 'menu-content-open' : ''}"></ion-router-outlet>${setup.otherOverlay ?? ''}</ion-app>`);

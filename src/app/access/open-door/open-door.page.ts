@@ -7,7 +7,7 @@ import { bluetooth } from 'ionicons/icons';
 import { pathSegment } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { ControlNamesService } from '../../core/control-names.service';
+import { accountControlNames } from '../../core/account-texts';
 import { isRecord, recordOrNull } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
@@ -51,7 +51,7 @@ export class OpenDoorPage implements OnInit {
   private readonly notify = inject(NotifyService);
   private readonly nav = inject(NavController);
   private readonly margin = inject(MarginHeaderService);
-  readonly names = inject(ControlNamesService).names;
+  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
 
   readonly info = signal<PageItem | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);

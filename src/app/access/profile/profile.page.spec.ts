@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { AccountTexts } from '../../core/account-texts';
 import type { UserData } from '../../core/records/guest';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
@@ -224,7 +224,7 @@ describe('ProfilePage', () => {
       bed.api.fail('POST', API.TavrinCustomers_addImage, apiFailure(500));
       await bed.profile.takePhoto();
       await bed.draw();
-      expect(bed.notify.messages).toEqual([FailureTexts.photoNotSaved.en]);
+      expect(bed.notify.messages).toEqual([AccountTexts.photoNotSaved.en]);
       expect((bed.store()['userData'] as UserData).imageUrl).toBe('https://img.example/guest.svg');
       expect(bed.guestPublishes()).toEqual([]);
       expect(bed.root.querySelector('.photo img')?.getAttribute('src')).toBe('https://img.example/guest.svg');

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
-import { ControlNamesService } from '../../core/control-names.service';
+import { accountControlNames } from '../../core/account-texts';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
@@ -23,7 +23,7 @@ export class QrPage {
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  readonly names = inject(ControlNamesService).names;
+  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
 
   readonly fullName = signal('');
   readonly imageUrl = signal('');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { AccountTexts } from '../../core/account-texts';
 import { verifyPassword } from '../../core/password-digest';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
@@ -32,7 +32,7 @@ describe('password change', () => {
     ['an empty old password against a digest', {}, { old: '', next: 'Yeni2026' }, 'Old password wrong.'],
     ['a new password equal to the old one', {}, { old: 'Deniz2025', next: 'Deniz2025' }, 'Same as old.'],
     ['a repetition that differs', {}, { old: 'Deniz2025', next: 'Yeni2026', repeat: 'Yeni2027' }, 'New ones differ.'],
-    ['an empty new password', {}, { old: 'Deniz2025', next: '' }, FailureTexts.newPasswordEmpty.en],
+    ['an empty new password', {}, { old: 'Deniz2025', next: '' }, AccountTexts.newPasswordEmpty.en],
     ['no digest and an empty old field', 'no digest', { old: '', next: 'Yeni2026' }, null],
     ['no digest and a typed old field', 'no digest', { old: 'Deniz2025', next: 'Yeni2026' }, 'Old password wrong.'],
     ['the right old password', {}, { old: 'Deniz2025', next: 'Yeni2026' }, null],
