@@ -18,6 +18,8 @@ test.describe('the phone as the room key', () => {
     // no question of the day over the home screen of the signed-in guest: its request answers 404
     await demo.switches({ noSurveyToday: true });
     pageErrors.allow(/status of 404/);
+    // the door record's inline handler is refused by the page's content policy while its markup is made safe
+    pageErrors.allow(/Executing inline event handler violates the following Content Security Policy/);
   });
 
   test('a guest who signs in becomes the room key, opens the door, and is removed as the key on signing out', async ({ page, demo }) => {
@@ -29,7 +31,7 @@ test.describe('the phone as the room key', () => {
     await signInAsDemoGuest(page);
     await expect.poll(async () => (await doorKey(page)).user).toBe(STAY_ID);
     await expect(page).toHaveURL(/\/open-door$/, { timeout: 15_000 });
-    await expect(shownPage(page).locator('[data-route-name]')).toHaveText('open-door');
+    await expect(shownPage(page).locator('.description')).toContainText('Telefonunuz oda anahtarınızdır.');
     await expectAccessible(page, 'door page');
 
     const deletes = await demo.recorded('AssoEndpointDelete');

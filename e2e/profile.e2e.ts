@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { closeAlert, demoBuild, exactly, openHome, openSideMenu, shownPage, storedEntries } from './support/app-steps';
+import { closeAlert, demoBuild, doorKey, exactly, openHome, openSideMenu, shownPage, storedEntries } from './support/app-steps';
 import { DEMO_GUEST, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { PROFILE_TEXTS } from '../demo/fixtures/profile';
@@ -159,25 +159,33 @@ test.describe('the guest profile', () => {
   });
 });
 
+/** Signs the demo staff member in at the group login of a staff build and opens the staff profile. */
+async function openStaffProfile(page: Page, editions: Record<string, boolean> = {}): Promise<Locator> {
+  await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPersonel: true, ...editions } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/group-login$/);
+  const login = shownPage(page);
+  await login.getByLabel('Personel Numarası', { exact: true }).fill(DEMO_STAFF.number);
+  await login.getByLabel('Şifre', { exact: true }).fill(DEMO_STAFF.password);
+  await login.locator('ion-select').filter({ has: page.getByRole('button', { name: /^Otel/ }) }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: exactly('Seaside Palace') }).click();
+  await login.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: 'Personel Profili', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile-personel$/);
+  return page.locator('app-profile-personel');
+}
+
 test.describe('the staff profile', () => {
-  test('shows the staff member, opens the job document, and a changed password leads to the exit, which starts the app again', async ({ page, demo, pageErrors }) => {
+  test.beforeEach(({ pageErrors }) => {
     // the staff member's stay has no survey of the day, which the back-end answers with 404
     pageErrors.allow(/status of 404/);
-    await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPersonel: true } });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/group-login$/);
-    const login = shownPage(page);
-    await login.getByLabel('Personel Numarası', { exact: true }).fill(DEMO_STAFF.number);
-    await login.getByLabel('Şifre', { exact: true }).fill(DEMO_STAFF.password);
-    await login.locator('ion-select').filter({ has: page.getByRole('button', { name: /^Otel/ }) }).click();
-    await page.locator('ion-popover').getByRole('radio', { name: exactly('Seaside Palace') }).click();
-    await login.getByRole('button', { name: 'Giriş Yap' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+  });
 
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Personel Profili', exact: true }).click();
-    await expect(page).toHaveURL(/\/profile-personel$/);
-    const staff = page.locator('app-profile-personel');
+  test('shows the staff member, opens the job document, and a changed password leads to the exit, which starts the app again', async ({ page, demo }) => {
+    const staff = await openStaffProfile(page);
     await expect(staff.getByRole('heading', { name: T.person })).toBeVisible();
     await expect(staff.getByRole('heading', { name: 'Mehmet Kaya' })).toBeVisible();
     await expect(staff.getByText('Front Office')).toBeVisible();
@@ -207,6 +215,21 @@ test.describe('the staff profile', () => {
     const stored = await storedEntries(page);
     expect(stored).not.toHaveProperty('userData');
     expect(stored).not.toHaveProperty('groupToken');
+  });
+
+  test('in a door-key build the exit removes the staff member\'s door key before the app starts again', async ({ page, demo }) => {
+    const staff = await openStaffProfile(page, { AssaAbloy: true });
+    await expect.poll(async () => (await doorKey(page)).user).toBe(String(DEMO_STAFF.record.hotelReservationId));
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await demo.clearRecorded();
+
+    await staff.getByRole('button', { name: T.Exit, exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: exactly(T.Ok) }).click();
+    await expect(page).toHaveURL(/\/group-login$/);
+    expect((await demo.recorded('AssoEndpointDelete')).map((call) => call.query['Endpoint'])).toEqual([String(DEMO_STAFF.record.hotelReservationId)]);
+    const stored = await storedEntries(page);
+    expect(stored).not.toHaveProperty('userData');
+    expect(stored).not.toHaveProperty('oldUserHotelReservationIdForAssa');
   });
 });
 

@@ -3,8 +3,12 @@ import { AccountService } from '../core/account.service';
 import { NotifyService } from '../core/notify.service';
 import { PageService } from '../core/page.service';
 import { quietly } from '../core/quietly';
+import { SignOutWork } from '../core/sign-out-work';
 import { StorageService } from '../core/storage.service';
 import { WebViewControl } from '../core/web-view-control';
+
+/** How long a reset waits for the work its sign-out started (the door key's removal). */
+export const SIGN_OUT_WORK_LIMIT_MS = 20_000;
 
 /** The texts of the exit's confirmation. */
 export interface ExitTexts {
@@ -25,6 +29,7 @@ export class AccountExit {
   private readonly notify = inject(NotifyService);
   private readonly storage = inject(StorageService);
   private readonly webView = inject(WebViewControl);
+  private readonly signOutWork = inject(SignOutWork);
 
   /** Asks first; Cancel changes nothing. */
   async confirm(texts: ExitTexts, resetApp: boolean): Promise<void> {
@@ -36,8 +41,8 @@ export class AccountExit {
     this.page.goBack();
     await this.account.signOut();
     if (!resetApp) return;
-    // The sign-out's subscribers (the door-key removal) start their store reads while it
-    // publishes; store operations run in order, so the clear comes after those reads.
+    // The door key's removal reads the leaving stay id from the store: the clear waits for it.
+    await this.signOutWork.settled(SIGN_OUT_WORK_LIMIT_MS);
     try {
       await this.storage.removeAll();
     } catch (err) {

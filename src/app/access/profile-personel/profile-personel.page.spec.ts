@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { verifyPassword } from '../../core/password-digest';
 import type { UserData } from '../../core/records/guest';
+import { SignOutWork } from '../../core/sign-out-work';
+import { StorageService } from '../../core/storage.service';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
+import { SIGN_OUT_WORK_LIMIT_MS } from '../account-exit.service';
 import { setUpAccountPages, storedGuest } from '../testing/account-bed';
 import { ProfilePersonelPage } from './profile-personel.page';
 
@@ -105,9 +108,51 @@ describe('ProfilePersonelPage', () => {
     timeline.length = 0;
     notify.last().tap('Yes');
     await settle(10);
-    expect(timeline).toEqual(['back', 'remove userData', 'remove smsConfirmed', 'clear store', 'clear local storage', 'reload']);
+    expect(timeline).toEqual(['back', 'store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed', 'clear store', 'clear local storage', 'reload']);
     expect(storeAtReload()).toEqual({});
     expect(guestPublishes()).toEqual([null]);
+  });
+
+  describe('the reset and the door key\'s removal the sign-out starts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A removal that reads the leaving stay id when `release` is called (never, when it hangs). */
+    async function exitWithRemoval() {
+      const bed = await open();
+      const work = TestBed.inject(SignOutWork);
+      const storage = TestBed.inject(StorageService);
+      const read: unknown[] = [];
+      let release = () => undefined as void;
+      bed.events.subscribe(AppConfig.Keys.userData_refresh, (record) => {
+        if (record !== null) return;
+        work.add(new Promise<void>((done) => (release = () => void storage.get(AppConfig.Keys.oldUserHotelReservationIdForAssa).then((id) => done(void read.push(id))))));
+      });
+      await bed.staff.exit();
+      bed.timeline.length = 0;
+      bed.notify.last().tap('Yes');
+      await settle(10);
+      return { ...bed, read, release: () => release() };
+    }
+
+    it('clears the store only once the removal has read the stay id', async () => {
+      const { timeline, read, release, storeAtReload } = await exitWithRemoval();
+      expect(timeline).not.toContain('clear store');
+      release();
+      await settle(10);
+      expect(read).toEqual([770101]);
+      expect(timeline.slice(-3)).toEqual(['clear store', 'clear local storage', 'reload']);
+      expect(storeAtReload()).toEqual({});
+    });
+
+    it('a removal that never ends holds the reset for a bounded time only', async () => {
+      const { timeline } = await exitWithRemoval();
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_WORK_LIMIT_MS - 1);
+      expect(timeline).not.toContain('reload');
+      await vi.advanceTimersByTimeAsync(1);
+      await settle(10);
+      expect(timeline.slice(-3)).toEqual(['clear store', 'clear local storage', 'reload']);
+    });
   });
 
   it('texts that fail leave the name block and a notice with its retry', async () => {

@@ -179,7 +179,8 @@ describe('ProfilePage', () => {
     it('a guest goes back at once, then is signed out with the phone check', async () => {
       const bed = await open();
       await exit(bed, 'Yes');
-      expect(bed.timeline).toEqual(['back', 'remove userData', 'remove smsConfirmed']);
+      expect(bed.timeline).toEqual(['back', 'store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed']);
+      expect(bed.store()['oldUserHotelReservationIdForAssa']).toBe(770101);
       expect(bed.store()).not.toHaveProperty('userData');
       expect(bed.store()).not.toHaveProperty('smsConfirmed');
       expect(bed.store()).toHaveProperty('ActiveHotel');
@@ -190,7 +191,7 @@ describe('ProfilePage', () => {
     it('staff are signed out, then the store and local storage are emptied and the app starts again', async () => {
       const bed = await open({ personel: true });
       await exit(bed, 'Yes');
-      expect(bed.timeline).toEqual(['back', 'remove userData', 'remove smsConfirmed', 'clear store', 'clear local storage', 'reload']);
+      expect(bed.timeline).toEqual(['back', 'store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed', 'clear store', 'clear local storage', 'reload']);
       expect(bed.storeAtReload()).toEqual({});
       expect(bed.guestPublishes()).toEqual([null]);
     });

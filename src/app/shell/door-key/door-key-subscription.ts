@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import type { UserData } from '../../core/records/guest';
+import { SignOutWork } from '../../core/sign-out-work';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import type { DoorKeyRegistration } from './door-key-registration.service';
 
@@ -15,6 +16,7 @@ export class DoorKeySubscription {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
+  private readonly signOutWork = inject(SignOutWork);
 
   private started = false;
   private queue: Promise<void> = Promise.resolve();
@@ -24,7 +26,7 @@ export class DoorKeySubscription {
     if (this.started) return;
     this.started = true;
     const K = AppConfig.Keys;
-    this.enqueue(async () => {
+    void this.enqueue(async () => {
       // A door key counts as ready only once this process has registered it: the guest signed in
       // at launch is registered again.
       await this.storage.set(K.IsOpenDoorActive, false);
@@ -32,14 +34,17 @@ export class DoorKeySubscription {
       if (guest) await (await this.registration()).guestChanged(guest);
     });
     this.events.subscribe(K.userData_refresh, (record) => {
-      this.enqueue(async () => (await this.registration()).guestChanged(record));
+      const job = this.enqueue(async () => (await this.registration()).guestChanged(record));
+      // A sign-out's removal reads the leaving stay id: a reset waits for it before clearing the store.
+      if (record === null || record === undefined) this.signOutWork.add(job);
     });
   }
 
-  private enqueue(job: () => Promise<void>): void {
+  private enqueue(job: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(job).catch((err: unknown) => {
       console.error('door key: a registration step failed', err instanceof Error ? err.name : '');
     });
+    return this.queue;
   }
 
   private async registration(): Promise<DoorKeyRegistration> {
