@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { pathSegment } from './account.service';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
-import type { CampaignListAnswer, CampaignRecord } from './records/endpoints';
+import type { ServerTimeAnswer } from './ordering-window';
+import type { CampaignDetail, CampaignListAnswer, CampaignRecord } from './records/endpoints';
+import type { OrderLine } from './records/orders';
 
-/** The campaign lists: the hotel's own, other companies' and the pop-up list. */
+/** The campaign lists: the hotel's own, other companies' and the pop-up list; a campaign's detail and its join. */
 @Injectable({ providedIn: 'root' })
 export class CampaignService {
   private readonly api = inject(ApiService);
@@ -20,5 +22,19 @@ export class CampaignService {
 
   GetCampaignPopupList(id: number | string = 0): Promise<CampaignListAnswer> {
     return this.api.get<CampaignListAnswer>(`${AppConfig.Api.TavrinCampaigns}/popup/${pathSegment(id)}`);
+  }
+
+  GetCampaignDetail(id: number | string): Promise<CampaignDetail> {
+    return this.api.get<CampaignDetail>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(id)}`);
+  }
+
+  /** The bare list path, asked for the server's time (`sytemDate`). */
+  GetServerTime(): Promise<ServerTimeAnswer> {
+    return this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinCampaigns);
+  }
+
+  /** Joins a campaign: one order line to `v1/TavrinOrders/campaign`. */
+  JoinCampaign<T = unknown>(line: OrderLine): Promise<T> {
+    return this.api.post<T>(`${AppConfig.Api.TavrinOrders}/${AppConfig.Keys.campaign}`, line);
   }
 }

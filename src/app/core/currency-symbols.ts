@@ -5,3 +5,8 @@ export const CurrencySymbols: readonly string[] = ['₺', '₽', '€', '$', '£
 export function currencySymbol(id: unknown): string {
   return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < CurrencySymbols.length ? CurrencySymbols[id] : '';
 }
+
+/** A shown price: whole numbers as they are, others with two decimals. */
+export function priceText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}

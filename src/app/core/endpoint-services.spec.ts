@@ -41,6 +41,7 @@ function fakeApi(calls: Call[], fail = false) {
 
 const order = { orderId: 5, orderName: 'Towels' } as FreeServiceOrder;
 const join = { orderId: 9, pax: 2 };
+const campaignJoin = { orderId: 7101, price: 0, point: 0, pax: 1, pointType: true, description: '' };
 const guest = { tavrinCustomersId: 42 };
 
 describe('endpoint services', () => {
@@ -58,6 +59,9 @@ describe('endpoint services', () => {
     ['other companies without id', false, (i) => i(CampaignService).GetCompCampaignList(), { method: 'get', path: 'v1/TavrinCampaigns/thirdParty/0' }],
     ['pop-up list', false, (i) => i(CampaignService).GetCampaignPopupList(8), { method: 'get', path: 'v1/TavrinCampaigns/popup/8' }],
     ['pop-up list without id', false, (i) => i(CampaignService).GetCampaignPopupList(), { method: 'get', path: 'v1/TavrinCampaigns/popup/0' }],
+    ['campaign detail', false, (i) => i(CampaignService).GetCampaignDetail('7/1'), { method: 'get', path: 'v1/TavrinCampaigns/detail/7%2F1' }],
+    ['campaign server time', false, (i) => i(CampaignService).GetServerTime(), { method: 'get', path: 'v1/TavrinCampaigns' }],
+    ['campaign join', false, (i) => i(CampaignService).JoinCampaign(campaignJoin), { method: 'post', path: 'v1/TavrinOrders/campaign', body: campaignJoin }],
     ['last orders', false, (i) => i(GetUserLastService).GetUserLast(42), { method: 'get', path: 'v1/TavrinOrders/last/42' }],
     ['points', false, (i) => i(UserPointService).GetUserPoint(42), { method: 'get', path: 'v1/TavrinOrders/tavrinOrderPoints/42' }],
     ['unread count', false, (i) => i(UnreadCountService).UnreadCount('a1b2-c3'), { method: 'get', path: 'v1/MobileNotificationLists/unReadCount/a1b2-c3' }],

@@ -142,6 +142,12 @@ export interface ControlNameTexts {
   chooseHour: string;
   campaign: string;
   details: string;
+  /** A join button whose page has no word for it. */
+  join: string;
+  /** Followed by " : " and the number of places left. */
+  placesLeft: string;
+  /** A note field without a label of its own. */
+  note: string;
   /** Followed by the item's title, "Ekle: Mojito". */
   add: string;
   /** A dialog that has no title of its own. */
@@ -184,6 +190,9 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Saat seçimi',
     campaign: 'Kampanya',
     details: 'Ayrıntılar',
+    join: 'Katıl',
+    placesLeft: 'Kalan yer',
+    note: 'Notunuz',
     add: 'Ekle',
     notice: 'Bilgi',
     loading: 'Yükleniyor',
@@ -221,6 +230,9 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Choose a time',
     campaign: 'Campaign',
     details: 'Details',
+    join: 'Join',
+    placesLeft: 'Places left',
+    note: 'Your note',
     add: 'Add',
     notice: 'Notice',
     loading: 'Loading',
@@ -258,6 +270,9 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Uhrzeit wählen',
     campaign: 'Kampagne',
     details: 'Details',
+    join: 'Teilnehmen',
+    placesLeft: 'Freie Plätze',
+    note: 'Ihre Notiz',
     add: 'Hinzufügen',
     notice: 'Hinweis',
     loading: 'Wird geladen',
@@ -295,6 +310,9 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     chooseHour: 'Выбор времени',
     campaign: 'Акция',
     details: 'Подробнее',
+    join: 'Участвовать',
+    placesLeft: 'Осталось мест',
+    note: 'Ваш комментарий',
     add: 'Добавить',
     notice: 'Уведомление',
     loading: 'Загрузка',

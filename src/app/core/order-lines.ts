@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { SednaContent } from './records/content';
-import type { ActivityRecord } from './records/endpoints';
+import type { ActivityRecord, CampaignRecord } from './records/endpoints';
 import type { UserData } from './records/guest';
 import type {
   ActivityJoinOrder,
@@ -250,6 +250,44 @@ export function activityJoinOrder(activity: ActivityRecord, guest: OrderGuest, l
     customerName: guest.fullName,
     customerEmail: guest.email,
     customerPhone: guest.phone,
+  });
+}
+
+/** What a guest chose for a campaign join. */
+export interface CampaignJoinChoice {
+  /** ISO 8601 local date and time with the UTC offset (see `joinDay`). */
+  useDate: string;
+  /** Participants; anything below 1 counts as 1. */
+  persons: number;
+  /** The typed note; "" when none. */
+  note?: string | null;
+}
+
+/**
+ * The body of a campaign join, from the list or the detail: the campaign for `persons` at the
+ * price of each, titled in `lang`, with the other company and the currency the campaign names.
+ */
+export function campaignJoinOrder(campaign: CampaignRecord, guest: OrderGuest, lang: string, choice: CampaignJoinChoice): OrderLine {
+  const persons = atLeastOne(choice.persons);
+  return withoutUnset({
+    customerId: guest.tavrinCustomersId,
+    orderName: itemTitle(campaign.languageContent as Record<string, CartItemText | null | undefined> | null | undefined, lang),
+    roomNo: guest.roomNo,
+    useDate: choice.useDate,
+    orderId: numberOr(campaign.id, 0),
+    // Cents only: a float product such as 3 x 19.99 is not sent with its rounding noise.
+    price: Math.round(persons * numberOr(campaign.price, 0) * 100) / 100,
+    point: numberOr(campaign.point, 0),
+    pax: persons,
+    pointType: booleanOr(campaign.pointType, true),
+    secondOwnerId: numberOr(campaign.secondOwnerId, undefined),
+    birthDate: birthDateText(guest.birthDate),
+    priceCurrencyTypeId: numberOr(campaign.currencyTypeId, undefined),
+    hotelReservationId: guest.hotelId,
+    customerName: guest.fullName,
+    customerEmail: guest.email,
+    customerPhone: guest.phone,
+    description: textOr(choice.note, ''),
   });
 }
 

@@ -1,4 +1,4 @@
-import { ServerClock, orderingWindowOpen, takeServerTime } from './ordering-window';
+import { ServerClock, hasOrderingWindow, orderingWindowOpen, takeServerTime } from './ordering-window';
 
 interface WindowCase {
   name: string;
@@ -73,6 +73,17 @@ describe('ordering window', () => {
     expect(orderingWindowOpen(texts, 'en', clock)).toBe(false);
     expect(orderingWindowOpen(texts, 'de', clock)).toBe(false);
     expect(orderingWindowOpen(undefined, 'tr', clock)).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['both bounds', { tr: { startTime: '08:00', endTime: '22:00' } }, true],
+    ['only an end bound', { tr: { endTime: '22:00' } }, true],
+    ['blank bounds', { tr: { startTime: ' ', endTime: '' } }, false],
+    ['bounds that are not text', { tr: { startTime: 800, endTime: null } }, false],
+    ['texts of another language only', { en: { startTime: '08:00', endTime: '22:00' } }, false],
+    ['no texts', null, false],
+  ])('with %s the texts give a window: %s', (_name, texts, given) => {
+    expect(hasOrderingWindow(texts as Parameters<typeof hasOrderingWindow>[0], 'tr')).toBe(given);
   });
 
   it.each([

@@ -21,6 +21,13 @@ export function orderingWindowOpen(texts: WindowTexts, lang: string, clock: Pick
   return isInOrderingWindow(clock.hhmm(), own?.['startTime'], own?.['endTime']);
 }
 
+/** Whether the current language's texts give a window at all: a bound that is not blank. */
+export function hasOrderingWindow(texts: WindowTexts, lang: string): boolean {
+  const own = texts && typeof texts === 'object' ? texts[lang] : undefined;
+  const given = (bound: unknown): boolean => typeof bound === 'string' && bound.trim() !== '';
+  return given(own?.['startTime']) || given(own?.['endTime']);
+}
+
 const monotonic = (): number => performance.now();
 
 /**

@@ -1,6 +1,5 @@
 /** Answers the home screens read besides the home items. Every field may be missing on the wire. */
-import type { CampaignRecord } from '../core/records/endpoints';
-import type { ContentText, LanguageMap, PageTexts } from '../core/records/content';
+import type { ContentText, LanguageMap } from '../core/records/content';
 
 /** The weather answer; `weather` carries an icon code that no screen shows. */
 export interface WeatherReply {
@@ -17,9 +16,6 @@ export interface SlideRecord {
 }
 
 /** Answer of `v1/TavrinCampaigns/detail/<id>`. */
-export interface CampaignDetailAnswer {
-  campaign?: CampaignRecord | null;
-  languageContent?: PageTexts | null;
-}
+export type { CampaignDetail as CampaignDetailAnswer } from '../core/records/endpoints';
 
 export type { InfoList as InfoListAnswer, InfoDetailAnswer } from '../core/records/content';

@@ -152,6 +152,4 @@ export function withLinkAddress(node: PaidServiceNode, lang: string, address: st
 }
 
 /** A shown price: whole numbers as they are, others with two decimals. */
-export function priceText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
+export { priceText } from '../core/currency-symbols';

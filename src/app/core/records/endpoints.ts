@@ -37,21 +37,87 @@ export const StaticTextPageNames = [
 ] as const;
 export type StaticTextPageName = (typeof StaticTextPageNames)[number];
 
-/** A campaign as the campaign lists send it; pages that read more fields extend it. */
+/**
+ * A campaign or a group of campaigns as the campaign lists and the detail send it. A tile of the
+ * groups becomes page state "item" of the next list page.
+ */
 export interface CampaignRecord {
+  /** The join's `orderId`, the usage hits' `tableId`, the detail's path; the next level's id when `parametrId` is absent. */
   id?: number;
+  /** As page state "item": the level to list, or (the opener's copy) the detail to fetch. */
+  parametrId?: number | null;
+  /** A page name of the opener; a tile with one that is not blank opens that page. */
+  mobilePage?: string | null;
+  /** Tile width in twelfths: 4, 6, 8 or 12. */
+  pageCols?: number | null;
+  /** The record's picture, and the fallback where a language has none. */
   imageUrl?: string | null;
+  /** Card title without a top gap. */
+  showImage?: boolean | null;
+  /** `title`, `titleInfo`, `description` (HTML), `imageUrl` (used when not blank), `webPageUrl`. */
+  languageContent?: LanguageMap<ContentText> | null;
+  /** The outside link per language; `btnIsFill` "true" gives a light button. */
+  buttonContent?: LanguageMap<ButtonText> | null;
+  /** true: the link opens in the system browser; false: in the in-app frame page. */
+  isWebButtonInOut?: boolean | null;
+  /** A tile whose children are a further level of groups. */
+  hasThirdPartyChild?: boolean | null;
   /** In the pop-up list only: 1 a notice, 2 a campaign. */
   popupType?: number | null;
-  languageContent?: LanguageMap<ContentText> | null;
+  /** Places offered and taken; left = limit less taken, negative when overbooked. */
+  personLimit?: number | null;
+  theNumberOfParticipants?: number | null;
+  /** No limit of places. */
+  isjoinUnlimited?: boolean | null;
+  /** Shown only: no day, hour, count, places or join. */
+  isJoin?: boolean | null;
+  /** Price of one participant, in `currencyTypeId` (0 to 6). */
+  price?: number | null;
+  currencyTypeId?: number | null;
+  point?: number | null;
+  pointType?: boolean | null;
+  /** The other company a campaign belongs to; sent with its join. */
+  secondOwnerId?: number | null;
+  /** Start hours ("HH:mm") the detail offers; may be absent. */
+  activityDates?: string[] | null;
+  /** Set by the page opener on its copy of a menu item that opens the detail. */
+  isSpecialDetail?: boolean | null;
   [field: string]: unknown;
 }
 
 /** Answer of `v1/TavrinCampaigns/<id>` and `v1/TavrinCampaigns/popup/<id>`. */
 export interface CampaignListAnswer {
   campaigns?: CampaignRecord[] | null;
+  /**
+   * The list pages' texts: `countText`, `Ok`, `explore`, `GoDetail`, `Join`,
+   * `RemainingNumberOfParticipants`, `startTime`, `endTime` ("HH:mm"), `Successful`, `Warning`,
+   * `TimeWarning`; the pop-up list's `Close` and `GoDetail`.
+   */
   languageContent?: PageTexts | null;
 }
+
+/** Answer of `v1/TavrinCampaigns/detail/<id>`: one campaign with the detail page's texts. */
+export interface CampaignDetail {
+  campaign?: CampaignRecord | null;
+  /**
+   * `title` (the own title row), `Date`, `Time`, `Count`, `Join`, `RemainingNumberOfParticipants`,
+   * `startTime`, `endTime` ("HH:mm"), `Successful`, `Warning`, `TimeWarning`, `Ok`.
+   */
+  languageContent?: PageTexts | null;
+}
+
+/**
+ * What opens the campaign detail, as page state "item" (then `PageService.go` to
+ * "campaign-detail" with the campaign's title in the current language as the page title):
+ * - the notification inbox, a push, the daily survey and the home slider: the whole
+ *   `CampaignDetail` answer of `v1/TavrinCampaigns/detail/<id>` as it came;
+ * - the campaign pop-up: `{ campaign, languageContent }` with the pop-up list's record and texts;
+ * - the page opener: its copy of the menu item with `isSpecialDetail` true (`parametrId` names
+ *   the detail).
+ * Whatever a hand-over lacks for a join (place counts, the ordering window and its texts) the
+ * page takes from its own request of the detail, and a join waits for it.
+ */
+export type CampaignDetailState = CampaignDetail | CampaignRecord;
 
 /** One entry of the guest's last orders. */
 export interface LastOrderEntry {

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { CampaignRecord } from '../../core/records/endpoints';
 import type { ContentText, LanguageMap, PageTexts } from '../../core/records/content';
 import type { UserData } from '../../core/records/guest';
 import { birthDateText } from '../../core/order-lines';
@@ -17,11 +16,8 @@ export interface SurveyRecord {
   campaignsId?: number | string | null;
 }
 
-/** The campaign-detail answer (`v1/TavrinCampaigns/detail/<id>`), handed to the detail page whole. */
-export interface CampaignDetail {
-  campaign?: CampaignRecord | null;
-  languageContent?: PageTexts | null;
-}
+/** The campaign-detail answer, handed to the detail page whole. */
+export type { CampaignDetail } from '../../core/records/endpoints';
 
 /** 1 yes, 2 no (with a reason), 3 not used. */
 export type SurveyAnswerValue = 1 | 2 | 3;
