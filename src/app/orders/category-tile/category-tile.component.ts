@@ -2,29 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { titleBarColours } from '../../core/readable-colours';
 import type { FontSettings, GlobalSettings } from '../../core/records';
+import { captionStyle, fontClass } from '../../shared/tile-style';
 import { nodeImage, nodeSubtitle, nodeTitle, type PaidServiceNode } from '../paid-service-node';
 
-/** The caption strip of picture tiles: the hotel's menu colours (kept readable) and blur. */
-export function captionStyle(settings: GlobalSettings | null | undefined): Record<string, string> {
-  const style: Record<string, string> = {};
-  const colours = titleBarColours(settings?.menuColor, settings?.fontColor);
-  if (colours.background) style['background'] = colours.background;
-  if (colours.color) style['color'] = colours.color;
-  const blur = Number(settings?.blur);
-  if (Number.isFinite(blur) && blur > 0) {
-    style['backdrop-filter'] = `blur(${blur}px)`;
-    style['-webkit-backdrop-filter'] = `blur(${blur}px)`;
-  }
-  return style;
-}
-
-/** A style class of the font settings, "" when it is not set. */
-export function fontClass(fonts: FontSettings | null | undefined, role: keyof FontSettings): string {
-  const value = fonts?.[role];
-  return typeof value === 'string' ? value : '';
-}
+export { captionStyle, fontClass };
 
 /**
  * A category of a paid-service catalogue, as one tappable tile: a card with the picture, the

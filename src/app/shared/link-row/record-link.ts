@@ -1,0 +1,31 @@
+import type { PageService } from '../../core/page.service';
+import type { ButtonText, ContentText, LanguageMap, PageItem } from '../../core/records';
+
+/** A record with an outside link: its button per language and where the link opens. */
+export interface LinkedRecord {
+  buttonContent?: LanguageMap<ButtonText> | null;
+  languageContent?: LanguageMap<ContentText> | null;
+  isWebButtonInOut?: boolean | null;
+}
+
+/** The link button of a language, when it has an address. */
+export function recordLink(record: LinkedRecord | null | undefined, lang: string): ButtonText | null {
+  const button = record?.buttonContent?.[lang];
+  return button && typeof button.btnUrl === 'string' && button.btnUrl.trim() ? button : null;
+}
+
+/**
+ * Opens a record's link of a language: in the system browser, or in the in-app frame page with
+ * the address as the language's web link (the record itself is left as it is).
+ */
+export function openRecordLink(page: Pick<PageService, 'openUrl' | 'openUrlInFrame'>, record: LinkedRecord, lang: string): void {
+  const address = recordLink(record, lang)?.btnUrl;
+  if (!address) return;
+  if (record.isWebButtonInOut === true) {
+    void page.openUrl(address);
+    return;
+  }
+  const texts = { ...(record.languageContent ?? {}) };
+  texts[lang] = { ...(texts[lang] ?? {}), webPageUrl: address };
+  void page.openUrlInFrame({ ...record, languageContent: texts } as PageItem);
+}
