@@ -2,7 +2,6 @@ import type { DemoModule } from './index.ts';
 import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import { demoNow, serverTimeText } from '../fixtures/clock.ts';
 import { ACTIVITY_TEXTS, PUBLISHED_DAYS, activityFixture, activityRecord, programmeOf, type ActivityFixture } from '../fixtures/activities.ts';
-import { IDS } from '../fixtures/ids.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
 import { homeItemExtras } from '../fixtures/home-layouts.ts';
 import { menuList } from '../fixtures/menus.ts';
@@ -10,7 +9,7 @@ import { DEMO_STAY } from '../fixtures/stays.ts';
 
 /**
  * The small lists the home screens, profile and catalogue pages read through their endpoint
- * services: home items, gallery, campaign lists, last orders and points, unread count,
+ * services: home items, gallery, last orders and points, unread count,
  * the server time and activities of a day, and the activity and free-service orders (kept for tests to read).
  * Switches: `unreadCount` (number), `homeEmpty` (true: no home items).
  */
@@ -19,9 +18,6 @@ export const endpointRoutes: DemoModule = ({ tenant }) => {
     .get('v1/TavrinHomePages', (req) => homeAnswer(req, false))
     .get('v1/TavrinHomePages/true', (req) => homeAnswer(req, true))
     .get('v1/MobileImageGalleries', (req) => ({ body: gallery(req.origin) }))
-    .get('v1/TavrinCampaigns/:id', (req) => ({ body: { campaigns: campaigns(req.origin, numberParam(req, 'id')), languageContent: CAMPAIGN_TEXTS } }))
-    .get('v1/TavrinCampaigns/thirdParty/:id', (req) => ({ body: otherCampaigns(req.origin) }))
-    .get('v1/TavrinCampaigns/popup/:id', (req) => ({ body: { campaigns: popupCampaigns(req.origin), languageContent: POPUP_TEXTS } }))
     .get('v1/TavrinOrders/last/:customerId', (req) => ({ body: isDemoGuest(req) ? lastOrders(req) : [] }))
     .get('v1/TavrinOrders/tavrinOrderPoints/:customerId', (req) => ({ body: isDemoGuest(req) ? 1250 : 0 }))
     .get('v1/MobileNotificationLists/unReadCount/:pushId', (req) => ({ body: unreadCount(req) }))
@@ -79,65 +75,13 @@ function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
   return { body: { homePages, pageLanguageContent: HOME_TEXTS } };
 }
 
-// Gallery and campaigns.
+// Gallery.
 
 function gallery(origin: string): Record<string, unknown>[] {
   return [
     { imageUrl: asset(origin, 'pictures/sea.svg'), languageContent: titles('Sahil', 'The Beach', 'Der Strand') },
     { imageUrl: asset(origin, 'pictures/pool.svg'), languageContent: titles('Havuz', 'The Pool', 'Der Pool', { imageUrl: asset(origin, 'pictures/spa.svg') }) },
     { imageUrl: asset(origin, 'pictures/spa.svg'), languageContent: titles('Spa', 'Spa', 'Spa') },
-  ];
-}
-
-const CAMPAIGN_TEXTS: PageTexts = {
-  tr: { countText: 'Şu an kampanya yok.', Ok: 'Tamam', Detail: 'Detay' },
-  en: { countText: 'There are no offers right now.', Ok: 'OK', Detail: 'Details' },
-  de: { countText: 'Zurzeit gibt es keine Angebote.', Ok: 'OK', Detail: 'Details' },
-};
-
-const POPUP_TEXTS: PageTexts = {
-  tr: { Close: 'Kapat', GoDetail: 'Detaya Git' },
-  en: { Close: 'Close', GoDetail: 'See Details' },
-  de: { Close: 'Schließen', GoDetail: 'Zu den Details' },
-};
-
-function campaign(origin: string, id: number, picture: string, names: [string, string, string], fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    parametrId: id,
-    imageUrl: asset(origin, picture),
-    currencyTypeId: 2,
-    price: 0,
-    hasChild: false,
-    languageContent: titles(...names, {
-      description: { tr: `<p>${names[0]}: ayrıntılar için resepsiyona sorun.</p>`, en: `<p>${names[1]}: ask at the front desk.</p>`, de: `<p>${names[2]}: Fragen Sie an der Rezeption.</p>` },
-    }),
-    ...fields,
-  };
-}
-
-function campaigns(origin: string, listId: number): Record<string, unknown>[] {
-  if (listId === IDS.sliderCampaigns || listId === IDS.campaigns || listId === 0) {
-    return [
-      campaign(origin, 7101, 'pictures/sea.svg', ['Erken Rezervasyon', 'Early Booking', 'Frühbucher'], { price: 120 }),
-      campaign(origin, 7102, 'pictures/pool.svg', ['Spa Haftası', 'Spa Week', 'Spa-Woche'], { price: 80 }),
-      campaign(origin, 7103, 'pictures/spa.svg', ['Aile Paketi', 'Family Package', 'Familienpaket']),
-    ];
-  }
-  return [];
-}
-
-function otherCampaigns(origin: string): Record<string, unknown>[] {
-  return [
-    campaign(origin, 7201, 'pictures/pool.svg', ['Tekne Turu', 'Boat Trip', 'Bootsausflug'], { price: 35 }),
-    campaign(origin, 7202, 'pictures/spa.svg', ['Dalış Okulu', 'Diving School', 'Tauchschule'], { price: 60 }),
-  ];
-}
-
-function popupCampaigns(origin: string): Record<string, unknown>[] {
-  return [
-    campaign(origin, 7301, 'pictures/sea.svg', ['Havuz Partisi', 'Pool Party', 'Poolparty'], { popupType: 1 }),
-    campaign(origin, 7302, 'pictures/pool.svg', ['Masaj %20 İndirim', 'Massage 20% Off', 'Massage 20 % Rabatt'], { popupType: 2 }),
   ];
 }
 

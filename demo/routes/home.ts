@@ -5,7 +5,7 @@ import { TRAVEL_ROWS_PATH, travelRowAnswer } from '../fixtures/home-layouts.ts';
 /**
  * The home screens' own lists: the notice and information slides, the weather of the settings'
  * city and the travel layout's rows (recorded, so a test sees which were asked for). Home items,
- * gallery, campaigns and the unread count are served by endpoints.ts.
+ * gallery and the unread count are served by endpoints.ts, campaigns by campaigns.ts.
  */
 export const homeRoutes: DemoModule = ({ tenant }) => {
   tenant

@@ -8,6 +8,7 @@
 import { RouteTable } from '../router.ts';
 import { basketRoutes } from './baskets.ts';
 import { bookingRoutes } from './bookings.ts';
+import { campaignRoutes } from './campaigns.ts';
 import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { freeServiceRoutes } from './free-services.ts';
@@ -36,7 +37,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes, campaignRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

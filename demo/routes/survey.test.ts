@@ -1,7 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
-import { IDS } from '../fixtures/ids.ts';
 import { SURVEY_CAMPAIGN_ID } from '../fixtures/surveys.ts';
 
 let demo: RunningDemo;
@@ -10,7 +9,7 @@ const call = (path: string, json?: unknown) => demo.api(path, json);
 
 const answer = (fields: Record<string, unknown>) => ({ description: '', answer: 1, customerId: 770101, orderName: 'Surveys', orderId: 9101, ...fields });
 
-describe('daily survey and campaign details of the demo', () => {
+describe('daily survey of the demo', () => {
   before(async () => {
     demo = await startDemo();
   });
@@ -53,17 +52,5 @@ describe('daily survey and campaign details of the demo', () => {
       assert.equal((await call('v1/TavrinOrders/survey', body)).status, 400);
     }
     assert.equal(demo.state.recorded.length, 0);
-  });
-
-  it('details every campaign of the lists, and the deal of the week', async () => {
-    for (const id of [SURVEY_CAMPAIGN_ID, 7101, 7201, 7302, IDS.campaignDetail]) {
-      const { status, body } = await call(`v1/TavrinCampaigns/detail/${id}`);
-      assert.equal(status, 200, String(id));
-      assert.equal(body.campaign.id, id);
-      assert.ok(body.campaign.languageContent.en.title);
-      assert.equal(typeof body.campaign.personLimit, 'number');
-      assert.ok(body.languageContent.tr.Join && body.languageContent.en.RemainingNumberOfParticipants);
-    }
-    assert.equal((await call('v1/TavrinCampaigns/detail/1')).status, 404);
   });
 });

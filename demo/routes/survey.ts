@@ -1,25 +1,21 @@
-import type { DemoModule, DemoTables } from './index.ts';
+import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
-import { IDS } from '../fixtures/ids.ts';
-import { titles } from '../fixtures/languages.ts';
 import { DEMO_STAY } from '../fixtures/stays.ts';
-import { CAMPAIGN_DETAIL_FIELDS, CAMPAIGN_DETAIL_TEXTS, DAILY_SURVEYS } from '../fixtures/surveys.ts';
+import { DAILY_SURVEYS } from '../fixtures/surveys.ts';
 
 /**
- * The daily survey and the campaign details.
+ * The daily survey.
  * - GET v1/TavrinSurveys/day/<stay id>: the demo stay's survey of the day until it has been answered;
  *   any other stay, or switch `noSurveyToday`, answers 404 ("no survey today").
  * - GET v1/TavrinSurveys/<id>: a survey by id (pushes and inbox entries).
  * - POST v1/TavrinOrders/survey: the answer, kept for tests (GET /__demo/recorded?path=survey).
- * - GET v1/TavrinCampaigns/detail/<id>: a campaign of the demo's campaign lists with the detail texts.
  * Switch `surveyAnswersCount` (number) overrides the answer count of every survey.
  */
-export const surveyRoutes: DemoModule = (tables) => {
-  tables.tenant
+export const surveyRoutes: DemoModule = ({ tenant }) => {
+  tenant
     .get('v1/TavrinSurveys/day/:stayId', surveyOfTheDay)
     .get('v1/TavrinSurveys/:id', surveyById)
-    .post('v1/TavrinOrders/survey', surveyAnswer)
-    .get('v1/TavrinCampaigns/detail/:id', (req) => campaignDetail(tables, req));
+    .post('v1/TavrinOrders/survey', surveyAnswer);
 };
 
 const SURVEY_OF_THE_DAY = DAILY_SURVEYS[0];
@@ -60,40 +56,4 @@ function surveyAnswer(req: DemoRequest): DemoReply {
   const record = body as Record<string, unknown>;
   if (String(record['orderId']) === String(SURVEY_OF_THE_DAY['id'])) answeredStays(req).add(String(record['customerId']));
   return { body: { success: true } };
-}
-
-/** The campaign behind the menus' "deal of the week" entry, which no list shows. */
-function dealOfTheWeek(origin: string): Record<string, unknown> {
-  return {
-    id: IDS.campaignDetail,
-    parametrId: IDS.campaignDetail,
-    imageUrl: `${origin}/demo-assets/pictures/sea.svg`,
-    currencyTypeId: 2,
-    price: 45,
-    hasChild: false,
-    languageContent: titles('Haftanın Fırsatı', 'Deal of the Week', 'Angebot der Woche', {
-      description: { tr: '<p>Bütün hafta bir masaj fiyatına iki masaj.</p>', en: '<p>Two massages for the price of one, all week.</p>', de: '<p>Die ganze Woche zwei Massagen zum Preis von einer.</p>' },
-    }),
-  };
-}
-
-/** The lists a campaign may come from, as the demo serves them. */
-function listPaths(): string[] {
-  return [`v1/TavrinCampaigns/${IDS.campaigns}`, `v1/TavrinCampaigns/thirdParty/${IDS.otherCampaigns}`, `v1/TavrinCampaigns/popup/${IDS.popupCampaigns}`];
-}
-
-async function campaignDetail(tables: DemoTables, req: DemoRequest): Promise<DemoReply> {
-  const id = Number(req.params['id']);
-  const known: Record<string, unknown>[] = [dealOfTheWeek(req.origin)];
-  for (const path of listPaths()) {
-    const route = tables.tenant.match('GET', path);
-    if (!('handler' in route)) continue;
-    const reply = await route.handler({ ...req, path, params: route.params });
-    const body = reply.body as { campaigns?: unknown } | unknown[] | undefined;
-    const list = Array.isArray(body) ? body : body?.campaigns;
-    if (Array.isArray(list)) known.push(...(list as Record<string, unknown>[]));
-  }
-  const campaign = known.find((entry) => entry['id'] === id);
-  if (!campaign) return { status: 404, body: { message: 'No such campaign' } };
-  return { body: { campaign: { ...CAMPAIGN_DETAIL_FIELDS, ...campaign }, languageContent: CAMPAIGN_DETAIL_TEXTS } };
 }
