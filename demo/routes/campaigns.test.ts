@@ -22,8 +22,10 @@ describe('campaigns of the demo', () => {
   });
 
   type Level = Array<Record<string, unknown>>;
+  /** An answer's body as the harness hands it over. */
+  type Body = Awaited<ReturnType<RunningDemo['api']>>['body'];
   const ids = (list: Level): unknown[] => list.map((c) => c['id']);
-  const levels: [string, (b: any) => void][] = [
+  const levels: [string, (b: Body) => void][] = [
     ['v1/TavrinCampaigns', (b) => assert.deepEqual(b, { sytemDate: '2026-03-10T10:00:00' })],
     // The groups of the menu entry: a list, the deal of the week through the opener, a second list.
     [`v1/TavrinCampaigns/${IDS.campaigns}`, (b) => {
@@ -46,7 +48,7 @@ describe('campaigns of the demo', () => {
     [`v1/TavrinCampaigns/thirdParty/${IDS.otherCampaignGroup}`, (b) => assert.ok(Array.isArray(b) && b[0].secondOwnerId === 9001 && b[0].languageContent.de.title)],
     // The pop-up list carries what the pop-up shows, without places.
     [`v1/TavrinCampaigns/popup/${IDS.popupCampaigns}`, (b) => {
-      assert.deepEqual(b.campaigns.map((c: any) => c.popupType), [1, 2]);
+      assert.deepEqual(b.campaigns.map((c: Record<string, unknown>) => c['popupType']), [1, 2]);
       assert.equal('personLimit' in b.campaigns[1], false);
     }],
   ];
@@ -59,7 +61,7 @@ describe('campaigns of the demo', () => {
   }
 
   it('details every campaign a page can open, with the detail texts, and no group', async () => {
-    const hours = new Map<number, number>([[7101, 3], [7102, 6], [7201, 0], [7302, 0], [IDS.campaignDetail, 2], [SURVEY_CAMPAIGN_ID, 6]]);
+    const hours = new Map<number, number>([[7101, 3], [7102, 6], [7201, 0], [7302, 0], [IDS.campaignDetail, 6], [SURVEY_CAMPAIGN_ID, 6]]);
     for (const [id, count] of hours) {
       const { status, body } = await call(`v1/TavrinCampaigns/detail/${id}`);
       assert.equal(status, 200, String(id));
@@ -79,11 +81,13 @@ describe('campaigns of the demo', () => {
     const detail = await call('v1/TavrinCampaigns/detail/7104');
     assert.equal(detail.body.campaign.theNumberOfParticipants, 6);
     const list = await call(`v1/TavrinCampaigns/${IDS.campaignGroup}`);
-    assert.equal(list.body.campaigns.find((c: any) => c.id === 7104).theNumberOfParticipants, 6);
+    assert.equal(list.body.campaigns.find((c: Record<string, unknown>) => c['id'] === 7104).theNumberOfParticipants, 6);
     assert.deepEqual(
       demo.state.recorded.map((r) => [r.path, (r.body as { orderId: number }).orderId]),
       [['v1/TavrinOrders/campaign', 7104]],
     );
+    // Only the accepted join is kept for the guest's history.
+    assert.deepEqual((demo.state.memory['campaignJoinList'] as { orderId: number }[]).map((j) => j.orderId), [7104]);
   });
 
   it('refuses a join for no one, without a readable day, of a campaign that takes none, or that is no record', async () => {

@@ -36,11 +36,22 @@ function idParam(req: DemoRequest): number {
   return Number.isFinite(n) ? n : -1;
 }
 
-/** Persons joined so far, by campaign id. */
-function joined(req: DemoRequest): Record<string, number> {
-  const memory = req.state.memory as { campaignJoins?: Record<string, number> };
+interface CampaignJoinMemory {
+  /** Persons joined so far, by campaign id. */
+  campaignJoins?: Record<string, number>;
+  /** The accepted join bodies, oldest first, for the guest's history. */
+  campaignJoinList?: Record<string, unknown>[];
+}
+
+function joinMemory(req: DemoRequest): Required<CampaignJoinMemory> {
+  const memory = req.state.memory as CampaignJoinMemory;
   memory.campaignJoins ??= {};
-  return memory.campaignJoins;
+  memory.campaignJoinList ??= [];
+  return memory as Required<CampaignJoinMemory>;
+}
+
+function joined(req: DemoRequest): Record<string, number> {
+  return joinMemory(req).campaignJoins;
 }
 
 function taken(req: DemoRequest, fixture: CampaignFixture): number {
@@ -87,6 +98,7 @@ function joinCampaign(req: DemoRequest): DemoReply {
     return refusal('Bu kampanyada yeterli yer kalmadı.', 'There are not enough places left for this offer.', 'Für dieses Angebot sind nicht mehr genug Plätze frei.');
   }
   joined(req)[fixture.id] = (joined(req)[fixture.id] ?? 0) + pax;
+  joinMemory(req).campaignJoinList.push(body);
   req.state.recordRequest(req);
   return { body: { success: true } };
 }
