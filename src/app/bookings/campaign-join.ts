@@ -1,0 +1,60 @@
+import { inject } from '@angular/core';
+import { CampaignService } from '../core/campaign.service';
+import { okText } from '../core/fallback-texts';
+import { NotifyService } from '../core/notify.service';
+import { campaignJoinOrder, type CampaignJoinChoice } from '../core/order-lines';
+import { orderFailureText, orderLog, orderOutcome, type OrderOutcome } from '../core/order-post';
+import { hasOrderingWindow, orderingWindowOpen, type ServerClock } from '../core/ordering-window';
+import { PageService } from '../core/page.service';
+import { pageText } from '../core/page-text';
+import { quietly } from '../core/quietly';
+import type { PageTexts } from '../core/records/content';
+import type { CampaignRecord } from '../core/records/endpoints';
+
+/** The texts a join speaks with, in the language in use; `Ok` falls back to the app's own button. */
+export function joinDialogTexts(texts: PageTexts | null, lang: string): (key: string) => string {
+  return (key) => pageText(texts, lang, key) || (key === 'Ok' ? okText(lang) : '');
+}
+
+/**
+ * The window check of a join: the texts' window against the server's clock. Texts that give no
+ * window at all (other companies' levels, a campaign whose detail has none) make no check.
+ */
+export function joinWindowOpen(texts: PageTexts | null, lang: string, clock: Pick<ServerClock, 'hhmm'>): boolean {
+  return !hasOrderingWindow(texts, lang) || orderingWindowOpen(texts, lang, clock);
+}
+
+/**
+ * The gates and the post every campaign join goes through, from the list or the detail: the
+ * ordering window (outside it the time warning, whose button goes back), the sign-in (without a
+ * guest the sign-in opens and the guest taps again), then the post, whose refusal is shown in the
+ * back-end's words. Create it in a field of the page, where it can inject what it needs.
+ */
+export class CampaignJoin {
+  private readonly page = inject(PageService);
+  private readonly notify = inject(NotifyService);
+  private readonly campaigns = inject(CampaignService);
+
+  /** `what` names the page in the log. */
+  constructor(private readonly what: string) {}
+
+  /** What became of the join; null when nothing was sent. The page shows the acceptance itself. */
+  async join(campaign: CampaignRecord, texts: PageTexts | null, clock: ServerClock, choice: CampaignJoinChoice): Promise<OrderOutcome | null> {
+    const lang = this.page.shortLangCode;
+    const t = joinDialogTexts(texts, lang);
+    if (!joinWindowOpen(texts, lang, clock)) {
+      await quietly(this.notify.confirm2(null, t('TimeWarning'), t('Ok'), () => this.page.goBack()));
+      return null;
+    }
+    if (!this.page.isSignIn()) return null;
+    const guest = this.page.userData;
+    if (!guest) return null;
+    const outcome = await orderOutcome(this.campaigns.JoinCampaign(campaignJoinOrder(campaign, guest, lang, choice)));
+    if (outcome.result !== 'accepted') {
+      // The body carries the guest's personal data: only what happened is logged.
+      console.warn(`${this.what}: the join was ${orderLog(outcome)}`);
+      await quietly(this.notify.simpleAlertShow(t('Warning'), orderFailureText(outcome, lang), t('Ok')));
+    }
+    return outcome;
+  }
+}
