@@ -92,7 +92,7 @@ export const routes: Routes = [
   { path: 'reservations', loadComponent: () => import('../bookings/reservations/reservations.component').then((m) => m.ReservationsComponent) },
   { path: 'activity/:id/:date', loadComponent: () => import('../bookings/activity/activity.component').then((m) => m.ActivityComponent) },
   { path: 'activity-detail', loadComponent: () => import('../bookings/activity-detail/activity-detail.component').then((m) => m.ActivityDetailComponent) },
-  { path: 'campaigns', loadComponent: placeholder },
+  { path: 'campaigns', loadComponent: () => import('../bookings/campaigns/campaigns.component').then((m) => m.CampaignsComponent) },
   { path: 'campaign-special', loadComponent: placeholder },
   { path: 'campaign-detail', loadComponent: placeholder },
   { path: 'anket-home', loadComponent: () => import('../bookings/anket-home/anket-home.component').then((m) => m.AnketHomeComponent) },

@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { CampaignService } from '../../core/campaign.service';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { OpenPageService } from '../../core/open-page.service';
+import { OpenerKeys, type OpenableItem } from '../../core/page-name-dispatch';
+import { PageService } from '../../core/page.service';
+import { pageText } from '../../core/page-text';
+import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
+import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { captionStyle, fontClass } from '../../shared/tile-style';
+import { campaignInfo, campaignTitle, groupLevelId, levelRecords, levelTexts, openedPage, tileCols, tileRoute } from '../campaign-level';
+import { CampaignLevelDialogs } from '../campaign-level-dialogs';
+
+/** The depth a groups page has in the address: 1 for the first level. */
+function depthOf(route: ActivatedRoute): number {
+  const depth = Number(route.snapshot.paramMap.get('depth'));
+  return Number.isInteger(depth) && depth > 1 ? depth : 1;
+}
+
+/**
+ * One level of campaign groups as picture tiles: the hotel's own or, when the opener asked for
+ * them, other companies'. A tile opens its own page, a further level of groups or the campaign list.
+ */
+@Component({
+  selector: 'app-campaigns',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageTopComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon],
+  templateUrl: './campaigns.component.html',
+  styleUrl: './campaigns.component.scss',
+})
+export class CampaignsComponent implements OnInit {
+  private readonly page = inject(PageService);
+  private readonly campaigns = inject(CampaignService);
+  private readonly opener = inject(OpenPageService);
+  private readonly storage = inject(StorageService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly dialogs = new CampaignLevelDialogs('campaign groups');
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+
+  /** The level's tiles, in server order; none until a non-empty answer. */
+  readonly records = signal<CampaignRecord[]>([]);
+  /** The own level's texts; other companies' levels have none. */
+  readonly texts = signal<PageTexts | null>(null);
+  readonly title = signal('');
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  readonly globalAlignment = signal<GlobalAlignment | null>(null);
+  levelId: number | null = null;
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** The card form of the tiles; until the store answers it counts as on. */
+  readonly detailTiles = computed(() => this.globalAlignment()?.butonDetailText ?? true);
+  /** The explore row needs the card form as well. */
+  readonly exploreRow = computed(() => this.detailTiles() && (this.globalAlignment()?.exploreButton ?? true));
+  readonly barStyle = computed(() => captionStyle(this.globalSettings()));
+
+  private leaving = false;
+
+  constructor() {
+    addIcons({ 'arrow-forward-outline': arrowForwardOutline });
+  }
+
+  ngOnInit(): void {
+    const item = this.page.getData<CampaignRecord>(AppConfig.Keys.item);
+    this.levelId = isRecord(item) ? groupLevelId(item) : null;
+    if (this.levelId === null) {
+      // Opened without its page state (a reload of the address): there is nothing to show here.
+      void this.dialogs.goHome();
+      return;
+    }
+    this.title.set(campaignTitle(item, this.lang()));
+    readPageLayout(this.storage, this.margin, this);
+    void this.statistics.postHit(StatisticsTableNo.Campaign, this.levelId, false);
+    void this.load(this.levelId, this.page.getData(OpenerKeys.compCampStatus) === true);
+  }
+
+  t(key: string): string {
+    return pageText(this.texts(), this.lang(), key);
+  }
+
+  tileTitle(record: CampaignRecord): string {
+    return campaignTitle(record, this.lang());
+  }
+
+  tileInfo(record: CampaignRecord): string {
+    return campaignInfo(record, this.lang());
+  }
+
+  /** A tile shows the record's own picture, whatever its languages carry. */
+  tileImage(record: CampaignRecord): string {
+    return typeof record.imageUrl === 'string' ? record.imageUrl : '';
+  }
+
+  cols(record: CampaignRecord): number {
+    return tileCols(record);
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    return fontClass(this.fontSettings(), role);
+  }
+
+  /** A tile: its own page through the opener, else a further level of groups or the campaign list. */
+  async openTile(record: CampaignRecord): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      this.page.setData(AppConfig.Keys.pageTitle, this.tileTitle(record));
+      this.page.setData(AppConfig.Keys.item, record);
+      if (openedPage(record)) {
+        await this.opener.OpenPage({ ...record, hasChild: true, isSettings: { isCalendar: false } } as OpenableItem);
+      } else {
+        await this.page.goWithoutTitle(tileRoute(record, depthOf(this.route)));
+      }
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async load(levelId: number, otherCompanies: boolean): Promise<void> {
+    try {
+      if (otherCompanies) {
+        // Other companies' levels come without texts: an empty one has nothing to say.
+        this.records.set(levelRecords(await this.campaigns.GetCompCampaignList(levelId)));
+        return;
+      }
+      const answer: unknown = await this.campaigns.GetCampaignList(levelId);
+      const records = levelRecords(answer);
+      if (records.length === 0) {
+        await this.dialogs.emptyLevel(levelTexts(answer), this.lang());
+        return;
+      }
+      this.texts.set(levelTexts(answer));
+      this.records.set(records);
+    } catch (err) {
+      await this.dialogs.failedLevel(err, this.lang());
+    }
+  }
+}
