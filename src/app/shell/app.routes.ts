@@ -94,7 +94,7 @@ export const routes: Routes = [
   { path: 'activity-detail', loadComponent: () => import('../bookings/activity-detail/activity-detail.component').then((m) => m.ActivityDetailComponent) },
   { path: 'campaigns', loadComponent: () => import('../bookings/campaigns/campaigns.component').then((m) => m.CampaignsComponent) },
   { path: 'campaign-special', loadComponent: () => import('../bookings/campaign-special/campaign-special.component').then((m) => m.CampaignSpecialComponent) },
-  { path: 'campaign-detail', loadComponent: placeholder },
+  { path: 'campaign-detail', loadComponent: () => import('../bookings/campaign-detail/campaign-detail.component').then((m) => m.CampaignDetailComponent) },
   { path: 'anket-home', loadComponent: () => import('../bookings/anket-home/anket-home.component').then((m) => m.AnketHomeComponent) },
   { path: 'anket-bad-answer', loadComponent: () => import('../bookings/anket-bad-answer/anket-bad-answer.component').then((m) => m.AnketBadAnswerComponent) },
 ];
