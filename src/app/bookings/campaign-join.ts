@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CampaignService } from '../core/campaign.service';
-import { okText } from '../core/fallback-texts';
+import { JoinAcceptedTexts, inLanguage, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';
 import { campaignJoinOrder, type CampaignJoinChoice } from '../core/order-lines';
 import { orderFailureText, orderLog, orderOutcome, type OrderOutcome } from '../core/order-post';
@@ -11,9 +11,12 @@ import { quietly } from '../core/quietly';
 import type { PageTexts } from '../core/records/content';
 import type { CampaignRecord } from '../core/records/endpoints';
 
-/** The texts a join speaks with, in the language in use; `Ok` falls back to the app's own button. */
+/**
+ * The texts a join speaks with, in the language in use; where the texts have no word for them,
+ * `Ok` and `Successful` are the app's own, so an accepted join never shows an empty dialog.
+ */
 export function joinDialogTexts(texts: PageTexts | null, lang: string): (key: string) => string {
-  return (key) => pageText(texts, lang, key) || (key === 'Ok' ? okText(lang) : '');
+  return (key) => pageText(texts, lang, key) || (key === 'Ok' ? okText(lang) : key === 'Successful' ? inLanguage(JoinAcceptedTexts, lang) : '');
 }
 
 /**

@@ -103,6 +103,14 @@ export const FailureTexts = Object.freeze({
   } as Readonly<Record<BuiltInLanguage, string>>),
 });
 
+/** An accepted join of a campaign whose texts have no word for it (other companies' levels). */
+export const JoinAcceptedTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
+  tr: 'Katılımınız alındı.',
+  en: 'You have joined.',
+  de: 'Ihre Anmeldung ist eingegangen.',
+  ru: 'Ваша заявка принята.',
+});
+
 /** The entry of a built-in table for a short language code; English for a language it lacks. */
 export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, shortLang: string | null | undefined): T {
   const entries = table as Readonly<Record<string, T | undefined>>;
