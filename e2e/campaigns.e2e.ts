@@ -41,6 +41,35 @@ async function openEntry(page: Page, entry: string, now?: string): Promise<void>
   await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
+/**
+ * Picks day `d` of the demo's month in the detail's day picker, which closes on the tap. The calendar
+ * settles on its month after opening and a tap meanwhile may land on another month: wait until the
+ * day stands still, and open the picker again when the shown day is not the one tapped.
+ */
+async function pickDay(page: Page, detail: Locator, when: ReturnType<typeof demoToday>, d: number): Promise<void> {
+  const row = detail.locator('ion-item.detail-day');
+  const picker = page.locator('app-callendar2-modal');
+  const day = picker.locator(`ion-datetime.datetime-ready .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`);
+  let first = true;
+  await expect(async () => {
+    if ((await picker.count()) === 0) await row.click();
+    if (first) {
+      await expect(picker.getByRole('heading', { name: when.shownDay(10) })).toBeVisible();
+      await expectAccessible(page, 'campaign day picker');
+      first = false;
+    }
+    await expect(day).toBeVisible({ timeout: 3000 });
+    await expect(async () => {
+      const before = await day.boundingBox();
+      await page.waitForTimeout(150);
+      expect(await day.boundingBox()).toEqual(before);
+    }).toPass({ timeout: 3000 });
+    await day.click({ timeout: 2000 });
+    await expect(picker).toHaveCount(0, { timeout: 3000 });
+    await expect(row).toContainText(when.shownDay(d), { timeout: 1000 });
+  }).toPass({ timeout: 25_000 });
+}
+
 /** The campaign card of this title on the page shown. */
 const card = (page: Page, title: string): Locator => shownPage(page).locator('ion-card').filter({ hasText: title });
 
@@ -85,13 +114,7 @@ test.describe('campaigns', () => {
     await expect(detail.locator('.detail-price')).toHaveText('45 €');
     await expectAccessible(page, 'campaign detail', { keep: 'campaign-detail' });
 
-    await detail.locator('ion-item.detail-day').click();
-    const picker = page.locator('app-callendar2-modal');
-    await expect(picker.getByRole('heading', { name: when.shownDay(10) })).toBeVisible();
-    await expectAccessible(page, 'campaign day picker');
-    await picker.locator(`ion-datetime .calendar-day[data-day="20"][data-month="${when.month}"][data-year="${when.year}"]`).click();
-    await expect(picker).toHaveCount(0);
-    await expect(detail.locator('ion-item.detail-day')).toContainText(when.shownDay(20));
+    await pickDay(page, detail, when, 20);
 
     await detail.locator('ion-select').click();
     const sheet = page.locator('ion-action-sheet');
