@@ -1,4 +1,5 @@
-import { shareText } from './share-text';
+import { expectConsoleError } from './testing/console-errors';
+import { shareText, shareUnderIndicator } from './share-text';
 
 describe('share text', () => {
   it.each([
@@ -29,5 +30,23 @@ describe('share text', () => {
     ],
   ])('%s', (_, record, expected) => {
     expect(shareText(record, 'en')).toEqual(expected);
+  });
+
+  it.each([
+    ['handed over', () => Promise.resolve('shared' as const)],
+    ['refused by the sheet', () => Promise.reject(new Error('no sheet'))],
+  ])('the indicator comes down once the text is %s', async (name, share) => {
+    if (name !== 'handed over') expectConsoleError(/^Share error:/);
+    const steps: string[] = [];
+    const notify = { show: vi.fn(async () => void steps.push('show')), hide: vi.fn(async () => void steps.push('hide')) };
+    const sheet = {
+      share: vi.fn(async () => {
+        steps.push('sheet');
+        return share();
+      }),
+    };
+    await shareUnderIndicator(notify, sheet, { title: 'Spa', text: '*Spa*' });
+    expect(sheet.share).toHaveBeenCalledWith('Spa', '*Spa*');
+    expect(steps).toEqual(['show', 'sheet', 'hide']);
   });
 });

@@ -1,4 +1,7 @@
+import type { NotifyService } from './notify.service';
 import { removeHTMLElement } from './page.service';
+import type { ShareSheet } from './platform/share-sheet';
+import { quietly } from './quietly';
 import type { ContentText, LanguageMap } from './records';
 
 /** What every share button hands to the share sheet. */
@@ -29,4 +32,16 @@ export function shareText(record: ShareableRecord | null | undefined, lang: stri
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** Hands a share text to the share sheet under the loading indicator; a failure is logged, "Share error:". */
+export async function shareUnderIndicator(notify: Pick<NotifyService, 'show' | 'hide'>, sheet: Pick<ShareSheet, 'share'>, share: ShareText): Promise<void> {
+  void quietly(notify.show());
+  try {
+    await sheet.share(share.title, share.text);
+  } catch (err) {
+    console.error('Share error:', err);
+  } finally {
+    void quietly(notify.hide());
+  }
 }

@@ -31,7 +31,7 @@ import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
-import { shareText } from '../../core/share-text';
+import { shareText, shareUnderIndicator } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
@@ -234,16 +234,8 @@ export class CampaignDetailComponent implements OnInit {
     if (campaign) openRecordLink(this.page, campaign, this.lang());
   }
 
-  async share(): Promise<void> {
-    void quietly(this.notify.show());
-    try {
-      const { title, text } = shareText(this.campaign(), this.lang());
-      await this.shareSheet.share(title, text);
-    } catch (err) {
-      console.error('Share error:', err);
-    } finally {
-      void quietly(this.notify.hide());
-    }
+  share(): Promise<void> {
+    return shareUnderIndicator(this.notify, this.shareSheet, shareText(this.campaign(), this.lang()));
   }
 
   /** Asks for the detail once more after it failed to load. */

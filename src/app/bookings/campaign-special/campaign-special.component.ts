@@ -22,7 +22,7 @@ import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
-import { shareText } from '../../core/share-text';
+import { shareText, shareUnderIndicator } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
@@ -198,16 +198,8 @@ export class CampaignSpecialComponent implements OnInit {
     openRecordLink(this.page, record, this.lang());
   }
 
-  async share(record: CampaignRecord): Promise<void> {
-    void quietly(this.notify.show());
-    try {
-      const { title, text } = shareText(record, this.lang());
-      await this.shareSheet.share(title, text);
-    } catch (err) {
-      console.error('Share error:', err);
-    } finally {
-      void quietly(this.notify.hide());
-    }
+  share(record: CampaignRecord): Promise<void> {
+    return shareUnderIndicator(this.notify, this.shareSheet, shareText(record, this.lang()));
   }
 
   // --- join -------------------------------------------------------------------------------
