@@ -155,11 +155,13 @@ test.describe('campaigns', () => {
     await groups.getByRole('button', { name: /Spa ve Sağlık/ }).click();
     await expect(page).toHaveURL(/\/campaign-special$/);
     await expect(shownPage(page).locator('ion-card')).toHaveText([/Spa Haftası/]);
+    await expectAccessible(page, 'campaign list of a group');
     await shownPage(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await expect(page).toHaveURL(/\/campaigns$/);
     await shownPage(page).getByRole('button', { name: /Haftanın Fırsatı/ }).click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
     await expect(shownPage(page).locator('.detail-price')).toHaveText('45 €');
+    await expectAccessible(page, 'campaign detail from a group tile');
 
     // Partners: the group with children opens the same route as a new page; back comes up level by level.
     await shownPage(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
@@ -167,6 +169,7 @@ test.describe('campaigns', () => {
     await (await openSideMenu(page)).getByRole('button', { name: 'Partner Kampanyaları', exact: true }).click();
     await expect(page).toHaveURL(/\/campaigns$/);
     await expect(shownPage(page).locator('button.group')).toHaveText([/Deniz Turları/, /Şehir Turu/]);
+    await expectAccessible(page, 'partner groups');
     await shownPage(page).getByRole('button', { name: /Deniz Turları/ }).click();
     await expect(page).toHaveURL(/\/campaigns;depth=2$/);
     await expect(shownPage(page).locator('button.group')).toHaveText([/Tekne Turları/]);
@@ -203,12 +206,15 @@ test.describe('campaigns', () => {
     const popup = page.locator('ion-modal.special-random-campaign-modal');
     await popup.getByRole('button', { name: 'Kapat' }).click();
     await openHome(page);
+    await expect(popup.getByRole('button', { name: 'Detaya Git' })).toBeVisible();
+    await expectAccessible(page, 'campaign pop-up');
     await popup.getByRole('button', { name: 'Detaya Git' }).click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
     const detail = shownPage(page);
     await expect(detail.locator('.detail-places')).toHaveText(`${TEXTS.left} : 8`);
     const join = detail.getByRole('button', { name: exactly(TEXTS.join) });
     await expect(join).toBeEnabled();
+    await expectAccessible(page, 'campaign detail from the pop-up');
     await join.click();
     await closeAlert(page, TEXTS, TEXTS.closedDetail);
     await expect(page).toHaveURL(/\/home$/);
