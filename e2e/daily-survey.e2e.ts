@@ -149,7 +149,12 @@ test.describe('survey of the day on arriving at home', () => {
     await surveyAlert(page).getByRole('button', { name: exactly(texts.notUse) }).click();
     expect((await detail).ok()).toBe(true);
     await expect(page).toHaveURL(/\/campaign-detail$/);
-    await expect(page.locator('[data-route-name]:visible')).toHaveText('campaign-detail');
+    // The survey's campaign as its detail answer gives it: its places, its price and its six hours.
+    const shown = page.locator('app-campaign-detail');
+    await expect(shown.locator('.detail-places')).toHaveText('Kalan yer : 14');
+    await expect(shown.locator('.detail-price')).toHaveText('80 €');
+    await expect(shown.locator('ion-item.detail-hour')).toBeVisible();
+    await expectAccessible(page, "survey's campaign detail");
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await theOneAnswer(demo)).toEqual(await expectedAnswer(page, 3, ''));
   });

@@ -147,6 +147,7 @@ test.describe('home layouts', () => {
     const home = await openHomeLayout(page, 'app-home');
     await home.locator('app-home-slider swiper-slide.swiper-slide-active button').click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
+    await expect(page.locator('app-campaign-detail .detail-price')).toHaveText(/^\d+ €$/);
   });
 
   test('a failed home answer leaves the header and the slider working', async ({ page, demo, pageErrors }) => {

@@ -132,9 +132,12 @@ test.describe('pop-up campaign', () => {
     await popup.getByRole('button', { name: 'Detaya Git' }).click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
     await expect(popup).toHaveCount(0);
+    await expect(page.locator('app-campaign-detail .detail-price')).toHaveText('50 €');
     expect(await popupHits(demo)).toEqual([
       expect.objectContaining({ tableId: 7301, tableNo: 6, statu: false }),
       expect.objectContaining({ tableId: 7302, tableNo: 7, statu: false }),
+      // the detail page's own hit for the campaign it shows
+      expect.objectContaining({ tableId: 7302, tableNo: 7, statu: true }),
     ]);
 
     // every campaign has been shown
