@@ -1,5 +1,5 @@
 import { titleBarColours } from '../core/readable-colours';
-import type { FontSettings, GlobalSettings } from '../core/records';
+import type { GlobalSettings } from '../core/records';
 
 /** The caption strip of picture tiles: the hotel's menu colours (kept readable) and blur. */
 export function captionStyle(settings: GlobalSettings | null | undefined): Record<string, string> {
@@ -16,7 +16,4 @@ export function captionStyle(settings: GlobalSettings | null | undefined): Recor
 }
 
 /** A style class of the font settings, "" when it is not set. */
-export function fontClass(fonts: FontSettings | null | undefined, role: keyof FontSettings): string {
-  const value = fonts?.[role];
-  return typeof value === 'string' ? value : '';
-}
+export { fontClassOf as fontClass } from './page-top/page-layout';
