@@ -216,18 +216,23 @@ describe('NotifyService giving the page back', () => {
   // The toolkit leaves the pages hidden when two overlays close at once; the last indicator to close gives them back.
   it.each<[string, { otherOverlay?: string; menuOpen?: boolean }, boolean]>([
     ['no overlay left', {}, false],
-    // (a sheet: a tag no spec defines, so that it keeps the classes given here)
     ['a closed overlay still in the document', { otherOverlay: '<ion-action-sheet class="overlay-hidden"></ion-action-sheet>' }, false],
-    ['an overlay still up', { otherOverlay: '<ion-action-sheet></ion-action-sheet>' }, true],
+    ['an overlay still up', { otherOverlay: '<ion-action-sheet data-up></ion-action-sheet>' }, true],
     ['the side menu open', { menuOpen: true }, true],
   ])('after an indicator closes with %s, the pages are hidden: %s', async (_name, setup, hidden) => {
     document.body.insertAdjacentHTML('beforeend', `<ion-app><ion-router-outlet aria-hidden="true" class="${setup.menuOpen ? 'menu-content-open' : ''}"></ion-router-outlet>${setup.otherOverlay ?? ''}</ion-app>`);
+    // Where an earlier spec has defined the sheet, the toolkit marks it closed as it draws it: this one stays up.
+    const up = document.querySelector('[data-up]');
+    const keepUp = new MutationObserver(() => up?.classList.contains('overlay-hidden') && up.classList.remove('overlay-hidden'));
+    if (up) keepUp.observe(up, { attributes: true, attributeFilter: ['class'] });
+    up?.classList.remove('overlay-hidden');
     const { notify } = setUp();
     await notify.show();
     await notify.infiniteShow();
     await notify.infiniteClose();
     await notify.hide();
     await Promise.resolve();
+    keepUp.disconnect();
     expect(document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
   });
 });

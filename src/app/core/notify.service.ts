@@ -23,7 +23,8 @@ const PLAIN_MS = 8000;
 const WITH_MESSAGE_MS = 4000;
 const HIDE_REPEAT_MS = 500;
 /** The toolkit's overlays that hide the page below them (a toast does not). */
-const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet, ion-picker';
+// The toolkit's overlays (its picker is drawn inside pages, so it is none).
+const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
 
 interface HeldIndicator {
   loading: HTMLIonLoadingElement | null;
