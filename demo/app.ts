@@ -195,7 +195,7 @@ async function admin(
   method: string,
   query: URLSearchParams,
 ): Promise<void> {
-  let body: unknown = {};
+  let body: unknown;
   try {
     const raw = await readBody(req);
     body = raw ? JSON.parse(raw) : {};

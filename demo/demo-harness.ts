@@ -2,13 +2,19 @@ import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoApp, type DemoOptions } from './app.ts';
 import { SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
 
+/** Texts by language, then key, as the demo's answers carry them. */
+export type Texts = Record<string, Record<string, string>>;
+
 /** A demo server on a free port, for node:test files. */
 export interface RunningDemo extends DemoApp {
   origin: string;
   /** fetch on the demo's origin; `token` becomes the ApplicationToken header, a `json` body is sent as JSON. */
   call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: string; headers?: Record<string, string>; signal?: AbortSignal }): Promise<Response>;
-  /** A tenant path under /api/ as the single group's app asks it (or with `token`), its answer read as JSON; a `json` body goes as a POST. */
-  api(path: string, json?: unknown, token?: string): Promise<{ status: number; body: any }>;
+  /**
+   * A tenant path under /api/ as the single group's app asks it (or with `token`), its answer read as JSON; a `json`
+   * body goes as a POST. `T` is the shape the test reads; nothing checks it, so a field the demo lacks reads undefined.
+   */
+  api<T = unknown>(path: string, json?: unknown, token?: string): Promise<{ status: number; body: T }>;
   close(): Promise<void>;
 }
 
@@ -30,9 +36,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     ...app,
     origin,
     call,
-    async api(path, json, token = SINGLE_GROUP_TOKEN) {
+    async api<T>(path: string, json?: unknown, token = SINGLE_GROUP_TOKEN) {
       const res = await call(`/api/${path}`, { token, json });
-      return { status: res.status, body: await res.json() };
+      return { status: res.status, body: (await res.json()) as T };
     },
     close() {
       // Hanging fault answers keep sockets open; close them so the server can stop.

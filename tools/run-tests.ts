@@ -12,11 +12,12 @@ interface Step {
 }
 
 /**
- * Builds the demo app, syncs it into the native projects (a plug-in or configuration that does not fit fails
- * here), runs every suite (unit, demo back-end, end to end), then prints one summary line from their JUnit
- * reports.
+ * Lints (type-checks and eslint; an error stops the run), builds the demo app, syncs it into the native projects
+ * (a plug-in or configuration that does not fit fails here), runs every suite (unit, demo back-end, end to end),
+ * then prints one summary line from their JUnit reports.
  */
 const steps: Step[] = [
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'], quiet: /\d+ problems?/ },
   { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo'], quiet: /Initial total|WARNING|Warning/ },
   { name: 'native projects', cmd: 'cap', args: ['sync'], quiet: /Sync finished|\[warn\]|\[error\]/ },
   {
@@ -63,7 +64,7 @@ for (const step of steps) {
     broken = true;
   }
   if (!step.report) {
-    if (run.status !== 0) break; // nothing below can run without the build and its native projects
+    if (run.status !== 0) break; // a lint error stops the run; nothing below can run without the build and its native projects
     continue;
   }
   const counts = countJunitFile(step.report);

@@ -1,11 +1,11 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { ORDER_REFUSAL } from './baskets.ts';
 
 let app: RunningDemo;
 
-const call = (path: string, body?: unknown) => app.api(path, body);
+const call = <T>(path: string, body?: unknown) => app.api<T>(path, body);
 
 const PAID = { hotelReservationId: 1, customerId: 5001, orderId: 11, orderName: 'Kahvaltı', pax: 2, price: 10, useDate: '2025-03-01 09:00:00' };
 const ORDERS: [string, Record<string, unknown>][] = [
@@ -22,7 +22,7 @@ describe('baskets of the demo', () => {
   beforeEach(() => app.state.reset());
 
   it('answers the basket texts in three languages with every key the baskets read', async () => {
-    const { status, body } = await call('v1/Baskets');
+    const { status, body } = await call<{ pageLanguageContent: Texts }>('v1/Baskets');
     assert.equal(status, 200);
     const keys = ['MyOrders', 'EmptyBasket', 'Piece', 'ConfirmCart', 'AreYouSure', 'Cancel', 'Ok', 'OrderReceived', 'PrintOrderReceived', 'edit', 'delete', 'date', 'notEntered', 'dateSelectTitle', 'dateSelect', 'dateSelectDate'];
     for (const lang of ['tr', 'en', 'de']) {
@@ -55,7 +55,7 @@ describe('baskets of the demo', () => {
   ];
   for (const [what, body] of bad) {
     it(`answers 400 for ${what}`, async () => {
-      const answer = await call('v1/TavrinOrders/paidService', body);
+      const answer = await call<{ message: string }>('v1/TavrinOrders/paidService', body);
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.message, 'string');
       assert.equal(app.state.recorded.length, 0);

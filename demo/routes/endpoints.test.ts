@@ -1,11 +1,24 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 
 let app: RunningDemo;
 
-const call = (path: string, body?: unknown) => app.api(path, body);
+const call = <T>(path: string, body?: unknown) => app.api<T>(path, body);
+
+interface Texted {
+  imageUrl?: string;
+  languageContent: Texts;
+}
+interface HomeAnswer {
+  homePages: { mobilePage: string }[];
+  pageLanguageContent: Texts;
+}
+
+/** A path and what its answer, read as `T`, must hold. */
+type Listing = [path: string, check: (body: unknown) => void];
+const answers = <T>(path: string, check: (body: T) => void): Listing => [path, (body) => check(body as T)];
 
 describe('endpoint lists of the demo', () => {
   before(async () => {
@@ -14,14 +27,14 @@ describe('endpoint lists of the demo', () => {
   after(() => app.close());
   beforeEach(() => app.state.reset());
 
-  const lists: [string, (body: any) => void][] = [
-    ['v1/TavrinHomePages', (b) => assert.ok(b.homePages.length > 0 && b.pageLanguageContent.en.goodMorning)],
-    ['v1/TavrinHomePages/true', (b) => assert.ok(!b.homePages.some((i: any) => i.mobilePage === 'OpenDoor'))],
-    ['v1/MobileImageGalleries', (b) => assert.ok(b.length === 3 && b[0].imageUrl && b[0].languageContent.tr.title)],
-    ['v1/TavrinOrders/last/5001', (b) => assert.ok(b.length === 2 && b[0].languageContent.en.title)],
-    ['v1/TavrinOrders/last/999', (b) => assert.deepEqual(b, [])],
-    ['v1/TavrinOrders/tavrinOrderPoints/5001', (b) => assert.equal(b, 1250)],
-    ['v1/MobileNotificationLists/unReadCount/push%2Fid', (b) => assert.equal(b, 3)],
+  const lists: Listing[] = [
+    answers<HomeAnswer>('v1/TavrinHomePages', (b) => assert.ok(b.homePages.length > 0 && b.pageLanguageContent.en.goodMorning)),
+    answers<HomeAnswer>('v1/TavrinHomePages/true', (b) => assert.ok(!b.homePages.some((i) => i.mobilePage === 'OpenDoor'))),
+    answers<Texted[]>('v1/MobileImageGalleries', (b) => assert.ok(b.length === 3 && b[0].imageUrl && b[0].languageContent.tr.title)),
+    answers<Texted[]>('v1/TavrinOrders/last/5001', (b) => assert.ok(b.length === 2 && b[0].languageContent.en.title)),
+    answers('v1/TavrinOrders/last/999', (b) => assert.deepEqual(b, [])),
+    answers('v1/TavrinOrders/tavrinOrderPoints/5001', (b) => assert.equal(b, 1250)),
+    answers('v1/MobileNotificationLists/unReadCount/push%2Fid', (b) => assert.equal(b, 3)),
   ];
   for (const [path, check] of lists) {
     it(`answers ${path}`, async () => {

@@ -1,14 +1,28 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { FREE_IDS } from '../fixtures/free-services.ts';
 import { IDS } from '../fixtures/ids.ts';
 
 let app: RunningDemo;
 
-const get = (path: string) => app.api(path);
+interface FreeService {
+  id: number;
+  parametrId?: number;
+  hasChild?: boolean;
+  isMessage?: boolean;
+  languageContent: Texts;
+}
+/** A level of the catalogue, or (under detail/) one record in the same field. */
+interface FreeServicesAnswer<T = FreeService[]> {
+  freeServices: T;
+  languageContent: Texts;
+  sytemDate?: string;
+}
 
-const ids = (body: any): number[] => body.freeServices.map((n: any) => n.id);
+const get = <T = FreeServicesAnswer>(path: string) => app.api<T>(path);
+
+const ids = (body: FreeServicesAnswer): number[] => body.freeServices.map((n) => n.id);
 
 describe('free-service catalogue of the demo', () => {
   before(async () => {
@@ -21,9 +35,10 @@ describe('free-service catalogue of the demo', () => {
     const top = await get(`v1/TavrinFreeServices/${IDS.freeServices}`);
     assert.deepEqual(ids(top.body), [FREE_IDS.housekeeping, FREE_IDS.technical, FREE_IDS.wakeUp, FREE_IDS.poolHours]);
     assert.equal(top.body.languageContent.en.CallNow, 'Request Now');
-    const technical = top.body.freeServices.find((n: any) => n.id === FREE_IDS.technical);
-    assert.equal(technical.parametrId, FREE_IDS.technicalLevel);
-    assert.ok(!('hasChild' in top.body.freeServices.find((n: any) => n.id === FREE_IDS.wakeUp)));
+    const technical = top.body.freeServices.find((n) => n.id === FREE_IDS.technical);
+    assert.equal(technical?.parametrId, FREE_IDS.technicalLevel);
+    const wakeUp = top.body.freeServices.find((n) => n.id === FREE_IDS.wakeUp);
+    assert.ok(wakeUp && !('hasChild' in wakeUp));
 
     assert.deepEqual(ids((await get(`v1/TavrinFreeServices/${FREE_IDS.housekeeping}`)).body), [FREE_IDS.towels, FREE_IDS.cleaning, FREE_IDS.turndown]);
     assert.deepEqual(ids((await get(`v1/TavrinFreeServices/${FREE_IDS.technicalLevel}`)).body), [FREE_IDS.airConditioning]);
@@ -41,11 +56,11 @@ describe('free-service catalogue of the demo', () => {
   });
 
   it('gives the live-support record by id as one record, and 404 for an unknown one', async () => {
-    const live = await get(`v1/TavrinFreeServices/detail/${IDS.liveSupport}`);
+    const live = await get<FreeServicesAnswer<FreeService>>(`v1/TavrinFreeServices/detail/${IDS.liveSupport}`);
     assert.equal(live.body.freeServices.id, IDS.liveSupport);
     assert.equal(live.body.freeServices.languageContent.en.title, 'Live Support');
     assert.equal(live.body.languageContent.tr.Successful, 'Talebiniz alındı.');
-    assert.equal((await get(`v1/TavrinFreeServices/detail/${FREE_IDS.towels}`)).body.freeServices.isMessage, true);
+    assert.equal((await get<FreeServicesAnswer<FreeService>>(`v1/TavrinFreeServices/detail/${FREE_IDS.towels}`)).body.freeServices.isMessage, true);
     assert.equal((await get('v1/TavrinFreeServices/detail/9999')).status, 404);
   });
 

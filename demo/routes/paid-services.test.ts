@@ -1,18 +1,36 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { FOOD_IDS } from '../fixtures/food-menus.ts';
 import { PAID_IDS } from '../fixtures/paid-services.ts';
 
 let app: RunningDemo;
 
-const get = (path: string) => app.api(path);
+interface PaidService {
+  id: number;
+  hasChild?: boolean;
+  mobilePage?: string;
+  parametrId?: number;
+  imageUrl: string;
+  currencyTypeId?: number;
+  personLimit: number;
+  theNumberOfParticipants: number;
+  isjoinUnlimited?: boolean;
+}
+/** A level of the catalogue, or (under detail/) one record in the same field. */
+interface PaidServicesAnswer<T = PaidService[]> {
+  paids: T;
+  pageLanguageContent: Texts;
+  sytemDate?: string;
+}
 
-const ids = (body: any): number[] => body.paids.map((n: any) => n.id);
+const get = <T = PaidServicesAnswer>(path: string) => app.api<T>(path);
+
+const ids = (body: PaidServicesAnswer): number[] => body.paids.map((n) => n.id);
 
 /** Whether "HH:mm" lies in the window, both bounds included (the windows here do not cross midnight). */
-const inWindow = (texts: any, hhmm: string): boolean => texts.startTime <= hhmm && hhmm <= texts.endTime;
+const inWindow = (texts: Record<string, string>, hhmm: string): boolean => texts['startTime'] <= hhmm && hhmm <= texts['endTime'];
 
 describe('paid-service catalogue of the demo', () => {
   before(async () => {
@@ -24,17 +42,18 @@ describe('paid-service catalogue of the demo', () => {
   it('serves two levels: categories and a service under the menu id, services under each category', async () => {
     const top = await get(`v1/TavrinPaidServices/${IDS.paidServices}`);
     assert.deepEqual(ids(top.body), [PAID_IDS.spa, PAID_IDS.transfers, PAID_IDS.dayMassage, PAID_IDS.lateCheckOut]);
-    assert.deepEqual(top.body.paids.map((n: any) => n.hasChild), [true, true, true, false]);
-    const opener = top.body.paids.find((n: any) => n.id === PAID_IDS.dayMassage);
-    assert.deepEqual([opener.mobilePage, opener.parametrId], ['TavrinPaidServicePage', IDS.paidServiceDetail]);
+    assert.deepEqual(top.body.paids.map((n) => n.hasChild), [true, true, true, false]);
+    const opener = top.body.paids.find((n) => n.id === PAID_IDS.dayMassage);
+    assert.deepEqual([opener?.mobilePage, opener?.parametrId], ['TavrinPaidServicePage', IDS.paidServiceDetail]);
     assert.match(top.body.paids[0].imageUrl, /\/demo-assets\/pictures\//);
     assert.equal(top.body.pageLanguageContent.en.AddMyOrder, 'Add to Basket');
 
     const spa = await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`);
     assert.deepEqual(ids(spa.body), [PAID_IDS.aromatherapy, PAID_IDS.hammam, PAID_IDS.couples, PAID_IDS.spaHours]);
     // Prices in two currencies, one service without places left.
-    assert.deepEqual(new Set(spa.body.paids.map((n: any) => n.currencyTypeId)), new Set([2, 0]));
-    const couples = spa.body.paids.find((n: any) => n.id === PAID_IDS.couples);
+    assert.deepEqual(new Set(spa.body.paids.map((n) => n.currencyTypeId)), new Set([2, 0]));
+    const couples = spa.body.paids.find((n) => n.id === PAID_IDS.couples);
+    assert.ok(couples);
     assert.equal(couples.personLimit - couples.theNumberOfParticipants, 0);
     assert.equal(couples.isjoinUnlimited, false);
 
@@ -56,7 +75,7 @@ describe('paid-service catalogue of the demo', () => {
   });
 
   it('serves the menu detail record with its texts; other ids are unknown', async () => {
-    const detail = await get(`v1/TavrinPaidServices/detail/${IDS.paidServiceDetail}`);
+    const detail = await get<PaidServicesAnswer<PaidService>>(`v1/TavrinPaidServices/detail/${IDS.paidServiceDetail}`);
     assert.equal(detail.status, 200);
     assert.equal(detail.body.paids.id, IDS.paidServiceDetail);
     assert.ok(!Array.isArray(detail.body.paids));

@@ -1,10 +1,67 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { NORVIK_URL } from '../fixtures/hotels.ts';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN, PLACEHOLDER_TOKEN, SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 
-type Json = Record<string, any>;
+interface Choice {
+  value: string;
+}
+interface GlobalSettings {
+  homePage?: string;
+  isLeftMenu?: boolean;
+  academyUserCard?: boolean | number;
+  norvikURL?: string;
+  groupToken?: string;
+  weatherCity?: string | null;
+  sms?: boolean;
+  howerMenuId?: number;
+  [field: string]: unknown;
+}
+interface Hotel {
+  token: string;
+  idCode: string;
+  startUp: boolean;
+  imageUrl: string;
+  globalSettings: GlobalSettings;
+  [field: string]: unknown;
+}
+interface OwnersAnswer {
+  owners: Hotel[];
+  ownerGroupsImageUrl: string;
+  languages: Choice[];
+  languagePages: Texts;
+}
+interface SettingsAnswer {
+  sytemDate: string;
+  mobileLanguages: Choice[];
+  fontSetting: object;
+  ownerId: number;
+  alacarteSetting: unknown;
+  globalSettings: GlobalSettings;
+  sednaSetting: { isActive: boolean; obje: string; sedna: { token: string } };
+}
+interface MenuEntry {
+  id: number;
+  mobilePage?: string;
+  languageContent: Texts;
+}
+interface MenusAnswer {
+  mainMenu: (MenuEntry & { children: MenuEntry[] })[];
+  settingMenu: MenuEntry[];
+  socialMediaMenu: MenuEntry[];
+}
+interface StayGuest {
+  roomNo: string;
+  hotelReservationId: number;
+  tavrinCustomersId: number;
+  fullName: string;
+  emailOrjinal: string;
+  checkOut: string;
+  email: string | null;
+  password: string | null;
+}
+type Fields = Record<string, unknown>;
 
 let demo: RunningDemo;
 
@@ -14,18 +71,18 @@ before(async () => {
 after(() => demo.close());
 beforeEach(() => demo.state.reset());
 
-async function getJson(path: string, token: string): Promise<{ status: number; body: Json }> {
+async function getJson<T>(path: string, token: string): Promise<{ status: number; body: T }> {
   const res = await demo.call(path, { token });
-  return { status: res.status, body: (await res.json()) as Json };
+  return { status: res.status, body: (await res.json()) as T };
 }
 
-const owners = async (token: string): Promise<Json[]> => {
-  const { status, body } = await getJson(`/api/v1/Owners/${token}`, PLACEHOLDER_TOKEN);
+const owners = async (token: string): Promise<Hotel[]> => {
+  const { status, body } = await getJson<OwnersAnswer>(`/api/v1/Owners/${token}`, PLACEHOLDER_TOKEN);
   assert.equal(status, 200);
-  return body['owners'] as Json[];
+  return body['owners'];
 };
-const settings = async (token: string): Promise<Json> => (await getJson('/api/v1/MobileSettings/v8.0.6', token)).body;
-const switches = (values: Json): void => void Object.assign(demo.state.switches, values);
+const settings = async (token: string): Promise<SettingsAnswer> => (await getJson<SettingsAnswer>('/api/v1/MobileSettings/v8.0.6', token)).body;
+const switches = (values: Fields): void => void Object.assign(demo.state.switches, values);
 
 describe('owners list', () => {
   it('answers where the group\'s hotels are on the literal address path, beside the list by token', async () => {
@@ -38,7 +95,7 @@ describe('owners list', () => {
   });
 
   it('gives the single group one hotel with its own token and start-up fields', async () => {
-    const { body } = await getJson(`/api/v1/Owners/${SINGLE_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
+    const { body } = await getJson<OwnersAnswer>(`/api/v1/Owners/${SINGLE_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
     assert.equal(body['owners'].length, 1);
     const [hotel] = body['owners'];
     assert.equal(hotel.token, HOTEL_TOKENS.lagoon);
@@ -46,7 +103,7 @@ describe('owners list', () => {
     assert.equal(hotel.startUp, false);
     for (const field of ['id', 'companyName', 'imageUrl', 'idCode', 'oneSignalAppId']) assert.ok(hotel[field], field);
     assert.match(body['ownerGroupsImageUrl'], /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\//);
-    assert.deepEqual(body['languages'].map((l: Json) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
+    assert.deepEqual(body['languages'].map((l) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
     for (const lang of ['tr', 'en', 'de']) assert.ok(body['languagePages'][lang].missingInformation, lang);
   });
 
@@ -96,7 +153,7 @@ describe('settings', () => {
     const body = await settings(HOTEL_TOKENS.lagoon);
     assert.match(body['sytemDate'], /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     assert.ok(Math.abs(new Date(body['sytemDate']).getTime() - before) < 5000, 'the demo clock is now');
-    assert.deepEqual(body['mobileLanguages'].map((l: Json) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
+    assert.deepEqual(body['mobileLanguages'].map((l) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
     assert.deepEqual(Object.keys(body['fontSetting']).sort(), ['header', 'home', 'text', 'title', 'titleInfo']);
     assert.equal(typeof body['ownerId'], 'number');
     assert.deepEqual(body['alacarteSetting'], { alacarteDay: 3, alacarteNextDay: false });
@@ -125,7 +182,7 @@ describe('settings', () => {
     for (const [token, homePage] of pages) assert.equal((await settings(token))['globalSettings'].homePage, homePage, token);
   });
 
-  const shapes: Array<[string, Json, (g: Json) => void]> = [
+  const shapes: Array<[string, Fields, (g: GlobalSettings) => void]> = [
     ['homePage names the layout', { homePage: 'VeldaHome' }, (g) => assert.equal(g.homePage, 'VeldaHome')],
     ['homePage "absent" leaves it out', { homePage: 'absent' }, (g) => assert.ok(!('homePage' in g))],
     ['isLeftMenu false', { isLeftMenu: false }, (g) => assert.equal(g.isLeftMenu, false)],
@@ -168,20 +225,20 @@ describe('settings', () => {
 
 describe('menus', () => {
   it('reach every page name the opener dispatches, titled in three languages', async () => {
-    const { body } = await getJson('/api/v1/MobileMenus', HOTEL_TOKENS.lagoon);
+    const { body } = await getJson<MenusAnswer>('/api/v1/MobileMenus', HOTEL_TOKENS.lagoon);
     const dispatched = ['HomePage', 'TavrinInfo', 'TavrinDictionary', 'TavrinInfoDetail', 'TavrinActivity', 'TavrinFreeService', 'TavrinPaidService', 'WebPage', 'FramePage', 'TavrinAlacarte', 'TavrinKestovaAlacarte', 'TavrinPavilion', 'TavrinKestovaPavilion', 'TavrinSettingsContact', 'MobilProfile', 'MobilRegister', 'TavrinCampaing', 'TavrinNotices', 'TavrinSpecial', 'TavrinCompCampaing', 'TavrinCampaingDetail', 'TavrinCompCampaingDetail', 'TavrinOwner', 'OwnerGroups', 'MainOwner', 'OwnerSelect', 'TavrinInfoSSS', 'TavrinProducts', 'TavrinFoodService', 'TavrinPrintFoodService', 'MobilQrReader', 'TavrinCampaingPage', 'TavrinPaidServicePage', 'QuindleWeb', 'Quindle', 'HotSpot', 'OpenDoor', 'TavrinInfoSlider', 'CustomerBirthday', 'MobilProfilePerson'];
-    const items: Json[] = body['mainMenu'].flatMap((g: Json) => g['children']);
+    const items = body['mainMenu'].flatMap((g) => g['children']);
     const seen = new Set(items.map((i) => i['mobilePage']));
     assert.deepEqual(dispatched.filter((name) => !seen.has(name)), []);
     const all = [...body['mainMenu'], ...items, ...body['settingMenu'], ...body['socialMediaMenu']];
     for (const entry of all) for (const lang of ['tr', 'en', 'de']) assert.ok(entry['languageContent'][lang].title, `${entry['mobilePage'] ?? 'group'} ${lang}`);
     // The last group repeats some entries behind a sign-in, keeping the id of the record they open.
-    const own: Json[] = body['mainMenu'].slice(0, -1).flatMap((g: Json) => g['children']);
+    const own = body['mainMenu'].slice(0, -1).flatMap((g) => g['children']);
     assert.equal(new Set(own.map((i) => i['id'])).size, own.length, 'item ids are distinct');
   });
 
   it('give the tab bar five items with the hover entry raised in the middle, and social links', async () => {
-    const { body } = await getJson('/api/v1/MobileMenus', SINGLE_GROUP_TOKEN);
+    const { body } = await getJson<MenusAnswer>('/api/v1/MobileMenus', SINGLE_GROUP_TOKEN);
     assert.equal(body['settingMenu'].length, 5);
     assert.equal(body['settingMenu'][2].mobilePage, 'HomeHower');
     for (const social of body['socialMediaMenu']) assert.match(social['languageContent'].en.webPageUrl, /^https:\/\//);
@@ -191,7 +248,7 @@ describe('menus', () => {
 describe('hover list', () => {
   it('answers the information list the settings name as howerMenuId', async () => {
     const id = (await settings(HOTEL_TOKENS.lagoon))['globalSettings'].howerMenuId;
-    const { status, body } = await getJson(`/api/v1/TavrinInfos/${id}`, HOTEL_TOKENS.lagoon);
+    const { status, body } = await getJson<{ tavrinInfos: { languageContent: Texts }[] }>(`/api/v1/TavrinInfos/${id}`, HOTEL_TOKENS.lagoon);
     assert.equal(status, 200);
     assert.ok(body['tavrinInfos'].length > 0);
     for (const entry of body['tavrinInfos']) assert.ok(entry['languageContent'].de.title);
@@ -208,7 +265,7 @@ describe('static text pages', () => {
   ];
   for (const [name, keys] of pages) {
     it(`${name} has its texts in Turkish, English and German`, async () => {
-      const { status, body } = await getJson(`/api/v1/StaticPageMobileLanguages/${name}`, HOTEL_TOKENS.lagoon);
+      const { status, body } = await getJson<{ languageContent: Texts }>(`/api/v1/StaticPageMobileLanguages/${name}`, HOTEL_TOKENS.lagoon);
       assert.equal(status, 200);
       for (const lang of ['tr', 'en', 'de']) for (const key of keys) assert.ok(body['languageContent'][lang][key], `${lang}.${key}`);
       assert.notEqual(body['languageContent'].tr[keys[0]], body['languageContent'].de[keys[0]]);
@@ -216,19 +273,19 @@ describe('static text pages', () => {
   }
 
   it('MobileLanguages lists the languages, and an unknown name is a 404', async () => {
-    const { body } = await getJson('/api/v1/StaticPageMobileLanguages/MobileLanguages', MULTI_GROUP_TOKEN);
-    assert.deepEqual(body['languageContent'].map((l: Json) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
+    const { body } = await getJson<{ languageContent: Choice[] }>('/api/v1/StaticPageMobileLanguages/MobileLanguages', MULTI_GROUP_TOKEN);
+    assert.deepEqual(body['languageContent'].map((l) => l['value']), ['tr-TR', 'en-US', 'de-DE']);
     assert.equal((await getJson('/api/v1/StaticPageMobileLanguages/NoSuchPage', MULTI_GROUP_TOKEN)).status, 404);
   });
 });
 
 describe('stay login', () => {
-  const post = async (json: unknown): Promise<{ status: number; body: Json }> => {
+  const post = async (json: unknown): Promise<{ status: number; body: StayGuest }> => {
     const res = await demo.call('/api/v1/Account/Login', { token: HOTEL_TOKENS.lagoon, json });
-    return { status: res.status, body: (await res.json()) as Json };
+    return { status: res.status, body: (await res.json()) as StayGuest };
   };
 
-  const cases: Array<[string, Json, number]> = [
+  const cases: Array<[string, Fields, number]> = [
     ['sign-in with room and birth date', { RoomNo: '101', BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.4.12' }, 200],
     ['sign-in with another birth date', { RoomNo: '101', BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.12.4' }, 404],
     ['sign-in with another room', { RoomNo: 'B101', BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.4.12' }, 404],
@@ -266,7 +323,7 @@ describe('stay login', () => {
 });
 
 describe('registrations and statistics', () => {
-  const posts: Array<[string, Json]> = [
+  const posts: Array<[string, Fields]> = [
     ['v1/MobileRegisters', { PlatformId: true, PlayerId: 'developer', DeviceId: 'developer', Lang: 'tr', Version: 'v8.0.6', Contract: false, NotifyPermision: true }],
     ['v1/MobileStatistics', { customerId: 0, deviceId: 'web', tableId: 101, tableNo: 1, statu: false }],
   ];

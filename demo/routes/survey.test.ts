@@ -1,11 +1,19 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { SURVEY_CAMPAIGN_ID } from '../fixtures/surveys.ts';
 
 let demo: RunningDemo;
 
-const call = (path: string, json?: unknown) => demo.api(path, json);
+const call = <T>(path: string, json?: unknown) => demo.api<T>(path, json);
+
+interface Survey {
+  id: number;
+  answersCount: number;
+  campaignsId: number;
+  languageContent: Texts;
+  mobileLanguagePageContent: Texts;
+}
 
 const answer = (fields: Record<string, unknown>) => ({ description: '', answer: 1, customerId: 770101, orderName: 'Surveys', orderId: 9101, ...fields });
 
@@ -17,7 +25,7 @@ describe('daily survey of the demo', () => {
   beforeEach(() => demo.state.reset());
 
   it("asks the demo stay the day's question until it is answered, and no other stay", async () => {
-    const day = await call('v1/TavrinSurveys/day/770101');
+    const day = await call<Survey>('v1/TavrinSurveys/day/770101');
     assert.equal(day.status, 200);
     assert.equal(day.body.id, 9101);
     assert.equal(day.body.answersCount, 3);
@@ -37,13 +45,13 @@ describe('daily survey of the demo', () => {
 
   it('follows its switches: no survey today, and the answer count', async () => {
     demo.state.switches['surveyAnswersCount'] = 2;
-    assert.equal((await call('v1/TavrinSurveys/day/770101')).body.answersCount, 2);
+    assert.equal((await call<Survey>('v1/TavrinSurveys/day/770101')).body.answersCount, 2);
     demo.state.switches['noSurveyToday'] = true;
     assert.equal((await call('v1/TavrinSurveys/day/770101')).status, 404);
   });
 
   it('serves surveys by id for pushes and the inbox', async () => {
-    assert.equal((await call('v1/TavrinSurveys/9102')).body.answersCount, 2);
+    assert.equal((await call<Survey>('v1/TavrinSurveys/9102')).body.answersCount, 2);
     assert.equal((await call('v1/TavrinSurveys/1')).status, 404);
   });
 

@@ -8,8 +8,10 @@ import { documentControlNames } from './control-names.service';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
-/** Runs when its button is tapped; input alerts pass the entered values keyed by input name. */
-export type AlertHandler = (values: any) => unknown;
+/** What a tapped button receives: an input alert's entered values keyed by input name; nothing without inputs. */
+export type AlertValues = Record<string, unknown> | undefined;
+/** Runs when its button is tapped. */
+export type AlertHandler = (values: AlertValues) => unknown;
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
 /** Options of `alert`: `title` and `subTitle`, or any alert option, which takes precedence. */

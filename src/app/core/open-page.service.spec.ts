@@ -61,7 +61,7 @@ describe('OpenPageService', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn>; dismissals: Dismissal[] };
   let notify: Record<string, ReturnType<typeof vi.fn>>;
-  let api: { get: ReturnType<typeof vi.fn> };
+  let api: { get: ReturnType<typeof vi.fn<(path: string) => Promise<unknown>>> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let webView: { clearLocalStorage: ReturnType<typeof vi.fn>; reloadFromStart: ReturnType<typeof vi.fn> };
   let published: Array<[string, unknown]>;

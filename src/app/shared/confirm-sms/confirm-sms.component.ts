@@ -78,7 +78,12 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
     addIcons({ 'close-outline': closeOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.sendCode();
+  }
+
+  /** Asks the back-end to text the code; every failure ends in the closing dialog, so this does not reject. */
+  private async sendCode(): Promise<void> {
     // An indicator without time limit closed before it is up would stay for good.
     const shown = quietly(this.notify.infiniteShow());
     const closeIndicator = async (): Promise<void> => {

@@ -134,7 +134,7 @@ export class RegisterComponent implements OnInit {
   async register(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    let askForCode = false;
+    let askForCode: boolean;
     try {
       askForCode = await this.checkAndRegister();
     } finally {
@@ -222,7 +222,7 @@ export class RegisterComponent implements OnInit {
         t['Cancel'] ?? '',
         null,
         t['approve'] ?? '',
-        (values: { mailVerifyCode?: unknown } | null) => {
+        (values) => {
           const typed = values?.mailVerifyCode;
           if (typeof typed === 'string' && typed === String(code)) {
             this.verifiedEmail = email;

@@ -136,7 +136,7 @@ describe('SignInComponent, room-number way', () => {
     const { component, api } = await open();
     api.fail('GET', API.MobileRegisters, apiFailure(503));
     const again = TestBed.createComponent(SignInComponent).componentInstance;
-    await again.ngOnInit();
+    await again.prepare();
     expect([again.texts(), again.textsFailed()]).toEqual([null, true]);
 
     api.answer('GET', API.MobileRegisters, { languageContent: { en: TEXTS } });

@@ -170,7 +170,12 @@ export class SignInComponent implements OnInit {
     addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.prepare();
+  }
+
+  /** The stored switches, then the texts; a failure shows as the texts' retry notice, so this does not reject. */
+  async prepare(): Promise<void> {
     const [pushId, lightingCheck, emailData] = await Promise.all([
       readQuietly<string>(this.storage, AppConfig.Keys.registerToken),
       readQuietly<unknown>(this.storage, LIGHTING_TEXT_CHECK_KEY),
@@ -354,7 +359,7 @@ export class SignInComponent implements OnInit {
         this.t()['Cancel'] ?? '',
         null,
         this.t()['Ok'] ?? '',
-        (values: { email?: unknown } | null) => {
+        (values) => {
           void this.sendForgotPasswordMail(textValue(values?.email));
         },
         [{ name: 'email', type: 'email', placeholder: this.t()['Email'] ?? '', attributes: { 'aria-label': this.t()['Email'] ?? 'Email' } }],

@@ -56,12 +56,17 @@ interface AlertOptions {
   buttons: Array<{ text: string; role?: string; handler?: (values?: unknown) => unknown }>;
 }
 
+interface FakeModal {
+  present(): Promise<unknown>;
+  onDidDismiss(): Promise<{ data?: unknown }>;
+}
+
 describe('SurveyService', () => {
   let alerts: AlertOptions[];
-  let api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> };
+  let api: { get: ReturnType<typeof vi.fn<(path: string) => Promise<unknown>>>; post: ReturnType<typeof vi.fn> };
   let notify: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn>; simpleAlertShow: ReturnType<typeof vi.fn> };
   let page: { userData: unknown; shortLangCode: string; setData: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn> };
-  let modals: { create: ReturnType<typeof vi.fn>; dismissal: { data?: unknown } };
+  let modals: { create: ReturnType<typeof vi.fn<() => Promise<FakeModal>>>; dismissal: { data?: unknown } };
   let order: string[];
   let survey: SurveyService;
 
