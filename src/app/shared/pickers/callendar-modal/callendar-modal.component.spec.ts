@@ -3,7 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AppConfig } from '../../../core/app-config';
 import { PageService } from '../../../core/page.service';
+import { labelOf } from '../../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { rendered } from '../../../core/testing/settle';
 import { CALENDAR_TEXTS_KEY } from '../picker-dates';
 import { CallendarModalComponent } from './callendar-modal.component';
 
@@ -23,13 +25,12 @@ async function open(serverTime: string | null, texts?: unknown) {
       },
     ],
   });
-  // Ionic's elements do not render in the test DOM; the build compiles the template.
-  TestBed.overrideComponent(CallendarModalComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(CallendarModalComponent);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-  return { picker: fixture.componentInstance, modals };
+  await rendered(fixture);
+  return { picker: fixture.componentInstance, modals, fixture, root: fixture.nativeElement as HTMLElement };
 }
+
+const textOf = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent?.trim() ?? '';
 
 describe('CallendarModalComponent', () => {
   beforeEach(() => {
@@ -54,13 +55,40 @@ describe('CallendarModalComponent', () => {
     expect(picker.listText()).toBe('');
   });
 
-  it('follows a tapped day, stays open and answers it on closing', async () => {
-    const { picker, modals } = await open('2026-12-20T08:00:00');
-    picker.onCurrentDateChanged({ detail: { value: '2026-12-24T08:00:00' } });
-    expect(picker.thisDate()).toBe('24.12.2026');
-    expect(picker.weekDay()).toBe('Thursday');
+  it('shows the day, its weekday and a calendar that starts there, with a labelled close icon and list button', async () => {
+    const { root } = await open('2026-12-22T18:00:00', { en: { List: 'Show the list' } });
+    expect(textOf(root, '.picker-date')).toBe('22.12.2026');
+    expect(textOf(root, '.picker-weekday')).toBe('Tuesday');
+    const calendar = root.querySelector<HTMLIonDatetimeElement>('ion-datetime');
+    expect(calendar && [calendar.presentation, calendar.value, calendar.min, calendar.locale, calendar.firstDayOfWeek]).toEqual([
+      'date',
+      '2026-12-22T18:00:00',
+      '2026-12-22',
+      'en-US',
+      1,
+    ]);
+    const buttons = [...root.querySelectorAll('ion-button')];
+    expect(buttons.map((button) => labelOf(button))).toEqual(['Close', 'Show the list']);
+    expect(textOf(root, '.picker-list')).toBe('Show the list');
+  });
+
+  it('without texts still names the list button for a screen reader', async () => {
+    const { root } = await open('2026-12-22T18:00:00');
+    expect(labelOf(root.querySelector('.picker-list')!)).toBe('List');
+  });
+
+  it.each([
+    ['the list button', '.picker-list'],
+    ['the close icon', '.picker-top ion-button'],
+  ])('follows a tapped day, stays open and answers it from %s', async (_case, closer) => {
+    const { root, fixture, modals } = await open('2026-12-20T08:00:00');
+    const calendar = root.querySelector('ion-datetime')!;
+    calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-24T08:00:00' } }));
+    await rendered(fixture);
+    expect([textOf(root, '.picker-date'), textOf(root, '.picker-weekday')]).toEqual(['24.12.2026', 'Thursday']);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    await picker.closeModal();
+    root.querySelector<HTMLElement>(closer)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await rendered(fixture);
     expect(modals.dismiss).toHaveBeenCalledWith({ date: '2026-12-24T08:00:00' });
   });
 

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { PageService } from '../../../core/page.service';
+import { labelOf } from '../../../core/testing/ionic-controls';
 import { provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { rendered } from '../../../core/testing/settle';
 import { Callendar2ModalComponent } from './callendar2-modal.component';
 
 async function open(serverTime: string) {
@@ -14,11 +16,9 @@ async function open(serverTime: string) {
       { provide: PageService, useValue: { shortLangCode: 'en', langCode: 'en-US', mobileSettings: { sytemDate: serverTime } } },
     ],
   });
-  TestBed.overrideComponent(Callendar2ModalComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(Callendar2ModalComponent);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-  return { picker: fixture.componentInstance, modals };
+  await rendered(fixture);
+  return { picker: fixture.componentInstance, modals, fixture, root: fixture.nativeElement as HTMLElement };
 }
 
 const shown = (picker: Callendar2ModalComponent) => ({
@@ -44,12 +44,18 @@ describe('Callendar2ModalComponent', () => {
   });
 
   it('moves a month on with the arrow and stays open until a day is tapped', async () => {
-    const { picker, modals } = await open('2026-12-20T09:00:00');
-    picker.goForward();
-    expect(shown(picker)).toEqual({ title: '20.01.2027', value: '20.01.2027', min: '2027-01-20' });
+    const { root, fixture, modals } = await open('2026-12-20T09:00:00');
+    const arrow = (label: string) => [...root.querySelectorAll<HTMLElement>('ion-button')].find((button) => labelOf(button) === label);
+    const calendar = () => root.querySelector<HTMLIonDatetimeElement>('ion-datetime')!;
+    const onScreen = () => ({ title: root.querySelector('.picker-date')?.textContent?.trim(), value: dayjs(calendar().value as string).format('DD.MM.YYYY'), min: calendar().min });
+    expect(onScreen()).toEqual({ title: '20.12.2026', value: '20.12.2026', min: '2026-12-20' });
+    expect(arrow('Previous month')).toBeTruthy();
+    arrow('Next month')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await rendered(fixture);
+    expect(onScreen()).toEqual({ title: '20.01.2027', value: '20.01.2027', min: '2027-01-20' });
     expect(modals.dismiss).not.toHaveBeenCalled();
-    picker.onCurrentDateChanged({ detail: { value: '2027-01-25T09:00:00' } });
-    await vi.advanceTimersByTimeAsync(0);
+    calendar().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-25T09:00:00' } }));
+    await rendered(fixture);
     expect(modals.dismiss).toHaveBeenCalledWith({ date: '2027-01-25T09:00:00' });
   });
 

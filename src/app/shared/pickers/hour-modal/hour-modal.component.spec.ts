@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../../core/app-config';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { rendered } from '../../../core/testing/settle';
 import { HOUR_DONE_ROLE, HOUR_PICKER_INPUT_KEY } from '../picker-dates';
 import { HourModalComponent } from './hour-modal.component';
 
@@ -10,12 +11,10 @@ async function open(input?: unknown, orderingWindow?: { startTime: string; endTi
   const backend = new MemoryStorageBackend();
   if (input !== undefined) backend.entries.set(`${HOUR_PICKER_INPUT_KEY}${AppConfig.const}`, input);
   TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: ModalController, useValue: modals }] });
-  TestBed.overrideComponent(HourModalComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(HourModalComponent);
   if (orderingWindow) fixture.componentInstance.orderingWindow = orderingWindow;
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-  return { picker: fixture.componentInstance, modals };
+  await rendered(fixture);
+  return { picker: fixture.componentInstance, modals, fixture, root: fixture.nativeElement as HTMLElement };
 }
 
 describe('HourModalComponent', () => {
@@ -47,10 +46,21 @@ describe('HourModalComponent', () => {
     expect(modals.dismiss).toHaveBeenCalledWith(hour, HOUR_DONE_ROLE);
   });
 
-  it('answers the turned time as "HH:mm"', async () => {
-    const { picker, modals } = await open({ selected_date: '2026-12-23T09:00:00', ok: 'OK' });
-    picker.hourChanged({ detail: { value: '2026-12-23T18:45:00' } });
-    await picker.done();
+  it('shows a 24-hour wheel on the next slot of the chosen day, from its earliest time, and answers the turned time as "HH:mm" from its button', async () => {
+    const { root, fixture, modals } = await open({ selected_date: '2026-12-20T09:00:00', ok: 'Choose' });
+    const wheel = root.querySelector<HTMLIonDatetimeElement>('ion-datetime');
+    expect(wheel && [wheel.presentation, wheel.hourCycle, wheel.preferWheel, wheel.value, wheel.min]).toEqual([
+      'time',
+      'h23',
+      true,
+      '2026-12-20T14:15:00',
+      '2026-12-20T14:07:30',
+    ]);
+    const button = root.querySelector<HTMLElement>('.hour-done')!;
+    expect(button.textContent?.trim()).toBe('Choose');
+    wheel!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-20T18:45:00' } }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await rendered(fixture);
     expect(modals.dismiss).toHaveBeenCalledWith('18:45', 'hour-change-done');
   });
 
