@@ -3,7 +3,10 @@ import { AppConfig } from '../../core/app-config';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { StatisticsService } from '../../core/statistics.service';
+import { FailureTexts } from '../../core/fallback-texts';
+import { tap } from '../../core/testing/ionic-controls';
 import { provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
 import { detailId } from '../../core/records';
 import { InfoDetailComponent } from './info-detail.component';
@@ -20,6 +23,7 @@ async function open(item: unknown, detail: 'ok' | 'fail' = 'ok') {
   if (detail === 'ok') api.answer('GET', DETAIL, { info: INFO, languageContent: { en: { Confirmation: 'I agree' } } });
   else api.fail('GET', DETAIL, apiFailure(500));
   const notify = new FakeNotify();
+  const modals = new FakeModals();
   const page = fakePage();
   page.setData(AppConfig.Keys.item, item);
   const statistics = { postHit: vi.fn(async () => undefined) };
@@ -27,44 +31,59 @@ async function open(item: unknown, detail: 'ok' | 'fail' = 'ok') {
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(),
-      ...provideIdentityFakes(api, notify, new FakeModals(), page),
+      ...provideIdentityFakes(api, notify, modals, page),
       { provide: StatisticsService, useValue: statistics },
       { provide: ShareSheet, useValue: share },
       { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
     ],
   });
-  TestBed.overrideComponent(InfoDetailComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(InfoDetailComponent);
-  fixture.detectChanges();
-  await settle();
-  return { c: fixture.componentInstance, api, notify, statistics, share };
+  await rendered(fixture);
+  const root = fixture.nativeElement as HTMLElement;
+  return { c: fixture.componentInstance, fixture, root, api, notify, modals, statistics, share };
+}
+
+/** What the guest reads: the description as markup, the confirmation button, and the failure notice if any. */
+function screen(root: HTMLElement) {
+  return {
+    description: root.querySelector('.description')?.innerHTML,
+    confirm: root.querySelector('ion-content > ion-button')?.textContent?.trim(),
+    failure: root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null,
+  };
 }
 
 describe('InfoDetailComponent', () => {
-  it('loads the consent item once and posts one information hit', async () => {
-    const { c, api, statistics } = await open({ parametrId: 12, id: 12, title: null });
+  it('loads the consent item once, posts one information hit and shows its formatted text and confirmation', async () => {
+    const { root, api, statistics } = await open({ parametrId: 12, id: 12, title: null });
     expect(api.calls).toEqual([{ method: 'GET', path: DETAIL, body: undefined }]);
     expect(statistics.postHit).toHaveBeenCalledTimes(1);
     expect(statistics.postHit).toHaveBeenCalledWith(1, 12, true);
-    expect(c.description()).toBe('<p>Please&nbsp;read</p>');
-    expect(c.texts()['Confirmation']).toBe('I agree');
+    expect(screen(root)).toEqual({ description: '<p>Please&nbsp;read</p>', confirm: 'I agree', failure: null });
   });
 
   it('shows an item without parametrId as it is, with no request and no hit', async () => {
-    const { c, api, statistics } = await open({ id: 4, languageContent: { en: { description: 'Own text' } } });
+    const { root, api, statistics } = await open({ id: 4, languageContent: { en: { description: 'Own text' } } });
     expect(api.calls).toEqual([]);
     expect(statistics.postHit).not.toHaveBeenCalled();
-    expect(c.description()).toBe('Own text');
+    expect(screen(root)).toEqual({ description: 'Own text', confirm: 'OK', failure: null });
   });
 
   it('keeps the page-state item when the detail fails, with a retry that brings the loaded one', async () => {
-    const { c, api, statistics } = await open({ parametrId: 12, id: 12, languageContent: { en: { description: 'Kept' } } }, 'fail');
-    expect([c.description(), c.loadFailed(), c.confirmText()]).toEqual(['Kept', true, 'OK']);
+    const { root, fixture, api, statistics } = await open({ parametrId: 12, id: 12, languageContent: { en: { description: 'Kept' } } }, 'fail');
+    expect(screen(root)).toEqual({ description: 'Kept', confirm: 'OK', failure: FailureTexts.loadFailed.en.message });
 
     api.answer('GET', DETAIL, { info: INFO, languageContent: { en: { Confirmation: 'I agree' } } });
-    await c.retryDetail();
-    expect([c.description(), c.loadFailed(), c.confirmText()]).toEqual(['<p>Please&nbsp;read</p>', false, 'I agree']);
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await rendered(fixture);
+    expect(screen(root)).toEqual({ description: '<p>Please&nbsp;read</p>', confirm: 'I agree', failure: null });
     expect(statistics.postHit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['Back', 'I agree'])('closes from %s', async (name) => {
+    const { root, fixture, modals } = await open({ parametrId: 12, id: 12, title: null });
+    tap(root, name);
+    await rendered(fixture);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -78,11 +97,11 @@ describe('InfoDetailComponent', () => {
   });
 
   it('shares the loaded item and lets the indicator go at once, even when sharing fails', async () => {
-    const { c, share, notify } = await open({ parametrId: 12, id: 12, title: null });
+    const { root, fixture, share, notify } = await open({ parametrId: 12, id: 12, title: null });
     share.share.mockRejectedValueOnce(new Error('no sheet'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    c.share();
-    await settle();
+    tap(root, 'Share');
+    await rendered(fixture);
     expect(share.share).toHaveBeenCalledWith(' Terms ', '*Terms*\n\nPlease read\n\nhttps://cdn.example.com/terms.jpg');
     expect(notify.indicator).toEqual(['show', 'hide']);
     expect(error).toHaveBeenCalledWith('Share error:', expect.any(Error));

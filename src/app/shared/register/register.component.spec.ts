@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { StartUpService } from '../../core/start-up.service';
+import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
 import { EMAIL_CODE_PATH, RegisterComponent } from './register.component';
 
@@ -23,6 +26,12 @@ const TEXTS = {
   mailSendedTitle: 'Code sent',
   codesNotMatched: 'Codes differ',
   errorWhenCodeSending: 'Code not sent',
+  nameSurname: 'Name and surname',
+  email: 'E-mail',
+  password: 'Password',
+  passwordRepeat: 'Password again',
+  country: 'Country',
+  register: 'Register',
 };
 
 async function open(failing: { textsFail?: boolean; countriesFail?: boolean } = {}) {
@@ -40,14 +49,14 @@ async function open(failing: { textsFail?: boolean; countriesFail?: boolean } = 
   TestBed.configureTestingModule({
     providers: [...provideIdentityFakes(api, notify, modals, page), { provide: StartUpService, useValue: startUp }],
   });
-  TestBed.overrideComponent(RegisterComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(RegisterComponent);
-  fixture.detectChanges();
-  await settle();
-  const c = fixture.componentInstance;
-  c.fullName.set('Ada Guest');
-  c.email.set(EMAIL);
-  return { c, api, notify, modals, startUp };
+  await rendered(fixture);
+  const root = fixture.nativeElement as HTMLElement;
+  if (!failing.textsFail) {
+    enter(fieldLabelled(root, TEXTS.nameSurname), 'Ada Guest');
+    enter(fieldLabelled(root, TEXTS.email), EMAIL);
+  }
+  return { c: fixture.componentInstance, fixture, root, api, notify, modals, startUp };
 }
 
 /** Types the code into the open code dialog and approves. */
@@ -75,10 +84,13 @@ describe('RegisterComponent', () => {
     expect(api.gets(CODE)).toBe(0);
   });
 
-  it('asks for a code, registers once it matches, and closes', async () => {
-    const { c, api, notify, modals } = await open();
-    c.chooseCountry(3);
-    await c.register();
+  it('asks for a code from the register button, registers what the form holds once the code matches, and closes', async () => {
+    const { root, fixture, api, notify, modals } = await open();
+    const country = fieldLabelled<HTMLIonSelectElement>(root, TEXTS.country);
+    expect([...country.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim())).toEqual(['TR - Türkiye']);
+    enter(country, 3, 'ionChange');
+    tap(root, TEXTS.register);
+    await rendered(fixture);
     expect(api.gets(CODE)).toBe(1);
     expect(notify.last()).toMatchObject({ kind: 'input', header: 'Code sent', buttons: ['Cancel', 'Approve'] });
     await approve(notify, '482913');
@@ -169,13 +181,15 @@ describe('RegisterComponent', () => {
     ['the countries', false, true],
     ['both', true, true],
   ])('offers a retry when %s cannot be loaded, which asks again only for what failed', async (_case, textsFail, countriesFail) => {
-    const { c, api, startUp } = await open({ textsFail, countriesFail });
-    expect(c.loadFailed()).toBe(true);
+    const { c, root, fixture, api, startUp } = await open({ textsFail, countriesFail });
+    const notice = () => root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null;
+    expect(notice()).toBe(FailureTexts.loadFailed.en.message);
     const asked = [startUp.GetStartUpLanguage.mock.calls.length, api.gets(API.Countries)];
     startUp.GetStartUpLanguage.mockResolvedValue({ languageContent: { en: TEXTS } });
     api.answer('GET', API.Countries, [{ id: 3, countryCode: 'TR', countryName: 'Türkiye' }]);
-    await c.retryLoad();
-    expect(c.loadFailed()).toBe(false);
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await rendered(fixture);
+    expect(notice()).toBeNull();
     expect([startUp.GetStartUpLanguage.mock.calls.length, api.gets(API.Countries)]).toEqual([asked[0] + (textsFail ? 1 : 0), asked[1] + (countriesFail ? 1 : 0)]);
     expect([c.t()['emailCheck'], c.countries().length]).toEqual([TEXTS.emailCheck, 1]);
   });

@@ -7,7 +7,9 @@ import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage.service';
+import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
 import { EMAIL_DATA_KEY, LIGHTING_TEXT_CHECK_KEY, SignInComponent } from './sign-in.component';
@@ -27,6 +29,16 @@ const TEXTS: Record<string, unknown> = {
   PasswordsNotSame: 'Passwords differ',
   PasswordSendToEmail: 'Sent to your e-mail',
   Confirmation: 'Confirm',
+  YourRoomNumber: 'Room number',
+  Day: 'Day',
+  Month: 'Month',
+  Year: 'Year',
+  YourName: 'Your name',
+  Email: 'E-mail',
+  PhoneNumber: 'Phone number',
+  Password: 'Password',
+  PasswordAgain: 'Password again',
+  LightingText: 'I agree to the terms',
   PasswordPage: true,
   BlockActive: false,
   BlockRoute: 'left',
@@ -74,8 +86,6 @@ async function open(setup: Setup = {}) {
       { provide: PlatformInfo, useValue: { isBrowser: true, isNative: false, isIos: false, isAndroid: false, ...setup.platform } },
     ],
   });
-  // The Ionic elements do not render in the test DOM; the template is compiled by the build.
-  TestBed.overrideComponent(SignInComponent, { set: { template: '', imports: [] } });
   const events = TestBed.inject(EventsService);
   events.subscribe(K.userData_refresh, (value) => timeline.push(`publish ${value ? 'guest' : 'none'}`));
   const storage = TestBed.inject(StorageService);
@@ -85,12 +95,18 @@ async function open(setup: Setup = {}) {
     return realSet(key, value);
   });
   const fixture = TestBed.createComponent(SignInComponent);
-  fixture.detectChanges();
-  await settle();
+  await rendered(fixture);
   const component = fixture.componentInstance;
+  const root = fixture.nativeElement as HTMLElement;
   const stored = () => backend.entries.get(`${K.userData}${SUFFIX}`) as UserData | undefined;
-  return { fixture, component, api, notify, modals, page, backend, timeline, stored };
+  return { fixture, root, component, api, notify, modals, page, backend, timeline, stored };
 }
+
+/** The guest's own steps on the rendered modal. */
+const typeInto = (root: HTMLElement, label: string, value: string) => enter(fieldLabelled(root, label), value);
+const choose = (root: HTMLElement, label: string, value: string) => enter(fieldLabelled(root, label), value, 'ionChange');
+const consentBox = (root: HTMLElement) => root.querySelector('ion-checkbox');
+const controlsConfirm = (root: HTMLElement) => controlNamed<HTMLIonButtonElement>(root, 'Confirm');
 
 function fillFirstStep(c: SignInComponent, letter: string | null = null): void {
   c.letter.set(letter);
@@ -133,16 +149,19 @@ describe('SignInComponent, room-number way', () => {
   });
 
   it('offers a retry when its texts cannot be loaded, and shows the form once they come', async () => {
-    const { component, api } = await open();
+    const { api } = await open();
     api.fail('GET', API.MobileRegisters, apiFailure(503));
-    const again = TestBed.createComponent(SignInComponent).componentInstance;
-    await again.prepare();
-    expect([again.texts(), again.textsFailed()]).toEqual([null, true]);
+    const again = TestBed.createComponent(SignInComponent);
+    await rendered(again);
+    const root = again.nativeElement as HTMLElement;
+    const notice = () => root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null;
+    expect([notice(), root.querySelectorAll('ion-input').length]).toEqual([FailureTexts.loadFailed.en.message, 0]);
 
     api.answer('GET', API.MobileRegisters, { languageContent: { en: TEXTS } });
-    await again.loadTexts();
-    expect([again.t()['Confirmation'], again.textsFailed()]).toEqual([TEXTS.Confirmation, false]);
-    expect(component.textsFailed()).toBe(false);
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await rendered(again);
+    expect(notice()).toBeNull();
+    expect(fieldLabelled(root, 'Room number')).toBeTruthy();
   });
 
   it.each([
@@ -223,15 +242,22 @@ describe('SignInComponent, room-number way', () => {
     ]);
   });
 
-  it('signs in in order: login, update, device post, store, publish, dismiss with userSign true', async () => {
-    const { component, api, modals, timeline, stored } = await open({ answer: { ...ANSWER, email: null, password: null } });
-    fillFirstStep(component);
-    await component.signIn();
-    component.email.set('new@example.com');
-    component.number.set(' 532 765 43 21 ');
-    component.password.set('Fresh1');
-    component.passwordRepeat.set('Fresh1');
-    await component.register();
+  it('signs in through its two steps in order: login, update, device post, store, publish, dismiss with userSign true', async () => {
+    const { root, fixture, api, modals, timeline, stored } = await open({ answer: { ...ANSWER, email: null, password: null } });
+    typeInto(root, 'Room number', '101');
+    choose(root, 'Day', '12');
+    choose(root, 'Month', '4');
+    choose(root, 'Year', '1985');
+    tap(root, 'Confirm');
+    await rendered(fixture);
+    expect(fieldLabelled<HTMLIonInputElement>(root, 'Your name').value).toBe('Ada Guest');
+    typeInto(root, 'E-mail', 'new@example.com');
+    typeInto(root, 'Phone number', ' 532 765 43 21 ');
+    typeInto(root, 'Password', 'Fresh1');
+    typeInto(root, 'Password again', 'Fresh1');
+    tap(root, 'Confirm');
+    // The password digest takes real time: wait for the modal to close.
+    await vi.waitFor(() => expect(modals.dismissed).toHaveLength(1));
     const steps = timeline.filter((s) => !s.startsWith('GET'));
     expect(steps).toEqual([
       `POST ${API.Account_Login}`,
@@ -325,6 +351,8 @@ describe('SignInComponent, room-number way', () => {
   it('remembers the completion on this phone: the next opening shows no consent box', async () => {
     const first = await open({ texts: { LightingTextId: 12 } });
     expect([first.component.consentShown(), first.component.confirmDisabled(), first.component.registerEnabled()]).toEqual([true, true, false]);
+    expect(consentBox(first.root)?.textContent?.trim()).toBe('I agree to the terms');
+    expect(controlsConfirm(first.root).disabled).toBe(true);
     fillFirstStep(first.component);
     await first.component.consentChanged(true);
     await first.component.signIn();
@@ -336,19 +364,24 @@ describe('SignInComponent, room-number way', () => {
     TestBed.resetTestingModule();
     const again = await open({ texts: { LightingTextId: 12 }, stored: { [LIGHTING_TEXT_CHECK_KEY]: false } });
     expect([again.component.consentShown(), again.component.confirmDisabled()]).toEqual([false, false]);
+    expect([consentBox(again.root), controlsConfirm(again.root).disabled]).toEqual([null, false]);
   });
 
   it('shows the consent text each time the box changes, and gives the gated page its item back', async () => {
-    const { component, modals, page } = await open({ texts: { LightingTextId: 12 } });
+    const { root, fixture, component, modals, page } = await open({ texts: { LightingTextId: 12 } });
     const door = { id: 9003, parametrId: 140, mobilePage: 'OpenDoor' };
     page.setData(K.item, door);
-    await component.consentChanged(true);
+    const tick = async (checked: boolean) => {
+      consentBox(root)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
+      await rendered(fixture);
+    };
+    await tick(true);
     expect(page.setData).toHaveBeenCalledWith(K.item, { parametrId: 12, id: 12, title: null });
     await settle();
     expect(page.getData(K.item)).toEqual(door);
     expect(modals.created.map((m) => [m.component, m.cssClass])).toEqual([[InfoDetailComponent, 'my-custom-class']]);
     expect([component.confirmDisabled(), component.registerEnabled()]).toEqual([false, true]);
-    await component.consentChanged(false);
+    await tick(false);
     expect(modals.created).toHaveLength(2);
     expect([component.confirmDisabled(), component.registerEnabled()]).toEqual([true, false]);
   });
@@ -369,10 +402,11 @@ describe('SignInComponent, room-number way', () => {
 
 describe('SignInComponent, e-mail way', () => {
   it('stores the answer as it came (masked e-mail too) right after the device post', async () => {
-    const { component, api, stored, modals } = await open({ settings: { loginViaEmail: true } });
-    component.loginEmailText.set('ada.guest@example.com');
-    component.loginPassword.set('Sea42');
-    await component.loginEmail();
+    const { root, api, stored, modals } = await open({ settings: { loginViaEmail: true } });
+    typeInto(root, 'E-mail', 'ada.guest@example.com');
+    typeInto(root, 'Password', 'Sea42');
+    tap(root, 'Confirm');
+    await vi.waitFor(() => expect(modals.dismissed).toHaveLength(1));
     expect(api.posts(API.Account_Login_Email)).toEqual([{ email: 'ada.guest@example.com', password: 'Sea42' }]);
     expect(stored()).toMatchObject({ email: 'ada*****@ex*****.com', tavrinCustomersId: 41 });
     expect(stored()).not.toHaveProperty('password');
@@ -402,8 +436,9 @@ describe('SignInComponent, e-mail way', () => {
   });
 
   it('closes with userSign false and goes one page back', async () => {
-    const { component, modals, page } = await open({ settings: { loginViaEmail: true } });
-    await component.close();
+    const { root, fixture, modals, page } = await open({ settings: { loginViaEmail: true } });
+    tap(root, 'Back');
+    await rendered(fixture);
     expect(modals.dismissed).toEqual([{ data: { userSign: false }, role: undefined }]);
     expect(page.goBack).toHaveBeenCalledTimes(1);
   });
