@@ -2,10 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import { StartUpService } from '../../core/start-up.service';
+import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes } from '../testing/identity-fakes';
 import { ConfirmSmsComponent } from './confirm-sms.component';
 
-const TEXTS = { Ok: 'OK', wrongCode: 'Wrong code', timeout: 'Time is up', youDontHavePhone: 'No phone on record' };
+const TEXTS = {
+  Ok: 'OK',
+  wrongCode: 'Wrong code',
+  timeout: 'Time is up',
+  youDontHavePhone: 'No phone on record',
+  smsCode: 'SMS code',
+  smsCodeDesc: 'Type the code we sent you',
+  timeRemaining: 'Time left',
+  confirmSms: 'Confirm',
+};
 
 async function flush(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
@@ -24,38 +35,42 @@ async function open(phone: string | null = '905321234567', texts: 'ok' | 'fail' 
   TestBed.configureTestingModule({
     providers: [...provideIdentityFakes(api, notify, modals, fakePage()), { provide: StartUpService, useValue: startUp }],
   });
-  TestBed.overrideComponent(ConfirmSmsComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ConfirmSmsComponent);
   // The gate hands over the guest record; the modal reads its phone.
   Object.assign(fixture.componentInstance, { tavrinCustomersId: 41, roomNo: '101', phone });
-  fixture.detectChanges();
-  await flush();
+  await rendered(fixture);
   const c = fixture.componentInstance;
   c.ionViewDidEnter();
-  return { c, api, notify, modals, startUp };
+  return { c, fixture, root: fixture.nativeElement as HTMLElement, api, notify, modals, startUp };
 }
 
-function type(c: ConfirmSmsComponent, code: string): void {
-  c.codeChange(new CustomEvent('ionInput', { detail: { value: code } }));
+function type(root: HTMLElement, code: string): void {
+  enter(fieldLabelled(root, 'SMS code'), code);
 }
+
+const confirmButton = (root: HTMLElement) => controlNamed<HTMLIonButtonElement>(root, 'Confirm');
 
 describe('ConfirmSmsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('sends the phone and language, and accepts the matching code', async () => {
-    const { c, api, modals, notify } = await open();
+  it('sends the phone and language, shows its texts and the time left, and accepts the matching code', async () => {
+    const { root, fixture, api, modals, notify } = await open();
     expect(api.posts(AppConfig.Api.SMS)).toEqual([{ Telephone: '905321234567', shortLangCode: 'en' }]);
     expect(notify.indicator).toEqual(['infiniteShow', 'infiniteClose']);
-    type(c, '123456');
-    await c.ConfirmCode();
+    await rendered(fixture);
+    expect([root.querySelector('h2')?.textContent, root.querySelector('.remaining')?.textContent]).toEqual(['SMS code', 'Time left 180s']);
+    type(root, '123456');
+    tap(root, 'Confirm');
+    await rendered(fixture);
     expect(modals.dismissed).toEqual([{ data: undefined, role: 'accepted_code' }]);
   });
 
   it('ends with "wrongcode" after the wrong-code dialog', async () => {
-    const { c, modals, notify } = await open();
-    type(c, '654321');
-    await c.ConfirmCode();
+    const { root, fixture, modals, notify } = await open();
+    type(root, '654321');
+    tap(root, 'Confirm');
+    await rendered(fixture);
     expect(notify.last()).toMatchObject({ header: null, message: 'Wrong code', buttons: ['OK'] });
     expect(modals.dismissed).toEqual([]);
     notify.last().tap();
@@ -67,18 +82,24 @@ describe('ConfirmSmsComponent', () => {
     ['fewer than six digits', '12345', () => open()],
     ['a code typed before the answer arrived', '123456', () => openHeld()],
   ])('does nothing for %s', async (_, code, opening) => {
-    const { c, modals, notify } = await opening();
-    type(c, code);
+    const { c, root, modals, notify } = await opening();
+    type(root, code);
     await c.ConfirmCode();
     expect(modals.dismissed).toEqual([]);
     expect(notify.dialogs).toEqual([]);
   });
 
+  it('keeps the confirmation off until the code has been sent', async () => {
+    const { root } = await openHeld();
+    expect(confirmButton(root).disabled).toBe(true);
+  });
+
   it('counts down from 180 and ends with "timeout" at 0', async () => {
-    const { c, modals, notify } = await open();
+    const { c, root, fixture, modals, notify } = await open();
     expect(c.remainingSeconds()).toBe(180);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.remainingSeconds()).toBe(179);
+    await rendered(fixture);
+    expect(root.querySelector('.remaining')?.textContent).toBe('Time left 179s');
     await vi.advanceTimersByTimeAsync(178_000);
     expect(notify.dialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -92,9 +113,10 @@ describe('ConfirmSmsComponent', () => {
   });
 
   it('stops the countdown when closed by the icon', async () => {
-    const { c, modals, notify } = await open();
+    const { c, root, fixture, modals, notify } = await open();
     await vi.advanceTimersByTimeAsync(3000);
-    await c.cancel();
+    tap(root, 'Close');
+    await rendered(fixture);
     c.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(modals.dismissed).toEqual([{ data: undefined, role: 'user-cancel' }]);
@@ -176,10 +198,8 @@ async function build(api: FakeApi, notify = new FakeNotify()) {
       { provide: StartUpService, useValue: { GetStartUpLanguage: async () => ({ languageContent: { en: TEXTS } }) } },
     ],
   });
-  TestBed.overrideComponent(ConfirmSmsComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ConfirmSmsComponent);
   fixture.componentInstance.phone = '905321234567';
-  fixture.detectChanges();
-  await flush();
-  return { c: fixture.componentInstance, api, notify, modals };
+  await rendered(fixture);
+  return { c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, api, notify, modals };
 }
