@@ -5,6 +5,9 @@ import { EventsService } from '../../core/events.service';
 import type { PaidCartLine } from '../../core/records/orders';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { FailureTexts } from '../../core/fallback-texts';
+import { controlNamed, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import type { PaidServiceNode } from '../paid-service-node';
 import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
 import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
@@ -81,16 +84,17 @@ async function open(setup: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [...provideOrderingFakes(f), provideMemoryStorage(backend), { provide: Router, useValue: router }, { provide: ActivatedRoute, useValue: {} }],
   });
-  // Ionic's elements do not render in the test DOM; the build compiles the template.
-  TestBed.overrideComponent(PaidServicesComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(PaidServicesComponent);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
+  await rendered(fixture);
   const cart = TestBed.inject(ShoppingCartService);
   const published: unknown[] = [];
   TestBed.inject(EventsService).subscribe(K.shoppingCart_refresh, (list) => published.push(list));
-  return { page: fixture.componentInstance, f, router, cart, published, backend };
+  return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement, f, router, cart, published, backend };
 }
+
+/** The tile or card at `index` as the guest reads it. */
+const cardAt = (root: HTMLElement, index: number) => root.querySelector<HTMLElement>(`#campaignItem-${index}`)!;
+const words = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
 const opened = (page: PaidServicesComponent) => page.cards().map((card) => card.opened);
 const dayAndHour = (page: PaidServicesComponent, index: number) => [page.cards()[index].useDate, page.cards()[index].useHour];
@@ -177,6 +181,22 @@ describe('PaidServicesComponent', () => {
       }
     });
 
+    it('shows a category tile and closed service cards, and opens a card with its price, day, hour and add button', async () => {
+      const { root, fixture } = await open();
+      expect(words(cardAt(root, 0))).toBe('Service 3101');
+      expect([1, 2].map((i) => words(cardAt(root, i)))).toEqual(['Service 3111 Details', 'Service 3112 Details']);
+      tap(cardAt(root, 1), 'Details');
+      await rendered(fixture);
+      const card = cardAt(root, 1);
+      expect([words(card.querySelector('.card-title')), words(card.querySelector('.card-price'))]).toEqual(['Service 3111', '60 €']);
+      expect([words(card.querySelector('.card-day ion-note')), words(card.querySelector('.card-hour ion-note'))]).toEqual(['20.12.2026', '12:00']);
+      expect(controlNamed<HTMLIonButtonElement>(card, 'Add to Basket').disabled).toBe(false);
+      expect(words(cardAt(root, 2))).toBe('Service 3112 Details');
+      tap(card, 'Close');
+      await rendered(fixture);
+      expect(words(cardAt(root, 1))).toBe('Service 3111 Details');
+    });
+
     it('keeps one card open, names it in the address and counts every opening', async () => {
       const { page, f, router } = await open();
       page.toggleDiv(SERVICE, 1);
@@ -202,8 +222,10 @@ describe('PaidServicesComponent', () => {
       ['limited, overbooked', false, 4, 5, true],
     ])('the add button of a service %s is disabled: %s', async (_case, isjoinUnlimited, personLimit, taken, disabled) => {
       const limited = node(3113, { isjoinUnlimited, personLimit, theNumberOfParticipants: taken });
-      const { page, f } = await open({ paids: [limited] });
-      expect(page.isDisabledJoinButton(limited, 0)).toBe(disabled);
+      const { page, root, fixture, f } = await open({ paids: [limited] });
+      tap(cardAt(root, 0), 'Details');
+      await rendered(fixture);
+      expect(controlNamed<HTMLIonButtonElement>(cardAt(root, 0), 'Add to Basket').disabled).toBe(disabled);
       await page.addOrder(limited, 0);
       expect(f.notify.of('note').length).toBe(disabled ? 0 : 1);
     });
@@ -266,12 +288,21 @@ describe('PaidServicesComponent', () => {
       expect(f.notify.last('confirm2').message).toBe('Not now');
     });
 
-    it('adds the chosen day and hour with the typed note and the trace codes of the opened item', async () => {
-      const { page, f, cart, published } = await open();
+    it('adds the day and hour picked on the card with the typed note and the trace codes of the opened item', async () => {
+      const { root, fixture, f, cart, published } = await open();
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
-      await page.openCalendarModal(2);
-      await page.openHourModal(2);
-      await page.addOrder(SECOND, 2);
+      tap(cardAt(root, 2), 'Details');
+      await rendered(fixture);
+      cardAt(root, 2).querySelector('.card-day')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await rendered(fixture);
+      cardAt(root, 2).querySelector('.card-hour')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await rendered(fixture);
+      expect([words(cardAt(root, 2).querySelector('.card-day ion-note')), words(cardAt(root, 2).querySelector('.card-hour ion-note'))]).toEqual([
+        '25.12.2026',
+        '14:30',
+      ]);
+      tap(cardAt(root, 2), 'Add to Basket');
+      await rendered(fixture);
       f.notify.last('note').tap({ orderNote: 'After lunch, please' });
       await settle();
       const lines = (await cart.basketList()) as PaidCartLine[];
@@ -325,17 +356,18 @@ describe('PaidServicesComponent', () => {
       f.api.fail('GET', `${BARE}/301`, failure);
       // A new page over the same fakes: the first answer failed.
       const fixture = TestBed.createComponent(PaidServicesComponent);
-      fixture.detectChanges();
-      await settle();
-      const failed = fixture.componentInstance;
-      expect([failed.loadFailed(), failed.data()]).toEqual([true, []]);
+      await rendered(fixture);
+      const root = fixture.nativeElement as HTMLElement;
+      const notice = () => words(root.querySelector('app-load-failed [role="alert"] p')) || null;
+      expect([notice(), root.querySelectorAll('ion-col').length]).toEqual([FailureTexts.loadFailed.en.message, 0]);
       expect(f.notify.dialogs).toEqual([]);
       expect(page.data()).toHaveLength(3);
 
       const hits = f.statistics.postHit.mock.calls.length;
       f.api.answer('GET', `${BARE}/301`, { paids: [SERVICE], pageLanguageContent: { en: TEXTS } });
-      await failed.retryLevel();
-      expect([failed.loadFailed(), failed.data().map((n) => n.id)]).toEqual([false, [3111]]);
+      tap(root, FailureTexts.loadFailed.en.retry);
+      await rendered(fixture);
+      expect([notice(), words(cardAt(root, 0))]).toEqual([null, 'Service 3111 Details']);
       // Only the level is asked again: no second list-shown hit.
       expect(f.statistics.postHit.mock.calls.length).toBe(hits);
     });
@@ -344,8 +376,7 @@ describe('PaidServicesComponent', () => {
       const { f } = await open();
       f.api.fail('GET', `${BARE}/301`, apiFailure(503));
       const fixture = TestBed.createComponent(PaidServicesComponent);
-      fixture.detectChanges();
-      await settle();
+      await rendered(fixture);
       const failed = fixture.componentInstance;
       const asked = f.api.gets().filter((path) => path === `${BARE}/301`).length;
       await Promise.all([failed.retryLevel(), failed.retryLevel()]);
