@@ -1,6 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { StatisticsTableNo } from '../../core/records/endpoints';
+import { tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import {
   freeServiceLevelId,
   freeServiceRoute,
@@ -35,13 +38,16 @@ async function open(fakes: FreeServiceFakes, item: unknown, answer: unknown = { 
   if (item !== undefined) fakes.page.state.set(K.item, item);
   const id = freeServiceLevelId(item as FreeServiceNode);
   fakes.api.answer('GET', `${LEVEL}/${id}`, answer);
-  // The Ionic elements do not render in the test DOM; the template is compiled by the build.
-  TestBed.overrideComponent(TavrinFreeServicesPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TavrinFreeServicesPage);
-  fixture.detectChanges();
-  await settle();
-  return fixture.componentInstance;
+  await rendered(fixture);
+  return fixture;
 }
+
+/** The tiles as the guest reads them: title, and the paid badge where one shows. */
+const tiles = (fixture: ComponentFixture<TavrinFreeServicesPage>) =>
+  [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.tile')].map((tile) =>
+    [tile.querySelector('.title')?.textContent?.trim(), tile.querySelector('.paid-badge')?.textContent?.trim()].filter(Boolean).join(' · '),
+  );
 
 describe('free-service catalogue rules', () => {
   it.each([
@@ -110,38 +116,36 @@ describe('TavrinFreeServicesPage', () => {
     fakes = provideFreeServiceFakes();
   });
 
-  it('loads the level of the menu item once, behind the indicator, and counts the list', async () => {
-    const page = await open(fakes, MENU_ITEM);
+  it('loads the level of the menu item once, behind the indicator, counts the list and shows its tiles', async () => {
+    const fixture = await open(fakes, MENU_ITEM, { freeServices: [HOUSEKEEPING, TECHNICAL, TOWELS, { ...TOWELS, id: 2112, isFree: true }], languageContent: TEXTS });
     expect(fakes.api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${LEVEL}/201`]);
     expect(fakes.notify.steps).toEqual(['show', 'hide']);
     expect(fakes.statistics.postHit).toHaveBeenCalledExactlyOnceWith(StatisticsTableNo.FreeService, 201, false);
-    expect(page.title()).toBe('Free Services');
-    expect(page.nodes()?.map((n) => n.id)).toEqual([2101, 2102, 2111]);
-    expect(page.text('Paid')).toBe('Paid');
+    expect(fixture.componentInstance.title()).toBe('Free Services');
+    expect(tiles(fixture)).toEqual(['Housekeeping', 'Technical', 'Towels', 'Towels · Paid']);
   });
 
   it('hides the indicator without waiting for the answer', async () => {
     fakes.page.state.set(K.item, MENU_ITEM);
     fakes.api.hold('GET', `${LEVEL}/201`);
-    TestBed.overrideComponent(TavrinFreeServicesPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(TavrinFreeServicesPage);
-    fixture.detectChanges();
-    await settle();
+    await rendered(fixture);
     expect(fakes.notify.steps).toEqual(['show', 'hide']);
-    expect(fixture.componentInstance.nodes()).toBeNull();
+    expect(tiles(fixture)).toEqual([]);
   });
 
   it('opens a category one level deeper and a service on the request page, handing on node, texts and title', async () => {
-    const page = await open(fakes, MENU_ITEM);
-    page.open(TECHNICAL);
+    const fixture = await open(fakes, MENU_ITEM);
+    const root = fixture.nativeElement as HTMLElement;
+    tap(root, 'Technical');
     expect(fakes.page.gone).toEqual([['tavrin-free-services/2102', 'Technical']]);
-    expect(fakes.page.state.get(K.item)).toBe(TECHNICAL);
+    expect(fakes.page.state.get(K.item)).toEqual(TECHNICAL);
     expect(fakes.page.state.get(K.pageLanguageContent)).toEqual(TEXTS);
 
     fakes.page.shortLangCode = 'tr';
-    page.open(TOWELS);
+    tap(root, 'Towels');
     expect(fakes.page.gone[1]).toEqual(['tavrin-free-services-detail', 'Towels (tr)']);
-    expect(fakes.page.state.get(K.item)).toBe(TOWELS);
+    expect(fakes.page.state.get(K.item)).toEqual(TOWELS);
   });
 
   it('requests the level a child names in parametrId, not its own id', async () => {
@@ -151,8 +155,9 @@ describe('TavrinFreeServicesPage', () => {
   });
 
   it('answers an empty level with its notice, whose button leads home, and leaves the texts unset', async () => {
-    const page = await open(fakes, MENU_ITEM, { freeServices: [], languageContent: TEXTS });
-    expect(page.nodes()).toBeNull();
+    const fixture = await open(fakes, MENU_ITEM, { freeServices: [], languageContent: TEXTS });
+    const page = fixture.componentInstance;
+    expect(tiles(fixture)).toEqual([]);
     expect(page.texts()).toEqual({});
     expect(fakes.notify.last()).toMatchObject({ header: '', message: 'Nothing here yet.', button: 'OK' });
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
@@ -168,17 +173,17 @@ describe('TavrinFreeServicesPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.page.state.set(K.item, MENU_ITEM);
     fakes.api.fail('GET', `${LEVEL}/201`, failure);
-    TestBed.overrideComponent(TavrinFreeServicesPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(TavrinFreeServicesPage);
-    fixture.detectChanges();
-    await settle();
-    const page = fixture.componentInstance;
-    expect([page.nodes(), page.loadFailed()]).toEqual([null, true]);
+    await rendered(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    const notice = () => root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null;
+    expect([notice(), tiles(fixture)]).toEqual([FailureTexts.loadFailed.en.message, []]);
     expect(fakes.notify.dialogs).toEqual([]);
 
     fakes.api.answer('GET', `${LEVEL}/201`, { freeServices: [TOWELS], languageContent: TEXTS });
-    await page.retryLevel();
-    expect([page.nodes()?.map((n) => n.id), page.loadFailed()]).toEqual([[2111], false]);
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await rendered(fixture);
+    expect([notice(), tiles(fixture)]).toEqual([null, ['Towels']]);
     // The list was counted once, when the page opened.
     expect(fakes.statistics.postHit).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
@@ -197,8 +202,10 @@ describe('TavrinFreeServicesPage', () => {
   it('reads its look from the store', async () => {
     fakes.seed(K.globalSettings, { freeColor: '#123456' });
     fakes.seed(K.fontSettings, { title: 'font-title', header: 'font-header' });
-    const page = await open(fakes, MENU_ITEM);
-    expect(page.globalSettings()?.freeColor).toBe('#123456');
-    expect(page.fontSettings()?.header).toBe('font-header');
+    const fixture = await open(fakes, MENU_ITEM);
+    const tile = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button.tile')!;
+    expect(tile.style.background).toContain('#123456');
+    expect(tile.querySelector('.title')?.className).toBe('title font-title');
+    expect(fixture.componentInstance.fontSettings()?.header).toBe('font-header');
   });
 });

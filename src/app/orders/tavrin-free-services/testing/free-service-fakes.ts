@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ApiError } from '../../../core/api-error';
 import { ApiService } from '../../../core/api.service';
@@ -150,6 +151,8 @@ export function provideFreeServiceFakes(extra: Provider[] = []): FreeServiceFake
       { provide: NavController, useValue: fakes.nav },
       { provide: StatisticsService, useValue: fakes.statistics },
       { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
+      // The page header's basket button opens its modal through this.
+      { provide: ModalController, useValue: { create: vi.fn() } },
       ...extra,
     ],
   });
