@@ -3,6 +3,8 @@ import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import { EventsService } from '../../core/events.service';
 import { StatisticsTableNo } from '../../core/records/endpoints';
+import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import type { UserData } from '../../core/records/guest';
 import type { FreeServiceNode } from '../tavrin-free-services/free-service-node';
 import { apiFailure, provideFreeServiceFakes, settle, type FreeServiceFakes } from '../tavrin-free-services/testing/free-service-fakes';
@@ -102,13 +104,13 @@ async function open(fakes: FreeServiceFakes, setup: Setup = {}) {
     .answer('SEDNA', SEDNA_TRACE, { success: true })
     .answer('RELAY', `${NORVIK}/v1/MobilToken`, { userToken: 'user-token', uID: 9001 })
     .answer('RELAY', `${NORVIK}/v1/CagriMisafir`, { success: true });
-  // The Ionic elements do not render in the test DOM; the template is compiled by the build.
-  TestBed.overrideComponent(TavrinFreeServicesDetailPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TavrinFreeServicesDetailPage);
-  fixture.detectChanges();
-  await settle();
-  return fixture.componentInstance;
+  await rendered(fixture);
+  return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement };
 }
+
+const messageField = (root: HTMLElement) => root.querySelector<HTMLIonTextareaElement>('ion-textarea');
+const sendButton = (root: HTMLElement) => root.querySelector<HTMLIonButtonElement>('ion-button.send');
 
 /** The calls after the page's own start-up request. */
 function requestCalls(fakes: FreeServiceFakes) {
@@ -145,11 +147,23 @@ describe('TavrinFreeServicesDetailPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('reads its state, asks for the server time once and counts the opened item', async () => {
-    const page = await open(fakes);
+  it('reads its state, asks for the server time once, counts the opened item and shows the request form', async () => {
+    const { page, root } = await open(fakes);
     expect(fakes.api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${API.TavrinFreeServices}`]);
     expect(fakes.statistics.postHit).toHaveBeenCalledExactlyOnceWith(StatisticsTableNo.FreeService, 2111, true);
-    expect([page.title(), page.description(), page.note(), page.clock.hhmm()]).toEqual(['Extra Towels', '<p>Fresh towels</p>', null, '12:00']);
+    expect([page.title(), page.clock.hhmm()]).toEqual(['Extra Towels', '12:00']);
+    expect(root.querySelector('.description')?.innerHTML).toBe('<p>Fresh towels</p>');
+    expect([messageField(root)?.placeholder, messageField(root)?.value]).toEqual(['Your message', '']);
+    expect(sendButton(root)?.textContent?.trim()).toBe('Request Now');
+  });
+
+  it.each<[string, Partial<FreeServiceNode>, boolean, boolean]>([
+    ['a service that takes a message', {}, true, true],
+    ['a service without a message', { isMessage: false }, false, true],
+    ['a service one joins elsewhere', { isJoin: true }, true, false],
+  ])('offers for %s the message field (%s) and the send button (%s)', async (_case, fields, message, send) => {
+    const { root } = await open(fakes, { node: { ...TOWELS, ...fields } });
+    expect([!!messageField(root), !!sendButton(root)]).toEqual([message, send]);
   });
 
   describe('request and trace', () => {
@@ -199,9 +213,10 @@ describe('TavrinFreeServicesDetailPage', () => {
       ['an unknown kind', { ...SEDNA_SETTINGS, obje: 'other' }, [], 'Notice'],
       ['no stored settings', null, [], 'Notice'],
     ])('posts the one-object order, then the %s trace, then tells of success', async (_kind, settings, traceCalls, header) => {
-      const page = await open(fakes, { settings });
-      page.note.set('Two more, please');
-      await page.send();
+      const { root, fixture } = await open(fakes, { settings });
+      enter(fieldLabelled(root, 'Your message'), 'Two more, please');
+      tap(root, 'Request Now');
+      await rendered(fixture);
 
       const calls = requestCalls(fakes);
       expect(calls[0]).toEqual({ method: 'POST', path: ORDER, body: ORDER_BODY });
@@ -218,7 +233,7 @@ describe('TavrinFreeServicesDetailPage', () => {
       for (const sednaContent of [{ ...CODES, traceCode: null }, undefined]) {
         TestBed.resetTestingModule();
         fakes = provideFreeServiceFakes();
-        const page = await open(fakes, { node: { ...TOWELS, sednaContent } });
+        const { page } = await open(fakes, { node: { ...TOWELS, sednaContent } });
         await page.send();
         expect(requestCalls(fakes).map((c) => c.method)).toEqual(['POST']);
         expect(fakes.notify.last().message).toBe('Request received.');
@@ -226,7 +241,7 @@ describe('TavrinFreeServicesDetailPage', () => {
     });
 
     it('sends null as message, note and notes when the service takes no message', async () => {
-      const page = await open(fakes, { node: { ...TOWELS, isMessage: false }, settings: { ...SEDNA_SETTINGS, obje: 'norvik' } });
+      const { page } = await open(fakes, { node: { ...TOWELS, isMessage: false }, settings: { ...SEDNA_SETTINGS, obje: 'norvik' } });
       await page.send();
       const [order, , call] = requestCalls(fakes);
       expect((order.body as { description: unknown }).description).toBeNull();
@@ -240,7 +255,7 @@ describe('TavrinFreeServicesDetailPage', () => {
       ['guest call refused', 'norvik', 'RELAY', `${NORVIK}/v1/CagriMisafir`],
     ])('counts an accepted request as done when its trace fails (%s)', async (_name, obje, method, path) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const page = await open(fakes, { settings: { ...SEDNA_SETTINGS, obje } });
+      const { page } = await open(fakes, { settings: { ...SEDNA_SETTINGS, obje } });
       fakes.api.fail(method, path, apiFailure(500));
       await page.send();
       expect(fakes.api.bodies('POST', ORDER)).toHaveLength(1);
@@ -253,19 +268,19 @@ describe('TavrinFreeServicesDetailPage', () => {
   });
 
   it('sends once however often the button is tapped while the request is on its way', async () => {
-    const page = await open(fakes);
+    const { page, root, fixture } = await open(fakes);
     const release = fakes.api.hold('POST', ORDER, { success: true });
-    const first = page.send();
-    await settle();
-    expect(page.sending()).toBe(true);
+    tap(root, 'Request Now');
+    await rendered(fixture);
+    expect(sendButton(root)?.disabled).toBe(true);
     await page.send();
-    await page.send();
+    tap(root, 'Request Now');
     release();
-    await first;
+    await rendered(fixture);
     expect(fakes.api.bodies('POST', ORDER)).toHaveLength(1);
     expect(fakes.api.bodies('SEDNA', SEDNA_TRACE)).toHaveLength(1);
     expect(fakes.notify.dialogs).toHaveLength(1);
-    expect(page.sending()).toBe(false);
+    expect(sendButton(root)?.disabled).toBe(false);
   });
 
   it.each([
@@ -275,7 +290,7 @@ describe('TavrinFreeServicesDetailPage', () => {
     ['the order that may have arrived, after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],
   ])('tells of a request that did not go through with %s and keeps the typed message for another try', async (_name, failure, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const page = await open(fakes);
+    const { page } = await open(fakes);
     page.note.set('Two more, please');
     fakes.api.fail('POST', ORDER, failure);
     await page.send();
@@ -295,7 +310,7 @@ describe('TavrinFreeServicesDetailPage', () => {
   });
 
   it('counts a success answer whose body cannot be read as a placed request', async () => {
-    const page = await open(fakes);
+    const { page } = await open(fakes);
     fakes.api.fail('POST', ORDER, apiFailure(200, 'OK'));
     await page.send();
     expect(fakes.api.bodies('SEDNA', SEDNA_TRACE)).toHaveLength(1);
@@ -316,7 +331,7 @@ describe('TavrinFreeServicesDetailPage', () => {
       { name: 'the stored settings time when the request fails', setup: { server: null, mobileSettingsTime: '2025-07-01T23:00:00' }, accepted: false },
       { name: 'the device time without any server time', setup: { server: null }, accepted: true },
     ])('decides $name (accepted: $accepted)', async ({ setup, openMinutes, accepted }) => {
-      const page = await open(fakes, setup);
+      const { page } = await open(fakes, setup);
       if (openMinutes) await vi.advanceTimersByTimeAsync(openMinutes * 60_000);
       await page.send();
       expect(fakes.api.bodies('POST', ORDER)).toHaveLength(accepted ? 1 : 0);
@@ -328,7 +343,7 @@ describe('TavrinFreeServicesDetailPage', () => {
     });
 
     it('refuses outside the window before offering the sign-in', async () => {
-      const page = await open(fakes, { guest: null, server: '2025-07-01T23:00:00' });
+      const { page } = await open(fakes, { guest: null, server: '2025-07-01T23:00:00' });
       await page.send();
       expect(fakes.page.isSignIn).not.toHaveBeenCalled();
       expect(fakes.notify.last().message).toBe('Not now, sorry.');
@@ -336,7 +351,7 @@ describe('TavrinFreeServicesDetailPage', () => {
   });
 
   it('opens the sign-in without a guest and sends nothing; a guest announced later can send', async () => {
-    const page = await open(fakes, { guest: null });
+    const { page } = await open(fakes, { guest: null });
     await page.send();
     expect(fakes.page.isSignIn).toHaveBeenCalledWith(null);
     expect(requestCalls(fakes)).toEqual([]);
@@ -350,12 +365,12 @@ describe('TavrinFreeServicesDetailPage', () => {
   });
 
   it('takes the node out of a one-element list, as a detail answer may carry it', async () => {
-    const page = await open(fakes, { node: [TOWELS] });
+    const { page } = await open(fakes, { node: [TOWELS] });
     expect(page.node()?.id).toBe(2111);
   });
 
   it('goes home when opened without its page state, asking for nothing', async () => {
-    const page = await open(fakes, { node: null });
+    const { page } = await open(fakes, { node: null });
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/home');
     expect(fakes.api.calls).toEqual([]);
     expect(fakes.statistics.postHit).not.toHaveBeenCalled();
