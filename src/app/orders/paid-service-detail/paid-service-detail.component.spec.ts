@@ -1,11 +1,13 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { controlNamed, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { paidCartLine } from '../../core/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
@@ -78,12 +80,23 @@ async function open(setup: Setup = {}) {
   f.api.answer('POST', ORDER, { success: true });
   if (setup.state !== null) f.page.setData(K.item, setup.state ?? MENU_ITEM);
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend)] });
-  // Ionic's elements do not render in the test DOM; the build compiles the template.
-  TestBed.overrideComponent(PaidServiceDetailComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(PaidServiceDetailComponent);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-  return { page: fixture.componentInstance, f, cart: TestBed.inject(ShoppingCartService), fixture };
+  await rendered(fixture);
+  return { page: fixture.componentInstance, f, cart: TestBed.inject(ShoppingCartService), fixture, root: fixture.nativeElement as HTMLElement };
+}
+
+/** What the guest reads: price, quantity, day and hour. */
+function shown(root: HTMLElement) {
+  const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
+  return { price: text('.detail-price'), piece: text('.detail-piece'), day: text('.detail-day ion-note'), hour: text('.detail-hour ion-note') };
+}
+
+/** Taps a control, an item by its selector, and waits for the page to render the outcome. */
+async function tapOn(fixture: ComponentFixture<PaidServiceDetailComponent>, target: string, bySelector = false): Promise<void> {
+  const root = fixture.nativeElement as HTMLElement;
+  if (bySelector) root.querySelector(target)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  else tap(root, target);
+  await rendered(fixture);
 }
 
 /** Join, then the note dialog's button with a note; waits until the order has had its answer. */
@@ -109,16 +122,16 @@ describe('PaidServiceDetailComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('opening', () => {
-    it('loads the service of the menu item, counts it as opened and prices it', async () => {
-      const { page, f } = await open();
+    it('loads the service of the menu item, counts it as opened and shows its price, quantity, day and hour', async () => {
+      const { page, f, fixture, root } = await open();
       expect(f.api.gets()).toEqual([BARE, DETAIL]);
       expect(f.statistics.postHit).toHaveBeenCalledExactlyOnceWith(3, 304, true);
-      expect(page.item()?.id).toBe(304);
       expect(page.title()).toBe('Massage of the Day');
-      expect(page.t('Join')).toBe('Order Now');
-      expect([page.shownPrice(), page.currency()]).toEqual(['75', '€']);
-      page.increase();
-      page.increase();
+      expect(shown(root)).toEqual({ price: '75 €', piece: '1', day: '20.12.2026', hour: '12:00' });
+      expect(controlNamed(root, 'Order Now')).toBeTruthy();
+      await tapOn(fixture, 'Increase');
+      await tapOn(fixture, 'Increase');
+      expect(shown(root).piece).toBe('3');
       expect(page.totalPrice()).toBe(225);
     });
 
@@ -136,28 +149,31 @@ describe('PaidServiceDetailComponent', () => {
     });
 
     it('keeps the counter at 1 or more, and back at 1 after every change of the cart', async () => {
-      const { page, cart } = await open();
-      page.decrease();
-      expect(page.piece()).toBe(1);
-      page.increase();
-      page.increase();
-      expect(page.piece()).toBe(3);
+      const { fixture, root, cart } = await open();
+      await tapOn(fixture, 'Decrease');
+      expect(shown(root).piece).toBe('1');
+      await tapOn(fixture, 'Increase');
+      await tapOn(fixture, 'Increase');
+      expect(shown(root).piece).toBe('3');
       await cart.addBasket(earlierLine());
-      expect(page.piece()).toBe(1);
+      await rendered(fixture);
+      expect(shown(root).piece).toBe('1');
     });
 
     it.each([
       ['a failed request', undefined],
       ['an answer without a service', { paids: null, pageLanguageContent: { en: TEXTS } }],
     ])('%s leaves the menu item with a retry, and Join does nothing until the service has come', async (_case, answer) => {
-      const { page, f } = await open({ detail: answer ?? 'fail' });
-      expect([page.item()?.id, page.loadFailed(), page.loaded()]).toEqual([9005, true, false]);
+      const { page, f, fixture, root } = await open({ detail: answer ?? 'fail' });
+      const notice = () => root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null;
+      expect([page.item()?.id, notice(), page.loaded()]).toEqual([9005, FailureTexts.loadFailed.en.message, false]);
       await page.addOrder();
       expect(f.notify.dialogs).toEqual([]);
 
       f.api.answer('GET', DETAIL, { paids: SERVICE, pageLanguageContent: { en: TEXTS } });
-      await page.retryService();
-      expect([page.item()?.id, page.loadFailed(), page.loaded(), page.t('Join')]).toEqual([304, false, true, 'Order Now']);
+      await tapOn(fixture, FailureTexts.loadFailed.en.retry);
+      expect([page.item()?.id, notice(), page.loaded()]).toEqual([304, null, true]);
+      expect(controlNamed(root, 'Order Now')).toBeTruthy();
       // Once loaded, a further retry asks for nothing.
       const asked = f.api.gets().length;
       await page.retryService();
@@ -195,13 +211,19 @@ describe('PaidServiceDetailComponent', () => {
       expect(page.busy()).toBe(false);
     });
 
-    it('puts the chosen day, hour and quantity in the line', async () => {
-      const { page, f } = await open();
+    it('puts the day, hour and quantity chosen on the page in the line', async () => {
+      const { f, fixture, root } = await open();
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
-      await page.openCalendarModal();
-      await page.openHourModal();
-      page.increase();
-      await join(page, f, '');
+      // The pickers load on their first use: wait for the page to show each choice.
+      await tapOn(fixture, '.detail-day', true);
+      await vi.waitFor(() => expect(shown(root).day).toBe('25.12.2026'));
+      await tapOn(fixture, '.detail-hour', true);
+      await vi.waitFor(() => expect(shown(root).hour).toBe('14:30'));
+      await tapOn(fixture, 'Increase');
+      expect(shown(root)).toMatchObject({ piece: '2', day: '25.12.2026', hour: '14:30' });
+      await tapOn(fixture, 'Order Now');
+      f.notify.last('note').tap({ orderNote: '' });
+      await vi.advanceTimersByTimeAsync(ORDER_AFTER_NOTE_MS + 10);
       const [[line]] = f.api.posts(ORDER) as OrderLine[][];
       expect([line.pax, line.useDate, line.description]).toEqual([2, '2026-12-25 14:30:42', '']);
     });

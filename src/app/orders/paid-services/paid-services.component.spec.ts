@@ -293,14 +293,12 @@ describe('PaidServicesComponent', () => {
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
       tap(cardAt(root, 2), 'Details');
       await rendered(fixture);
+      // The pickers load on their first use: wait for the card to show each choice.
+      const note = (selector: string) => words(cardAt(root, 2).querySelector(`${selector} ion-note`));
       cardAt(root, 2).querySelector('.card-day')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await rendered(fixture);
+      await vi.waitFor(() => expect(note('.card-day')).toBe('25.12.2026'));
       cardAt(root, 2).querySelector('.card-hour')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await rendered(fixture);
-      expect([words(cardAt(root, 2).querySelector('.card-day ion-note')), words(cardAt(root, 2).querySelector('.card-hour ion-note'))]).toEqual([
-        '25.12.2026',
-        '14:30',
-      ]);
+      await vi.waitFor(() => expect(note('.card-hour')).toBe('14:30'));
       tap(cardAt(root, 2), 'Add to Basket');
       await rendered(fixture);
       f.notify.last('note').tap({ orderNote: 'After lunch, please' });
