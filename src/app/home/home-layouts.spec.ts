@@ -19,6 +19,7 @@ import { LATE_SETTINGS_MS } from './home-options';
 import { API, homeOf, homeTestBed, renderHome as render, settle, SETTINGS, TEXTS, tile } from './testing/home-test-bed';
 import { prepareTestDom } from '../shared/testing/test-dom';
 import { expectConsoleError } from '../core/testing/console-errors';
+import { rendered } from '../core/testing/settle';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
 
@@ -45,14 +46,24 @@ describe('home layouts', () => {
 
   it.each(TILE_LAYOUTS)('%s draws nothing before the alignment record is read, then one tile per item', async (_name, page) => {
     const bed = homeTestBed({ answers: homeOf(items(12, 6, 6, 4, 4, 4)) });
+    // The alignment record stays unread until the test lets it come.
+    const read = bed.backend.get.bind(bed.backend);
+    let letAlignmentCome!: () => void;
+    const alignmentRead = new Promise<void>((resolve) => (letAlignmentCome = resolve));
+    vi.spyOn(bed.backend, 'get').mockImplementation(async (key) => {
+      if (key === `${AppConfig.Keys.globalAlingment}${AppConfig.const}`) await alignmentRead;
+      return read(key);
+    });
     const fixture = TestBed.createComponent(page as Type<unknown>);
-    fixture.detectChanges();
+    await settle();
+    await rendered(fixture);
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-home-item]')).toHaveLength(0);
+    letAlignmentCome();
     await settle();
     await vi.advanceTimersByTimeAsync(LATE_SETTINGS_MS);
     await settle();
-    fixture.detectChanges();
+    await rendered(fixture);
     expect(el.querySelectorAll('[data-home-item]')).toHaveLength(6);
     const first = el.querySelector<HTMLElement>('[data-home-item]')!;
     first.click();

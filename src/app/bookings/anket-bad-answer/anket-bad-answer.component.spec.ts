@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../core/app-config';
 import { NotifyService } from '../../core/notify.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { settle } from '../../core/testing/settle';
+import { rendered, settle } from '../../core/testing/settle';
 import { BAD_ANSWER_MODAL_KEY, type NegativeAnswerInput } from '../anket-home/survey-form';
 import { AnketBadAnswerComponent } from './anket-bad-answer.component';
 
@@ -42,17 +42,14 @@ async function openFollowUp(stored: NegativeAnswerInput = input()): Promise<Bed>
   const notify = TestBed.inject(NotifyService);
   vi.spyOn(notify, 'confirm2').mockResolvedValue();
   const fixture = TestBed.createComponent(AnketBadAnswerComponent);
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
+  await rendered(fixture);
   return { fixture, root: fixture.nativeElement as HTMLElement, dismiss, notify };
 }
 
 async function tap(bed: Bed, reasonId: number): Promise<void> {
   const index = bed.fixture.componentInstance.reasons().findIndex((r) => r.ID === reasonId);
   bed.root.querySelectorAll('ion-checkbox')[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-  await settle();
-  bed.fixture.detectChanges();
+  await rendered(bed.fixture);
 }
 
 async function press(bed: Bed, label: string): Promise<void> {

@@ -10,7 +10,7 @@ import { SystemBrowser } from '../../core/platform/system-browser';
 import type { AnketHomeData } from '../../core/page-name-dispatch';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { settle } from '../../core/testing/settle';
+import { rendered, settle } from '../../core/testing/settle';
 import { AnketHomeComponent } from './anket-home.component';
 import { BAD_ANSWER_MODAL_KEY, anketHomeDataOf, type NegativeAnswerInput, type SurveyAnswerRow } from './survey-form';
 
@@ -125,8 +125,7 @@ async function openForm(options: { record?: unknown; list?: unknown; texts?: 'fa
   for (const step of ['show', 'hide', 'infiniteShow', 'infiniteClose', 'confirm2', 'alert'] as const) vi.spyOn(notify, step).mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AnketHomeComponent);
-  fixture.detectChanges();
-  await settle();
+  await rendered(fixture);
   const bed: Bed = { fixture, http, notify, navigateRoot, followUps, closes, root: fixture.nativeElement as HTMLElement };
   if (!anketHomeDataOf(options.record === undefined ? RECORD : options.record)) return bed;
   const list = relayRequest(http, 'v1/AnketList');
@@ -145,8 +144,7 @@ async function openForm(options: { record?: unknown; list?: unknown; texts?: 'fa
 }
 
 async function draw(bed: Bed): Promise<void> {
-  await settle();
-  bed.fixture.detectChanges();
+  await rendered(bed.fixture);
 }
 
 /** The answer control of the n-th question of the form (sections in order). */

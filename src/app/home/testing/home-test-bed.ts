@@ -11,6 +11,7 @@ import { PageService } from '../../core/page.service';
 import type { PageItem } from '../../core/records/content';
 import { LATE_SETTINGS_MS } from '../home-options';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 
 export const SUFFIX = AppConfig.const;
@@ -135,16 +136,16 @@ export const homeOf = (list: PageItem[], texts: unknown = TEXTS) => ({ [API.Tavr
 export async function renderHome<T>(page: Type<T>, setup: HomeSetup = {}) {
   const bed = homeTestBed(setup);
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  fixture.detectChanges();
   await settle();
+  await rendered(fixture);
   await vi.advanceTimersByTimeAsync(LATE_SETTINGS_MS);
   await settle();
-  fixture.detectChanges();
+  await rendered(fixture);
   const el = fixture.nativeElement as HTMLElement;
   const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
   const refresh = async () => {
     await settle();
-    fixture.detectChanges();
+    await rendered(fixture);
   };
   return { ...bed, fixture, el, all, refresh };
 }

@@ -7,7 +7,7 @@ import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';
 import type { UserData } from '../../core/records/guest';
 import type { FreeServiceNode } from '../tavrin-free-services/free-service-node';
-import { apiFailure, provideFreeServiceFakes, settle, type FreeServiceFakes } from '../tavrin-free-services/testing/free-service-fakes';
+import { apiFailure, provideFreeServiceFakes, type FreeServiceFakes } from '../tavrin-free-services/testing/free-service-fakes';
 import { TavrinFreeServicesDetailPage } from './tavrin-free-services-detail.page';
 
 const K = AppConfig.Keys;

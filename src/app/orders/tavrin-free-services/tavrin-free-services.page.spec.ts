@@ -16,7 +16,7 @@ import {
   type FreeServiceNode,
 } from './free-service-node';
 import { TavrinFreeServicesPage } from './tavrin-free-services.page';
-import { apiFailure, provideFreeServiceFakes, settle, type FreeServiceFakes } from './testing/free-service-fakes';
+import { apiFailure, provideFreeServiceFakes, type FreeServiceFakes } from './testing/free-service-fakes';
 
 const K = AppConfig.Keys;
 const LEVEL = AppConfig.Api.TavrinFreeServices;

@@ -63,7 +63,7 @@ describe('BasketPrintComponent', () => {
     expect(textOf(root.querySelector('app-basket-confirm'))).toBe('Confirm Cart ( 15 ₺ )');
 
     TestBed.inject(EventsService).publish('shoppingCart:refresh', []);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows()).toHaveLength(2);
 
     click(root, '[aria-label="Increase quantity"]', 1);

@@ -13,6 +13,7 @@ import { SystemBrowser } from '../../core/platform/system-browser';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
+import { rendered } from '../../core/testing/settle';
 
 /** Unit-test bed of the baskets and the header: memory store, fake back-end, notifier and modals. */
 
@@ -181,16 +182,15 @@ export function setUpBasketBed(options: { guest?: boolean; providers?: Array<Pro
   return bed;
 }
 
-/** Lets pending store reads, answers and timers of `ms` run, then draws. */
+/** Lets pending store reads, answers and timers of `ms` run, then waits for the page to render them. */
 export async function settle<T>(fixture: ComponentFixture<T>, ms = 0): Promise<void> {
   for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(ms && i === 0 ? ms : 0);
-  fixture.detectChanges();
+  await rendered(fixture);
 }
 
-/** Creates a component with its first store reads and answers done. */
+/** Creates a component with its first store reads and answers done and drawn. */
 export async function open<T>(component: Type<T>): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(component);
-  fixture.detectChanges();
   await settle(fixture);
   return fixture;
 }

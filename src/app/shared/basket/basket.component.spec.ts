@@ -276,7 +276,7 @@ describe('BasketComponent', () => {
   it('follows lists published by other writers of the cart', async () => {
     const fixture = await open(BasketComponent);
     TestBed.inject(EventsService).publish('shoppingCart:refresh', [MASSAGE]);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rowTexts(fixture.nativeElement)).toEqual(['Massage 1 Piece x 40 € 01.03.2025 09:30 40 € Remove']);
   });
 });

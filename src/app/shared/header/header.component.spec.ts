@@ -16,7 +16,6 @@ describe('HeaderComponent', () => {
   async function place(inputs: Inputs = {}) {
     const fixture = TestBed.createComponent(HeaderComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
     await settle(fixture);
     return fixture;
   }
@@ -60,10 +59,10 @@ describe('HeaderComponent', () => {
     expect(textOf(root.querySelector('ion-badge'))).toBe('5');
     const events = TestBed.inject(EventsService);
     events.publish('shoppingCart:refresh', [{ pax: 1 }, { pax: 1 }, { pax: 7 }]);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(textOf(root.querySelector('ion-badge'))).toBe('9');
     events.publish('shoppingCart:refresh', []);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(root.querySelector('ion-badge')).toBeNull();
     expect(root.querySelector('.basket-button')?.getAttribute('aria-label')).toMatch(/\(0\)$/);
   });

@@ -25,7 +25,7 @@ describe('PageTopComponent', () => {
     if (stored !== undefined) bed.seed('globalAlingment', stored);
     const fixture = await open(PageTopComponent);
     fixture.componentRef.setInput('title', 'Own Title');
-    fixture.detectChanges();
+    await settle(fixture);
     return fixture;
   }
 
@@ -55,7 +55,7 @@ describe('PageTopComponent', () => {
     bed.seed('globalAlingment', { pageTitleAling: false });
     const fixture = await open(PageTopComponent);
     fixture.componentRef.setInput('alwaysOwnRow', true);
-    fixture.detectChanges();
+    await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('app-header')).toBeNull();
     expect(labels(root)).toEqual(['Back', 'Home']);
@@ -65,7 +65,7 @@ describe('PageTopComponent', () => {
   it('follows the switch when the settings publish a new alignment', async () => {
     const fixture = await place({ pageTitleAling: false });
     TestBed.inject(EventsService).publish('globalAlingment', { pageTitleAling: true });
-    fixture.detectChanges();
+    await settle(fixture);
     expect(textOf((fixture.nativeElement as HTMLElement).querySelector('h1'))).toBe('Own Title');
   });
 

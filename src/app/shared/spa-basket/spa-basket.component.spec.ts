@@ -46,7 +46,7 @@ describe('SpaBasketComponent', () => {
     await settle(fixture);
     const onOk = bed.notify.customInputAlert.mock.calls.at(-1)?.[5];
     onOk?.({ selectedDate: value });
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   beforeEach(() => {
@@ -141,7 +141,8 @@ describe('SpaBasketComponent', () => {
       Array(3).fill(['customerId', 'orderId', 'orderName', 'pax', 'point', 'pointType', 'price', 'useDate', 'priceCurrencyTypeId', 'employeeId', 'secondOwnerId']),
     );
     expect(order[0]).toEqual(expect.objectContaining({ customerId: 5001, orderId: 21, orderName: 'Massage', pax: 1, point: 5, pointType: false, price: 50, priceCurrencyTypeId: 2, employeeId: 3, secondOwnerId: 0 }));
-    expect(order.map((l) => String(l['useDate']).slice(0, 23))).toEqual(['2025-12-21T00:00:00.000', '2025-12-01T15:20:00.000', '2025-12-01T15:20:00.000']);
+    // To the second: waiting for the page to draw moves the fake clock by a few milliseconds.
+    expect(order.map((l) => String(l['useDate']).slice(0, 19))).toEqual(['2025-12-21T00:00:00', '2025-12-01T15:20:00', '2025-12-01T15:20:00']);
     expect(order.every((l) => dayjs(String(l['useDate'])).isValid())).toBe(true);
     answer.resolve({});
     await settle(fixture);

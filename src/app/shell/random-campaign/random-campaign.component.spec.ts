@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { prepareTestDom } from '../../shared/testing/test-dom';
 import { RandomCampaignComponent, popupImage } from './random-campaign.component';
 
@@ -32,10 +33,8 @@ async function open(data: unknown, langContent: unknown = TEXTS) {
   });
   const fixture = TestBed.createComponent(RandomCampaignComponent);
   Object.assign(fixture.componentInstance, { data, langContent });
-  fixture.detectChanges();
   // the font classes arrive from the store
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture.detectChanges();
+  await rendered(fixture);
   return { c: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, page, modals, steps };
 }
 
