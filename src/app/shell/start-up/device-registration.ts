@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { acceptedWhateverBody } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { isRecord } from '../../core/is-record';
@@ -64,7 +65,7 @@ export class DeviceRegistration {
   private readonly platform = inject(PlatformInfo);
   private readonly deviceIdentity = inject(DeviceIdentity);
 
-  /** Resolves once the post is answered or has failed (a failure is logged). */
+  /** Resolves once the post is answered or has failed (a failure is logged; a success with an unreadable body is none). */
   async post(pushId: string, shortLang: string): Promise<void> {
     const K = AppConfig.Keys;
     let deviceId: string | null = null;
@@ -86,7 +87,7 @@ export class DeviceRegistration {
       developerId: K.developer,
     });
     try {
-      await this.api.post(AppConfig.Api.MobileRegisters, body);
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, body));
     } catch (err) {
       console.error('The device registration failed:', err);
     }
