@@ -58,7 +58,8 @@ describe('endpoint lists of the demo', () => {
     beforeEach(() => {
       app.state.switches['now'] = '2026-03-10T10:00:00';
     });
-    type Day = { activities: Array<Record<string, unknown> & { id: number }>; pageLanguageContent: Record<string, Record<string, string>> };
+    type Day = { activities: Array<Record<string, unknown> & { id: number }>; pageLanguageContent: Texts };
+    type ActivityAnswer = { activity: { startDate: string; personLimit: number; theNumberOfParticipants: number } };
     const ids = (b: Day): number[] => b.activities.map((a) => a.id);
 
     it('answers the server time on the bare path', async () => {
@@ -78,15 +79,15 @@ describe('endpoint lists of the demo', () => {
     ];
     for (const [path, check] of days) {
       it(`lists v1/TavrinActivitys/${path}`, async () => {
-        const { status, body } = await call(`v1/TavrinActivitys/${path}`);
+        const { status, body } = await call<Day>(`v1/TavrinActivitys/${path}`);
         assert.equal(status, 200);
         check(body);
       });
     }
 
     it('marks the group row, the overnight party and the boat trip with its link, and answers details but not for a group', async () => {
-      const { body } = await call(`v1/TavrinActivitys/${IDS.activities}/10.03.2026`);
-      const byId = new Map((body as Day).activities.map((a) => [a.id, a]));
+      const { body } = await call<Day>(`v1/TavrinActivitys/${IDS.activities}/10.03.2026`);
+      const byId = new Map(body.activities.map((a) => [a.id, a]));
       assert.equal(byId.get(IDS.kidsClub)?.['hasChild'], true);
       assert.ok(String(byId.get(5106)?.['endTime']) < String(byId.get(5106)?.['startTime']));
       assert.deepEqual(byId.get(5105)?.['buttonContent'], {
@@ -94,18 +95,20 @@ describe('endpoint lists of the demo', () => {
         en: { btnName: 'Route and times', btnTitle: 'Route', btnUrl: 'https://www.example.com/boat-trip', btnIsFill: 'true' },
         de: { btnName: 'Route und Zeiten', btnTitle: 'Route', btnUrl: 'https://www.example.com/boat-trip', btnIsFill: 'true' },
       });
-      assert.equal((await call('v1/TavrinActivitys/detail/5101')).body.activity.startDate, '10.03.2026 08:00:00');
+      assert.equal((await call<ActivityAnswer>('v1/TavrinActivitys/detail/5101')).body.activity.startDate, '10.03.2026 08:00:00');
       assert.equal((await call(`v1/TavrinActivitys/detail/${IDS.kidsClub}`)).status, 404);
     });
 
-    const join = (fields: Record<string, unknown>) => call('v1/TavrinOrders/activity', { orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00', ...fields });
+    /** A join; a refusal answers a text per language. */
+    const join = (fields: Record<string, unknown>) =>
+      call<Record<string, string>>('v1/TavrinOrders/activity', { orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00', ...fields });
 
     it('keeps joins until the activity is full, then refuses with a text per language', async () => {
       assert.equal((await join({})).status, 200);
       const refused = await join({});
       assert.equal(refused.status, 400);
       assert.deepEqual([refused.body.tr, refused.body.en, refused.body.de], ['Kontenjan dolu.', 'This activity is full.', 'Diese Aktivität ist ausgebucht.']);
-      const after = await call('v1/TavrinActivitys/detail/5105');
+      const after = await call<ActivityAnswer>('v1/TavrinActivitys/detail/5105');
       assert.equal(after.body.activity.theNumberOfParticipants, after.body.activity.personLimit);
       assert.equal(app.state.recorded.filter((r) => r.path === 'v1/TavrinOrders/activity').length, 1);
       assert.deepEqual(app.state.memory['activityJoinList'], [{ orderId: 5105, pax: 1, useDate: '2026-03-11T14:00:00+03:00' }]);

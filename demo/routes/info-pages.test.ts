@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { FAQ_LINKS } from '../fixtures/info-pages.ts';
 import { menuList } from '../fixtures/menus.ts';
@@ -21,9 +21,12 @@ describe('small information pages of the demo', () => {
     const faqEntry = entries.find((e) => e.mobilePage === 'TavrinInfoSSS');
     assert.equal(faqEntry?.parametrId, IDS.faq);
 
-    const { status, body } = await app.api(`v1/TavrinInfos/${IDS.faq}`);
+    const { status, body } = await app.api<{
+      tavrinInfos: Array<{ buttonContent: { en: { btnUrl: string } } | null; isWebButtonInOut: boolean }>;
+      pageLanguageContent: Texts;
+    }>(`v1/TavrinInfos/${IDS.faq}`);
     assert.equal(status, 200);
-    const rows = body.tavrinInfos as Array<{ buttonContent: { en: { btnUrl: string } } | null; isWebButtonInOut: boolean }>;
+    const rows = body.tavrinInfos;
     const buttons = rows.map((row) => [row.buttonContent?.en.btnUrl ?? null, row.isWebButtonInOut]);
     assert.deepEqual(buttons, [
       [FAQ_LINKS.frame(app.origin), false],
@@ -39,8 +42,10 @@ describe('small information pages of the demo', () => {
   });
 
   it('the contact page gets its texts and card; a message is recorded once, refused under its switch, and a bad body is turned down', async () => {
-    assert.equal((await app.api('v1/MobileContacts')).body.languageContent.en.Send, 'Send');
-    const cards = (await app.api('v1/MobileGuestContacts')).body.guestContact.mobileGuestContactSetting;
+    assert.equal((await app.api<{ languageContent: Texts }>('v1/MobileContacts')).body.languageContent.en.Send, 'Send');
+    type Card = Record<string, { value: string }>;
+    const contact = await app.api<{ guestContact: { mobileGuestContactSetting: Record<string, Card> } }>('v1/MobileGuestContacts');
+    const cards = contact.body.guestContact.mobileGuestContactSetting;
     assert.equal(cards.tr.phone.value, '+90 242 555 01 01');
     assert.ok(!('email' in cards.de));
 
@@ -56,9 +61,10 @@ describe('small information pages of the demo', () => {
   });
 
   it('the phrase book answers a known pair without "v1/", refuses unknown codes and is slow for the switched language', async () => {
-    const german = await app.api('TavrinDictionarys/de-DE/tr-TR');
+    type Phrases = Array<{ languageValue: string; translateValue: string }>;
+    const german = await app.api<Phrases>('TavrinDictionarys/de-DE/tr-TR');
     assert.deepEqual(german.body[0], { languageValue: 'Günaydın', translateValue: 'Guten Morgen' });
-    assert.equal((await app.api('TavrinDictionarys/en-US/de-DE')).body[1].translateValue, 'Thank you');
+    assert.equal((await app.api<Phrases>('TavrinDictionarys/en-US/de-DE')).body[1].translateValue, 'Thank you');
     assert.equal((await app.api('TavrinDictionarys/en-US/null')).status, 404);
     assert.equal((await app.api('TavrinDictionarys/en-US%2F..%2Fx/tr-TR')).status, 404);
 
@@ -74,8 +80,8 @@ describe('small information pages of the demo', () => {
 
   it("the birthday board lists the demo month's guests first, with month names under whole-number keys", async () => {
     app.state.switches['now'] = '2025-11-20T10:00:00';
-    const { body } = await app.api('v1/TavrinCustomers/birthday');
-    const months = (body.tavrinCustomers as Array<{ birthMonth: unknown }>).map((g) => g.birthMonth);
+    const { body } = await app.api<{ tavrinCustomers: Array<{ birthMonth: unknown }>; languageContent: Texts }>('v1/TavrinCustomers/birthday');
+    const months = body.tavrinCustomers.map((g) => g.birthMonth);
     assert.deepEqual(months, [10, 10, 10, 10, 11, 11, '1']);
     assert.equal(body.languageContent.en['10'], 'November');
     assert.equal(body.languageContent.de.title, 'Geburtstage');

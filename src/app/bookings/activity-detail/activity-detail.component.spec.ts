@@ -5,8 +5,9 @@ import { AppConfig } from '../../core/app-config';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
-import { click, textOf } from '../../shared/basket/basket-testing';
+import { click, deferred, textOf } from '../../shared/basket/basket-testing';
 import { ActivityDetailComponent } from './activity-detail.component';
 
 const K = AppConfig.Keys;
@@ -69,10 +70,7 @@ async function open(setup: Setup = {}): Promise<{ fixture: ComponentFixture<Acti
   f.page.setData(K.item, { languageContent: { en: { title: 'Activities' } } });
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend())] });
   const fixture = TestBed.createComponent(ActivityDetailComponent);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-  await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
+  await rendered(fixture);
   return { fixture, page: fixture.componentInstance, f, root: fixture.nativeElement as HTMLElement };
 }
 
@@ -137,10 +135,14 @@ describe('ActivityDetailComponent', () => {
 
     it('a second tap while the join is on its way sends nothing, and the button is off meanwhile', async () => {
       const { page, f, fixture, root } = await open();
+      const answer = deferred();
+      const post = f.api.post;
+      vi.spyOn(f.api, 'post').mockImplementation((...args) => answer.promise.then(() => post(...args)));
       const first = page.joinActivity();
       void page.joinActivity();
-      fixture.detectChanges();
+      await rendered(fixture);
       expect((joinButton(root) as HTMLIonButtonElement).disabled).toBe(true);
+      answer.resolve({});
       await first;
       expect(f.api.posts(JOIN)).toHaveLength(1);
     });
@@ -172,7 +174,7 @@ describe('ActivityDetailComponent', () => {
       const { page, f, fixture, root } = await open({ activity: { ...YOGA, personLimit: 8, theNumberOfParticipants: 7 } });
       await page.joinActivity();
       await page.joinActivity();
-      fixture.detectChanges();
+      await rendered(fixture);
       expect(f.api.posts(JOIN)).toHaveLength(1);
       expect(textOf(joinButton(root))).toBe('Full');
     });
@@ -251,8 +253,7 @@ describe('ActivityDetailComponent', () => {
       expect(textOf(root.querySelector('app-load-failed'))).toBe('This content could not be loaded. Please check your connection and try again. Try again');
       f.api.answer('GET', DETAIL, { activity: YOGA, pageLanguageContent: { en: TEXTS } });
       click(root, 'app-load-failed ion-button');
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await rendered(fixture);
       expect(root.querySelector('app-load-failed')).toBeNull();
       expect(textOf(joinButton(root))).toBe('Join');
       expect(f.notify.dialogs).toEqual([]);

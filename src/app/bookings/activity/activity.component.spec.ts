@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { AppConfig } from '../../core/app-config';
 import type { ActivityRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { rendered } from '../../core/testing/settle';
 import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { click, textOf } from '../../shared/basket/basket-testing';
 import { CallendarModalComponent } from '../../shared/pickers/callendar-modal/callendar-modal.component';
@@ -66,9 +67,8 @@ async function open(setup: Setup = {}) {
 }
 
 async function settle(fixture: ComponentFixture<ActivityComponent>): Promise<void> {
-  fixture.detectChanges();
   for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
+  await rendered(fixture);
 }
 
 /** Each row as its start, title and marks: "!" nearest, "x" over. */

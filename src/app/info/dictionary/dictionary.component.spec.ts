@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { PageService } from '../../core/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
@@ -39,19 +40,17 @@ describe('DictionaryComponent', () => {
     bed.api.get.mockImplementation(answersByPath(answers));
     TestBed.inject(PageService);
     await settleAll();
+    defineSelect();
+    const opened = vi.spyOn(customElements.get('ion-select')!.prototype as HTMLIonSelectElement, 'open').mockResolvedValue(undefined as never);
     const fixture = TestBed.createComponent(DictionaryComponent);
-    fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    const chooser = root.querySelector('ion-select') as HTMLIonSelectElement;
-    const opened = vi.fn(async () => undefined);
-    Object.assign(chooser, { open: opened });
     await settle(fixture);
     return { fixture, root, dictionary: fixture.componentInstance, opened };
   }
 
-  async function choose(fixture: { detectChanges(): void }, root: HTMLElement, value: string): Promise<void> {
+  async function choose(fixture: ComponentFixture<DictionaryComponent>, root: HTMLElement, value: string): Promise<void> {
     root.querySelector('ion-select')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
-    await settle(fixture as never);
+    await settle(fixture);
   }
 
   const rows = (root: HTMLElement) => [...root.querySelectorAll('ion-row.phrase')].map((row) => [...row.querySelectorAll('ion-col')].map(textOf));
