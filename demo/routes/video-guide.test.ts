@@ -14,9 +14,9 @@ beforeEach(() => demo.state.reset());
 type Entry = Record<string, string | boolean>;
 
 async function startUpTexts(): Promise<Record<string, Entry>> {
-  const { status, body } = await demo.api('v1/StaticPageMobileLanguages/MobilStartUp');
+  const { status, body } = await demo.api<{ languageContent: Record<string, Entry> }>('v1/StaticPageMobileLanguages/MobilStartUp');
   assert.equal(status, 200);
-  return body.languageContent as Record<string, Entry>;
+  return body.languageContent;
 }
 
 describe('the offline guide in the start-up texts', () => {
