@@ -86,9 +86,9 @@ const switches = (values: Fields): void => void Object.assign(demo.state.switche
 
 describe('owners list', () => {
   it('answers where the group\'s hotels are on the literal address path, beside the list by token', async () => {
-    const { status, body } = await getJson(`/api/v1/Owners/address/${MULTI_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
+    const { status, body } = await getJson<{ addresses: { city: string }[] }>(`/api/v1/Owners/address/${MULTI_GROUP_TOKEN}`, PLACEHOLDER_TOKEN);
     assert.equal(status, 200);
-    assert.deepEqual(body['addresses'].map((a: Json) => a['city']), ['Muğla', 'Bursa', 'İstanbul']);
+    assert.deepEqual(body['addresses'].map((a) => a['city']), ['Muğla', 'Bursa', 'İstanbul']);
     assert.equal((await getJson('/api/v1/Owners/address/unknown-token', PLACEHOLDER_TOKEN)).status, 404);
     // "address" alone is still a token of the list by token, which knows no such group
     assert.equal((await getJson('/api/v1/Owners/address', PLACEHOLDER_TOKEN)).status, 404);
