@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { FailureTexts, controlNames } from '../../core/fallback-texts';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import type { TraceOutcome } from '../../core/service-request-trace.service';
@@ -85,6 +85,9 @@ async function open(setup: Setup = {}) {
   return { page: fixture.componentInstance, f, cart: TestBed.inject(ShoppingCartService), fixture, root: fixture.nativeElement as HTMLElement };
 }
 
+/** The page's own button names in the test's language. */
+const NAMES = controlNames('en');
+
 /** What the guest reads: price, quantity, day and hour. */
 function shown(root: HTMLElement) {
   const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
@@ -129,8 +132,8 @@ describe('PaidServiceDetailComponent', () => {
       expect(page.title()).toBe('Massage of the Day');
       expect(shown(root)).toEqual({ price: '75 €', piece: '1', day: '20.12.2026', hour: '12:00' });
       expect(controlNamed(root, 'Order Now')).toBeTruthy();
-      await tapOn(fixture, 'Increase');
-      await tapOn(fixture, 'Increase');
+      await tapOn(fixture, NAMES.increase);
+      await tapOn(fixture, NAMES.increase);
       expect(shown(root).piece).toBe('3');
       expect(page.totalPrice()).toBe(225);
     });
@@ -150,10 +153,10 @@ describe('PaidServiceDetailComponent', () => {
 
     it('keeps the counter at 1 or more, and back at 1 after every change of the cart', async () => {
       const { fixture, root, cart } = await open();
-      await tapOn(fixture, 'Decrease');
+      await tapOn(fixture, NAMES.decrease);
       expect(shown(root).piece).toBe('1');
-      await tapOn(fixture, 'Increase');
-      await tapOn(fixture, 'Increase');
+      await tapOn(fixture, NAMES.increase);
+      await tapOn(fixture, NAMES.increase);
       expect(shown(root).piece).toBe('3');
       await cart.addBasket(earlierLine());
       await rendered(fixture);
@@ -219,7 +222,7 @@ describe('PaidServiceDetailComponent', () => {
       await vi.waitFor(() => expect(shown(root).day).toBe('25.12.2026'));
       await tapOn(fixture, '.detail-hour', true);
       await vi.waitFor(() => expect(shown(root).hour).toBe('14:30'));
-      await tapOn(fixture, 'Increase');
+      await tapOn(fixture, NAMES.increase);
       expect(shown(root)).toMatchObject({ piece: '2', day: '25.12.2026', hour: '14:30' });
       await tapOn(fixture, 'Order Now');
       f.notify.last('note').tap({ orderNote: '' });
