@@ -1,12 +1,13 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { INFO_SURVEY_LINK, INFO_TREE as T } from '../fixtures/info-tree.ts';
 
 let app: RunningDemo;
 
-const get = (path: string) => app.api(path);
+/** A level by default; detail/ paths answer a `Detail`. */
+const get = <T = Level>(path: string) => app.api<T>(path);
 interface Entry {
   id: number;
   hasChild?: boolean;
@@ -17,6 +18,16 @@ interface Entry {
 }
 interface Level {
   tavrinInfos: Entry[];
+  pageLanguageContent: Texts;
+  imageUrl?: string;
+}
+interface Detail {
+  info: {
+    id: number;
+    languageContent: Record<string, { description: string; webPageUrl: string }>;
+    buttonContent: Record<string, { btnIsFill: string; btnUrl: string }>;
+  };
+  languageContent: Texts;
 }
 const ids = (body: Level): number[] => body.tavrinInfos.map((e) => e.id);
 
@@ -31,7 +42,7 @@ describe('information tree of the demo', () => {
     const top = await get(`v1/TavrinInfos/${IDS.infoList}`);
     assert.deepEqual(ids(top.body), [T.restaurants, T.poolAndBeach, T.hotelMap, T.housekeeping, T.spa, T.guestSurvey, T.webSurvey, T.comingSoon, T.website]);
     assert.equal(top.body.pageLanguageContent.en.Ok, 'OK');
-    const restaurants = (top.body as Level).tavrinInfos.find((e) => e.id === T.restaurants)!;
+    const restaurants = top.body.tavrinInfos.find((e) => e.id === T.restaurants)!;
     assert.deepEqual([restaurants.hasChild, restaurants.parametrId], [true, T.restaurants]);
 
     assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.restaurants}`)).body), [T.mainRestaurant, T.alacarte]);
@@ -41,7 +52,7 @@ describe('information tree of the demo', () => {
   });
 
   it('carries each kind of entry: web links on this origin, an opener entry, both survey links', async () => {
-    const level = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body as Level;
+    const level = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body;
     const entries = new Map(level.tavrinInfos.map((e) => [e.id, e]));
     assert.ok(entries.get(T.hotelMap)!.languageContent.de.webPageUrl.startsWith(app.origin));
     assert.equal(entries.get(T.housekeeping)!.mobilePage, 'TavrinFreeService');
@@ -52,7 +63,7 @@ describe('information tree of the demo', () => {
 
   it('gives the slider a background picture on its first level and none on the level below', async () => {
     const slider = await get(`v1/TavrinInfos/${IDS.infoSlider}`);
-    assert.ok(slider.body.imageUrl.startsWith(app.origin));
+    assert.ok(slider.body.imageUrl?.startsWith(app.origin));
     const below = await get(`v1/TavrinInfos/${T.beachDays}`);
     assert.ok(!('imageUrl' in below.body));
     assert.deepEqual(ids(below.body), [T.waterSports, T.beachBar]);
@@ -67,22 +78,22 @@ describe('information tree of the demo', () => {
   });
 
   it('answers the records with buttons, payloads and survey links, and 404 for an id without one', async () => {
-    const spa = (await get(`v1/TavrinInfos/detail/${T.spa}`)).body;
+    const spa = (await get<Detail>(`v1/TavrinInfos/detail/${T.spa}`)).body;
     assert.match(spa.info.languageContent.en.description, /<script>.*onload=.*javascript:/s);
     assert.equal(spa.info.buttonContent.en.btnIsFill, 'true');
     assert.equal(spa.languageContent.de.surveyButton, 'Umfrage starten');
-    const web = (await get(`v1/TavrinInfos/detail/${T.webSurvey}`)).body.info;
+    const web = (await get<Detail>(`v1/TavrinInfos/detail/${T.webSurvey}`)).body.info;
     assert.match(web.buttonContent.en.btnUrl, /survey\.html\?survey=801$/);
-    assert.equal((await get(`v1/TavrinInfos/detail/${T.guestSurvey}`)).body.info.languageContent.tr.webPageUrl, INFO_SURVEY_LINK);
-    assert.equal((await get(`v1/TavrinInfos/detail/${IDS.infoDetail}`)).body.info.id, IDS.infoDetail);
+    assert.equal((await get<Detail>(`v1/TavrinInfos/detail/${T.guestSurvey}`)).body.info.languageContent.tr.webPageUrl, INFO_SURVEY_LINK);
+    assert.equal((await get<Detail>(`v1/TavrinInfos/detail/${IDS.infoDetail}`)).body.info.id, IDS.infoDetail);
     assert.equal((await get('v1/TavrinInfos/detail/9999')).status, 404);
   });
 
   it('leaves the literal lists beside it as they were, and answers their entries as records', async () => {
-    const hover = (await get(`v1/TavrinInfos/${IDS.hoverMenu}`)).body as Level;
+    const hover = (await get(`v1/TavrinInfos/${IDS.hoverMenu}`)).body;
     assert.equal(hover.tavrinInfos.length, 4);
     const hours = hover.tavrinInfos[3];
-    const record = await get(`v1/TavrinInfos/detail/${hours.id}`);
+    const record = await get<Detail>(`v1/TavrinInfos/detail/${hours.id}`);
     assert.equal(record.body.info.id, hours.id);
     assert.match(record.body.info.languageContent.en.description, /Reception 24 hours/);
   });
