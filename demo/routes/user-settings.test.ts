@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { HOTEL_TOKENS } from '../fixtures/tenants.ts';
 
 let app: RunningDemo;
@@ -13,9 +13,9 @@ describe('the settings page of the demo', () => {
   beforeEach(() => app.state.reset());
 
   it('answers the texts in every language with the same keys, records each request, and refuses them under its switch', async () => {
-    const { status, body } = await app.api('v1/MobileUserSettings', undefined, HOTEL_TOKENS.lagoon);
+    const { status, body } = await app.api<{ pageLanguageContent: Texts }>('v1/MobileUserSettings', undefined, HOTEL_TOKENS.lagoon);
     assert.equal(status, 200);
-    const texts = body.pageLanguageContent as Record<string, Record<string, string>>;
+    const texts = body.pageLanguageContent;
     assert.deepEqual(Object.keys(texts), ['tr', 'en', 'de']);
     for (const lang of ['en', 'de']) assert.deepEqual(Object.keys(texts[lang]), Object.keys(texts['tr']));
     assert.equal(texts['de']['SaveChanges'], 'Änderungen speichern');

@@ -141,8 +141,7 @@ describe('SpaBasketComponent', () => {
       Array(3).fill(['customerId', 'orderId', 'orderName', 'pax', 'point', 'pointType', 'price', 'useDate', 'priceCurrencyTypeId', 'employeeId', 'secondOwnerId']),
     );
     expect(order[0]).toEqual(expect.objectContaining({ customerId: 5001, orderId: 21, orderName: 'Massage', pax: 1, point: 5, pointType: false, price: 50, priceCurrencyTypeId: 2, employeeId: 3, secondOwnerId: 0 }));
-    // To the second: waiting for the page to draw moves the fake clock by a few milliseconds.
-    expect(order.map((l) => String(l['useDate']).slice(0, 19))).toEqual(['2025-12-21T00:00:00', '2025-12-01T15:20:00', '2025-12-01T15:20:00']);
+    expect(order.map((l) => String(l['useDate']).slice(0, 23))).toEqual(['2025-12-21T00:00:00.000', '2025-12-01T15:20:00.000', '2025-12-01T15:20:00.000']);
     expect(order.every((l) => dayjs(String(l['useDate'])).isValid())).toBe(true);
     answer.resolve({});
     await settle(fixture);
