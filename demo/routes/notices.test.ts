@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 
 let app: RunningDemo;
 
@@ -11,7 +11,7 @@ describe('notices by id', () => {
   after(() => app.close());
 
   it('answers one notice with its texts in every language', async () => {
-    const { status, body } = await app.api('v1/TavrinNotices/detail/6101');
+    const { status, body } = await app.api<{ id: number; languageContent: Texts }>('v1/TavrinNotices/detail/6101');
     assert.equal(status, 200);
     assert.equal(body.id, 6101);
     for (const lang of ['tr', 'en', 'de']) assert.ok(body.languageContent[lang].title);
@@ -20,7 +20,7 @@ describe('notices by id', () => {
 
   for (const id of ['9999', 'a%2Fb']) {
     it(`answers 404 for ${id}`, async () => {
-      const { status, body } = await app.api(`v1/TavrinNotices/detail/${id}`);
+      const { status, body } = await app.api<{ message?: string }>(`v1/TavrinNotices/detail/${id}`);
       assert.equal(status, 404);
       assert.ok(body.message);
     });
