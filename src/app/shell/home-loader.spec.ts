@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TenantContext } from '../core/tenant-context';
 import { HOME_LAYOUTS, HomeLoader, homeLayoutName } from './home-loader';
 
-describe('home layout loader', () => {
+// Most tests load a home layout's code, which takes seconds on a busy machine: the default limit is too short.
+describe('home layout loader', { timeout: 30_000 }, () => {
   let tenant: TenantContext;
   let loader: HomeLoader;
 
