@@ -48,6 +48,7 @@ let skipped = 0;
 let broken = false;
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
+  const started = Date.now();
   const run = spawnSync(step.cmd, step.args, {
     stdio: step.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env: plainEnv,
@@ -59,6 +60,7 @@ for (const step of steps) {
     const kept = run.status === 0 ? output.split('\n').filter((line) => step.quiet?.test(line)) : [output];
     if (kept.length) console.log(kept.join('\n').trimEnd());
   }
+  console.log(`=== ${step.name} took ${Math.round((Date.now() - started) / 1000)} s`);
   if (run.status !== 0) {
     console.error(`=== ${step.name} exited with ${run.status ?? run.signal ?? run.error?.message}`);
     broken = true;
