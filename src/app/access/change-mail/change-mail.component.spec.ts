@@ -27,7 +27,7 @@ describe('mail change rules', () => {
 
 describe('ChangeMailComponent', () => {
   async function open(guest: UserData) {
-    const bed = setUpAccountPages({ guest, pages: [ChangeMailComponent] });
+    const bed = setUpAccountPages({ guest });
     bed.api.answer('POST', API.Account_ResetMailAndPassword, { success: true });
     const fixture = TestBed.createComponent(ChangeMailComponent);
     const modal = fixture.componentInstance;

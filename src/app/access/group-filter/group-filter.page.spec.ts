@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { labelOf, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection } from '../testing/hotel-selection-bed';
 import { GroupFilterPage } from './group-filter.page';
@@ -10,7 +12,7 @@ const ADDRESSES = `${API.Owners_Adress}/${API.OwnerGroupID}`;
 const TEXTS = { de: { message: 'Hotels filtern.', filter: 'Filtern', reset: 'Zurücksetzen' }, tr: { message: 'Süzün.', filter: 'Süz', reset: 'Sıfırla' } };
 
 async function open(options: { addresses?: 'fail'; inModal?: boolean } = {}) {
-  const bed = setUpHotelSelection({ pages: [GroupFilterPage] });
+  const bed = setUpHotelSelection();
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-CH');
   if (options.addresses === 'fail') bed.api.fail('GET', ADDRESSES);
   else bed.api.answer('GET', ADDRESSES, { addresses: [{ city: 'Bodrum' }] });
@@ -18,50 +20,58 @@ async function open(options: { addresses?: 'fail'; inModal?: boolean } = {}) {
   bed.api.answer('GET', `${PAGES}/HotelFindPage`, { languageContent: TEXTS });
   const fixture = TestBed.createComponent(GroupFilterPage);
   if (options.inModal) document.createElement('ion-modal').appendChild(fixture.nativeElement);
-  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  await rendered(fixture);
   await settle(10);
-  return { ...bed, filter: fixture.componentInstance };
+  await rendered(fixture);
+  /** The message and the names of the buttons the dialog shows. */
+  const shown = () => ({
+    message: root.querySelector('.message')?.textContent?.trim() ?? null,
+    buttons: [...root.querySelectorAll('ion-button')].map((b) => labelOf(b) ?? b.textContent?.trim()),
+  });
+  return { ...bed, fixture, root, shown, filter: fixture.componentInstance };
 }
 
 describe('GroupFilterPage', () => {
   it('loads the group\'s addresses, then its languages and texts, all with the placeholder', async () => {
-    const { filter, api, notify } = await open();
+    const { filter, api, notify, shown } = await open();
     expect(api.calls).toEqual([
       { method: 'GET', path: ADDRESSES, token: null },
       { method: 'GET', path: `${PAGES}/MobileLanguages`, token: null },
       { method: 'GET', path: `${PAGES}/HotelFindPage`, token: null },
     ]);
     expect(filter.addresses).toEqual({ addresses: [{ city: 'Bodrum' }] });
-    expect(filter.lang()).toBe('de');
-    expect(filter.text(filter.texts()!, 'filter')).toBe('Filtern');
+    expect(shown()).toEqual({ message: 'Hotels filtern.', buttons: ['Close', 'Filtern', 'Zurücksetzen'] });
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
   it('without the addresses asks for nothing more and leaves only the close button', async () => {
-    const { filter, api, notify } = await open({ addresses: 'fail' });
+    const { api, notify, shown } = await open({ addresses: 'fail' });
     expect(api.calls.map((c) => c.path)).toEqual([ADDRESSES]);
-    expect(filter.texts()).toBeNull();
+    expect(shown()).toEqual({ message: null, buttons: ['Close'] });
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
-  it.each(['close', 'filter'] as const)('as a dialog, %s closes it with the close button\'s result', async (button) => {
-    const { filter, modals, page } = await open({ inModal: true });
-    await filter[button]();
+  it.each(['Close', 'Filtern'])('as a dialog, %s closes it with the close button\'s result', async (button) => {
+    const { root, modals, page } = await open({ inModal: true });
+    tap(root, button);
+    await settle();
     expect(modals.dismissed).toEqual([{ data: { closeButton: true, data: [] }, role: undefined }]);
     expect(page.goBack).not.toHaveBeenCalled();
   });
 
   it('opened as a page, close goes back to where it came from', async () => {
-    const { filter, modals, page } = await open();
-    await filter.close();
+    const { root, modals, page } = await open();
+    tap(root, 'Close');
+    await settle();
     expect(modals.dismissed).toEqual([]);
     expect(page.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('reset clears the country, city and district', async () => {
-    const { filter } = await open();
+    const { filter, root } = await open();
     Object.assign(filter, { country: 'TR', city: 'Muğla', district: 'Bodrum' });
-    filter.reset();
+    tap(root, 'Zurücksetzen');
     expect([filter.country, filter.city, filter.district]).toEqual([null, null, null]);
   });
 });

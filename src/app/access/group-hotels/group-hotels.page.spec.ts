@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { expectConsoleError } from '../../core/testing/console-errors';
+import { tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
 import { GroupHotelsPage } from './group-hotels.page';
@@ -15,12 +18,27 @@ const MOUNTAIN = hotel(2, 'Mountain Lodge');
 const GROUP_PICTURE = 'https://img.example/group.png';
 
 async function open(setup: HotelSelectionSetup & { answer?: unknown; token?: string } = {}) {
-  const bed = setUpHotelSelection({ ...setup, pages: [GroupHotelsPage] });
+  const bed = setUpHotelSelection(setup);
   bed.api.answer('GET', `${OWNERS}/${setup.token ?? BUILD_GROUP}`, setup.answer ?? { owners: [SEASIDE, MOUNTAIN], ownerGroupsImageUrl: GROUP_PICTURE });
+  return { ...bed, ...(await show()) };
+}
+
+/** Renders the page and waits until what it loads is drawn. */
+async function show() {
   const fixture = TestBed.createComponent(GroupHotelsPage);
-  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  await rendered(fixture);
   await settle(10);
-  return { ...bed, page: fixture.componentInstance };
+  await rendered(fixture);
+  return {
+    fixture,
+    root,
+    page: fixture.componentInstance,
+    /** The hotel names the list shows, or null without a list. */
+    shownHotels: () => (root.querySelector('ul.hotels') ? [...root.querySelectorAll('.hotel-name')].map((n) => n.textContent?.trim()) : null),
+    shownPicture: () => root.querySelector<HTMLImageElement>('img.group-image')?.getAttribute('src') ?? null,
+    failure: () => root.querySelector('app-load-failed [role="alert"] p')?.textContent?.trim() ?? null,
+  };
 }
 
 describe('GroupHotelsPage', () => {
@@ -30,27 +48,29 @@ describe('GroupHotelsPage', () => {
     ['one hotel', { owners: [MOUNTAIN], ownerGroupsImageUrl: GROUP_PICTURE }, { hotels: null, picture: null, restartedFor: 'token-2' }],
     ['an answer without a list', { owners: 'none' }, { hotels: [], picture: null, restartedFor: null }],
   ])('with %s in the group, shows the list or starts again at once', async (_name, answer, expected) => {
-    const { page, api, storeAtReload, splash } = await open({ answer });
+    const { api, storeAtReload, splash, shownHotels, shownPicture } = await open({ answer });
     expect(api.calls).toEqual([{ method: 'GET', path: `${OWNERS}/${BUILD_GROUP}`, token: null }]);
     expect(splash.hide).toHaveBeenCalled();
-    expect(page.hotels()?.map((h) => h.companyName) ?? null).toEqual(expected.hotels);
-    expect(page.groupImage()).toBe(expected.picture);
+    expect(shownHotels()).toEqual(expected.hotels);
+    expect(shownPicture()).toBe(expected.picture);
     expect(storeAtReload()?.['groupToken'] ?? null).toBe(expected.restartedFor);
   });
 
   it('asks for the group a stored group token names', async () => {
-    const { api, page } = await open({ stored: { groupToken: 'group-7' }, token: 'group-7' });
+    const { api, shownHotels } = await open({ stored: { groupToken: 'group-7' }, token: 'group-7' });
     expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/group-7`]);
-    expect(page.hotels()).toHaveLength(2);
+    expect(shownHotels()).toHaveLength(2);
   });
 
   it('a chosen hotel empties the store and the local storage, then keeps only its token for the fresh start', async () => {
-    const { page, timeline, storeAtReload, webView } = await open({ stored: { languageCode: 'en-US', userData: { id: 1 }, [String(K.ActiveHotelSelected)]: null } });
+    const { root, fixture, timeline, storeAtReload, webView } = await open({ stored: { languageCode: 'en-US', userData: { id: 1 }, [String(K.ActiveHotelSelected)]: null } });
     timeline.length = 0;
-    const first = page.SetHotel(MOUNTAIN);
+    tap(root, 'Mountain Lodge');
     // a second tap while the app starts again chooses nothing
-    await page.SetHotel(SEASIDE);
-    await first;
+    tap(root, 'Seaside Palace');
+    await settle(10);
+    await rendered(fixture);
+    expect([...root.querySelectorAll<HTMLButtonElement>('.hotel-tile')].map((b) => b.disabled)).toEqual([true, true]);
     expect(timeline).toEqual(['clear store', 'clear local storage', 'store groupToken', 'reload']);
     expect(storeAtReload()).toEqual({ groupToken: 'token-2' });
     expect(webView.reloadFromStart).toHaveBeenCalledTimes(1);
@@ -61,35 +81,34 @@ describe('GroupHotelsPage', () => {
     ['the selection flag without a stored hotel lists the hotels', { [String(K.ActiveHotelSelected)]: true }, false],
     ['a stored hotel without the flag lists the hotels', { [K.ActiveHotel]: MOUNTAIN }, false],
   ])('%s', async (_name, stored, restarts) => {
-    const { api, page, storeAtReload } = await open({ stored });
+    const { api, shownHotels, storeAtReload } = await open({ stored });
     expect(api.calls.length).toBe(restarts ? 0 : 1);
     expect(storeAtReload()).toEqual(restarts ? { groupToken: 'token-2' } : null);
-    expect(page.hotels()?.length ?? 0).toBe(restarts ? 0 : 2);
+    expect(shownHotels()?.length ?? 0).toBe(restarts ? 0 : 2);
   });
 
   it('asks for nothing in a build bound to hotel codes', async () => {
-    const { api, page, notify } = await open({ editions: { HotelOpenWithQR: true } });
+    const { api, shownHotels, failure, notify } = await open({ editions: { HotelOpenWithQR: true } });
     expect(api.calls).toEqual([]);
     expect(notify.indicator).toEqual([]);
-    expect(page.hotels()).toBeNull();
+    expect([shownHotels(), failure()]).toEqual([null, null]);
   });
 
   it('a failed list says so and its retry shows the hotels', async () => {
     expectConsoleError(/hotel list request failed/);
-    const bed = setUpHotelSelection({ pages: [GroupHotelsPage] });
+    const bed = setUpHotelSelection();
     bed.api.fail('GET', `${OWNERS}/${BUILD_GROUP}`, apiFailure(500));
-    const fixture = TestBed.createComponent(GroupHotelsPage);
-    fixture.detectChanges();
-    await settle(10);
-    const page = fixture.componentInstance;
-    expect(page.loadFailed()).toBe(true);
-    expect(page.hotels()).toBeNull();
+    const { root, fixture, shownHotels, failure } = await show();
+    expect(failure()).toBe(FailureTexts.loadFailed.en.message);
+    expect(shownHotels()).toBeNull();
     expect(bed.notify.indicator).toEqual(['show', 'hide']);
 
     bed.api.answer('GET', `${OWNERS}/${BUILD_GROUP}`, { owners: [SEASIDE, MOUNTAIN] });
-    await page.retry();
-    expect(page.loadFailed()).toBe(false);
-    expect(page.hotels()).toHaveLength(2);
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await settle(10);
+    await rendered(fixture);
+    expect(failure()).toBeNull();
+    expect(shownHotels()).toEqual(['Seaside Palace', 'Mountain Lodge']);
     expect(bed.notify.indicator).toEqual(['show', 'hide', 'show', 'hide']);
   });
 });

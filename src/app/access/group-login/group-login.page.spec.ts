@@ -39,7 +39,7 @@ const GROUP = {
 const STAFF: UserData = { id: 7001, name: 'Mehmet Kaya', customerType: 'Front Office', documentURL: 'https://docs.example/h.html', password: 'Personel2025' };
 
 async function open(setup: HotelSelectionSetup & { group?: unknown; token?: string } = {}) {
-  const bed = setUpHotelSelection({ editions: { IsPersonel: true }, ...setup, pages: [GroupLoginPage] });
+  const bed = setUpHotelSelection({ editions: { IsPersonel: true }, ...setup });
   const path = `${API.Owners}/${setup.token ?? BUILD_GROUP}`;
   if (setup.group instanceof Error) bed.api.fail('GET', path, apiFailure(500));
   else bed.api.answer('GET', path, setup.group ?? GROUP);

@@ -31,7 +31,7 @@ interface Setup {
 }
 
 async function open(setup: Setup = {}) {
-  const bed = setUpHotelSelection({ editions: { HotelOpenWithQR: true }, pages: [OpenQrPage] });
+  const bed = setUpHotelSelection({ editions: { HotelOpenWithQR: true } });
   TestBed.inject(TenantContext).useOwnerGroupId(GROUP);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(setup.device ?? 'de-AT');
   if (setup.owners instanceof Error) bed.api.fail('GET', `${OWNERS}/${GROUP}`, apiFailure(500));

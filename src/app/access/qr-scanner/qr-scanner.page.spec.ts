@@ -23,7 +23,7 @@ interface Expected {
 }
 
 async function scanWith(kind: unknown, scan: Scan, stored: Record<string, unknown> = {}) {
-  const bed = setUpHotelSelection({ pages: [QrScannerPage], stored: { [K.QRType]: kind, ...stored } });
+  const bed = setUpHotelSelection({ stored: { [K.QRType]: kind, ...stored } });
   bed.page.setData(K.pageTitle, 'Pool Menu');
   const fixture = TestBed.createComponent(QrScannerPage);
   fixture.detectChanges();
@@ -110,7 +110,7 @@ describe('QrScannerPage', () => {
   });
 
   it('acts on the code only after leaving the scanner, and opens the catalogue after its keys are written', async () => {
-    const bed = setUpHotelSelection({ pages: [QrScannerPage], stored: { [K.QRType]: 1 } });
+    const bed = setUpHotelSelection({ stored: { [K.QRType]: 1 } });
     TestBed.createComponent(QrScannerPage).detectChanges();
     await settle();
     window.__demoHooks!.setScanResult('?QrName=SunDeck&Table=4');

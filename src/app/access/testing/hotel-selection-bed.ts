@@ -1,4 +1,4 @@
-import type { Provider, Type } from '@angular/core';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
@@ -21,8 +21,6 @@ export interface HotelSelectionSetup {
   stored?: Record<string, unknown>;
   /** Fields of the page context fake. */
   page?: Record<string, unknown>;
-  /** Pages whose logic is tested without their template (the build compiles the templates). */
-  pages?: Type<unknown>[];
   /** The camera plug-in (by default one that is never asked for a photo). */
   camera?: unknown;
   /** Further providers (a navigation fake). */
@@ -62,7 +60,6 @@ export function setUpHotelSelection(setup: HotelSelectionSetup = {}) {
       ...(setup.providers ?? []),
     ],
   });
-  for (const component of setup.pages ?? []) TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
   TestBed.inject(TenantContext).useEditions({ HotelOpenWithQR: false, OpenGroupPage: false, IsPersonel: false, ...setup.editions });
   const events = TestBed.inject(EventsService);
   const published = recordPublished(events);

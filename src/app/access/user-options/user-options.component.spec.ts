@@ -11,7 +11,7 @@ import { UserOptionsComponent } from './user-options.component';
 const API = AppConfig.Api;
 
 async function open(guest: UserData) {
-  const bed = setUpAccountPages({ guest, pages: [UserOptionsComponent] });
+  const bed = setUpAccountPages({ guest });
   bed.api.answer('POST', API.Account_ResetMailAndPassword, { success: true });
   const fixture = TestBed.createComponent(UserOptionsComponent);
   const modal = fixture.componentInstance;
