@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { START_UP_RETRY } from '../../core/app-events';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
+import { FailureTexts } from '../../core/fallback-texts';
 import { TenantContext } from '../../core/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
+import { enter, fieldLabelled, labelOf, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection } from '../testing/hotel-selection-bed';
 import { hotelForCode } from './hotel-code';
@@ -40,10 +43,30 @@ async function open(setup: Setup = {}) {
   if (setup.texts === 'fail') bed.api.fail('GET', `${PAGES}/OpenQRPage`);
   else bed.api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
   const fixture = TestBed.createComponent(OpenQrPage);
-  fixture.detectChanges();
-  await settle(10);
+  const root = fixture.nativeElement as HTMLElement;
+  /** Lets the page's work run and draws what it changed. */
+  const drawn = async () => {
+    await settle(10);
+    await rendered(fixture);
+  };
+  await rendered(fixture);
+  await drawn();
   const chosen = () => bed.published.filter(([name]) => name === K.ActiveHotel_Refresh).map(([, hotel]) => (hotel as { id: number }).id);
-  return { ...bed, page: fixture.componentInstance, chosen };
+  /** What the page shows: its message, the code field's label, its buttons by name and the failure notice. */
+  const shown = () => ({
+    message: root.querySelector('.message')?.textContent?.trim() ?? null,
+    field: root.querySelector<HTMLIonInputElement>('ion-input')?.label ?? null,
+    buttons: [...root.querySelectorAll('ion-button')].map((b) => labelOf(b) ?? b.textContent?.trim()),
+    failed: !!root.querySelector('app-load-failed'),
+  });
+  /** Taps the scan button and answers the scan with `answer`. */
+  const scan = async (answer: (hooks: NonNullable<Window['__demoHooks']>) => void) => {
+    tap(root, 'Scan QR code');
+    await settle();
+    answer(window.__demoHooks!);
+    await drawn();
+  };
+  return { ...bed, root, drawn, shown, scan, page: fixture.componentInstance, chosen };
 }
 
 describe('hotelForCode', () => {
@@ -64,22 +87,20 @@ describe('OpenQrPage', () => {
   afterEach(() => document.documentElement.classList.remove(SCANNING_CLASS));
 
   it('loads the hotels with the placeholder, then the texts with the first hotel\'s token, in the device language', async () => {
-    const { page, api, notify } = await open();
+    const { shown, api, notify } = await open();
     expect(api.calls).toEqual([
       { method: 'GET', path: `${OWNERS}/${GROUP}`, token: null },
       { method: 'GET', path: `${PAGES}/MobileLanguages`, token: 'token-1' },
       { method: 'GET', path: `${PAGES}/OpenQRPage`, token: 'token-1' },
     ]);
-    expect(page.lang()).toBe('de');
-    expect(page.t('buton')).toBe('Weiter');
+    expect(shown()).toEqual({ message: 'Hotelcode eingeben.', field: 'Hotelcode', buttons: ['Scan QR code'], failed: false });
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
   it('a group without hotels asks for no texts: only the scan button shows', async () => {
-    const { page, api } = await open({ owners: { owners: [] } });
+    const { shown, api } = await open({ owners: { owners: [] } });
     expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/${GROUP}`]);
-    expect(page.texts()).toBeNull();
-    expect(page.loadFailed()).toBe(false);
+    expect(shown()).toEqual({ message: null, field: null, buttons: ['Scan QR code'], failed: false });
   });
 
   it.each<[string, 'typed' | 'scanned', string]>([
@@ -88,15 +109,16 @@ describe('OpenQrPage', () => {
     ['a scanned code', 'scanned', '2002'],
     ['a scanned code with blanks around it', 'scanned', ' 2002\n'],
   ])('%s makes the first hotel with it the hotel, stored, announced, and start-up asked to run once', async (_name, way, code) => {
-    const { page, timeline, store, chosen, published } = await open();
+    const { root, drawn, shown, scan, timeline, store, chosen, published } = await open();
     timeline.length = 0;
     if (way === 'typed') {
-      page.code.set(code);
-      await page.accept();
+      enter(fieldLabelled(root, 'Hotelcode'), code);
+      await drawn();
+      expect(shown().buttons).toEqual(['Weiter', 'Scan QR code']);
+      tap(root, 'Weiter');
+      await drawn();
     } else {
-      const scan = page.scan();
-      window.__demoHooks!.setScanResult(code);
-      await scan;
+      await scan((hooks) => hooks.setScanResult(code));
     }
     expect(timeline).toEqual([`store ${K.ActiveHotel}`, `store ${FLAG}`, `store ${K.ActiveHotelSelectAfter}`]);
     expect(store()).toMatchObject({ [K.ActiveHotel]: MOUNTAIN, [FLAG]: true, [K.ActiveHotelSelectAfter]: true });
@@ -109,10 +131,8 @@ describe('OpenQrPage', () => {
     ['with the page\'s texts', {}, 'Hotelcode eingeben.'],
     ['without texts', { texts: 'fail' }, 'Server Error'],
   ])('a code of no hotel tells the guest %s and changes nothing', async (_name, setup, message) => {
-    const { page, notify, store, chosen } = await open(setup);
-    const scan = page.scan();
-    window.__demoHooks!.setScanResult('9999');
-    await scan;
+    const { scan, notify, store, chosen } = await open(setup);
+    await scan((hooks) => hooks.setScanResult('9999'));
     expect(notify.messages).toEqual([message]);
     expect(store()).toEqual({});
     expect(chosen()).toEqual([]);
@@ -123,44 +143,40 @@ describe('OpenQrPage', () => {
     ['a failed scan', (hooks) => hooks.failNextScan('camera busy'), true],
   ])('%s chooses nothing, shows nothing and gives the page its background back', async (_name, answer, logged) => {
     if (logged) expectConsoleError(/Barkod tarama sırasında hata oluştu:.*camera busy/);
-    const { page, notify, store } = await open();
-    const scan = page.scan();
-    answer(window.__demoHooks!);
-    await scan;
+    const { root, scan, notify, store } = await open();
+    await scan(answer);
     expect(notify.dialogs).toEqual([]);
     expect(store()).toEqual({});
-    expect(page.busy()).toBe(false);
+    expect(root.querySelector<HTMLIonButtonElement>('ion-button.scan')?.disabled).toBe(false);
     expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
   });
 
   it('failed texts leave the scan button, which still chooses; the retry brings the form', async () => {
-    const { page, api, chosen } = await open({ texts: 'fail' });
-    expect(page.texts()).toBeNull();
-    expect(page.loadFailed()).toBe(true);
-    const scan = page.scan();
-    window.__demoHooks!.setScanResult('1001');
-    await scan;
+    const { root, drawn, shown, scan, api, chosen } = await open({ texts: 'fail' });
+    expect(shown()).toMatchObject({ message: null, field: null, failed: true });
+    expect(shown().buttons.at(-1)).toBe('Scan QR code');
+    await scan((hooks) => hooks.setScanResult('1001'));
     expect(chosen()).toEqual([1]);
 
     api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
-    await page.retry();
-    expect(page.loadFailed()).toBe(false);
-    expect(page.t('title')).toBe('Hotelcode');
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await drawn();
+    expect(shown()).toMatchObject({ message: 'Hotelcode eingeben.', field: 'Hotelcode', failed: false });
   });
 
   it('failed hotels say so and offer the retry', async () => {
-    const { page, api } = await open({ owners: new Error('500') });
-    expect(page.loadFailed()).toBe(true);
-    expect(page.hotels()).toBeNull();
+    const { root, drawn, shown, api, chosen, scan } = await open({ owners: new Error('500') });
+    expect(shown()).toMatchObject({ message: null, failed: true });
     api.answer('GET', `${OWNERS}/${GROUP}`, { owners: [SEASIDE] });
-    await page.retry();
-    expect(page.hotels()).toEqual([SEASIDE]);
-    expect(page.texts()).not.toBeNull();
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await drawn();
+    expect(shown()).toMatchObject({ message: 'Hotelcode eingeben.', failed: false });
+    await scan((hooks) => hooks.setScanResult('1001'));
+    expect(chosen()).toEqual([1]);
   });
 
   it('shows the texts in Turkish while no tenant language matches the device', async () => {
-    const { page } = await open({ device: 'fr-FR' });
-    expect(page.lang()).toBe('tr');
-    expect(page.t('buton')).toBe('Devam');
+    const { shown } = await open({ device: 'fr-FR' });
+    expect(shown()).toMatchObject({ message: 'Otel kodunu yazın.', field: 'Otel kodu' });
   });
 });

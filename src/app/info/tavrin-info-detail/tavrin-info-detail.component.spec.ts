@@ -111,8 +111,16 @@ describe('TavrinInfoDetailComponent', () => {
     expect(description.querySelector('script, object')).toBeNull();
     const attributes = [...description.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
     expect(attributes.filter((a) => /^on/.test(a) || /=\s*javascript:/i.test(a))).toEqual([]);
-    (description.querySelector('a') as HTMLElement).click();
+    // The link's own handlers run; following it would move the window that later spec files share off its address.
+    const stay = (event: Event) => event.preventDefault();
+    document.addEventListener('click', stay);
+    try {
+      (description.querySelector('a') as HTMLElement).click();
+    } finally {
+      document.removeEventListener('click', stay);
+    }
     expect((window as { __detailPayload?: unknown }).__detailPayload).toBeUndefined();
+    expect(location.protocol).toBe('http:');
   });
 
   const masked = MaskedGuestId(GUEST.hotelReservationId);
