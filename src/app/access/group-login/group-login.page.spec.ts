@@ -6,6 +6,8 @@ import { verifyPassword } from '../../core/password-digest';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { expectConsoleError } from '../../core/testing/console-errors';
+import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
+import { rendered } from '../../core/testing/settle';
 import { setUpHotelSelection, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
 import { GroupLoginPage } from './group-login.page';
 import { signInFailureText, signInHotel } from './staff-sign-in';
@@ -24,8 +26,8 @@ const hotel = (id: number, name: string, card?: unknown) => ({
 const SEASIDE = hotel(1, 'Seaside Palace');
 const MOUNTAIN = hotel(2, 'Mountain Lodge');
 const TEXTS = {
-  tr: { title: 'Personel Girişi', missingInformation: 'Lütfen tüm alanları doldurun.', ok: 'Tamam', signIn: 'Giriş Yap' },
-  en: { title: 'Staff Sign-in', missingInformation: 'Please fill in every field.', ok: 'OK', signIn: 'Sign In' },
+  tr: { title: 'Personel Girişi', missingInformation: 'Lütfen tüm alanları doldurun.', ok: 'Tamam', signIn: 'Giriş Yap', language: 'Dil', user: 'Personel No', password: 'Şifre', hotel: 'Otel' },
+  en: { title: 'Staff Sign-in', missingInformation: 'Please fill in every field.', ok: 'OK', signIn: 'Sign In', language: 'Language', user: 'Staff number', password: 'Password', hotel: 'Hotel' },
 };
 const GROUP = {
   owners: [SEASIDE, MOUNTAIN],
@@ -45,15 +47,45 @@ async function open(setup: HotelSelectionSetup & { group?: unknown; token?: stri
   else bed.api.answer('GET', path, setup.group ?? GROUP);
   bed.api.answer('POST', API.Account_Login_User, STAFF);
   const fixture = TestBed.createComponent(GroupLoginPage);
-  fixture.detectChanges();
-  await settle(10);
   const page = fixture.componentInstance;
-  const fill = (user: string, password: string, hotelId: number | null) => {
-    page.user.set(user);
-    page.password.set(password);
-    page.hotelId.set(hotelId);
+  const root = fixture.nativeElement as HTMLElement;
+  const drawn = async () => {
+    await settle(10);
+    await rendered(fixture);
   };
-  return { ...bed, page, fill };
+  await rendered(fixture);
+  await drawn();
+  const field = <T extends HTMLElement>(label: string) => fieldLabelled<T>(root, label);
+  /** Fills the form as a guest would (in Turkish); a null hotel leaves the hotel unchosen. */
+  const fill = async (user: string, password: string, hotelId: number | null) => {
+    enter(field(TEXTS.tr.user), user);
+    enter(field(TEXTS.tr.password), password);
+    if (hotelId !== null) enter(field(TEXTS.tr.hotel), hotelId, 'ionChange');
+    await rendered(fixture);
+  };
+  /** Taps the sign-in button and waits for the sign-in it started. */
+  const signIn = async () => {
+    const login = vi.spyOn(page, 'login');
+    tap(root, TEXTS.tr.signIn);
+    expect(login).toHaveBeenCalledTimes(1);
+    await login.mock.results[0].value;
+    login.mockRestore();
+    await drawn();
+  };
+  /** What the page shows: its title, the form's values, the hotels offered and the state of its parts. */
+  const shown = () => ({
+    title: root.querySelector('ion-title')?.textContent?.trim() ?? null,
+    form: !!root.querySelector('section.welcome'),
+    failed: !!root.querySelector('app-load-failed'),
+    hotels: [...root.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim()).filter((name) => name !== 'English' && name !== 'Türkçe'),
+    picture: root.querySelector('img.group-image')?.getAttribute('src') ?? null,
+    // staff number, password and hotel, in the form's order
+    values: root.querySelector('section.welcome')
+      ? [...root.querySelectorAll<HTMLIonInputElement>('ion-input'), root.querySelectorAll<HTMLIonSelectElement>('ion-select')[1]].map((f) => f.value)
+      : null,
+    busy: root.querySelector<HTMLIonButtonElement>('ion-button.sign-in')?.disabled ?? null,
+  });
+  return { ...bed, root, drawn, page, field, fill, signIn, shown };
 }
 
 describe('staff sign-in rules', () => {
@@ -80,15 +112,20 @@ describe('staff sign-in rules', () => {
 
 describe('GroupLoginPage', () => {
   it('loads the group with the placeholder and shows it under "tr", while the first language is stored', async () => {
-    const { page, api, store, notify, splash } = await open();
+    const { shown, api, store, notify, splash } = await open();
     expect(api.calls).toEqual([{ method: 'GET', path: `${API.Owners}/${BUILD_GROUP}`, token: null }]);
     expect(splash.hide).toHaveBeenCalled();
     expect(notify.indicator).toEqual(['show', 'hide']);
-    expect(page.t('title')).toBe('Personel Girişi');
     expect(store()[K.languageCode]).toBe('en-US');
-    expect(page.hotels().map((h) => h.companyName)).toEqual(['Seaside Palace', 'Mountain Lodge']);
-    expect(page.groupImage()).toBe('https://img.example/group.svg');
-    expect(page.hotelId()).toBeNull();
+    expect(shown()).toEqual({
+      title: 'Personel Girişi',
+      form: true,
+      failed: false,
+      hotels: ['Seaside Palace', 'Mountain Lodge'],
+      picture: 'https://img.example/group.svg',
+      values: ['', '', null],
+      busy: false,
+    });
   });
 
   it('asks for the group a stored group token names', async () => {
@@ -109,8 +146,8 @@ describe('GroupLoginPage', () => {
   });
 
   it('outside the staff edition a group of one hotel shows the form', async () => {
-    const { page, storeAtReload } = await open({ editions: { IsPersonel: false }, group: { ...GROUP, owners: [MOUNTAIN] } });
-    expect(page.hotelId()).toBe(2);
+    const { shown, storeAtReload } = await open({ editions: { IsPersonel: false }, group: { ...GROUP, owners: [MOUNTAIN] } });
+    expect(shown().values).toEqual(['', '', 2]);
     expect(storeAtReload()).toBeNull();
   });
 
@@ -118,18 +155,17 @@ describe('GroupLoginPage', () => {
     ['a hotel chosen before is entered without asking', { [FLAG]: true, [K.ActiveHotel]: MOUNTAIN }, true],
     ['the selection flag without a stored hotel shows the form', { [FLAG]: true }, false],
   ])('%s', async (_name, stored, enters) => {
-    const { api, storeAtReload, page } = await open({ stored });
+    const { api, storeAtReload, shown } = await open({ stored });
     expect(api.calls).toHaveLength(enters ? 0 : 1);
     expect(storeAtReload()?.['groupToken'] ?? null).toBe(enters ? 'token-2' : null);
-    expect(page.texts() === null).toBe(enters);
+    expect(shown().form).toBe(!enters);
   });
 
   it('signs in with the chosen hotel\'s token, keeps the record without its password, then starts again for that hotel', async () => {
-    const { page, api, timeline, storeAtReload, fill } = await open();
-    fill('7001', 'Personel2025', 2);
+    const { shown, api, timeline, storeAtReload, fill, signIn } = await open();
+    await fill('7001', 'Personel2025', 2);
     timeline.length = 0;
-    await page.login();
-    await settle();
+    await signIn();
     expect(api.calls.at(-1)).toEqual({ method: 'POST', path: API.Account_Login_User, body: { Roomno: '7001', Password: 'Personel2025' }, token: 'token-2' });
     expect(timeline).toEqual([
       `POST ${API.Account_Login_User}`,
@@ -146,13 +182,13 @@ describe('GroupLoginPage', () => {
     expect(user).not.toHaveProperty('password');
     await expect(verifyPassword(user, 'Personel2025')).resolves.toBe(true);
     expect(stored).toMatchObject({ [K.ActiveHotel]: MOUNTAIN, [FLAG]: true, [K.ActiveHotelSelectAfter]: true, groupToken: 'token-2', [K.languageCode]: 'en-US' });
-    expect(page.busy()).toBe(true);
+    expect(shown().busy).toBe(true);
   });
 
   it('announces the signed-in record and keeps an indicator up until the app starts again', async () => {
-    const { page, published, notify, fill } = await open();
-    fill('7001', 'Personel2025', 1);
-    await page.login();
+    const { published, notify, fill, signIn } = await open();
+    await fill('7001', 'Personel2025', 1);
+    await signIn();
     const refresh = published.filter(([name]) => name === K.userData_refresh);
     expect(refresh).toHaveLength(1);
     expect(refresh[0][1]).not.toHaveProperty('password');
@@ -164,9 +200,9 @@ describe('GroupLoginPage', () => {
     ['a password of blanks', ['7001', '  ', 2]],
     ['no hotel', ['7001', 'pw', null]],
   ])('with %s says information is missing and sends nothing', async (_name, form) => {
-    const { page, api, notify, fill } = await open();
-    fill(...form);
-    await page.login();
+    const { api, notify, fill, signIn } = await open();
+    await fill(...form);
+    await signIn();
     expect(api.posts(API.Account_Login_User)).toEqual([]);
     expect(notify.last()).toMatchObject({ header: null, message: 'Lütfen tüm alanları doldurun.', buttons: ['Tamam'] });
   });
@@ -176,42 +212,43 @@ describe('GroupLoginPage', () => {
     ['a sign-in without an answer says so', timedOutError(20000), FailureTexts.noAnswer.tr],
     ['an answer that is no record is a server error', 'garbage', 'Server Error'],
   ])('%s, stores nothing and keeps the form', async (_name, outcome, message) => {
-    const { page, api, notify, store, storeAtReload, fill } = await open();
+    const { shown, api, notify, store, storeAtReload, fill, signIn } = await open();
     if (typeof outcome === 'string') api.answer('POST', API.Account_Login_User, outcome);
     else api.fail('POST', API.Account_Login_User, outcome as never);
-    fill('7001', 'wrong', 2);
-    await page.login();
+    await fill('7001', 'wrong', 2);
+    await signIn();
     expect(notify.last().message).toBe(message);
     expect(Object.keys(store())).toEqual([K.languageCode]);
     expect(storeAtReload()).toBeNull();
-    expect([page.user(), page.password(), page.hotelId(), page.busy()]).toEqual(['7001', 'wrong', 2, false]);
+    expect(shown()).toMatchObject({ values: ['7001', 'wrong', 2], busy: false });
   });
 
   it('a failed group offers a retry that shows the form', async () => {
     expectConsoleError(/hotel list request failed/);
-    const { page, api, notify } = await open({ group: new Error('500') });
-    expect(page.loadFailed()).toBe(true);
-    expect(page.texts()).toBeNull();
+    const { root, drawn, shown, api, notify } = await open({ group: new Error('500') });
+    expect(shown()).toMatchObject({ form: false, failed: true });
     expect(notify.indicator).toEqual(['show', 'hide']);
     api.answer('GET', `${API.Owners}/${BUILD_GROUP}`, GROUP);
-    await page.retry();
-    expect(page.loadFailed()).toBe(false);
-    expect(page.t('signIn')).toBe('Giriş Yap');
+    tap(root, FailureTexts.loadFailed.en.retry);
+    await drawn();
+    expect(shown()).toMatchObject({ form: true, failed: false, busy: false });
   });
 
   it('a chosen language switches the texts at once and is announced once stored', async () => {
-    const { page, published, store } = await open();
-    page.changeLanguage('en-US');
-    expect(page.t('title')).toBe('Staff Sign-in');
-    await settle();
+    const { field, drawn, shown, published, store } = await open();
+    enter(field(TEXTS.tr.language), 'en-US', 'ionChange');
+    await drawn();
+    expect(shown().title).toBe('Staff Sign-in');
+    expect(() => field(TEXTS.en.user)).not.toThrow();
     expect(store()[K.languageCode]).toBe('en-US');
     expect(published.filter(([name]) => name === K.languageCode_refresh)).toEqual([[K.languageCode_refresh, 'en-US']]);
   });
 
   it('empties the staff number and the password on every entry', async () => {
-    const { page, fill } = await open();
-    fill('7001', 'secret', 1);
+    const { page, fill, drawn, shown } = await open();
+    await fill('7001', 'secret', 1);
     page.ionViewWillEnter();
-    expect([page.user(), page.password(), page.hotelId()]).toEqual(['', '', 1]);
+    await drawn();
+    expect(shown().values).toEqual(['', '', 1]);
   });
 });

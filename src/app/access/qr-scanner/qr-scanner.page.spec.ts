@@ -3,6 +3,7 @@ import { AppConfig, BuildSettings } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
 import { expectConsoleError } from '../../core/testing/console-errors';
+import { rendered } from '../../core/testing/settle';
 import { settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection } from '../testing/hotel-selection-bed';
 import { ACT_AFTER_BACK_MS, QrScannerPage, TABLE_CATALOGUE_DELAY_MS } from './qr-scanner.page';
@@ -26,14 +27,14 @@ async function scanWith(kind: unknown, scan: Scan, stored: Record<string, unknow
   const bed = setUpHotelSelection({ stored: { [K.QRType]: kind, ...stored } });
   bed.page.setData(K.pageTitle, 'Pool Menu');
   const fixture = TestBed.createComponent(QrScannerPage);
-  fixture.detectChanges();
-  await settle();
+  await rendered(fixture);
   if (typeof scan === 'string') window.__demoHooks!.setScanResult(scan);
   else window.__demoHooks!.failNextScan(scan.fail);
   await settle();
   const backAt = bed.page.goBack.mock.calls.length;
   await vi.advanceTimersByTimeAsync(ACT_AFTER_BACK_MS + TABLE_CATALOGUE_DELAY_MS);
   await settle();
+  await rendered(fixture);
   return { ...bed, backAt, title: fixture.componentInstance.title() };
 }
 
@@ -111,8 +112,7 @@ describe('QrScannerPage', () => {
 
   it('acts on the code only after leaving the scanner, and opens the catalogue after its keys are written', async () => {
     const bed = setUpHotelSelection({ stored: { [K.QRType]: 1 } });
-    TestBed.createComponent(QrScannerPage).detectChanges();
-    await settle();
+    await rendered(TestBed.createComponent(QrScannerPage));
     window.__demoHooks!.setScanResult('?QrName=SunDeck&Table=4');
     await settle();
     expect(bed.timeline).toEqual([]);

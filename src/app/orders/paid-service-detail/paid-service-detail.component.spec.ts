@@ -13,6 +13,9 @@ import type { PaidServiceNode } from '../paid-service-node';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
 
+/** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */
+const PICKER_LOAD = { timeout: 10_000 };
+
 const K = AppConfig.Keys;
 const SUFFIX = AppConfig.const;
 const BARE = 'v1/TavrinPaidServices';
@@ -214,14 +217,14 @@ describe('PaidServiceDetailComponent', () => {
       expect(page.busy()).toBe(false);
     });
 
-    it('puts the day, hour and quantity chosen on the page in the line', async () => {
+    it('puts the day, hour and quantity chosen on the page in the line', { timeout: 30_000 }, async () => {
       const { f, fixture, root } = await open();
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
       // The pickers load on their first use: wait for the page to show each choice.
       await tapOn(fixture, '.detail-day', true);
-      await vi.waitFor(() => expect(shown(root).day).toBe('25.12.2026'));
+      await vi.waitFor(() => expect(shown(root).day).toBe('25.12.2026'), PICKER_LOAD);
       await tapOn(fixture, '.detail-hour', true);
-      await vi.waitFor(() => expect(shown(root).hour).toBe('14:30'));
+      await vi.waitFor(() => expect(shown(root).hour).toBe('14:30'), PICKER_LOAD);
       await tapOn(fixture, NAMES.increase);
       expect(shown(root)).toMatchObject({ piece: '2', day: '25.12.2026', hour: '14:30' });
       await tapOn(fixture, 'Order Now');

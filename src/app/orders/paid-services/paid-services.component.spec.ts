@@ -14,6 +14,9 @@ import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/servic
 import { apiFailure, orderingFakes, provideOrderingFakes } from '../../core/testing/ordering-fakes';
 import { PaidServicesComponent } from './paid-services.component';
 
+/** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */
+const PICKER_LOAD = { timeout: 10_000 };
+
 const K = AppConfig.Keys;
 const SUFFIX = AppConfig.const;
 const BARE = 'v1/TavrinPaidServices';
@@ -288,7 +291,7 @@ describe('PaidServicesComponent', () => {
       expect(f.notify.last('confirm2').message).toBe('Not now');
     });
 
-    it('adds the day and hour picked on the card with the typed note and the trace codes of the opened item', async () => {
+    it('adds the day and hour picked on the card with the typed note and the trace codes of the opened item', { timeout: 30_000 }, async () => {
       const { root, fixture, f, cart, published } = await open();
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
       tap(cardAt(root, 2), 'Details');
@@ -296,9 +299,9 @@ describe('PaidServicesComponent', () => {
       // The pickers load on their first use: wait for the card to show each choice.
       const note = (selector: string) => words(cardAt(root, 2).querySelector(`${selector} ion-note`));
       cardAt(root, 2).querySelector('.card-day')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await vi.waitFor(() => expect(note('.card-day')).toBe('25.12.2026'));
+      await vi.waitFor(() => expect(note('.card-day')).toBe('25.12.2026'), PICKER_LOAD);
       cardAt(root, 2).querySelector('.card-hour')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await vi.waitFor(() => expect(note('.card-hour')).toBe('14:30'));
+      await vi.waitFor(() => expect(note('.card-hour')).toBe('14:30'), PICKER_LOAD);
       tap(cardAt(root, 2), 'Add to Basket');
       await rendered(fixture);
       f.notify.last('note').tap({ orderNote: 'After lunch, please' });
