@@ -159,7 +159,7 @@ describe('SettingsPage', () => {
       const { fixture, root } = await openSettings();
       choose(selects(root)[1], '0');
       choose(selects(root)[0], 'de-DE');
-      fixture.detectChanges();
+      await settle(fixture);
       const [language, notification] = selects(root);
       expect([language.label, language.value]).toEqual(['Sprache', 'de-DE']);
       expect([notification.label, notification.selectedText]).toEqual(['Mitteilungen', 'Aus']);
@@ -172,7 +172,7 @@ describe('SettingsPage', () => {
       const first = await openSettings();
       choose(selects(first.root)[0], 'de-DE');
       choose(selects(first.root)[0], 'en-US');
-      first.fixture.detectChanges();
+      await settle(first.fixture);
       expect(saveButton(first.root)?.disabled).toBe(false);
 
       first.fixture.destroy();
@@ -180,7 +180,7 @@ describe('SettingsPage', () => {
       expect(saveButton(root)?.disabled).toBe(true);
       click(root, '.settings-star', 2);
       click(root, '.settings-star', 2);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(filledStars(root)).toBe(3);
       expect(root.querySelectorAll('.settings-star[aria-checked="true"]')).toHaveLength(1);
       expect(saveButton(root)?.disabled).toBe(false);
@@ -194,7 +194,7 @@ describe('SettingsPage', () => {
       choose(selects(root)[0], 'de-DE');
       choose(selects(root)[1], '0');
       click(root, '.settings-star', 3);
-      fixture.detectChanges();
+      await settle(fixture);
       await save(fixture, root);
 
       const expected = { CustomerId: GUEST.tavrinCustomersId, PlayerId: 'developer', DeviceId: 'device-1', PlatformId: false, Lang: 'de', NotifyPermision: false, AppPoint: 4, Contract: true, Version: 'v8.0.6' };
@@ -217,7 +217,7 @@ describe('SettingsPage', () => {
       bed.api.post.mockRejectedValue(apiFailure(500));
       const { fixture, root } = await openSettings();
       choose(selects(root)[0], 'de-DE');
-      fixture.detectChanges();
+      await settle(fixture);
       await save(fixture, root);
       await settle(fixture, 1000);
 
@@ -233,7 +233,7 @@ describe('SettingsPage', () => {
       bed.seed('register', { CustomerId: 5001, NotifyPermision: true, AppPoint: 2 });
       const { fixture, root } = await openSettings();
       click(root, '.settings-star', 4);
-      fixture.detectChanges();
+      await settle(fixture);
       await save(fixture, root);
       expect(registrations()).toHaveLength(1);
       expect(registrations()[0]).not.toHaveProperty('CustomerId');
@@ -249,7 +249,7 @@ describe('SettingsPage', () => {
       if (token !== null) bed.seed('registerToken', token);
       const { fixture, root } = await openSettings();
       click(root, '.settings-star', 0);
-      fixture.detectChanges();
+      await settle(fixture);
       await save(fixture, root);
       expect(registrations()[0]).toMatchObject(fields);
       expect(bed.stored('registerToken')).toBe(fields['PlayerId']);
@@ -262,7 +262,7 @@ describe('SettingsPage', () => {
       bed.api.post.mockImplementation(() => answer.promise);
       const { fixture, root } = await openSettings();
       click(root, '.settings-star', 1);
-      fixture.detectChanges();
+      await settle(fixture);
       await save(fixture, root);
       await save(fixture, root);
       expect(registrations()).toHaveLength(1);

@@ -66,14 +66,14 @@ describe('StartUpPage', () => {
     const events = TestBed.inject(EventsService);
     events.publish('languageCode:refresh', 'de-DE');
     events.publish('globalSettings', { whiteLogo: 'https://cdn.example/new.svg' });
-    fixture.detectChanges();
+    await settle(fixture);
     expect(labels(root)).toEqual(['Anmelden']);
     expect(root.querySelector('img.start-up-logo')?.getAttribute('src')).toBe('https://cdn.example/new.svg');
     expect(root.querySelector('img.start-up-background')).toBeNull();
 
     // A language the texts have no entry for: explore, in the built-in words, is the way on.
     events.publish('languageCode:refresh', 'ru-RU');
-    fixture.detectChanges();
+    await settle(fixture);
     expect(labels(root)).toEqual(['Обзор']);
   });
 
