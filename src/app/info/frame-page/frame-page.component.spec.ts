@@ -7,7 +7,7 @@ import { TenantContext } from '../../core/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';
-import { settle } from '../../core/testing/settle';
+import { rendered, settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { provideInfoPage } from '../testing/info-page-bed';
 import { FRAME_COVER_LIMIT_MS, FramePageComponent } from './frame-page.component';
@@ -47,9 +47,9 @@ async function place(data: unknown, title: unknown = 'Hotel Map', before?: () =>
   page.setData('pageTitle', title);
   const notice = vi.spyOn(page, 'showEmptyLinkNotice').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
   const fixture = TestBed.createComponent(FramePageComponent);
-  fixture.detectChanges();
+  await rendered(fixture);
   await settle();
-  fixture.detectChanges();
+  await rendered(fixture);
   return { fixture, root: fixture.nativeElement as HTMLElement, page, navigateRoot, notice };
 }
 
@@ -60,7 +60,7 @@ const zoomLabels = (bed: Bed) => [...bed.root.querySelectorAll('ion-fab-button')
 
 async function wait(bed: Bed, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  bed.fixture.detectChanges();
+  await rendered(bed.fixture);
 }
 
 /** The test DOM loads frames only when asked to; here every page a frame asks for is a small one. */
@@ -127,18 +127,18 @@ describe('FramePageComponent', () => {
     const bed = await place({ url: PDF, title: '' });
     expect(zoomLabels(bed)).toEqual([]);
     viewer(bed)!.pagesInit.emit(2);
-    bed.fixture.detectChanges();
+    await rendered(bed.fixture);
     expect(zoomLabels(bed)).toEqual(['Uzaklaştır', 'Sayfa genişliği', 'Yakınlaştır']);
     const [out, reset, zoomIn] = bed.root.querySelectorAll('ion-fab-button');
-    const zoomAfter = (tap: () => void) => {
+    const zoomAfter = async (tap: () => void) => {
       tap();
-      bed.fixture.detectChanges();
+      await rendered(bed.fixture);
       return viewer(bed)!.zoom();
     };
-    expect(zoomAfter(() => (zoomIn as HTMLElement).click())).toBe(1.1);
-    expect(zoomAfter(() => viewer(bed)!.doubleTap.emit())).toBe(1.6);
-    expect(zoomAfter(() => (out as HTMLElement).click())).toBe(1.5);
-    expect(zoomAfter(() => (reset as HTMLElement).click())).toBe(1);
+    expect(await zoomAfter(() => (zoomIn as HTMLElement).click())).toBe(1.1);
+    expect(await zoomAfter(() => viewer(bed)!.doubleTap.emit())).toBe(1.6);
+    expect(await zoomAfter(() => (out as HTMLElement).click())).toBe(1.5);
+    expect(await zoomAfter(() => (reset as HTMLElement).click())).toBe(1);
     await wait(bed, 3000);
     expect(cover(bed)).toBeNull();
   });
@@ -147,7 +147,7 @@ describe('FramePageComponent', () => {
     expectConsoleError(/PDF Yükleme Hatası/);
     const bed = await place({ url: PDF, title: '' });
     viewer(bed)!.loadError.emit(new Error(`Unexpected server response (404) while retrieving PDF "${PDF}"`));
-    bed.fixture.detectChanges();
+    await rendered(bed.fixture);
     expect(cover(bed)).toBeNull();
     expect(bed.root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Bu belge açılamadı.');
     expect(zoomLabels(bed)).toEqual([]);
@@ -176,7 +176,7 @@ describe('FramePageComponent', () => {
   it('with the tab bar layout it has no header, keeps its content clear of the bar and lifts the zoom buttons', async () => {
     const bed = await place({ url: PDF, title: '' }, 'Hotel Map', () => TestBed.inject(TenantContext).useHomepageToolbar(true));
     viewer(bed)!.pagesInit.emit(1);
-    bed.fixture.detectChanges();
+    await rendered(bed.fixture);
     expect(bed.root.querySelector('app-page-top')).toBeNull();
     expect(bed.root.querySelector('ion-content')?.classList.contains('specialContentPaddingClass')).toBe(true);
     expect((bed.root.querySelector('ion-fab') as HTMLElement).style.bottom).toBe('90px');
@@ -185,7 +185,7 @@ describe('FramePageComponent', () => {
   it("shows the opener's page title in the header, with the zoom buttons 10px from the bottom", async () => {
     const bed = await place({ url: PDF, title: 'Record title' }, 'Bus Numbers');
     viewer(bed)!.pagesInit.emit(1);
-    bed.fixture.detectChanges();
+    await rendered(bed.fixture);
     expect(bed.root.querySelector('ion-title')?.textContent?.trim()).toBe('Bus Numbers');
     expect(bed.root.querySelector('ion-content')?.classList.contains('specialContentPaddingClass')).toBe(false);
     expect((bed.root.querySelector('ion-fab') as HTMLElement).style.bottom).toBe('10px');

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { AppConfig } from '../../core/app-config';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';
-import { settle } from '../../core/testing/settle';
+import { rendered, settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { placeMediaModal } from '../testing/info-page-bed';
 import { PdfModalComponent } from './pdf-modal.component';
@@ -20,10 +20,10 @@ class ViewerStandIn {
 
 const PDF = 'data:application/pdf;base64,JVBERi0=';
 
-function place(data: unknown, inModal = true) {
+async function place(data: unknown, inModal = true) {
   const backend = new MemoryStorageBackend();
   backend.entries.set(`languageCode${AppConfig.const}`, 'de-DE');
-  const placed = placeMediaModal(PdfModalComponent, data, inModal, { backend }, () =>
+  const placed = await placeMediaModal(PdfModalComponent, data, inModal, { backend }, () =>
     TestBed.overrideComponent(PdfModalComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } }),
   );
   const viewer = () => placed.fixture.debugElement.query(By.directive(ViewerStandIn))?.componentInstance as ViewerStandIn | undefined;
@@ -31,29 +31,29 @@ function place(data: unknown, inModal = true) {
 }
 
 describe('PdfModalComponent', () => {
-  it('fits the document to the width; a double tap shows its natural size and the corner button fits it again', () => {
-    const { fixture, root, viewer } = place(PDF);
+  it('fits the document to the width; a double tap shows its natural size and the corner button fits it again', async () => {
+    const { fixture, root, viewer } = await place(PDF);
     expect([viewer()?.src(), viewer()?.original()]).toEqual([PDF, false]);
     viewer()!.doubleTap.emit();
-    fixture.detectChanges();
+    await rendered(fixture);
     expect(viewer()?.original()).toBe(true);
     (root.querySelector('.size-toggle') as HTMLElement).click();
-    fixture.detectChanges();
+    await rendered(fixture);
     expect(viewer()?.original()).toBe(false);
   });
 
   it('a document that cannot be read leaves a message in the guest\'s language under the close strip', async () => {
     expectConsoleError(/PDF Yükleme Hatası/);
-    const { fixture, root, viewer } = place(PDF);
+    const { fixture, root, viewer } = await place(PDF);
     await settle();
     viewer()!.loadError.emit(new Error('Invalid PDF structure'));
-    fixture.detectChanges();
+    await rendered(fixture);
     expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Dieses Dokument konnte nicht geöffnet werden.');
     expect([viewer(), root.querySelector('.size-toggle')]).toEqual([undefined, null]);
   });
 
-  it('on its own route, without data, it shows only the close strip, which goes back', () => {
-    const { root, viewer, dismiss, goBack } = place(undefined, false);
+  it('on its own route, without data, it shows only the close strip, which goes back', async () => {
+    const { root, viewer, dismiss, goBack } = await place(undefined, false);
     expect(viewer()).toBeUndefined();
     expect(root.querySelectorAll('button')).toHaveLength(1);
     (root.querySelector('.close-strip') as HTMLElement).click();

@@ -16,6 +16,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { recordPublished } from '../../core/testing/published-events';
 import { GUEST, StandInSignIn } from '../../shared/basket/basket-testing';
 import { FakeApi, FakeModals, FakeNotify } from '../../shared/testing/identity-fakes';
+import { rendered } from '../../core/testing/settle';
 
 export interface InfoPageOptions {
   backend?: MemoryStorageBackend;
@@ -41,7 +42,7 @@ export function provideInfoPage(options: InfoPageOptions = {}): Array<Provider |
  * A media modal with its `data`, inside an `ion-modal` as its opener shows it, or on its own route.
  * `before` runs once TestBed is configured, before the component is made.
  */
-export function placeMediaModal<T extends { data: unknown }>(component: Type<T>, data: unknown, inModal: boolean, options: InfoPageOptions = {}, before?: () => void) {
+export async function placeMediaModal<T extends { data: unknown }>(component: Type<T>, data: unknown, inModal: boolean, options: InfoPageOptions = {}, before?: () => void) {
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({ providers: provideInfoPage({ ...options, modals: { dismiss } }) });
   before?.();
@@ -49,7 +50,7 @@ export function placeMediaModal<T extends { data: unknown }>(component: Type<T>,
   const fixture: ComponentFixture<T> = TestBed.createComponent(component);
   if (inModal) document.createElement('ion-modal').append(fixture.nativeElement as HTMLElement);
   fixture.componentInstance.data = data;
-  fixture.detectChanges();
+  await rendered(fixture);
   return { fixture, root: fixture.nativeElement as HTMLElement, dismiss, goBack };
 }
 
@@ -110,14 +111,13 @@ export function setUpInfoBed(options: { guest?: boolean } = {}): InfoBed {
 /** Lets store reads, answers and zero-delay timers run, then draws. */
 export async function settle<T>(fixture?: ComponentFixture<T>): Promise<void> {
   for (let i = 0; i < 6; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
+  if (fixture) await rendered(fixture);
 }
 
 /** Creates a page with its first store reads and answers done. */
 export async function openPage<T>(component: Type<T>): Promise<ComponentFixture<T>> {
   await settle();
   const fixture = TestBed.createComponent(component);
-  fixture.detectChanges();
   await settle(fixture);
   return fixture;
 }

@@ -10,7 +10,7 @@ import type { VideoGuideContent } from '../../core/records';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
-import { settle } from '../../core/testing/settle';
+import { rendered, settle } from '../../core/testing/settle';
 import { PdfModalComponent } from '../pdf-modal/pdf-modal.component';
 import { provideInfoPage } from '../testing/info-page-bed';
 import { VideoModalComponent } from '../video-modal/video-modal.component';
@@ -85,9 +85,9 @@ async function place(options: { content?: unknown; online?: boolean; stored?: Re
   const published = recordPublished(TestBed.inject(EventsService));
   const goBack = vi.spyOn(TestBed.inject(PageService), 'goBack').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
   const fixture = TestBed.createComponent(VideoContentComponent);
-  fixture.detectChanges();
+  await rendered(fixture);
   await settle();
-  fixture.detectChanges();
+  await rendered(fixture);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -103,8 +103,8 @@ async function place(options: { content?: unknown; online?: boolean; stored?: Re
 }
 
 const buttonTexts = (root: HTMLElement) => [...root.querySelectorAll('.guide-button')].map((b) => b.textContent?.trim());
-const closeShown = (bed: Bed) => {
-  bed.fixture.detectChanges();
+const closeShown = async (bed: Bed) => {
+  await rendered(bed.fixture);
   return bed.root.querySelector('.guide-close') !== null;
 };
 
@@ -232,7 +232,7 @@ describe('VideoContentComponent', () => {
 
   it('opened while connected, the close control leads back to the page below', async () => {
     const bed = await place();
-    expect(closeShown(bed)).toBe(true);
+    expect(await closeShown(bed)).toBe(true);
     (bed.root.querySelector('.guide-close') as HTMLElement).click();
     expect(bed.goBack).toHaveBeenCalledTimes(1);
     expect(bed.published.map(([name]) => name)).not.toContain(START_UP_RETRY);
@@ -240,16 +240,16 @@ describe('VideoContentComponent', () => {
 
   it('opened offline, it follows the connection: once it returns the close control starts the app again', async () => {
     const bed = await place({ online: false });
-    expect(closeShown(bed)).toBe(false);
+    expect(await closeShown(bed)).toBe(false);
     window.dispatchEvent(new Event('online'));
     await settle();
-    expect(closeShown(bed)).toBe(true);
+    expect(await closeShown(bed)).toBe(true);
     (bed.root.querySelector('.guide-close') as HTMLElement).click();
     expect(bed.published.map(([name]) => name)).toContain(START_UP_RETRY);
     expect(bed.goBack).not.toHaveBeenCalled();
 
     window.dispatchEvent(new Event('offline'));
     await settle();
-    expect(closeShown(bed)).toBe(false);
+    expect(await closeShown(bed)).toBe(false);
   });
 });

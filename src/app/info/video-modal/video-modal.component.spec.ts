@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { placeMediaModal } from '../testing/info-page-bed';
 import { VideoModalComponent } from './video-modal.component';
 
-function place(data: unknown, inModal = true) {
-  const placed = placeMediaModal(VideoModalComponent, data, inModal);
+async function place(data: unknown, inModal = true) {
+  const placed = await placeMediaModal(VideoModalComponent, data, inModal);
   return { ...placed, source: () => placed.root.querySelector('video source')?.getAttribute('src') ?? null };
 }
 
@@ -17,7 +17,7 @@ describe('VideoModalComponent', () => {
       return 'blob:guide/1';
     });
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const { fixture, root, source } = place('data:video/mp4;base64,bW92aWU=');
+    const { fixture, root, source } = await place('data:video/mp4;base64,bW92aWU=');
     expect(source()).toBe('blob:guide/1');
     expect([made[0].type, await made[0].text()]).toEqual(['video/mp4', 'movie']);
     const video = root.querySelector('video')!;
@@ -31,19 +31,19 @@ describe('VideoModalComponent', () => {
     ['an https address', 'https://files.test/terminal-1.mp4', 'https://files.test/terminal-1.mp4'],
     ['a script address', 'javascript:alert(1)', null],
     ['plain http of another site', 'http://files.test/terminal-1.mp4', null],
-  ])('given %s plays %j', (_name, data, shown) => {
+  ])('given %s plays %j', async (_name, data, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(place(data).source()).toBe(shown);
+    expect((await place(data)).source()).toBe(shown);
   });
 
   it('closes its modal from the close strip; on its own route, without data, it shows only the strip and goes back', async () => {
-    const modal = place('https://files.test/terminal-1.mp4');
+    const modal = await place('https://files.test/terminal-1.mp4');
     (modal.root.querySelector('.close-strip') as HTMLElement).click();
     await Promise.resolve();
     expect([modal.dismiss.mock.calls.length, modal.goBack.mock.calls.length]).toEqual([1, 0]);
     TestBed.resetTestingModule();
 
-    const route = place(null, false);
+    const route = await place(null, false);
     expect(route.root.querySelector('video')).toBeNull();
     expect(route.root.querySelectorAll('button')).toHaveLength(1);
     (route.root.querySelector('.close-strip') as HTMLElement).click();
