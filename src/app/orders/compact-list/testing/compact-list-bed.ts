@@ -7,7 +7,7 @@ import type { MobileSettings } from '../../../core/records';
 import type { UserData } from '../../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../../core/testing/ordering-fakes';
-import { settle } from '../../../core/testing/settle';
+import { rendered, settle } from '../../../core/testing/settle';
 import type { PaidServiceNode } from '../../paid-service-node';
 import { PaidServicesPrintPage } from '../../paid-services-print/paid-services-print.page';
 import { PaidServicesSecondPage } from '../../paid-services-second/paid-services-second.page';
@@ -127,10 +127,9 @@ export async function openList(kind: Kind, setup: Setup = {}): Promise<CompactBe
   const fixture = TestBed.createComponent(PAGES[kind]);
   const again = async () => {
     await settle();
-    fixture.detectChanges();
-    await settle();
+    await rendered(fixture);
   };
-  fixture.detectChanges();
+  await rendered(fixture);
   await again();
   return {
     page: fixture.componentInstance,
