@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { answerScan, closeAlert, demoBuild, exactly, failScan, openHome, openInApp, openSideMenu, shownPage, splashGone, storedEntries } from './support/app-steps';
+import { answerScan, closeAlert, demoBuild, exactly, failScan, homeItem, openHome, openInApp, openSideMenu, shownPage, splashGone, storedEntries } from './support/app-steps';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 
-/** The home layout a hotel's settings name (a built layout, or the stand-in that names it). */
-const homeLayout = (page: Page, selector: string, name: string): Locator => page.locator(`${selector}, [data-home-layout="${name}"]`).first();
+/** The home layout a hotel's settings name, with its items shown. */
+async function expectHomeLayout(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden)`)).toBeVisible();
+  await expect(homeItem(page)).toBeVisible();
+}
 
 /** The hotel-code page's texts in the phone's language (English). */
 const CODE_PAGE = { message: 'Type your hotel’s code or scan the QR code at the reception.', field: 'Hotel code', accept: 'Continue' };
@@ -33,7 +36,7 @@ test.describe('the hotel picker', () => {
 
     await list.getByRole('button', { name: 'Mountain Lodge' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeLayout(page, 'app-home-icons', 'HomeIcon')).toBeAttached();
+    await expectHomeLayout(page, 'app-home-icons');
     const stored = await storedEntries(page);
     expect(stored['groupToken']).toBe(HOTEL_TOKENS.mountain);
     expect(stored['ActiveHotel']).toMatchObject({ companyName: 'Mountain Lodge' });
@@ -85,7 +88,8 @@ test.describe('a build bound to hotel codes', () => {
     await field.fill(' 3003 ');
     await form.getByRole('button', { name: CODE_PAGE.accept }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeLayout(page, 'app-home3', 'Home3')).toBeAttached();
+    // not built yet: the stand-in names the layout; check the layout itself once it lands
+    await expect(shownPage(page).locator('[data-home-layout="Home3"]')).toBeAttached();
     expect((await storedEntries(page))['ActiveHotel']).toMatchObject({ companyName: 'City Centre Hotel', token: HOTEL_TOKENS.city });
   });
 
@@ -98,7 +102,7 @@ test.describe('a build bound to hotel codes', () => {
     await answerScan(page, ' 1001 ');
     await Promise.all([settings, menus]);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeLayout(page, 'app-home2', 'Home2')).toBeAttached();
+    await expectHomeLayout(page, 'app-home2');
   });
 
   test('a failed scan changes nothing and leaves the page usable', async ({ page, pageErrors }) => {
@@ -179,7 +183,7 @@ test.describe('the staff group login', () => {
     const form = await fillForm(page, DEMO_STAFF.password);
     await form.getByRole('button', { name: STAFF_PAGE.signIn }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeLayout(page, 'app-home2', 'Home2')).toBeAttached();
+    await expectHomeLayout(page, 'app-home2');
     const stored = await storedEntries(page);
     expect(stored['userData']).toMatchObject({ name: 'Mehmet Kaya', customerType: 'Front Office' });
     expect(stored['userData']).not.toHaveProperty('password');

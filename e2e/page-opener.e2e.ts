@@ -4,15 +4,19 @@ import { SignInPage } from './support/sign-in-page';
 import { openHome, openSideMenu, shownPage } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
-/** Side-menu entries of the demo (in the shell's Turkish) and the route each opens. */
-const ENTRIES: Array<[string, RegExp, string]> = [
-  ['Otel Rehberi', /\/tavrin-info\/101$/, 'tavrin-info/:id'],
-  ['Sıkça Sorulan Sorular', /\/faq$/, 'faq'],
-  ['Duyurular', /\/announcements$/, 'announcements'],
-  ['İletişim', /\/contact$/, 'contact'],
-  ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion'],
-  ['Etkinlikler', /\/activity\/501\/\d{2}\.\d{2}\.\d{4}$/, 'activity/:id/:date'],
-  ['Ayarlar', /\/settings$/, 'settings'],
+/**
+ * Side-menu entries of the demo (in the shell's Turkish), the route each opens and a text its page shows there.
+ * A page not built yet has no text here: the stand-in must name its route, so this fails once the page lands
+ * and its text has to be added.
+ */
+const ENTRIES: Array<[string, RegExp, string, string | null]> = [
+  ['Otel Rehberi', /\/tavrin-info\/101$/, 'tavrin-info/:id', 'Restoranlar'],
+  ['Sıkça Sorulan Sorular', /\/faq$/, 'faq', 'Giriş ve çıkış saatleri nedir?'],
+  ['Duyurular', /\/announcements$/, 'announcements', null],
+  ['İletişim', /\/contact$/, 'contact', 'Bize Ulaşın'],
+  ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion', null],
+  ['Etkinlikler', /\/activity\/501\/\d{2}\.\d{2}\.\d{4}$/, 'activity/:id/:date', 'Sabah Yogası'],
+  ['Ayarlar', /\/settings$/, 'settings', 'Değişiklikleri Kaydet'],
 ];
 
 async function homeSideMenu(page: Page) {
@@ -21,15 +25,17 @@ async function homeSideMenu(page: Page) {
 }
 
 test.describe('side-menu entries open their pages', () => {
-  for (const [entry, url, routeName] of ENTRIES) {
+  for (const [entry, url, routeName, text] of ENTRIES) {
     test(`"${entry}" opens ${routeName}`, async ({ page }) => {
       const menu = await homeSideMenu(page);
       await menu.getByRole('button', { name: entry, exact: true }).first().click();
       await expect(page).toHaveURL(url);
       const shown = shownPage(page);
-      // pages not built yet name their route; built ones are their own page
-      const stand = shown.locator('[data-route-name]');
-      if (await stand.count()) await expect(stand).toHaveText(routeName);
+      if (text === null) await expect(shown.locator('[data-route-name]')).toHaveText(routeName);
+      else {
+        await expect(shown.getByText(text, { exact: true }).first()).toBeVisible();
+        await expect(shown.locator('[data-route-name]')).toHaveCount(0);
+      }
       await expectAccessible(page, routeName);
     });
   }

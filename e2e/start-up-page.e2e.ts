@@ -1,13 +1,11 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { shownPage, splashGone } from './support/app-steps';
+import { homeItem, shownPage, splashGone } from './support/app-steps';
 
 const EN = { web: 'Our Website', guide: 'Transfer Guide', signIn: 'Sign In', explore: 'Explore' };
 const TEXTS_PATH = 'v1/StaticPageMobileLanguages/MobilStartUp';
 
-/** The page shown for "home" (a layout, or the stand-in that names its layout). */
-const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();
 
 /** A hotel with a welcome page, opened by a visitor who is not signed in; waits for the page. */
 async function welcome(page: Page): Promise<ReturnType<typeof shownPage>> {
@@ -40,7 +38,7 @@ test.describe('the start-up page of a hotel that has one', () => {
 
     await start.getByRole('button', { name: EN.explore }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeItem(page)).toBeAttached();
+    await expect(homeItem(page)).toBeVisible();
   });
 
   test('sign-in leads home with the sign-in modal over it; the web page opens outside the app and leads home too', async ({ page, context }) => {

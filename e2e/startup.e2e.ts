@@ -1,19 +1,17 @@
-import { devices, type Page } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
-import { demoBuild } from './support/app-steps';
+import { demoBuild, homeItem } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
-
-/** The page shown for "home" (a layout, or the stand-in that names its layout). */
-const homeItem = (page: Page) => page.locator('[data-home-item], [data-route-name="home"], [data-route-name]').first();
 
 test.describe('start-up on a phone browser', () => {
   test('a single-hotel group opens home with the hotel\'s layout', async ({ page, demo }) => {
     await demo.switches({ homePage: 'HomeIcon' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    // the icon-tile layout, or the stand-in that names it while the layout is not built
-    await expect(page.locator('app-home-icons, [data-home-layout="HomeIcon"]').first()).toBeAttached();
+    // the icon-tile layout with its tiles
+    await expect(page.locator('app-home-icons')).toBeAttached();
+    await expect(homeItem(page)).toBeVisible();
     // a phone browser has no push id to register
     expect(await demo.recorded('MobileRegisters')).toEqual([]);
     // the in-app splash closes by itself
@@ -84,7 +82,7 @@ test.describe('start-up on a phone browser', () => {
     await demo.clearFaults();
     await retry.click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeItem(page)).toBeAttached();
+    await expect(homeItem(page)).toBeVisible();
   });
 
   test('a failed settings request shows the version dialog, whose button opens the store page', async ({ page, context, demo, pageErrors }) => {
@@ -135,7 +133,7 @@ test.describe('start-up against a back-end that does not answer', () => {
       await demo.clearFaults();
       await retry.click();
       await expect(page).toHaveURL(/\/home$/);
-      await expect(homeItem(page)).toBeAttached();
+      await expect(homeItem(page)).toBeVisible();
     });
   }
 
@@ -147,7 +145,7 @@ test.describe('start-up against a back-end that does not answer', () => {
     await expect(page).toHaveURL(/\/connection-lost$/);
     await page.getByRole('button', { name: /Try again/ }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(homeItem(page)).toBeAttached();
+    await expect(homeItem(page)).toBeVisible();
   });
 });
 

@@ -41,6 +41,9 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 /** The page the router shows now (pages left behind stay in the document, hidden). */
 export const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
+/** The first item of the home layout shown now: home is its real page, not a stand-in. */
+export const homeItem = (page: Page): Locator => shownPage(page).locator('[data-home-item]').first();
+
 /** Opens the side menu from the shown page's menu button. */
 export async function openSideMenu(page: Page): Promise<Locator> {
   await shownPage(page).getByRole('button', { name: 'Menü', exact: true }).click();
