@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { labelOf, tap } from '../../core/testing/ionic-controls';
-import { rendered } from '../../core/testing/settle';
 import { settle } from '../../shared/testing/identity-fakes';
-import { setUpHotelSelection } from '../testing/hotel-selection-bed';
+import { setUpHotelSelection, showPage } from '../testing/hotel-selection-bed';
 import { GroupFilterPage } from './group-filter.page';
 
 const API = AppConfig.Api;
@@ -18,12 +16,7 @@ async function open(options: { addresses?: 'fail'; inModal?: boolean } = {}) {
   else bed.api.answer('GET', ADDRESSES, { addresses: [{ city: 'Bodrum' }] });
   bed.api.answer('GET', `${PAGES}/MobileLanguages`, { languageContent: [{ value: 'tr-TR' }, { value: 'de-DE' }] });
   bed.api.answer('GET', `${PAGES}/HotelFindPage`, { languageContent: TEXTS });
-  const fixture = TestBed.createComponent(GroupFilterPage);
-  if (options.inModal) document.createElement('ion-modal').appendChild(fixture.nativeElement);
-  const root = fixture.nativeElement as HTMLElement;
-  await rendered(fixture);
-  await settle(10);
-  await rendered(fixture);
+  const { fixture, root } = await showPage(GroupFilterPage, options.inModal);
   /** The message and the names of the buttons the dialog shows. */
   const shown = () => ({
     message: root.querySelector('.message')?.textContent?.trim() ?? null,

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { tap } from '../../core/testing/ionic-controls';
-import { rendered } from '../../core/testing/settle';
-import { apiFailure, settle } from '../../shared/testing/identity-fakes';
-import { setUpHotelSelection, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
+import { apiFailure } from '../../shared/testing/identity-fakes';
+import { setUpHotelSelection, showPage, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
 import { GroupHotelsPage } from './group-hotels.page';
 
 const K = AppConfig.Keys;
@@ -25,15 +23,10 @@ async function open(setup: HotelSelectionSetup & { answer?: unknown; token?: str
 
 /** Renders the page and waits until what it loads is drawn. */
 async function show() {
-  const fixture = TestBed.createComponent(GroupHotelsPage);
-  const root = fixture.nativeElement as HTMLElement;
-  await rendered(fixture);
-  await settle(10);
-  await rendered(fixture);
+  const { root, drawn } = await showPage(GroupHotelsPage);
   return {
-    fixture,
     root,
-    page: fixture.componentInstance,
+    drawn,
     /** The hotel names the list shows, or null without a list. */
     shownHotels: () => (root.querySelector('ul.hotels') ? [...root.querySelectorAll('.hotel-name')].map((n) => n.textContent?.trim()) : null),
     shownPicture: () => root.querySelector<HTMLImageElement>('img.group-image')?.getAttribute('src') ?? null,
@@ -63,13 +56,12 @@ describe('GroupHotelsPage', () => {
   });
 
   it('a chosen hotel empties the store and the local storage, then keeps only its token for the fresh start', async () => {
-    const { root, fixture, timeline, storeAtReload, webView } = await open({ stored: { languageCode: 'en-US', userData: { id: 1 }, [String(K.ActiveHotelSelected)]: null } });
+    const { root, drawn, timeline, storeAtReload, webView } = await open({ stored: { languageCode: 'en-US', userData: { id: 1 }, [String(K.ActiveHotelSelected)]: null } });
     timeline.length = 0;
     tap(root, 'Mountain Lodge');
     // a second tap while the app starts again chooses nothing
     tap(root, 'Seaside Palace');
-    await settle(10);
-    await rendered(fixture);
+    await drawn();
     expect([...root.querySelectorAll<HTMLButtonElement>('.hotel-tile')].map((b) => b.disabled)).toEqual([true, true]);
     expect(timeline).toEqual(['clear store', 'clear local storage', 'store groupToken', 'reload']);
     expect(storeAtReload()).toEqual({ groupToken: 'token-2' });
@@ -98,15 +90,14 @@ describe('GroupHotelsPage', () => {
     expectConsoleError(/hotel list request failed/);
     const bed = setUpHotelSelection();
     bed.api.fail('GET', `${OWNERS}/${BUILD_GROUP}`, apiFailure(500));
-    const { root, fixture, shownHotels, failure } = await show();
+    const { root, drawn, shownHotels, failure } = await show();
     expect(failure()).toBe(FailureTexts.loadFailed.en.message);
     expect(shownHotels()).toBeNull();
     expect(bed.notify.indicator).toEqual(['show', 'hide']);
 
     bed.api.answer('GET', `${OWNERS}/${BUILD_GROUP}`, { owners: [SEASIDE, MOUNTAIN] });
     tap(root, FailureTexts.loadFailed.en.retry);
-    await settle(10);
-    await rendered(fixture);
+    await drawn();
     expect(failure()).toBeNull();
     expect(shownHotels()).toEqual(['Seaside Palace', 'Mountain Lodge']);
     expect(bed.notify.indicator).toEqual(['show', 'hide', 'show', 'hide']);

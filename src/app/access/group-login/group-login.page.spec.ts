@@ -1,14 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { timedOutError } from '../../core/api-error';
 import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';
 import { verifyPassword } from '../../core/password-digest';
 import type { UserData } from '../../core/records/guest';
-import { apiFailure, settle } from '../../shared/testing/identity-fakes';
+import { apiFailure } from '../../shared/testing/identity-fakes';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';
-import { setUpHotelSelection, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
+import { setUpHotelSelection, showPage, type HotelSelectionSetup } from '../testing/hotel-selection-bed';
 import { GroupLoginPage } from './group-login.page';
 import { signInFailureText, signInHotel } from './staff-sign-in';
 
@@ -46,15 +45,7 @@ async function open(setup: HotelSelectionSetup & { group?: unknown; token?: stri
   if (setup.group instanceof Error) bed.api.fail('GET', path, apiFailure(500));
   else bed.api.answer('GET', path, setup.group ?? GROUP);
   bed.api.answer('POST', API.Account_Login_User, STAFF);
-  const fixture = TestBed.createComponent(GroupLoginPage);
-  const page = fixture.componentInstance;
-  const root = fixture.nativeElement as HTMLElement;
-  const drawn = async () => {
-    await settle(10);
-    await rendered(fixture);
-  };
-  await rendered(fixture);
-  await drawn();
+  const { fixture, page, root, drawn } = await showPage(GroupLoginPage);
   const field = <T extends HTMLElement>(label: string) => fieldLabelled<T>(root, label);
   /** Fills the form as a guest would (in Turkish); a null hotel leaves the hotel unchosen. */
   const fill = async (user: string, password: string, hotelId: number | null) => {

@@ -6,9 +6,8 @@ import { FailureTexts } from '../../core/fallback-texts';
 import { TenantContext } from '../../core/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { enter, fieldLabelled, labelOf, tap } from '../../core/testing/ionic-controls';
-import { rendered } from '../../core/testing/settle';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
-import { setUpHotelSelection } from '../testing/hotel-selection-bed';
+import { setUpHotelSelection, showPage } from '../testing/hotel-selection-bed';
 import { hotelForCode } from './hotel-code';
 import { OpenQrPage } from './open-qr.page';
 
@@ -42,15 +41,7 @@ async function open(setup: Setup = {}) {
   bed.api.answer('GET', `${PAGES}/MobileLanguages`, { languageContent: LANGUAGES });
   if (setup.texts === 'fail') bed.api.fail('GET', `${PAGES}/OpenQRPage`);
   else bed.api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
-  const fixture = TestBed.createComponent(OpenQrPage);
-  const root = fixture.nativeElement as HTMLElement;
-  /** Lets the page's work run and draws what it changed. */
-  const drawn = async () => {
-    await settle(10);
-    await rendered(fixture);
-  };
-  await rendered(fixture);
-  await drawn();
+  const { root, drawn } = await showPage(OpenQrPage);
   const chosen = () => bed.published.filter(([name]) => name === K.ActiveHotel_Refresh).map(([, hotel]) => (hotel as { id: number }).id);
   /** What the page shows: its message, the code field's label, its buttons by name and the failure notice. */
   const shown = () => ({
@@ -66,7 +57,7 @@ async function open(setup: Setup = {}) {
     answer(window.__demoHooks!);
     await drawn();
   };
-  return { ...bed, root, drawn, shown, scan, page: fixture.componentInstance, chosen };
+  return { ...bed, root, drawn, shown, scan, chosen };
 }
 
 describe('hotelForCode', () => {

@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
@@ -10,8 +10,9 @@ import { StorageService } from '../../core/storage.service';
 import { TenantContext, type Editions } from '../../core/tenant-context';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
+import { rendered } from '../../core/testing/settle';
 import { WebViewControl } from '../../core/web-view-control';
-import { FakeApi, FakeModals, FakeNotify, FakeWebView, fakePage, provideIdentityFakes } from '../../shared/testing/identity-fakes';
+import { FakeApi, FakeModals, FakeNotify, FakeWebView, fakePage, provideIdentityFakes, settle } from '../../shared/testing/identity-fakes';
 
 const SUFFIX = AppConfig.const;
 
@@ -86,3 +87,19 @@ export function setUpHotelSelection(setup: HotelSelectionSetup = {}) {
 }
 
 export type HotelSelectionBed = ReturnType<typeof setUpHotelSelection>;
+
+/**
+ * Renders a hotel-selection page (inside a modal element when `inModal`) and waits until what it loads first is
+ * drawn; `drawn` waits again after a tap.
+ */
+export async function showPage<T>(component: Type<T>, inModal = false) {
+  const fixture = TestBed.createComponent(component);
+  if (inModal) document.createElement('ion-modal').appendChild(fixture.nativeElement as HTMLElement);
+  const drawn = async () => {
+    await settle(10);
+    await rendered(fixture);
+  };
+  await rendered(fixture);
+  await drawn();
+  return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, drawn };
+}
