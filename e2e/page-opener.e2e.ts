@@ -14,7 +14,7 @@ const ENTRIES: Array<[string, RegExp, string, string | null]> = [
   ['Sıkça Sorulan Sorular', /\/faq$/, 'faq', 'Giriş ve çıkış saatleri nedir?'],
   ['Duyurular', /\/announcements$/, 'announcements', null],
   ['İletişim', /\/contact$/, 'contact', 'Bize Ulaşın'],
-  ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion', null],
+  ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion', 'Plaj Köşkü'],
   ['Etkinlikler', /\/activity\/501\/\d{2}\.\d{2}\.\d{4}$/, 'activity/:id/:date', 'Sabah Yogası'],
   ['Ayarlar', /\/settings$/, 'settings', 'Değişiklikleri Kaydet'],
 ];

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 import { NORVIK_URL } from '../fixtures/hotels.ts';
 import { IDS } from '../fixtures/ids.ts';
@@ -30,6 +30,12 @@ async function hotelSide(path: string, query?: Record<string, string>, json?: un
   return { status: res.status, body: (await res.json()) as Reply };
 }
 
+/** A day's restaurants as far as the tests read them. */
+interface AlaCartes {
+  alaCartes: Array<{ exRestId: number; isPax: boolean }>;
+  pageLanguageContent: Texts;
+}
+
 const ids = (reply: Reply): unknown[] => (reply.list ?? []).map((t) => t['ID']);
 
 const day = (query: Record<string, string> = {}) => ({ customerID: STAY, restoranID: '3', lang: 'en', rezTarihi: '2026.06.11', ...query });
@@ -46,23 +52,23 @@ describe('restaurant booking', () => {
   });
 
   it('lists the restaurants of a menu entry by weekday, with the texts also for a day without any', async () => {
-    const time = await app.api('v1/TavrinAlaCartes');
+    const time = await app.api<{ sytemDate: string }>('v1/TavrinAlaCartes');
     assert.equal(time.body.sytemDate, NOW);
-    const thursday = await app.api(`v1/TavrinAlaCartes/${IDS.alacarte}/4`);
-    assert.deepEqual(thursday.body.alaCartes.map((r: { exRestId: number }) => r.exRestId), [3, 4]);
-    const monday = await app.api(`v1/TavrinAlaCartes/${IDS.alacarte}/1`);
+    const thursday = await app.api<AlaCartes>(`v1/TavrinAlaCartes/${IDS.alacarte}/4`);
+    assert.deepEqual(thursday.body.alaCartes.map((r) => r.exRestId), [3, 4]);
+    const monday = await app.api<AlaCartes>(`v1/TavrinAlaCartes/${IDS.alacarte}/1`);
     assert.deepEqual(monday.body.alaCartes, []);
     assert.equal(monday.body.pageLanguageContent.en.countText, 'There is no restaurant to book on this day.');
-    const pavilions = await app.api(`v1/TavrinAlaCartes/${IDS.pavilion}/1`);
-    assert.deepEqual(pavilions.body.alaCartes.map((r: { isPax: boolean }) => r.isPax), [true, false]);
+    const pavilions = await app.api<AlaCartes>(`v1/TavrinAlaCartes/${IDS.pavilion}/1`);
+    assert.deepEqual(pavilions.body.alaCartes.map((r) => r.isPax), [true, false]);
     assert.equal((await app.api('v1/TavrinAlaCartes/999/1')).status, 404);
     assert.equal((await app.api(`v1/TavrinAlaCartes/${IDS.alacarte}/7`)).status, 400);
   });
 
   it('starts the strip tomorrow when the switch says so', async () => {
-    assert.deepEqual((await app.api('v1/MobileSettings/1')).body.alacarteSetting, { alacarteDay: 3, alacarteNextDay: false });
+    assert.deepEqual((await app.api<{ alacarteSetting: unknown }>('v1/MobileSettings/1')).body.alacarteSetting, { alacarteDay: 3, alacarteNextDay: false });
     app.state.switches['alacarteNextDay'] = true;
-    assert.deepEqual((await app.api('v1/MobileSettings/1')).body.alacarteSetting, { alacarteDay: 3, alacarteNextDay: true });
+    assert.deepEqual((await app.api<{ alacarteSetting: unknown }>('v1/MobileSettings/1')).body.alacarteSetting, { alacarteDay: 3, alacarteNextDay: true });
   });
 
   it('checks, lists, books a table once, and lists the booking for the stay', async () => {

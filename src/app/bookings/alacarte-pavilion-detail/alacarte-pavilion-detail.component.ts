@@ -12,7 +12,7 @@ import { okText } from '../../core/fallback-texts';
 import { GuestModalsService } from '../../core/guest-modals.service';
 import { isRecord, recordOrNull } from '../../core/is-record';
 import { MarginHeaderService } from '../../core/margin-header.service';
-import { NotifyService, type AlertInput } from '../../core/notify.service';
+import { NotifyService, type AlertInput, type AlertValues } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { pageText } from '../../core/page-text';
 import { quietly } from '../../core/quietly';
@@ -248,7 +248,7 @@ export class AlacartePavilionDetailComponent implements OnInit {
               this.t('Cancel'),
               null,
               this.t('Send') || ok,
-              (values: { description?: unknown } | null) => void this.sendUserMessageToMail(values?.description ?? ''),
+              (values: AlertValues) => void this.sendUserMessageToMail(values?.['description'] ?? ''),
               [MESSAGE_INPUT],
               MESSAGE_BOX_CLASS,
             ),
