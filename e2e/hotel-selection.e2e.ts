@@ -88,8 +88,7 @@ test.describe('a build bound to hotel codes', () => {
     await field.fill(' 3003 ');
     await form.getByRole('button', { name: CODE_PAGE.accept }).click();
     await expect(page).toHaveURL(/\/home$/);
-    // not built yet: the stand-in names the layout; check the layout itself once it lands
-    await expect(shownPage(page).locator('[data-home-layout="Home3"]')).toBeAttached();
+    await expectHomeLayout(page, 'app-home3');
     expect((await storedEntries(page))['ActiveHotel']).toMatchObject({ companyName: 'City Centre Hotel', token: HOTEL_TOKENS.city });
   });
 
