@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type RunningDemo } from '../demo-harness.ts';
+import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { DEMO_STAFF } from '../fixtures/identity.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { HOTEL_TOKENS, SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
@@ -14,7 +14,15 @@ before(async () => {
 after(() => demo.close());
 beforeEach(() => demo.state.reset());
 
-const call = (path: string, json?: unknown) => demo.api(path, json);
+const call = <T = unknown>(path: string, json?: unknown) => demo.api<T>(path, json);
+
+/** A signed-in record as far as the tests read it. */
+interface SignedIn {
+  password: string;
+  email: string;
+  emailOrjinal: string;
+  name: string;
+}
 
 function upload(fields: Record<string, string | Blob>): Promise<Response> {
   const form = new FormData();
@@ -26,7 +34,7 @@ const photo = () => new File([new Uint8Array([255, 216, 255, 224, 0, 16])], 'pro
 
 describe('profile pages', () => {
   it('answers all seven menu kinds, one of them switched off, and the texts in every language', async () => {
-    const { body } = await call('v1/MobileProfilePages');
+    const { body } = await call<{ mobileProfilePages: unknown; languageContent: Texts }>('v1/MobileProfilePages');
     const menu = body.mobileProfilePages as Record<string, { isActive: boolean; pagesTitleLanguages: Record<string, string> }>;
     assert.deepEqual(Object.keys(menu).sort(), ['activity', 'alacarte', 'campaign', 'freeService', 'paidService', 'product', 'qr']);
     assert.deepEqual(Object.entries(menu).filter(([, entry]) => !entry.isActive).map(([kind]) => kind), ['product']);
@@ -39,7 +47,7 @@ describe('profile pages', () => {
   });
 
   it("answers the door page's record, whose markup the app must make safe", async () => {
-    const { body } = await call(`v1/TavrinInfos/detail/${IDS.doorInfo}`);
+    const { body } = await call<{ info: { parametrId: number; languageContent: Texts; buttonContent: Texts } }>(`v1/TavrinInfos/detail/${IDS.doorInfo}`);
     assert.equal(body.info.parametrId, IDS.doorInfo);
     assert.match(body.info.languageContent.en.description, /<script>/);
     assert.equal(body.info.buttonContent.tr.btnTitle, 'Telefonu yaklaştırın');
@@ -86,7 +94,7 @@ describe('personal QR code', () => {
 });
 
 describe('password changes', () => {
-  const signInByRoom = () => call('v1/Account/Login', { RoomNo: '101', BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.4.12' });
+  const signInByRoom = () => call<SignedIn>('v1/Account/Login', { RoomNo: '101', BirthDate: 1985, PlayerId: 'developer', BirthDateFull: '1985.4.12' });
 
   it("change the demo guest's password and address for every later sign-in, also by room", async () => {
     assert.equal((await signInByRoom()).body.password, 'Deniz2025');
@@ -96,13 +104,13 @@ describe('password changes', () => {
     const third = await signInByRoom();
     assert.deepEqual([third.body.password, third.body.email, third.body.emailOrjinal], ['Yeni2026', 'ayse@example.org', 'ayse@example.org']);
     // the re-check at start carries the changes as well
-    assert.equal((await call('v1/Account/Login', { roomNo: '101', hotelReservationId: 770101 })).body.password, 'Yeni2026');
+    assert.equal((await call<SignedIn>('v1/Account/Login', { roomNo: '101', hotelReservationId: 770101 })).body.password, 'Yeni2026');
   });
 
   it("change the staff member's password for the next staff sign-in", async () => {
     const update = await call('v1/Account/resetmailandpassword', { tavrinCustomersId: DEMO_STAFF.record.tavrinCustomersId, mail: DEMO_STAFF.record.email, password: 'Neu2026' });
     assert.equal(update.status, 200);
-    const login = (password: string) => demo.api('v1/Account/LoginWithUser', { Roomno: DEMO_STAFF.number, Password: password }, HOTEL_TOKENS.seaside);
+    const login = (password: string) => demo.api<SignedIn>('v1/Account/LoginWithUser', { Roomno: DEMO_STAFF.number, Password: password }, HOTEL_TOKENS.seaside);
     assert.equal((await login(DEMO_STAFF.password)).status, 401);
     const again = await login('Neu2026');
     assert.deepEqual([again.status, again.body.password, again.body.name], [200, 'Neu2026', 'Mehmet Kaya']);
