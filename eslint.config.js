@@ -4,6 +4,7 @@
 import js from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { importLayers } from './tools/eslint-import-layers.ts';
 
 export default tseslint.config(
   {
@@ -34,6 +35,12 @@ export default tseslint.config(
       // the app is zoneless and reads signals; OnPush is a choice per component, not a fault
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
+  },
+  {
+    // shell, then feature folders, then shared, then core; only core reads the build settings
+    files: ['src/**/*.ts'],
+    plugins: { layers: { rules: { 'import-direction': importLayers } } },
+    rules: { 'layers/import-direction': 'error' },
   },
   {
     files: ['src/**/*.html'],
