@@ -1,15 +1,42 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
-import type { CartLine, PrintCartLine } from './records/orders';
+import { isRecord } from './is-record';
+import type { CartLine, PaidCartLine, PersonalCareCartLine, PrintCartLine } from './records/orders';
 import { StorageService } from './storage.service';
 import { forgetScannedTable } from './table-visit';
 
+/** A personal-care line carries the staff member chosen for it; a paid-service line has none. */
+export function isPersonalCareLine(line: unknown): boolean {
+  const employee = isRecord(line) ? line['employeeId'] : undefined;
+  return typeof employee === 'number' && Number.isFinite(employee);
+}
+
+const isPaidLine = (line: unknown): boolean => !isPersonalCareLine(line);
+
+/** The paid-service lines of the shared list (anything that is not a personal-care line). */
+export function paidLines<T = PaidCartLine>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isPaidLine) as T[]) : [];
+}
+
+/** The personal-care lines of the shared list. */
+export function personalCareLines<T = PersonalCareCartLine>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isPersonalCareLine) as T[]) : [];
+}
+
+/** Which lines of a stored list an operation looks at. */
+type View = (line: unknown) => boolean;
+const everyLine: View = () => true;
+
 /**
  * The guest's carts, kept in the store and announced on the bus with the whole list after every
- * change. Paid-service and personal-care lines share one list, key and event; table-QR lines have
- * their own. Changes run one after the other, each starting from the list the previous one left,
- * so changes started together are all kept. An emptied list is stored as no value.
+ * change. Paid-service and personal-care lines share one list, key and event, but each basket
+ * sees, removes and orders only its own kind (a personal-care line carries an `employeeId`), so
+ * a paid service added from the personal-care pages is ordered by the paid-service basket and
+ * neither order drops the other kind's lines. `deleteAll` still empties the whole shared list, as
+ * leaving those pages does. Table-QR lines have their own list. Changes run one after the other,
+ * each starting from the list the previous one left, so changes started together are all kept. An
+ * emptied list is stored as no value.
  */
 @Injectable({ providedIn: 'root' })
 export class ShoppingCartService {
@@ -19,27 +46,38 @@ export class ShoppingCartService {
 
   // Paid services.
 
-  basketList(): Promise<CartLine[]> {
-    return this.read(AppConfig.Keys.shoppingCart);
+  basketList(): Promise<PaidCartLine[]> {
+    return this.read(AppConfig.Keys.shoppingCart, isPaidLine);
   }
 
   addBasket(line: CartLine): Promise<void> {
     return this.append(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, [line]);
   }
 
-  /** Removes the line at `index`; the line argument is not used. An index outside the list changes nothing. */
-  delete(_line: unknown, index: number): Promise<CartLine[]> {
-    return this.removeAt(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, index);
+  /** Removes the paid line at `index`; the line argument is not used. An index outside them changes nothing. */
+  delete(_line: unknown, index: number): Promise<PaidCartLine[]> {
+    return this.removeAt(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, index, isPaidLine);
   }
 
+  /** Empties the whole shared list, personal-care lines included. */
   deleteAll(): Promise<void> {
-    return this.empty(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh);
+    return this.empty(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, everyLine);
   }
 
-  // Personal care: the same stored list and event as the paid services.
+  /** Removes the paid lines only (once they are ordered); personal-care lines stay. */
+  deletePaidLines(): Promise<void> {
+    return this.empty(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, isPaidLine);
+  }
 
-  spaBasketList(): Promise<CartLine[]> {
-    return this.read(AppConfig.Keys.spaShoppingCart);
+  /** Puts the paid lines back changed (quantities), in their places among the personal-care lines. */
+  basketUpdate(lines: readonly PaidCartLine[]): Promise<void> {
+    return this.replace(AppConfig.Keys.shoppingCart, AppConfig.Keys.shoppingCart_refresh, lines, isPaidLine);
+  }
+
+  // Personal care: the same stored list and event as the paid services, its own lines.
+
+  spaBasketList(): Promise<PersonalCareCartLine[]> {
+    return this.read(AppConfig.Keys.spaShoppingCart, isPersonalCareLine);
   }
 
   spaAddBasket(line: CartLine): Promise<void> {
@@ -50,18 +88,20 @@ export class ShoppingCartService {
     return this.append(AppConfig.Keys.spaShoppingCart, AppConfig.Keys.spaShoppingCart_refresh, lines);
   }
 
-  spaDelete(_line: unknown, index: number): Promise<CartLine[]> {
-    return this.removeAt(AppConfig.Keys.spaShoppingCart, AppConfig.Keys.spaShoppingCart_refresh, index);
+  /** Removes the personal-care line at `index`. */
+  spaDelete(_line: unknown, index: number): Promise<PersonalCareCartLine[]> {
+    return this.removeAt(AppConfig.Keys.spaShoppingCart, AppConfig.Keys.spaShoppingCart_refresh, index, isPersonalCareLine);
   }
 
+  /** Removes the personal-care lines; paid lines stay for their own basket. */
   spaDeleteAll(): Promise<void> {
-    return this.empty(AppConfig.Keys.spaShoppingCart, AppConfig.Keys.spaShoppingCart_refresh);
+    return this.empty(AppConfig.Keys.spaShoppingCart, AppConfig.Keys.spaShoppingCart_refresh, isPersonalCareLine);
   }
 
   // Table-QR orders.
 
   printerBasketList(): Promise<PrintCartLine[]> {
-    return this.read(AppConfig.Keys.printerShoppingCart);
+    return this.read(AppConfig.Keys.printerShoppingCart, everyLine);
   }
 
   printerAddBasketArray(lines: readonly PrintCartLine[]): Promise<void> {
@@ -69,12 +109,17 @@ export class ShoppingCartService {
   }
 
   printerDelete(_line: unknown, index: number): Promise<PrintCartLine[]> {
-    return this.removeAt(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh, index);
+    return this.removeAt(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh, index, everyLine);
   }
 
   /** Empties the table-QR cart and ends the visit to its table: the scanned table code goes with it. */
   async printerDeleteAll(): Promise<void> {
-    await Promise.all([this.empty(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh), forgetScannedTable(this.storage)]);
+    await Promise.all([this.empty(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh, everyLine), forgetScannedTable(this.storage)]);
+  }
+
+  /** Stores the table-QR lines changed (quantities). */
+  printerBasketUpdate(lines: readonly PrintCartLine[]): Promise<void> {
+    return this.replace(AppConfig.Keys.printerShoppingCart, AppConfig.Keys.printerShoppingCart_refresh, lines, everyLine);
   }
 
   // One queue for every list operation, reads included, so a read sees the changes issued before it.
@@ -85,8 +130,8 @@ export class ShoppingCartService {
     return result;
   }
 
-  private read<T>(key: string): Promise<T[]> {
-    return this.enqueue(() => this.stored<T>(key));
+  private read<T>(key: string, view: View): Promise<T[]> {
+    return this.enqueue(async () => (await this.stored<T>(key)).filter(view));
   }
 
   private async stored<T>(key: string): Promise<T[]> {
@@ -104,24 +149,42 @@ export class ShoppingCartService {
     });
   }
 
-  /** Removes one line; publishes as soon as the write is issued. */
-  private removeAt<T>(key: string, event: string, index: number): Promise<T[]> {
+  /** Removes the `index`-th line of the view; publishes as soon as the write is issued. Answers the view's lines left. */
+  private removeAt<T>(key: string, event: string, index: number, view: View): Promise<T[]> {
     return this.enqueue(async () => {
       const list = await this.stored<T>(key);
-      if (!Number.isInteger(index) || index < 0 || index >= list.length) return list;
-      list.splice(index, 1);
+      const places = list.flatMap((line, at) => (view(line) ? [at] : []));
+      if (!Number.isInteger(index) || index < 0 || index >= places.length) return list.filter(view);
+      list.splice(places[index], 1);
       const written = this.write(key, list);
       this.events.publish(event, [...list]);
       await written;
-      return list;
+      return list.filter(view);
     });
   }
 
-  private empty(key: string, event: string): Promise<void> {
+  /** Removes the view's lines; publishes as soon as the write is issued. */
+  private empty(key: string, event: string, view: View): Promise<void> {
     return this.enqueue(async () => {
-      const written = this.storage.remove(key);
-      this.events.publish(event, []);
+      const kept = view === everyLine ? [] : (await this.stored(key)).filter((line) => !view(line));
+      const written = this.write(key, kept);
+      this.events.publish(event, [...kept]);
       await written;
+    });
+  }
+
+  /** The view's lines replaced by `lines` in their places; extra lines go last, missing ones drop out. */
+  private replace<T>(key: string, event: string, lines: readonly T[], view: View): Promise<void> {
+    return this.enqueue(async () => {
+      let next = 0;
+      const list: T[] = [];
+      for (const line of await this.stored<T>(key)) {
+        if (!view(line)) list.push(line);
+        else if (next < lines.length) list.push(lines[next++]);
+      }
+      list.push(...lines.slice(next));
+      await this.write(key, list);
+      this.events.publish(event, [...list]);
     });
   }
 

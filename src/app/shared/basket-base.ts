@@ -135,9 +135,14 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     }
   }
 
-  /** Replaces the lines with a published list. */
+  /** Replaces the lines with this basket's lines of a published list. */
   protected linesPublished(list: unknown): void {
-    this.data.set(Array.isArray(list) ? (list as L[]) : []);
+    this.data.set(this.ownLines(list));
+  }
+
+  /** The lines of a published list this basket shows; the whole list unless a basket shares it. */
+  protected ownLines(list: unknown): L[] {
+    return Array.isArray(list) ? (list as L[]) : [];
   }
 
   /** Runs before a confirmed removal reaches the cart. */

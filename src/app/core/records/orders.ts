@@ -1,4 +1,4 @@
-import type { SednaContent } from './content';
+import type { PageTexts, SednaContent } from './content';
 
 /** One language's texts of a catalogue record, as far as carts and orders read them. */
 export interface CartItemText {
@@ -34,6 +34,47 @@ export interface PaidServiceItem extends CartItem {
 export interface PersonalCareItem extends CartItem {
   /** Index of `CurrencySymbols`. */
   priceCurrencyTypeId?: number | null;
+}
+
+/** A staff member who can serve a personal-care product. */
+export interface PersonalCareEmployee {
+  id?: number | null;
+  nameSurname?: string | null;
+}
+
+/** A personal-care product, or an entry grouping further paid services (`hasChild`). */
+export interface PersonalCareProduct extends PersonalCareItem {
+  /** An entry that groups paid services: a category card opening the paid-service catalogue of its id. */
+  hasChild?: boolean | null;
+  /** Width of a category card in twelfths. */
+  pageCols?: number | null;
+  /** On a category card in the list form: shows the explore label. */
+  isFree?: boolean | null;
+  isjoinUnlimited?: boolean | null;
+  personLimit?: number | null;
+  theNumberOfParticipants?: number | null;
+  employees?: PersonalCareEmployee[] | null;
+}
+
+/** One product category of `v1/PersonalCareProductCategories`. */
+export interface PersonalCareCategory {
+  id?: number | null;
+  /** Titles by two-letter language code. */
+  personalCareProductCategoryLanguageContent?: Record<string, { title?: string | null } | null | undefined> | null;
+  /** Present and false: the category has no products to load. */
+  hasChild?: boolean | null;
+  [field: string]: unknown;
+}
+
+/** Answer of `v1/PersonalCareProductCategories`. */
+export interface PersonalCareCategoriesAnswer {
+  careProductCategories?: PersonalCareCategory[] | null;
+}
+
+/** Answer of `v1/PersonalCareProductCategories/<id>/products`. */
+export interface PersonalCareProductsAnswer {
+  products?: PersonalCareProduct[] | null;
+  pageLanguageContent?: PageTexts | null;
 }
 
 /** A line of the paid-service cart (`shoppingCart`). */
@@ -154,4 +195,57 @@ export interface ActivityJoinOrder {
   customerName?: string | null;
   customerEmail?: string | null;
   customerPhone?: string | null;
+}
+
+/** One past order as the guest's order history lists it. */
+export interface OrderHistoryEntry {
+  /** The order's own id, sent as `Id` when it is cancelled. */
+  id?: number | null;
+  /** The ordered item's id. */
+  orderId?: number | null;
+  /** Date and time of use, "YYYY-MM-DDTHH:mm:ss" (personal care: as its order sent it, with milliseconds and offset). */
+  useDate?: string | null;
+  /** 7: cancelled. */
+  orderStatus?: number | null;
+  point?: number | null;
+  pax?: number | null;
+  price?: number | null;
+  /** Shown after the price. */
+  currency?: string | null;
+  /** The guest's note. */
+  description?: string | null;
+  [field: string]: unknown;
+}
+
+/** One category of the guest's orders of a kind. */
+export interface OrderGroup {
+  /** The heading by two-letter language code. */
+  languageContent?: Record<string, { title?: string | null } | null | undefined> | null;
+  orders?: OrderHistoryEntry[] | null;
+}
+
+/** Answer of `v1/TavrinOrders/orderGroup/<customer id>/<order table>/<kind word>`. */
+export interface OrderHistoryAnswer {
+  data?: OrderGroup[] | null;
+}
+
+/** A reason for cancelling (`v1/TavrinCancelStatus`). */
+export interface CancelStatus {
+  id?: number | null;
+  /** The reason's text by two-letter language code. */
+  name?: Record<string, string | null | undefined> | null;
+}
+
+/** The body of the cancel request (PUT `v1/TavrinOrders`). */
+export interface OrderCancelRequest {
+  /** The history entry's `id`. */
+  Id: number;
+  orderTableNo: number;
+  /** The kind word ("PaidServices"...), not the item's name. */
+  orderName: string;
+  orderId: number;
+  /** Left out when no reason was chosen. */
+  tavrinCancelStatusId?: number;
+  /** What the guest typed; "" for nothing. */
+  description: string;
 }

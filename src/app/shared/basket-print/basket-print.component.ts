@@ -21,7 +21,6 @@ import { BASKET_IMPORTS } from '../basket-imports';
 })
 export class BasketPrintComponent extends BasketComponent<PrintCartLine> {
   protected override readonly refreshEvent: string = AppConfig.Keys.printerShoppingCart_refresh;
-  protected override readonly cartKey: string = AppConfig.Keys.printerShoppingCart;
   protected override readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService_Print;
   protected override readonly successKey: string = 'PrintOrderReceived';
   protected override readonly traceOptions: TraceOptions = { sedna: false };
@@ -36,6 +35,10 @@ export class BasketPrintComponent extends BasketComponent<PrintCartLine> {
 
   protected override emptyCart(): Promise<void> {
     return this.cart.printerDeleteAll();
+  }
+
+  protected override storeQuantities(list: PrintCartLine[]): Promise<void> {
+    return this.cart.printerBasketUpdate(list);
   }
 
   protected override orderLine(line: PrintCartLine, guest: UserData): PrintOrderLine {

@@ -273,6 +273,37 @@ describe('BasketComponent', () => {
     });
   });
 
+  describe('beside personal-care lines in the shared list', () => {
+    const CARE = { id: 21, languageContent: { en: { title: 'Facial' } }, price: 50, pax: 1, useDate: null, currency: 2, priceCurrencyTypeId: 2, employeeId: 3 };
+    const storedIds = () => (bed.stored('shoppingCart') as { id: number }[] | undefined)?.map((l) => l.id);
+
+    beforeEach(() => bed.seed('shoppingCart', [CARE, BREAKFAST, MASSAGE]));
+
+    it('shows, changes and orders only the paid lines; the order leaves the personal-care line', async () => {
+      const fixture = await open(BasketComponent);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(rowTexts(root).map((row) => row.split(' ')[0])).toEqual(['Breakfast', 'Massage']);
+      click(root, '[aria-label="Increase quantity"]', 1);
+      await settle(fixture);
+      expect((bed.stored('shoppingCart') as { id: number; pax: number }[]).map((l) => [l.id, l.pax])).toEqual([
+        [21, 1],
+        [11, 2],
+        [12, 2],
+      ]);
+      click(root, 'app-basket-confirm ion-button');
+      await settle(fixture);
+      expect((orderPosts()[0][1] as { orderId: number }[]).map((l) => l.orderId)).toEqual([11, 12]);
+      expect(storedIds()).toEqual([21]);
+    });
+
+    it('a published list shows its paid lines only', async () => {
+      const fixture = await open(BasketComponent);
+      TestBed.inject(EventsService).publish('shoppingCart:refresh', [CARE, MASSAGE]);
+      fixture.detectChanges();
+      expect(rowTexts(fixture.nativeElement).map((row) => row.split(' ')[0])).toEqual(['Massage']);
+    });
+  });
+
   it('follows lists published by other writers of the cart', async () => {
     const fixture = await open(BasketComponent);
     TestBed.inject(EventsService).publish('shoppingCart:refresh', [MASSAGE]);

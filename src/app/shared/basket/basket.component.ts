@@ -6,6 +6,7 @@ import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
+import { paidLines } from '../../core/shopping-cart.service';
 import { paidOrderLine } from '../../core/order-lines';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
@@ -29,8 +30,6 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
 
   protected readonly currencyField = 'currencyTypeId';
   protected readonly refreshEvent: string = AppConfig.Keys.shoppingCart_refresh;
-  /** Where quantity changes store the whole list. */
-  protected readonly cartKey: string = AppConfig.Keys.shoppingCart;
   protected readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService;
   /** The success dialog's text key. */
   protected readonly successKey: string = 'OrderReceived';
@@ -75,8 +74,18 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     return this.cart.delete(line, index);
   }
 
+  /** Once ordered, the paid lines go; personal-care lines of the shared list stay for their basket. */
   protected emptyCart(): Promise<void> {
-    return this.cart.deleteAll();
+    return this.cart.deletePaidLines();
+  }
+
+  /** Stores the lines with their new quantities and publishes the cart. */
+  protected storeQuantities(list: L[]): Promise<void> {
+    return this.cart.basketUpdate(list);
+  }
+
+  protected override ownLines(list: unknown): L[] {
+    return paidLines<L>(list);
   }
 
   protected orderLine(line: L, guest: UserData): OrderLine {
@@ -111,10 +120,9 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     const list = current.map((line, i) => (i === index ? { ...line, pax: rule(line) } : line));
     this.data.set(list);
     try {
-      await this.storage.set(this.cartKey, list);
+      await this.storeQuantities(list);
     } catch (err) {
       console.error('basket: storing the quantities failed', err);
     }
-    this.events.publish(this.refreshEvent, [...list]);
   }
 }

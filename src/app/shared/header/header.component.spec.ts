@@ -25,7 +25,8 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     bed = setUpBasketBed();
-    bed.seed('shoppingCart', [{ id: 1, pax: 3 }, { id: 2, pax: 2 }]);
+    // One list of both kinds: two paid lines and two personal-care pieces.
+    bed.seed('shoppingCart', [{ id: 1, pax: 3 }, { id: 5, pax: 1, employeeId: 7 }, { id: 2, pax: 2 }, { id: 6, pax: 1, employeeId: 8 }]);
     bed.seed('printerShoppingCart', [{ id: 3, pax: 4 }]);
     bed.seed('fontSettings', { header: 'font-header-bold' });
     TestBed.inject(PageService).setData('pageTitle', 'Room Service');
@@ -38,9 +39,9 @@ describe('HeaderComponent', () => {
 
   it.each<[string, Inputs, (string | null)[]]>([
     ['no basket input: back and home', {}, ['Back', 'Home']],
-    ['the paid-service basket: the sum of the quantities', { isBox: true }, ['Back', 'Basket (5)']],
+    ['the paid-service basket: the sum of the paid quantities', { isBox: true }, ['Back', 'Basket (5)']],
     ['the table-QR basket: the sum of its quantities', { isPrinterBox: true }, ['Back', 'Basket (4)']],
-    ['the personal-care basket: the number of lines of the shared list', { isSpaBox: true }, ['Back', 'Basket (2)']],
+    ['the personal-care basket: the number of personal-care lines of the shared list', { isSpaBox: true }, ['Back', 'Basket (2)']],
     ['two baskets: no right-hand button', { isBox: true, isSpaBox: true }, ['Back']],
     ['all three baskets: no right-hand button', { isBox: true, isPrinterBox: true, isSpaBox: true }, ['Back']],
     ['isNavigate false: the title only', { isNavigate: false, isBox: true }, []],
@@ -58,7 +59,7 @@ describe('HeaderComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(textOf(root.querySelector('ion-badge'))).toBe('5');
     const events = TestBed.inject(EventsService);
-    events.publish('shoppingCart:refresh', [{ pax: 1 }, { pax: 1 }, { pax: 7 }]);
+    events.publish('shoppingCart:refresh', [{ pax: 1 }, { pax: 1 }, { pax: 7 }, { pax: 1, employeeId: 3 }]);
     await settle(fixture);
     expect(textOf(root.querySelector('ion-badge'))).toBe('9');
     events.publish('shoppingCart:refresh', []);

@@ -13,7 +13,7 @@ import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
 import type { FontSettings } from '../../core/records';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { ShoppingCartService, paidLines, personalCareLines } from '../../core/shopping-cart.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
 import { ControlNamesService } from '../../core/control-names.service';
@@ -102,9 +102,10 @@ export class HeaderComponent implements OnInit {
     addIcons({ 'chevron-back-outline': chevronBackOutline, 'home-outline': homeOutline, 'basket-outline': basketOutline });
     const K = AppConfig.Keys;
     const subscriptions = [
+      // One list holds both kinds; each button counts the lines its own basket shows.
       this.events.subscribe(K.shoppingCart_refresh, (list) => {
-        this.paidCount.set(paxCount(list));
-        this.spaCount.set(lineCount(list));
+        this.paidCount.set(paxCount(paidLines(list)));
+        this.spaCount.set(lineCount(personalCareLines(list)));
       }),
       this.events.subscribe(K.printerShoppingCart_refresh, (list) => this.printerCount.set(paxCount(list))),
     ];

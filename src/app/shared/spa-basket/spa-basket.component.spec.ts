@@ -115,6 +115,24 @@ describe('SpaBasketComponent', () => {
     expect(days(again.nativeElement)).toEqual(['Date : Not entered', 'Date : Not entered', 'Date : Not entered']);
   });
 
+  it('beside a paid line of the shared list: lists, removes and orders only the personal-care lines, and the order leaves the paid line', async () => {
+    const PAID = { id: 31, languageContent: { en: { title: 'Hammam' } }, price: 40, pax: 2, useDate: '2025-12-02T10:00:00', currency: 2, currencyTypeId: 2, note: '' };
+    bed.seed('shoppingCart', [MASSAGE, PAID, SCRUB, FACIAL]);
+    const fixture = await open(SpaBasketComponent);
+    const root = fixture.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll('.line-title')].map(textOf)).toEqual(['Massage', 'Scrub', 'Facial']);
+    click(root, '[aria-label="Delete"]', 1);
+    await settle(fixture);
+    bed.notify.confirm.mock.calls.at(-1)?.[5]?.();
+    await settle(fixture);
+    expect((bed.stored('shoppingCart') as { id: number }[]).map((l) => l.id)).toEqual([21, 31, 23]);
+    confirm(root);
+    await settle(fixture);
+    expect((posts()[0][1] as { orderId: number }[]).map((l) => l.orderId)).toEqual([21, 23]);
+    expect((bed.stored('shoppingCart') as { id: number }[]).map((l) => l.id)).toEqual([31]);
+    expect(textOf(root.querySelector('.empty-basket'))).toBe('Your basket is empty');
+  });
+
   it('opens the sign-in modal and sends nothing without a guest', async () => {
     bed.backend.entries.delete(`userData${AppConfig.const}`);
     const fixture = await open(SpaBasketComponent);

@@ -9,6 +9,7 @@ import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { PersonalCareCartLine, PersonalCareOrderLine } from '../../core/records/orders';
 import { PICKED_DAY_FORMAT, personalCareOrderLine } from '../../core/order-lines';
+import { personalCareLines } from '../../core/shopping-cart.service';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { isCartRecord } from '../basket-totals';
@@ -35,8 +36,8 @@ export function pickedDay(value: unknown, today: dayjs.Dayjs = dayjs()): string 
 
 /**
  * The personal-care basket: one line per piece, a day picked per line (held only while the basket
- * is open), and one order of every line. The lines share the paid-service cart's list, so an
- * order empties that too.
+ * is open), and one order of every line. The lines share the paid-service cart's list; the
+ * basket shows and orders only the personal-care ones, and an order removes only those.
  */
 @Component({
   selector: 'app-spa-basket',
@@ -113,7 +114,11 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   }
 
   protected listLines(): Promise<PersonalCareCartLine[]> {
-    return this.cart.spaBasketList() as Promise<PersonalCareCartLine[]>;
+    return this.cart.spaBasketList();
+  }
+
+  protected override ownLines(list: unknown): PersonalCareCartLine[] {
+    return personalCareLines(list);
   }
 
   protected deleteLine(line: PersonalCareCartLine, index: number): Promise<unknown> {
