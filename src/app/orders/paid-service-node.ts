@@ -98,26 +98,32 @@ export function openedPage(node: PaidServiceNode): string | null {
 /** The place rules of every join and add. */
 export { placesRefuse, remainingPlaces } from '../core/join-rules';
 
+/** What the text helpers read of a record: a paid-service node, or a personal-care product. */
+export interface TextedNode {
+  languageContent?: Readonly<Record<string, Readonly<Record<string, unknown>> | null | undefined>> | null;
+  imageUrl?: string | null;
+}
+
 /** A node's title in a language; "" when it has none. */
-export function nodeTitle(node: PaidServiceNode | null | undefined, lang: string): string {
+export function nodeTitle(node: TextedNode | null | undefined, lang: string): string {
   const title = node?.languageContent?.[lang]?.title;
   return typeof title === 'string' ? title : '';
 }
 
 /** A node's subtitle in a language, or null when it has none. */
-export function nodeSubtitle(node: PaidServiceNode | null | undefined, lang: string): string | null {
+export function nodeSubtitle(node: TextedNode | null | undefined, lang: string): string | null {
   const text = node?.languageContent?.[lang]?.titleInfo;
   return typeof text === 'string' ? text : null;
 }
 
 /** A node's HTML description in a language; "" when it has none. */
-export function nodeDescription(node: PaidServiceNode | null | undefined, lang: string): string {
+export function nodeDescription(node: TextedNode | null | undefined, lang: string): string {
   const text = node?.languageContent?.[lang]?.description;
   return typeof text === 'string' ? text : '';
 }
 
 /** The language's picture when it is set and not blank, else the node's own. */
-export function nodeImage(node: PaidServiceNode | null | undefined, lang: string): string {
+export function nodeImage(node: TextedNode | null | undefined, lang: string): string {
   const own = node?.languageContent?.[lang]?.imageUrl;
   if (typeof own === 'string' && own.trim()) return own;
   return typeof node?.imageUrl === 'string' ? node.imageUrl : '';
@@ -136,7 +142,7 @@ export function priceCheck(node: PaidServiceNode | null | undefined): boolean {
 }
 
 /** Tile width in twelfths: 1 to 12, full width otherwise. */
-export function tileCols(node: PaidServiceNode): number {
+export function tileCols(node: { pageCols?: number | null }): number {
   const cols = node.pageCols;
   return typeof cols === 'number' && Number.isInteger(cols) && cols >= 1 && cols <= 12 ? cols : 12;
 }

@@ -15,12 +15,9 @@ import type { CartLine } from '../core/records/orders';
 import { ShoppingCartService } from '../core/shopping-cart.service';
 import { StorageService } from '../core/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
-import { delay } from '../core/delay';
+import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/control-names.service';
 
-/** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
-export const SWIPE_HINT_DELAY_MS = 1000;
-export const SWIPE_HINT_STEP_MS = 500;
 
 /**
  * What the three baskets share: the texts of `v1/Baskets`, the lines of their cart (following the
@@ -225,21 +222,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   }
 
   /** Slides the first line open to one side, then the other, then closes it: shows what sliding does. */
-  private async swipeHint(): Promise<void> {
-    await delay(SWIPE_HINT_DELAY_MS);
-    if (this.destroyed) return;
-    const first = this.slidings()[0]?.nativeElement as { open?: (side: string) => Promise<unknown> } | undefined;
-    if (typeof first?.open !== 'function') return;
-    try {
-      await first.open('start');
-      await delay(SWIPE_HINT_STEP_MS);
-      if (this.destroyed) return;
-      await first.open('end');
-      await delay(SWIPE_HINT_STEP_MS);
-      if (this.destroyed) return;
-      this.closeAllSlidings();
-    } catch {
-      // Only a hint.
-    }
+  private swipeHint(): Promise<void> {
+    return swipeHint(() => this.slidings()[0]?.nativeElement, () => this.closeAllSlidings(), () => !this.destroyed);
   }
 }

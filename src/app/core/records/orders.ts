@@ -1,4 +1,4 @@
-import type { PageTexts, SednaContent } from './content';
+import type { ContentText, LanguageMap, PageTexts, SednaContent } from './content';
 
 /** One language's texts of a catalogue record, as far as carts and orders read them. */
 export interface CartItemText {
@@ -44,6 +44,8 @@ export interface PersonalCareEmployee {
 
 /** A personal-care product, or an entry grouping further paid services (`hasChild`). */
 export interface PersonalCareProduct extends PersonalCareItem {
+  /** `title`, `titleInfo`, `description` (HTML) and `imageUrl` (the share picture when not blank) by language. */
+  languageContent?: LanguageMap<ContentText & Record<string, unknown>> | null;
   /** An entry that groups paid services: a category card opening the paid-service catalogue of its id. */
   hasChild?: boolean | null;
   /** Width of a category card in twelfths. */

@@ -30,21 +30,23 @@ export const ORDER_GUEST: UserData = Object.freeze({
   phone: '905321234567',
 });
 
+type Method = 'GET' | 'POST' | 'PUT';
+
 /** The back-end client: answers by method and path, keeps every call, can hold a call until released. */
 export class FakeApi {
-  readonly calls: Array<{ method: 'GET' | 'POST'; path: string; body: unknown; raw?: boolean; base?: string | null }> = [];
+  readonly calls: Array<{ method: Method; path: string; body: unknown; raw?: boolean; base?: string | null }> = [];
   private readonly answers = new Map<string, unknown>();
   private readonly failures = new Map<string, ApiError>();
   private readonly held = new Map<string, Promise<void>>();
 
-  answer(method: 'GET' | 'POST', path: string, value: unknown): this {
+  answer(method: Method, path: string, value: unknown): this {
     this.failures.delete(`${method} ${path}`);
     this.answers.set(`${method} ${path}`, value);
     return this;
   }
 
   /** The next calls of this path wait until the returned function runs; then they answer as set up. */
-  hold(method: 'GET' | 'POST', path: string): () => void {
+  hold(method: Method, path: string): () => void {
     let release!: () => void;
     this.held.set(`${method} ${path}`, new Promise<void>((resolve) => (release = resolve)));
     return () => {
@@ -53,7 +55,7 @@ export class FakeApi {
     };
   }
 
-  fail(method: 'GET' | 'POST', path: string, failure: ApiError = apiFailure()): this {
+  fail(method: Method, path: string, failure: ApiError = apiFailure()): this {
     this.failures.set(`${method} ${path}`, failure);
     return this;
   }
@@ -66,18 +68,23 @@ export class FakeApi {
     return this.calls.filter((c) => c.method === 'POST' && c.path === path).map((c) => c.body);
   }
 
+  puts(path: string): unknown[] {
+    return this.calls.filter((c) => c.method === 'PUT' && c.path === path).map((c) => c.body);
+  }
+
   readonly get = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
   readonly post = (path: string, body: unknown, _query?: unknown, raw?: boolean): Promise<unknown> => this.reply('POST', path, body, raw);
+  readonly put = (path: string, body: unknown): Promise<unknown> => this.reply('PUT', path, body);
   /** Relay calls answer by their target path; a GET keeps its query as its body, and each keeps the hotel side's address. */
   readonly getGetway = (base: string | null, path: string, query?: unknown): Promise<unknown> => this.reply('GET', path, query ?? {}, undefined, base);
   readonly postGetway = (base: string | null, path: string, body: unknown): Promise<unknown> => this.reply('POST', path, body, undefined, base);
 
   /** The body (or relay query) of every call to a path, in order. */
-  sent(method: 'GET' | 'POST', path: string): unknown[] {
+  sent(method: Method, path: string): unknown[] {
     return this.calls.filter((c) => c.method === method && c.path === path).map((c) => c.body);
   }
 
-  private async reply(method: 'GET' | 'POST', path: string, body: unknown, raw?: boolean, base?: string | null): Promise<unknown> {
+  private async reply(method: Method, path: string, body: unknown, raw?: boolean, base?: string | null): Promise<unknown> {
     this.calls.push({ method, path, body: body === undefined ? undefined : structuredClone(body), raw, ...(base === undefined ? {} : { base }) });
     const key = `${method} ${path}`;
     await this.held.get(key);
@@ -164,6 +171,7 @@ export class FakeNotify {
     },
   );
 
+
   of(kind: string): FakeDialog[] {
     return this.dialogs.filter((d) => d.kind === kind);
   }
@@ -221,7 +229,7 @@ export interface OrderingFakes {
   notify: FakeNotify;
   modals: FakeModals;
   page: FakePage;
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   opener: { OpenPage: ReturnType<typeof vi.fn> };
   statistics: { postHit: ReturnType<typeof vi.fn> };
   trace: { callService: ReturnType<typeof vi.fn> };
@@ -236,7 +244,7 @@ export function orderingFakes(guest: UserData | null = null, traceOutcome: Trace
     notify: new FakeNotify(),
     modals: new FakeModals(),
     page: fakePage(guest),
-    nav: { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), back: vi.fn() },
+    nav: { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), back: vi.fn() },
     opener: { OpenPage: vi.fn(async () => undefined) },
     statistics: { postHit: vi.fn(async () => undefined) },
     trace: { callService: vi.fn(async () => traceOutcome) },

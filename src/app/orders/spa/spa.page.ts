@@ -1,0 +1,315 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addOutline, arrowForwardOutline, chevronDownOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { AppConfig } from '../../core/app-config';
+import { ControlNamesService } from '../../core/control-names.service';
+import { currencySymbol } from '../../core/currency-symbols';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { personalCareCartLines } from '../../core/order-lines';
+import { PageService } from '../../core/page.service';
+import { pageText, pageTextsIn } from '../../core/page-text';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { quietly } from '../../core/quietly';
+import { titleBarColours } from '../../core/readable-colours';
+import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
+import type { PersonalCareCategory, PersonalCareProduct } from '../../core/records/orders';
+import { shareText } from '../../core/share-text';
+import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
+import { CardFragment } from '../../shared/card-fragment';
+import { HeaderComponent } from '../../shared/header/header.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { nodeDescription, nodeImage, nodeSubtitle, nodeTitle, priceText, tileCols } from '../paid-service-node';
+import {
+  addRefused,
+  categoryId,
+  categoryLoads,
+  decreasedPieces,
+  increasedPieces,
+  isPaidGroup,
+  newCards,
+  productsOf,
+  staffOf,
+  withPieces,
+  type PersonalCareCard,
+  type StaffMember,
+} from './personal-care';
+
+function cardId(index: number): string {
+  return `campaignItem-${index}`;
+}
+
+/**
+ * The products of one personal-care category: each card opens in place with a piece counter, a
+ * staff choice and an add to the personal-care cart; an entry grouping paid services opens the
+ * paid-service catalogue. Loaded once; coming back shows the cards as they were left.
+ */
+@Component({
+  selector: 'app-spa',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonSelect, IonSelectOption],
+  templateUrl: './spa.page.html',
+  styleUrl: './spa.page.scss',
+})
+export class SpaPage implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly cart = inject(ShoppingCartService);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly nav = inject(NavController);
+  private readonly fragment = new CardFragment('personal care');
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+  readonly item = signal<PersonalCareCategory | null>(null);
+  readonly cards = signal<PersonalCareCard[]>([]);
+  readonly data = computed(() => this.cards().map((card) => card.product));
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  /** The products could not be loaded: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  readonly loading = signal(false);
+
+  readonly lang = computed(() => this.page.shortLangCode);
+  /** Card form of the entries grouping paid services (true) or the picture with a title bar (false). */
+  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+
+  private leaving = false;
+
+  constructor() {
+    addIcons({
+      'add-outline': addOutline,
+      'remove-outline': removeOutline,
+      'arrow-forward-outline': arrowForwardOutline,
+      'chevron-down-outline': chevronDownOutline,
+      'share-social-outline': shareSocialOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    const item = this.page.getData<PersonalCareCategory>(AppConfig.Keys.item);
+    const id = isRecord(item) ? categoryId(item) : null;
+    if (!isRecord(item) || id === null) {
+      // Opened without its category (a reload of the address): there is nothing to show here.
+      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('personal care: navigation failed', err));
+      return;
+    }
+    this.item.set(item);
+    if (categoryLoads(item)) void this.enter(id);
+    readPageLayout(this.storage, this.margin, this);
+  }
+
+  // --- texts and display helpers --------------------------------------------------------
+
+  t(key: string): string {
+    return pageText(this.pageLanguageContent(), this.lang(), key);
+  }
+
+  title(product: PersonalCareProduct): string {
+    return nodeTitle(product, this.lang());
+  }
+
+  subtitle(product: PersonalCareProduct): string | null {
+    return nodeSubtitle(product, this.lang());
+  }
+
+  description(product: PersonalCareProduct): string {
+    return nodeDescription(product, this.lang());
+  }
+
+  image(product: PersonalCareProduct): string {
+    return nodeImage(product, this.lang());
+  }
+
+  isPaidGroup(product: PersonalCareProduct): boolean {
+    return isPaidGroup(product);
+  }
+
+  cols(product: PersonalCareProduct): number {
+    return isPaidGroup(product) ? tileCols(product) : 12;
+  }
+
+  staff(product: PersonalCareProduct): StaffMember[] {
+    return staffOf(product);
+  }
+
+  fontClass(role: keyof FontSettings): string {
+    const value = this.fontSettings()?.[role];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The title strip of picture cards: the hotel's menu colours, kept where they read. */
+  barStyle(): Record<string, string> {
+    const settings = this.globalSettings();
+    const colours = titleBarColours(settings?.menuColor, settings?.fontColor);
+    const style: Record<string, string> = {};
+    if (colours.background) style['background'] = colours.background;
+    if (colours.color) style['color'] = colours.color;
+    return style;
+  }
+
+  shownPrice(index: number): string {
+    return priceText(this.cards()[index]?.totalPrice ?? 0);
+  }
+
+  getCurrency(index: number): string {
+    return currencySymbol(this.cards()[index]?.currency);
+  }
+
+  /** No places left (or fewer than none) on a limited product, or an add under way. */
+  isDisabledJoinButton(_product: PersonalCareProduct, index: number): boolean {
+    const card = this.cards()[index];
+    return !card || addRefused(card) || card.adding;
+  }
+
+  // --- the card -------------------------------------------------------------------------
+
+  /** An open card adds its order; a closed one opens alone and is brought into view. */
+  toggleDiv(product: PersonalCareProduct, index: number): void {
+    const card = this.cards()[index];
+    if (!card) return;
+    if (card.opened) {
+      void this.addOrder(product, index);
+      return;
+    }
+    this.cards.update((cards) => cards.map((each, at) => ({ ...each, opened: at === index })));
+    this.fragment.opened(cardId(index));
+  }
+
+  increase(index: number): void {
+    this.changePieces(index, increasedPieces);
+  }
+
+  decrease(index: number): void {
+    this.changePieces(index, decreasedPieces);
+  }
+
+  /** The total follows the pieces. */
+  setTotalPrice(index: number): void {
+    const card = this.cards()[index];
+    if (card) this.updateCard(index, withPieces(card, card.piece));
+  }
+
+  chooseEmployee(index: number, value: unknown): void {
+    const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
+    const card = this.cards()[index];
+    if (card) this.updateCard(index, { ...card, selectedEmployee: id });
+  }
+
+  /**
+   * One line per piece into the personal-care cart, with the chosen staff member; without one the
+   * guest is asked to choose. The card stays open with its pieces and staff choice.
+   */
+  async addOrder(product: PersonalCareProduct, index: number): Promise<void> {
+    const card = this.cards()[index];
+    if (!card || card.adding || addRefused(card)) return;
+    if (card.selectedEmployee === null) {
+      await quietly(this.notify.simpleAlertShow(null, this.t('choosePersonnel'), this.t('Ok')));
+      return;
+    }
+    this.updateCard(index, { ...card, adding: true });
+    try {
+      const lines = personalCareCartLines(product, card.selectedEmployee, card.piece);
+      if (lines.length > 1) await this.cart.spaAddBasketArray(lines);
+      else await this.cart.spaAddBasket(lines[0]);
+      await quietly(this.notify.simpleAlertShow('', this.t('YourOrderAddedBasket'), this.t('Ok')));
+    } catch (err) {
+      console.error('personal care: the cart could not be stored', err);
+    } finally {
+      const now = this.cards()[index];
+      if (now) this.updateCard(index, { ...now, adding: false });
+    }
+  }
+
+  /** An entry grouping paid services opens the paid-service catalogue of its id. */
+  async goDetail(product: PersonalCareProduct): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      const K = AppConfig.Keys;
+      const title = this.title(product);
+      this.page.setData(K.pageTitle, title);
+      this.page.setData(K.item, product);
+      await this.page.go(`paid-services/${encodeURIComponent(String(product.id))}`, title);
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  async share(product: PersonalCareProduct): Promise<void> {
+    await quietly(this.notify.show());
+    try {
+      const { title, text } = shareText(product, this.lang());
+      await this.shareSheet.share(title, text);
+    } catch (err) {
+      console.error('Share error:', err);
+    } finally {
+      void quietly(this.notify.hide());
+    }
+  }
+
+  // --- loading ----------------------------------------------------------------------------
+
+  /** Asks for the products once more after they failed to load. */
+  async retry(): Promise<void> {
+    const id = categoryId(this.item());
+    if (id === null || this.loading()) return;
+    await this.load(id);
+  }
+
+  /** The indicator is up while the request is sent, not while it is answered. */
+  private async enter(id: number): Promise<void> {
+    await quietly(this.notify.show());
+    const loaded = this.load(id);
+    void quietly(this.notify.hide());
+    await loaded;
+  }
+
+  private async load(id: number): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    try {
+      const answer = await this.api.get<unknown>(`${AppConfig.Api.PersonalCareProductCategories}/${encodeURIComponent(String(id))}/products`);
+      const products = productsOf(answer);
+      this.pageLanguageContent.set(pageTextsIn(answer, 'pageLanguageContent'));
+      this.cards.set(newCards(products));
+    } catch (err) {
+      console.warn('personal care: the products could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  private changePieces(index: number, rule: (card: PersonalCareCard) => number): void {
+    const card = this.cards()[index];
+    if (!card) return;
+    this.updateCard(index, { ...card, piece: rule(card) });
+    this.setTotalPrice(index);
+  }
+
+  private updateCard(index: number, card: PersonalCareCard): void {
+    this.cards.update((cards) => cards.map((each, at) => (at === index ? card : each)));
+  }
+}
