@@ -13,6 +13,7 @@ import { doorCheckRoutes } from './door-check.ts';
 import { endpointRoutes } from './endpoints.ts';
 import { freeServiceRoutes } from './free-services.ts';
 import { guestLoginRoutes } from './guest-login.ts';
+import { historyRoutes } from './history.ts';
 import { homeRoutes } from './home.ts';
 import { hotelSurveyRoutes } from './hotel-survey.ts';
 import { identityRoutes } from './identity.ts';
@@ -21,6 +22,7 @@ import { infoRoutes } from './info.ts';
 import { noticeRoutes } from './notices.ts';
 import { paidServiceRoutes } from './paid-services.ts';
 import { profileRoutes } from './profile.ts';
+import { personalCareRoutes } from './personal-care.ts';
 import { startupRoutes } from './startup.ts';
 import { surveyRoutes } from './survey.ts';
 import { traceRoutes } from './trace.ts';
@@ -37,7 +39,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes, campaignRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes, campaignRoutes, personalCareRoutes, historyRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };

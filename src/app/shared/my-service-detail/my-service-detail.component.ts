@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
+import { ControlNamesService } from '../../core/control-names.service';
 import { hasPrice, type BookedService } from '../my-service/booked-service';
 
 /**
@@ -14,8 +15,9 @@ import { hasPrice, type BookedService } from '../my-service/booked-service';
   imports: [IonBadge, IonButton],
   template: `
     @if (selectedItem(); as service) {
-      <div class="overlay" (click)="clear()">
-        <div class="panel" role="dialog" aria-modal="true" [attr.aria-label]="service.title ?? ''" (click)="$event.stopPropagation()">
+      <div class="overlay">
+        <button type="button" class="backdrop" [attr.aria-label]="names().close" (click)="clear()"></button>
+        <div class="panel" role="dialog" aria-modal="true" [attr.aria-label]="service.title ?? ''">
           <h3 class="detail-title">{{ service.title ?? '' }}</h3>
           <p class="detail-persons">{{ service.personCount ?? '' }}</p>
           @if (hasPrice(service)) {
@@ -46,7 +48,14 @@ import { hasPrice, type BookedService } from '../my-service/booked-service';
       justify-content: center;
       background: rgba(0, 0, 0, 0.5);
     }
+    .backdrop {
+      position: absolute;
+      inset: 0;
+      border: 0;
+      background: transparent;
+    }
     .panel {
+      position: relative;
       width: min(90vw, 420px);
       padding: 16px;
       border-radius: 12px;
@@ -67,6 +76,8 @@ import { hasPrice, type BookedService } from '../my-service/booked-service';
   `,
 })
 export class MyServiceDetailComponent {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   readonly selectedItem = model<BookedService | null>(null);
   /** "reservation" never offers the cancel button. */
   readonly listType = input<string | null | undefined>(undefined);
@@ -76,7 +87,7 @@ export class MyServiceDetailComponent {
   readonly clearText = 'Clear*';
   readonly hasPrice = hasPrice;
 
-  /** A tap beside the panel. */
+  /** A tap beside the panel (on the backdrop). */
   clear(): void {
     this.selectedItem.set(null);
   }

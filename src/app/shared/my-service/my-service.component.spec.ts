@@ -1,7 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ControlNamesService } from '../../core/control-names.service';
+import { controlNames } from '../../core/fallback-texts';
 import { textOf } from '../basket/basket-testing';
 import { MyServiceDetailComponent } from '../my-service-detail/my-service-detail.component';
 import type { BookedService } from './booked-service';
@@ -37,7 +39,9 @@ describe('booked-service cards', () => {
   let root: HTMLElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ControlNamesService, useValue: { names: computed(() => controlNames('en')) } }],
+    });
     fixture = TestBed.createComponent(Host);
     root = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
@@ -74,7 +78,7 @@ describe('booked-service cards', () => {
     (root.querySelector('.detail-title') as HTMLElement).click();
     fixture.detectChanges();
     expect(overlay()).not.toBeNull();
-    overlay()!.click();
+    (root.querySelector('.backdrop') as HTMLElement).click();
     fixture.detectChanges();
     expect(fixture.componentInstance.selected).toBeNull();
     expect(overlay()).toBeNull();
