@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -105,7 +105,14 @@ test.describe('daily activities', () => {
         useDate: expect.stringMatching(new RegExp(`^${when.isoDay(11)}T08:00:00[+-]\\d{2}:\\d{2}$`)),
       }),
     );
-    // The guest's history of joins (the order-history page) is checked once that page is built.
+
+    // The join appears in the guest's history of activities, at its day and start time.
+    await openInApp(page, '/my-activities');
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const history = shownPage(page);
+    await expect(history.getByRole('heading', { name: 'Etkinlikler' })).toBeVisible();
+    await expect(history.locator('ion-item.order-card')).toHaveText([new RegExp(`^${when.day(11).replace(/\./g, '/')} 08:00\\b`)]);
+    await expectAccessible(page, 'activity history');
   });
 
   test('the menu entry with a fixed day shows it as a heading, one row marked', async ({ page }) => {

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
-import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
+import { controlsMatching } from '../../core/testing/ionic-controls';
 import { deferred, textOf } from '../../shared/basket/basket-testing';
 import { MyActivitiesPage } from '../my-activities/my-activities.page';
 import { MyCampaignsPage } from '../my-campaigns/my-campaigns.page';
@@ -276,7 +276,7 @@ describe('order history pages', () => {
     await settle(fixture);
     expect(put).toHaveBeenCalledTimes(1);
     expect(deleteButtons(root).some((button) => button.disabled)).toBe(false);
-    expect(labelOf(deleteButtons(root)[0])).toBe('Cancel Order');
+    expect(textOf(deleteButtons(root)[0])).toBe('Cancel Order');
   });
 
   it('an empty history says so; its button leads to the profile', async () => {

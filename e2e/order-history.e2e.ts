@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, splashGone, starting } from './support/app-steps';
+import { expectAccessible } from './support/accessibility';
+import { openAfterStartUp, signInAsDemoGuest } from './support/sign-in-page';
+
+/** The demo's texts in the shell's language (Turkish). */
+const TEXTS = {
+  ok: 'Tamam',
+  careProducts: 'Bakım Ürünleri',
+  massageAndCare: 'Masaj ve Bakım',
+  clayMask: 'Kil Maskesi',
+  spaServices: 'Spa Hizmetleri',
+  aromatherapy: 'Aromaterapi Masajı',
+  staff: 'Personel',
+  add: 'Sepete Ekle',
+  chooseStaff: 'Lütfen sizinle ilgilenecek personeli seçin.',
+  added: 'Ürün sepetinize eklendi.',
+  detail: 'Detay',
+  noteMessage: 'Siparişiniz sepete eklenecek. Not eklemek ister misiniz?',
+  confirmCart: 'Sepeti Onayla',
+  emptyBasket: 'Sepetiniz boş',
+  received: 'Siparişiniz alındı.',
+  noOrders: 'Henüz bir siparişiniz yok.',
+  cancelTitle: 'Siparişi İptal Et',
+  cancelButton: 'İptal Et',
+  reasonPlaceholder: 'İptal nedeni',
+  wrongDay: 'Yanlış günü seçtim',
+  cancelled: 'Siparişiniz iptal edildi.',
+  refused: 'Bu sipariş artık iptal edilemiyor. Lütfen resepsiyonla iletişime geçin.',
+  loadFailed: 'İçerik yüklenemedi.',
+  retry: 'Tekrar Dene',
+};
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** The demo's present time: the 10th of this month at 14:30, an afternoon hour. */
+function demoAfternoon(): { now: string; shownDay: string } {
+  const today = new Date();
+  const [year, month] = [today.getFullYear(), today.getMonth() + 1];
+  return { now: `${year}-${pad(month)}-10T14:30:00`, shownDay: `10/${pad(month)}/${year}` };
+}
+
+/** The header's basket button of the page shown. */
+const basketButton = (page: Page, count: number): Locator => shownPage(page).getByRole('button', { name: `Sepet (${count})` });
+
+const back = (page: Page): Promise<void> => shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+
+/** Picks a staff member in a product card's select. */
+async function chooseStaff(page: Page, card: Locator, name: string): Promise<void> {
+  await card.locator('ion-select').click();
+  const sheet = page.locator('ion-alert');
+  await expect(sheet.getByRole('radio', { name: exactly(name) })).toBeVisible();
+  await expectAccessible(page, 'staff choice');
+  await sheet.getByRole('radio', { name: exactly(name) }).click();
+  await sheet.getByRole('button', { name: exactly(TEXTS.ok) }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Slides an order card open on its start side, as a finger would, uncovering its delete option. */
+async function slideOpen(page: Page, card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  // Away from the screen's left edge, where a slide is the way back.
+  const x = Math.round(box.x + box.width / 3);
+  const touch = await page.context().newCDPSession(page);
+  const at = (dx: number) => [{ x: x + dx, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dx = 15; dx <= 180; dx += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Opens a history page inside the app and waits for its transition to end. */
+async function openHistory(page: Page, path: string): Promise<void> {
+  await openInApp(page, path);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+const orderCards = (page: Page): Locator => shownPage(page).locator('ion-item.order-card');
+
+test.describe('personal care and the order history', () => {
+  test('a guest orders a spa product and a paid service, finds both in the history and cancels one with a reason', async ({ page, demo, pageErrors }) => {
+    const when = demoAfternoon();
+    await page.clock.setSystemTime(new Date(when.now));
+    // No survey of the day on the way home: its "none today" answer is a 404.
+    pageErrors.allow(/status of 404/);
+    await demo.switches({ now: when.now, signInTexts: { LightingTextId: null }, noSurveyToday: true });
+    await openHome(page);
+    const menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Spa Ürünleri', exact: true }).click();
+    await expect(page).toHaveURL(/\/spa-category$/);
+    const categories = shownPage(page);
+    await expect(categories.getByRole('button', { name: TEXTS.massageAndCare })).toBeVisible();
+    await expectAccessible(page, 'personal-care categories', { keep: 'spa-category' });
+
+    // The products: two places left stop the counter at 2; without staff nothing is added.
+    await categories.getByRole('button', { name: TEXTS.careProducts }).click();
+    await expect(page).toHaveURL(/\/spa$/);
+    const products = shownPage(page);
+    const mask = products.locator('ion-card').filter({ hasText: TEXTS.clayMask });
+    await mask.getByRole('button', { name: `Aç: ${TEXTS.clayMask}` }).click();
+    await expect(page).toHaveURL(/\/spa#campaignItem-1$/);
+    for (let i = 0; i < 3; i++) await mask.getByRole('button', { name: 'Adedi artır' }).click();
+    await expect(mask.locator('.piece-count')).toHaveText('2');
+    await expect(mask.locator('.product-total')).toHaveText('36 €');
+    await expectAccessible(page, 'opened product card', { keep: 'spa-product' });
+    await mask.getByRole('button', { name: exactly(TEXTS.add) }).click();
+    await closeAlert(page, TEXTS, TEXTS.chooseStaff);
+    await expect(basketButton(page, 0)).toBeVisible();
+    await chooseStaff(page, mask, 'Elif Kaya');
+    await mask.getByRole('button', { name: exactly(TEXTS.add) }).click();
+    await closeAlert(page, TEXTS, TEXTS.added);
+    await expect(basketButton(page, 2)).toBeVisible();
+
+    // Back to the categories and into the other one: the personal-care cart stays.
+    await back(page);
+    await expect(page).toHaveURL(/\/spa-category$/);
+    await shownPage(page).getByRole('button', { name: TEXTS.massageAndCare }).click();
+    await expect(page).toHaveURL(/\/spa$/);
+    await expect(basketButton(page, 2)).toBeVisible();
+
+    // The entry grouping paid services opens their catalogue: its basket holds the paid line only.
+    await shownPage(page).getByRole('button', { name: TEXTS.spaServices }).click();
+    await expect(page).toHaveURL(/\/paid-services\/3101$/);
+    await expect(basketButton(page, 0)).toBeVisible();
+    const massage = shownPage(page).locator('ion-card').filter({ hasText: TEXTS.aromatherapy });
+    await massage.getByRole('button', { name: TEXTS.detail }).click();
+    await massage.getByRole('button', { name: exactly(TEXTS.add) }).click();
+    const note = page.locator('ion-alert').filter({ hasText: TEXTS.noteMessage });
+    await note.getByRole('textbox').fill('Sessiz oda lütfen');
+    await note.getByRole('button', { name: exactly(TEXTS.ok) }).click();
+    await expect(basketButton(page, 1)).toBeVisible();
+    await basketButton(page, 1).click();
+    const paidBasket = page.locator('app-basket');
+    await expect(paidBasket.getByText(TEXTS.aromatherapy)).toBeVisible();
+    await expect(paidBasket.getByText(TEXTS.clayMask)).toHaveCount(0);
+    await paidBasket.getByRole('button', { name: starting(TEXTS.confirmCart) }).click();
+    await signInAsDemoGuest(page, { overPage: false });
+    await paidBasket.getByRole('button', { name: starting(TEXTS.confirmCart) }).click();
+    await closeAlert(page, TEXTS, TEXTS.received);
+    expect((await demo.recorded('TavrinOrders/paidService')).map((r) => (r.body as { orderId: number }[]).map((l) => l.orderId))).toEqual([[3111]]);
+
+    // Back on the products, the personal-care lines are still there, and go as one order.
+    await back(page);
+    await expect(page).toHaveURL(/\/spa$/);
+    await basketButton(page, 2).click();
+    const careBasket = page.locator('app-spa-basket');
+    await expect(careBasket.getByText(TEXTS.clayMask)).toHaveCount(2);
+    await expectAccessible(page, 'personal-care basket', { keep: 'spa-basket' });
+    await careBasket.getByRole('button', { name: starting(TEXTS.confirmCart) }).click();
+    await expect(careBasket.getByText(TEXTS.emptyBasket)).toBeVisible();
+    const care = await demo.recorded('TavrinOrders/personalCare');
+    expect(care.map((r) => (r.body as { orderId: number; employeeId: number }[]).map((l) => [l.orderId, l.employeeId]))).toEqual([
+      [
+        [3512, 61],
+        [3512, 61],
+      ],
+    ]);
+    await careBasket.getByRole('button', { name: 'Kapat', exact: true }).click();
+    await expect(careBasket).toHaveCount(0);
+
+    // The product history: the afternoon hour on the 24-hour clock.
+    await openAfterStartUp(page, '/my-product');
+    await expect(shownPage(page).getByRole('heading', { name: TEXTS.careProducts })).toBeVisible();
+    await expect(orderCards(page)).toHaveCount(2);
+    await expect(orderCards(page).first()).toContainText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}`));
+    await expect(orderCards(page).first()).toContainText('18 €');
+    await expectAccessible(page, 'personal-care history', { keep: 'my-product' });
+
+    // The paid history: the order and its note; cancelled with a reason, it shows the cancelled style.
+    await openHistory(page, '/my-paid-services');
+    const spa = shownPage(page);
+    await expect(spa.getByRole('heading', { name: 'Spa ve Masaj' })).toBeVisible();
+    const card = orderCards(page).first();
+    await expect(card).toHaveText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
+    await expect(card).toHaveClass(/itemCardGreen/);
+    await expectAccessible(page, 'paid-service history', { keep: 'my-paid-services' });
+    await slideOpen(page, card);
+    const remove = spa.getByRole('button', { name: TEXTS.cancelTitle });
+    await expect(remove).toBeVisible();
+    await expectAccessible(page, 'history card slid open');
+    await remove.click();
+
+    const reasons = page.locator('ion-alert').filter({ hasText: TEXTS.wrongDay });
+    await expect(reasons).toBeVisible();
+    await expectAccessible(page, 'cancel reasons');
+    await reasons.getByRole('radio', { name: TEXTS.wrongDay }).click();
+    await reasons.getByRole('button', { name: exactly(TEXTS.cancelButton) }).click();
+    const why = page.locator('ion-alert').filter({ has: page.getByPlaceholder(TEXTS.reasonPlaceholder) });
+    await expect(why).toBeVisible();
+    await expectAccessible(page, 'cancel description');
+    await why.getByPlaceholder(TEXTS.reasonPlaceholder).fill('Bir gün sonra gelebilirim');
+    await why.getByRole('button', { name: exactly(TEXTS.cancelButton) }).click();
+    await closeAlert(page, TEXTS, TEXTS.cancelled);
+
+    const cancels = await demo.recorded('v1/TavrinOrders');
+    expect(cancels.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { Id: expect.any(Number), orderTableNo: 5, orderName: 'PaidServices', orderId: 3111, tavrinCancelStatusId: 2, description: 'Bir gün sonra gelebilirim' },
+    ]);
+    await expect(page).not.toHaveURL(/\/my-paid-services$/);
+    await openHistory(page, '/my-paid-services');
+    await expect(orderCards(page).first()).toHaveClass(/(^|\s)itemCard(\s|$)/);
+    await expectAccessible(page, 'paid-service history after the cancel', { keep: 'my-paid-services-cancelled' });
+  });
+
+  test('an empty history leads to the profile; a history that fails to load offers a retry; a refused cancel leaves the card', async ({ page, demo, pageErrors }) => {
+    pageErrors.allow(/status of (400|404|500)/);
+    await demo.switches({ now: demoAfternoon().now, signInTexts: { LightingTextId: null }, noSurveyToday: true });
+    await page.goto('/home');
+    await splashGone(page);
+    const menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+    await signInAsDemoGuest(page);
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await openHistory(page, '/my-campaigns');
+    await closeAlert(page, TEXTS, TEXTS.noOrders);
+    await expect(page).toHaveURL(/\/profile$/);
+
+    // A free-service request to cancel; its history first fails once, then loads on the retry.
+    await openHome(page);
+    await page.getByRole('button', { name: /Ücretsiz Hizmetler/ }).first().click();
+    await shownPage(page).getByRole('button', { name: /Kat Hizmetleri/ }).click();
+    await shownPage(page).getByRole('button', { name: /Ekstra Havlu/ }).click();
+    await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
+    await shownPage(page).getByRole('textbox').fill('İki havlu');
+    await shownPage(page).getByRole('button', { name: 'Hemen İste' }).click();
+    await closeAlert(page, TEXTS, 'Talebiniz alındı.');
+
+    await demo.fault({ path: 'v1/TavrinOrders/orderGroup', status: 500, times: 1 });
+    await openHistory(page, '/my-free-services');
+    const history = shownPage(page);
+    await expect(history.getByRole('alert')).toContainText(TEXTS.loadFailed);
+    await expectAccessible(page, 'history that failed to load');
+    await history.getByRole('button', { name: TEXTS.retry }).click();
+    await expect(history.getByRole('heading', { name: 'Kat Hizmetleri' })).toBeVisible();
+    const card = orderCards(page).first();
+    await expect(card).toContainText('İki havlu');
+
+    await demo.switches({ cancelRefused: true });
+    await slideOpen(page, card);
+    await history.getByRole('button', { name: TEXTS.cancelTitle }).click();
+    const reasons = page.locator('ion-alert').filter({ hasText: TEXTS.wrongDay });
+    await reasons.getByRole('button', { name: exactly(TEXTS.cancelButton) }).click();
+    const why = page.locator('ion-alert').filter({ has: page.getByPlaceholder(TEXTS.reasonPlaceholder) });
+    await why.getByRole('button', { name: exactly(TEXTS.cancelButton) }).click();
+    await closeAlert(page, TEXTS, TEXTS.refused);
+    await expect(page).toHaveURL(/\/my-free-services$/);
+    await expect(card).toHaveClass(/itemCardGreen/);
+    expect((await demo.recorded('v1/TavrinOrders')).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+});
