@@ -4,12 +4,13 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import type { FontSettings, GlobalSettings } from '../../core/records';
 import { captionStyle, fontClass } from '../../shared/tile-style';
-import { nodeImage, nodeSubtitle, nodeTitle, type PaidServiceNode } from '../paid-service-node';
+import { nodeImage, nodeSubtitle, nodeTitle, type TextedNode } from '../paid-service-node';
 
 export { captionStyle, fontClass };
 
 /**
- * A category of a paid-service catalogue, as one tappable tile: a card with the picture, the
+ * A category of a paid-service catalogue (or an entry of the personal-care products grouping paid
+ * services), as one tappable tile: a card with the picture, the
  * title, the subtitle and the explore text (the picture beside the texts when the tile is a whole
  * row wide), or a picture with the title in a caption strip.
  */
@@ -28,7 +29,9 @@ export { captionStyle, fontClass };
           @if (subtitle() !== null) {
             <span class="tile-info" [class]="infoClass()">{{ subtitle() }}...</span>
           }
-          <span class="tile-explore">{{ explore() }} <ion-icon name="arrow-forward-outline" aria-hidden="true"></ion-icon></span>
+          @if (explore() !== null) {
+            <span class="tile-explore">{{ explore() }} <ion-icon name="arrow-forward-outline" aria-hidden="true"></ion-icon></span>
+          }
         </span>
       </button>
     } @else {
@@ -43,14 +46,15 @@ export { captionStyle, fontClass };
   styleUrl: './category-tile.component.scss',
 })
 export class CategoryTileComponent {
-  readonly node = input.required<PaidServiceNode>();
+  /** A paid-service category, or a personal-care entry grouping paid services. */
+  readonly node = input.required<TextedNode>();
   readonly lang = input.required<string>();
   /** The card form (true) or the picture with a caption strip (false). */
   readonly detailForm = input(false);
   /** A tile a whole row wide puts its picture beside the texts. */
   readonly wide = input(false);
-  /** The page text under the card form's texts. */
-  readonly explore = input('');
+  /** The page text under the card form's texts; null shows none. */
+  readonly explore = input<string | null>('');
   readonly fonts = input<FontSettings | null>(null);
   readonly settings = input<GlobalSettings | null>(null);
   readonly open = output<void>();

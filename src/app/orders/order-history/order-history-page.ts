@@ -7,7 +7,7 @@ import { failureText } from '../../core/api-error';
 import { AppConfig } from '../../core/app-config';
 import { ControlNamesService } from '../../core/control-names.service';
 import { FailureTexts, inLanguage, okText } from '../../core/fallback-texts';
-import { NotifyService } from '../../core/notify.service';
+import { NotifyService, type AlertInput } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { pageText } from '../../core/page-text';
 import { quietly } from '../../core/quietly';
@@ -149,31 +149,16 @@ export abstract class OrderHistoryPage implements OnInit {
     }
     const reasons = cancelReasons(answer);
     if (reasons.length === 0) return;
-    await quietly(
-      this.notify.customInputAlert(
-        this.t('deleteTitle'),
-        this.t('deleteMessage'),
-        this.t('deleteCancelButton'),
-        null,
-        this.t('deleteSuccessButton'),
-        (value) => void this.askDescription(entry, chosenReason(value)),
-        reasonInputs(reasons, this.lang()),
-      ),
-    );
+    await this.askCancel(reasonInputs(reasons, this.lang()), (value) => {
+      // The second dialog asks why; its confirmation sends the cancel.
+      void this.askCancel([descriptionInput(this.t('deletePlaceholder'))], (values) => void this.sendCancel(entry, chosenReason(value), typedDescription(values)));
+    });
   }
 
-  private async askDescription(entry: OrderHistoryEntry, reason: number | undefined): Promise<void> {
-    await quietly(
-      this.notify.customInputAlert(
-        this.t('deleteTitle'),
-        this.t('deleteMessage'),
-        this.t('deleteCancelButton'),
-        null,
-        this.t('deleteSuccessButton'),
-        (values) => void this.sendCancel(entry, reason, typedDescription(values)),
-        [descriptionInput(this.t('deletePlaceholder'))],
-      ),
-    );
+  /** A cancel dialog: the page's title, message and buttons around its inputs; its own cancel sends nothing. */
+  private askCancel(inputs: AlertInput[], confirmed: (values: unknown) => void): Promise<void> {
+    const t = (key: string) => this.t(key);
+    return quietly(this.notify.customInputAlert(t('deleteTitle'), t('deleteMessage'), t('deleteCancelButton'), null, t('deleteSuccessButton'), confirmed, inputs));
   }
 
   private async sendCancel(entry: OrderHistoryEntry, reason: number | undefined, description: string): Promise<void> {

@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addOutline, arrowForwardOutline, chevronDownOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
+import { addOutline, chevronDownOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { ControlNamesService } from '../../core/control-names.service';
@@ -24,7 +24,6 @@ import { PageService } from '../../core/page.service';
 import { pageText, pageTextsIn } from '../../core/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/quietly';
-import { titleBarColours } from '../../core/readable-colours';
 import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import type { PersonalCareCategory, PersonalCareProduct } from '../../core/records/orders';
 import { shareText } from '../../core/share-text';
@@ -33,6 +32,7 @@ import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { CardFragment } from '../../shared/card-fragment';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { nodeDescription, nodeImage, nodeSubtitle, nodeTitle, priceText, tileCols } from '../paid-service-node';
@@ -63,7 +63,7 @@ function cardId(index: number): string {
 @Component({
   selector: 'app-spa',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonSelect, IonSelectOption],
+  imports: [HeaderComponent, CategoryTileComponent, LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonButton, IonIcon, IonItem, IonSelect, IonSelectOption],
   templateUrl: './spa.page.html',
   styleUrl: './spa.page.scss',
 })
@@ -101,7 +101,6 @@ export class SpaPage implements OnInit {
     addIcons({
       'add-outline': addOutline,
       'remove-outline': removeOutline,
-      'arrow-forward-outline': arrowForwardOutline,
       'chevron-down-outline': chevronDownOutline,
       'share-social-outline': shareSocialOutline,
     });
@@ -155,18 +154,7 @@ export class SpaPage implements OnInit {
   }
 
   fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
-  }
-
-  /** The title strip of picture cards: the hotel's menu colours, kept where they read. */
-  barStyle(): Record<string, string> {
-    const settings = this.globalSettings();
-    const colours = titleBarColours(settings?.menuColor, settings?.fontColor);
-    const style: Record<string, string> = {};
-    if (colours.background) style['background'] = colours.background;
-    if (colours.color) style['color'] = colours.color;
-    return style;
+    return fontClass(this.fontSettings(), role);
   }
 
   shownPrice(index: number): string {
