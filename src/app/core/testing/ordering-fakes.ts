@@ -210,6 +210,8 @@ export function fakePage(guest: UserData | null = null) {
     setData: vi.fn((key: string, value: unknown) => void state.set(key, value)),
     getData: vi.fn((key: string) => state.get(key)),
     go: vi.fn(async () => true),
+    /** No title handed over unless a test says so. */
+    titleHandedTo: vi.fn((_route: string): unknown => undefined),
     goWithoutTitle: vi.fn(async () => undefined),
     goBack: vi.fn(),
     isSignIn: vi.fn(function (this: { userData: UserData | null }) {

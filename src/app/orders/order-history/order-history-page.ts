@@ -68,6 +68,8 @@ export abstract class OrderHistoryPage implements OnInit {
   readonly cancelling = signal(false);
 
   readonly lang = computed(() => this.page.shortLangCode);
+  /** The title the profile handed over; a page opened another way shows none rather than another page's. */
+  readonly title = signal('');
 
   private readonly slidings = viewChildren('sliding', { read: ElementRef });
   private readonly lists = viewChildren('orders', { read: ElementRef });
@@ -80,6 +82,8 @@ export abstract class OrderHistoryPage implements OnInit {
   }
 
   ngOnInit(): void {
+    const title = this.page.titleHandedTo(this.kind.route);
+    this.title.set(typeof title === 'string' ? title : '');
     const id = this.page.userData?.tavrinCustomersId;
     if (typeof id !== 'number' || !Number.isFinite(id)) {
       // No guest (signed out, or a reload before the guest is known): there is no history to show.

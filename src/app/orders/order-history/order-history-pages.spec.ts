@@ -279,6 +279,20 @@ describe('order history pages', () => {
     expect(textOf(deleteButtons(root)[0])).toBe('Cancel Order');
   });
 
+  it.each([
+    ['the title the profile handed over', 'My Paid Services', 'My Paid Services'],
+    ['no title when the page was opened another way', undefined, ''],
+  ])('the header shows %s', async (_name, handed, shown) => {
+    const f = orderingFakes(ORDER_GUEST);
+    f.page.titleHandedTo.mockImplementation((route: string) => (route === 'my-paid-services' ? handed : undefined));
+    f.page.setData('pageTitle', 'Extra Towels');
+    f.api.answer('GET', PAID.path, history(WALL)).answer('GET', TEXTS_PATH, { languageContent: TEXTS });
+    TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend())] });
+    const fixture = TestBed.createComponent(MyPaidServicesPage);
+    await settle(fixture);
+    expect(textOf((fixture.nativeElement as HTMLElement).querySelector('ion-title'))).toBe(shown);
+  });
+
   it('an empty history says so; its button leads to the profile', async () => {
     const { f, root } = await open({ answer: { data: [] } });
     expect(cards(root)).toEqual([]);

@@ -15,6 +15,8 @@ export const CANCELLED_STATUS = 7;
 
 /** How one history page differs from the others. */
 export interface HistoryKind {
+  /** The page's route, which the profile opens with the page's title. */
+  route: string;
   /** Order-table number of the history path and the cancel. */
   orderTable: number;
   /** Kind word of the history path and the cancel's `orderName`. */
@@ -36,6 +38,7 @@ const WITH_SECONDS = 'DD/MM/YYYY HH:mm:ss';
 /** The five history pages. */
 export const HISTORY_KINDS = {
   paidServices: {
+    route: 'my-paid-services',
     orderTable: AppConfig.OrderTable.PaidServices,
     kindWord: AppConfig.Keys.PaidServices,
     datePattern: WITH_SECONDS,
@@ -46,6 +49,7 @@ export const HISTORY_KINDS = {
     hideOnOrders: false,
   },
   freeServices: {
+    route: 'my-free-services',
     orderTable: AppConfig.OrderTable.FreeServices,
     kindWord: AppConfig.Keys.FreeServices,
     datePattern: WITH_SECONDS,
@@ -56,6 +60,7 @@ export const HISTORY_KINDS = {
     hideOnOrders: false,
   },
   activities: {
+    route: 'my-activities',
     orderTable: AppConfig.OrderTable.Activitys,
     kindWord: AppConfig.Keys.Activitys,
     datePattern: 'DD/MM/YYYY HH:mm',
@@ -66,6 +71,7 @@ export const HISTORY_KINDS = {
     hideOnOrders: false,
   },
   campaigns: {
+    route: 'my-campaigns',
     orderTable: AppConfig.OrderTable.Campaign,
     kindWord: AppConfig.Keys.Campaigns,
     datePattern: WITH_SECONDS,
@@ -77,6 +83,7 @@ export const HISTORY_KINDS = {
   },
   // Products show the hour on the 24-hour clock like the others, and colour their cards the other way round.
   products: {
+    route: 'my-product',
     orderTable: AppConfig.OrderTable.PersonalCare,
     kindWord: AppConfig.Keys.PersonalCare,
     datePattern: WITH_SECONDS,
