@@ -71,6 +71,20 @@ async function slideOpen(page: Page, card: Locator): Promise<void> {
   await touch.detach();
 }
 
+/**
+ * Slides a card open and taps its delete option. The page's own swipe hint closes every card a
+ * moment after the list arrives; a slide that it undoes is made again.
+ */
+async function tapDelete(page: Page, card: Locator, check?: () => Promise<void>): Promise<void> {
+  const remove = shownPage(page).getByRole('button', { name: TEXTS.cancelTitle });
+  await expect(async () => {
+    await slideOpen(page, card);
+    await expect(remove).toBeVisible({ timeout: 1000 });
+    await check?.();
+    await remove.click({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Opens a history page inside the app and waits for its transition to end. */
 async function openHistory(page: Page, path: string): Promise<void> {
   await openInApp(page, path);
@@ -176,11 +190,7 @@ test.describe('personal care and the order history', () => {
     await expect(card).toHaveText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
     await expect(card).toHaveClass(/itemCardGreen/);
     await expectAccessible(page, 'paid-service history', { keep: 'my-paid-services' });
-    await slideOpen(page, card);
-    const remove = spa.getByRole('button', { name: TEXTS.cancelTitle });
-    await expect(remove).toBeVisible();
-    await expectAccessible(page, 'history card slid open');
-    await remove.click();
+    await tapDelete(page, card, () => expectAccessible(page, 'history card slid open'));
 
     const reasons = page.locator('ion-alert').filter({ hasText: TEXTS.wrongDay });
     await expect(reasons).toBeVisible();
@@ -239,8 +249,7 @@ test.describe('personal care and the order history', () => {
     await expect(card).toContainText('İki havlu');
 
     await demo.switches({ cancelRefused: true });
-    await slideOpen(page, card);
-    await history.getByRole('button', { name: TEXTS.cancelTitle }).click();
+    await tapDelete(page, card);
     const reasons = page.locator('ion-alert').filter({ hasText: TEXTS.wrongDay });
     await reasons.getByRole('button', { name: exactly(TEXTS.cancelButton) }).click();
     const why = page.locator('ion-alert').filter({ has: page.getByPlaceholder(TEXTS.reasonPlaceholder) });
