@@ -91,6 +91,9 @@ async function openHistory(page: Page, path: string): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
+/** The loading indicator has gone, well before its own 8-second limit would take it away. */
+const indicatorGone = (page: Page): Promise<void> => expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 3000 });
+
 const orderCards = (page: Page): Locator => shownPage(page).locator('ion-item.order-card');
 
 test.describe('personal care and the order history', () => {
@@ -180,6 +183,7 @@ test.describe('personal care and the order history', () => {
     await expect(orderCards(page)).toHaveCount(2);
     await expect(orderCards(page).first()).toContainText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}`));
     await expect(orderCards(page).first()).toContainText('18 €');
+    await indicatorGone(page);
     await expectAccessible(page, 'personal-care history', { keep: 'my-product' });
 
     // The paid history: the order and its note; cancelled with a reason, it shows the cancelled style.
@@ -189,6 +193,7 @@ test.describe('personal care and the order history', () => {
     const card = orderCards(page).first();
     await expect(card).toHaveText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
     await expect(card).toHaveClass(/itemCardGreen/);
+    await indicatorGone(page);
     await expectAccessible(page, 'paid-service history', { keep: 'my-paid-services' });
     await tapDelete(page, card, () => expectAccessible(page, 'history card slid open'));
 
@@ -211,6 +216,7 @@ test.describe('personal care and the order history', () => {
     await expect(page).not.toHaveURL(/\/my-paid-services$/);
     await openHistory(page, '/my-paid-services');
     await expect(orderCards(page).first()).toHaveClass(/(^|\s)itemCard(\s|$)/);
+    await indicatorGone(page);
     await expectAccessible(page, 'paid-service history after the cancel', { keep: 'my-paid-services-cancelled' });
   });
 
@@ -242,6 +248,7 @@ test.describe('personal care and the order history', () => {
     await openHistory(page, '/my-free-services');
     const history = shownPage(page);
     await expect(history.getByRole('alert')).toContainText(TEXTS.loadFailed);
+    await indicatorGone(page);
     await expectAccessible(page, 'history that failed to load');
     await history.getByRole('button', { name: TEXTS.retry }).click();
     await expect(history.getByRole('heading', { name: 'Kat Hizmetleri' })).toBeVisible();

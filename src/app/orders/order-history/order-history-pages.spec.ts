@@ -339,6 +339,18 @@ describe('order history pages', () => {
     expect(f.api.gets()).toEqual([]);
   });
 
+  it('a tap on any card, its delete option included, closes the open cards of the first group\'s list only', async () => {
+    const [paid, transfer] = orders(WALL);
+    const answer = { data: [{ languageContent: null, orders: [paid] }, { languageContent: null, orders: [transfer] }] };
+    const { fixture, root } = await open({ answer });
+    const lists = [...root.querySelectorAll('ion-list.orders')] as HTMLIonListElement[];
+    const closed = lists.map((list) => vi.spyOn(list, 'closeSlidingItems').mockResolvedValue(true));
+    (cards(root)[1] as HTMLElement).click();
+    deleteButtons(root)[1].click();
+    await settle(fixture);
+    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([2, 0]);
+  });
+
   it('reads a damaged answer defensively: groups without orders, entries that are no records, unreadable dates', async () => {
     const answer = { data: [{ languageContent: null, orders: [null, 'x', { id: 1, useDate: 'soon', point: 'many' }] }, 'junk', { orders: 'none' }] };
     const { root } = await open({ answer });
