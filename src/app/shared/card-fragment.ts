@@ -7,6 +7,11 @@ export const NO_CARD = 'null';
 /** Pause before an opened card is scrolled to, so that it has drawn its open form. */
 const SCROLL_DELAY_MS = 50;
 
+/** The anchor of the card at a position in its list, which the fragment names while it is open. */
+export function cardId(index: number): string {
+  return `campaignItem-${index}`;
+}
+
 /** The open flags of `count` cards after a tap on card `index`: it opens alone, or closes when it was open. */
 export function toggledCards(opened: readonly boolean[], count: number, index: number): boolean[] {
   const wasOpen = opened[index] === true;

@@ -59,17 +59,13 @@ import {
   type ServerTimeAnswer,
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
-import { CardFragment } from '../../shared/card-fragment';
+import { CardFragment, cardId } from '../../shared/card-fragment';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
 import { ControlNamesService } from '../../core/control-names.service';
-
-function cardId(index: number): string {
-  return `campaignItem-${index}`;
-}
 
 /**
  * One level of the paid-service catalogue: category tiles that open the next level and service

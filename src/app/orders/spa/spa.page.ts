@@ -30,7 +30,7 @@ import { shareText } from '../../core/share-text';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
-import { CardFragment } from '../../shared/card-fragment';
+import { CardFragment, cardId } from '../../shared/card-fragment';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -50,10 +50,6 @@ import {
   type PersonalCareCard,
   type StaffMember,
 } from './personal-care';
-
-function cardId(index: number): string {
-  return `campaignItem-${index}`;
-}
 
 /**
  * The products of one personal-care category: each card opens in place with a piece counter, a
@@ -81,6 +77,7 @@ export class SpaPage implements OnInit {
   private readonly fragment = new CardFragment('personal care');
 
   readonly toolbar = inject(TenantContext).homepageToolbar;
+  readonly cardId = cardId;
   readonly item = signal<PersonalCareCategory | null>(null);
   readonly cards = signal<PersonalCareCard[]>([]);
   readonly data = computed(() => this.cards().map((card) => card.product));
