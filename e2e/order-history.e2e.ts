@@ -98,6 +98,8 @@ const orderCards = (page: Page): Locator => shownPage(page).locator('ion-item.or
 
 test.describe('personal care and the order history', () => {
   test('a guest orders a spa product and a paid service, finds both in the history and cancels one with a reason', async ({ page, demo, pageErrors }) => {
+    // A long road: two orders through two baskets and a sign-in, two histories and a cancel.
+    test.slow();
     const when = demoAfternoon();
     await page.clock.setSystemTime(new Date(when.now));
     // No survey of the day on the way home: its "none today" answer is a 404.
