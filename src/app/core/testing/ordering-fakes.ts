@@ -68,10 +68,6 @@ export class FakeApi {
     return this.calls.filter((c) => c.method === 'POST' && c.path === path).map((c) => c.body);
   }
 
-  puts(path: string): unknown[] {
-    return this.calls.filter((c) => c.method === 'PUT' && c.path === path).map((c) => c.body);
-  }
-
   readonly get = (path: string): Promise<unknown> => this.reply('GET', path, undefined);
   readonly post = (path: string, body: unknown, _query?: unknown, raw?: boolean): Promise<unknown> => this.reply('POST', path, body, raw);
   readonly put = (path: string, body: unknown): Promise<unknown> => this.reply('PUT', path, body);
@@ -170,7 +166,6 @@ export class FakeNotify {
       this.dialogs.push({ kind: 'note', header, message, placeholder, button, tap: (v) => void handler(v) });
     },
   );
-
 
   of(kind: string): FakeDialog[] {
     return this.dialogs.filter((d) => d.kind === kind);

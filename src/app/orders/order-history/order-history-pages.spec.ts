@@ -192,7 +192,7 @@ describe('order history pages', () => {
     it('cancels with its order table and kind word', async () => {
       const { fixture, f } = await open({ kind });
       await cancelOrder(fixture, f, 0, 9, { description: 'Plans changed' });
-      expect(f.api.puts(CANCEL_PATH)).toEqual([{ Id: 61, orderTableNo: kind.table, orderName: kind.kindWord, orderId: 3111, tavrinCancelStatusId: 9, description: 'Plans changed' }]);
+      expect(f.api.sent('PUT', CANCEL_PATH)).toEqual([{ Id: 61, orderTableNo: kind.table, orderName: kind.kindWord, orderId: 3111, tavrinCancelStatusId: 9, description: 'Plans changed' }]);
     });
   });
 
@@ -204,14 +204,14 @@ describe('order history pages', () => {
     const { fixture, f } = await open();
     await cancelOrder(fixture, f, 1, reason, typed);
     const [first, second] = f.notify.of('input');
-    expect([first.header, first.message, first.cancel, first.button]).toEqual(['Cancel Order', 'Cancel this order?', 'Keep It', 'Cancel It']);
+    expect([first.header, first.message, first.cancelButton, first.button]).toEqual(['Cancel Order', 'Cancel this order?', 'Keep It', 'Cancel It']);
     expect(first.inputs).toEqual([
       { type: 'radio', id: 'radio4', label: 'Changed my mind', value: 4 },
       { type: 'radio', id: 'radio9', label: 'Wrong day', value: 9 },
     ]);
-    expect([second.header, second.message, second.cancel, second.button]).toEqual(['Cancel Order', 'Cancel this order?', 'Keep It', 'Cancel It']);
+    expect([second.header, second.message, second.cancelButton, second.button]).toEqual(['Cancel Order', 'Cancel this order?', 'Keep It', 'Cancel It']);
     expect(second.inputs).toEqual([expect.objectContaining({ type: 'textarea', name: 'description', id: 'textAreaDesc', placeholder: 'Reason for cancelling' })]);
-    expect(f.api.puts(CANCEL_PATH)).toEqual([body]);
+    expect(f.api.sent('PUT', CANCEL_PATH)).toEqual([body]);
     const done = f.notify.last('confirm2');
     expect([done.header, done.message, done.button]).toEqual([null, 'Your order has been cancelled.', 'OK']);
     expect(f.page.goBack).not.toHaveBeenCalled();
@@ -232,10 +232,10 @@ describe('order history pages', () => {
       f.notify.last('input').tap(4);
       await settle(fixture);
     }
-    f.notify.last('input').tapCancel?.();
+    f.notify.last('input').cancel?.();
     await settle(fixture);
     expect(f.notify.of('input')).toHaveLength(at + 1);
-    expect(f.api.puts(CANCEL_PATH)).toEqual([]);
+    expect(f.api.sent('PUT', CANCEL_PATH)).toEqual([]);
   });
 
   it.each([
@@ -260,7 +260,7 @@ describe('order history pages', () => {
     deleteButtons(fixture.nativeElement as HTMLElement)[0].click();
     await settle(fixture);
     expect(f.notify.dialogs).toEqual([]);
-    expect(f.api.puts(CANCEL_PATH)).toEqual([]);
+    expect(f.api.sent('PUT', CANCEL_PATH)).toEqual([]);
   });
 
   it('takes no second cancel while one is on its way', async () => {
