@@ -232,7 +232,10 @@ test.describe('personal care and the order history', () => {
     await signInAsDemoGuest(page);
     await expect(page).toHaveURL(/\/profile$/);
 
-    await openHistory(page, '/my-campaigns');
+    // The profile's menu opens the history with its title.
+    await shownPage(page).getByRole('button', { name: 'Kampanyalarım', exact: true }).click();
+    await expect(page).toHaveURL(/\/my-campaigns$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Kampanyalarım');
     await closeAlert(page, TEXTS, TEXTS.noOrders);
     await expect(page).toHaveURL(/\/profile$/);
 
