@@ -9,12 +9,25 @@ import { CANCEL_REFUSAL } from './history.ts';
 let app: RunningDemo;
 
 const GUEST = 5001;
-const history = async (table: number, kind: string, customer = GUEST) => app.api(`v1/TavrinOrders/orderGroup/${customer}/${table}/${kind}`);
+interface HistoryOrder {
+  id: number;
+  orderId: number;
+  useDate: string;
+  orderStatus: number;
+}
+interface History {
+  data: { languageContent: Record<string, { title: string }>; orders: HistoryOrder[] }[];
+}
+interface CancelReason {
+  id: number;
+  name: Record<string, string>;
+}
+const history = async (table: number, kind: string, customer = GUEST) => app.api<History>(`v1/TavrinOrders/orderGroup/${customer}/${table}/${kind}`);
 const put = async (json: unknown) => {
   const res = await app.call('/api/v1/TavrinOrders', { method: 'PUT', token: SINGLE_GROUP_TOKEN, json });
   return { status: res.status, body: await res.json() };
 };
-const titles = (body: { data: { languageContent: Record<string, { title: string }> }[] }, lang = 'en') => body.data.map((g) => g.languageContent[lang].title);
+const titles = (body: History, lang = 'en') => body.data.map((g) => g.languageContent[lang].title);
 
 describe('order history of the demo', () => {
   before(async () => {
@@ -54,7 +67,7 @@ describe('order history of the demo', () => {
     assert.deepEqual(titles((await history(4, 'FreeServices')).body), ['Housekeeping']);
     assert.deepEqual(titles((await history(1, 'Activitys')).body), ['Activities']);
     assert.deepEqual((await history(3, 'Campaign')).body, { data: [] });
-    assert.deepEqual((await history(5, 'PaidServices', 7777)).body.data[0].orders.map((o: { orderId: number }) => o.orderId), [PAID_IDS.hammam]);
+    assert.deepEqual((await history(5, 'PaidServices', 7777)).body.data[0].orders.map((o) => o.orderId), [PAID_IDS.hammam]);
   });
 
   it('answers 400 for an order table that is not the kind\'s', async () => {
@@ -63,9 +76,9 @@ describe('order history of the demo', () => {
   });
 
   it('lists the cancel reasons in every language', async () => {
-    const { body } = await app.api('v1/TavrinCancelStatus');
+    const { body } = await app.api<CancelReason[]>('v1/TavrinCancelStatus');
     assert.ok(body.length >= 2);
-    assert.ok(body.every((r: { id: number; name: Record<string, string> }) => typeof r.id === 'number' && ['tr', 'en', 'de'].every((l) => r.name[l])));
+    assert.ok(body.every((r) => typeof r.id === 'number' && ['tr', 'en', 'de'].every((l) => r.name[l])));
   });
 
   describe('cancelling', () => {
