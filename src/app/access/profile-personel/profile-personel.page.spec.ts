@@ -73,7 +73,9 @@ describe('ProfilePersonelPage', () => {
     const inputs = [...root.querySelectorAll('ion-input')];
     expect(inputs.map((i) => (i as unknown as { type: string }).type)).toEqual(['password', 'text', 'password']);
     expect(labelOf(controlsMatching(root, 'ion-button.eye')[1])).toBe('Hide password');
-    expect(root.querySelectorAll('ion-icon[name="eye-off-outline"]')).toHaveLength(1);
+    // the icon's name is a property: it shows as an attribute only where the icon element is defined
+    const icons = [...root.querySelectorAll('ion-icon')].map((icon) => (icon as unknown as { name?: string }).name);
+    expect(icons.filter((name) => name === 'eye-off-outline')).toHaveLength(1);
     expect(staff.fields()).toEqual({ old: '', next: 'Yeni2026', repeat: '' });
   });
 
