@@ -9,6 +9,8 @@ import { providePushSdk } from './core/platform/native-push-sdk';
 import { provideIdentityModals } from './shared/identity-modals';
 import { followDocumentLanguage } from './core/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
+import { SURVEY_QUESTION } from './core/survey-question';
+import { SurveyService } from './shell/daily-survey/survey.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideDemoHooks(),
     providePushSdk(),
     ...provideIdentityModals(),
+    { provide: SURVEY_QUESTION, useExisting: SurveyService },
     provideEnvironmentInitializer(() => {
       followDocumentLanguage();
       lockZoomInNativeShell();

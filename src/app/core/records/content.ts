@@ -183,3 +183,49 @@ export interface ParentInfoRecord {
   /** HTML: the node's `titleInfo`, else its `description`. */
   description?: string | null;
 }
+
+/**
+ * A notice (announcement) as the back-end sends it: in the bare list of `v1/TavrinNotices/<id>`,
+ * as the one record of `v1/TavrinNotices/detail/<id>`, and in the campaign pop-up's list.
+ */
+export interface NoticeRecord {
+  /** Detail path and statistics hits. */
+  id?: number;
+  /** The picture where a language has none of its own. */
+  imageUrl?: string | null;
+  /** Per language: `title`, `titleInfo`, `description` (HTML), `imageUrl`, `webPageUrl`. */
+  languageContent?: LanguageMap<ContentText> | null;
+  /** The outside link: `btnTitle`, `btnUrl`, `btnName`, `btnIsFill`. */
+  buttonContent?: LanguageMap<ButtonText> | null;
+  /** true: the outside link opens in the system browser; false: in the in-app frame page. */
+  isWebButtonInOut?: boolean | null;
+  /** In the pop-up's list only: 1 a notice. */
+  popupType?: number | null;
+  [field: string]: unknown;
+}
+
+/** What an inbox entry points to, by its `pushType`; any other value points to nothing. */
+export const InboxPushType = {
+  Campaign: 1,
+  Activity: 2,
+  Notice: 3,
+  Survey: 4,
+  Message: 5,
+} as const;
+export type InboxPushType = (typeof InboxPushType)[keyof typeof InboxPushType];
+
+/** One notification of the device's inbox (`view` of `v1/MobileNotificationLists/<push id>`). */
+export interface InboxEntry {
+  /** Marks the entry read. */
+  id?: number | string;
+  pushType?: number | null;
+  /** The campaign, activity, notice or survey it points to. */
+  pushId?: number | string | null;
+  /** 0 unread, 1 read; anything else shows no mark. */
+  isRead?: number | null;
+  /** ISO 8601 date and time; may be absent or blank. */
+  sendDate?: string | null;
+  /** Per language: `title`, and for a message `description` (shown as plain text). */
+  languageContent?: LanguageMap<ContentText> | null;
+  [field: string]: unknown;
+}

@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { AppConfig } from '../../core/app-config';
+import { ControlNamesService } from '../../core/control-names.service';
+import { isRecord } from '../../core/is-record';
+import { MarginHeaderService } from '../../core/margin-header.service';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { pageTextsIn } from '../../core/page-text';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { quietly } from '../../core/quietly';
+import type { FontSettings, GlobalSettings, NoticeRecord, PageTexts } from '../../core/records';
+import { StatisticsTableNo } from '../../core/records/endpoints';
+import type { UserData } from '../../core/records/guest';
+import { shareText } from '../../core/share-text';
+import { StartUpService } from '../../core/start-up.service';
+import { StatisticsService } from '../../core/statistics.service';
+import { StorageService } from '../../core/storage.service';
+import { TenantContext } from '../../core/tenant-context';
+import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { contentText } from '../../shared/tile-image';
+import { InfoDetailViewComponent, type DetailRecord } from '../info-detail-view/info-detail-view.component';
+
+/** The notice a hand-over carries: the pop-up's wrapper holds it in `notice`, the others are the notice. */
+export function handedNotice(item: unknown): NoticeRecord | null {
+  if (!isRecord(item)) return null;
+  const wrapped = item['notice'];
+  return isRecord(wrapped) ? (wrapped as NoticeRecord) : (item as NoticeRecord);
+}
+
+/**
+ * One notice in full, as the information detail shows an entry, with a floating share button. It
+ * shows the notice it is handed, never loads it; its survey button waits for its page texts.
+ */
+@Component({
+  selector: 'app-announcement-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, PageTopComponent, InfoDetailViewComponent],
+  templateUrl: './announcement-detail.component.html',
+  styleUrl: './announcement-detail.component.scss',
+})
+export class AnnouncementDetailComponent implements OnInit {
+  /** Names of the icon buttons in the language in use. */
+  readonly names = inject(ControlNamesService).names;
+  private readonly page = inject(PageService);
+  private readonly texts = inject(StartUpService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly storage = inject(StorageService);
+  private readonly margin = inject(MarginHeaderService);
+  private readonly notify = inject(NotifyService);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly nav = inject(NavController);
+
+  readonly toolbar = inject(TenantContext).homepageToolbar;
+  readonly fabBottom = this.page.returnForFab();
+  readonly item = signal<NoticeRecord | null>(null);
+  readonly title = signal('');
+  readonly pageLanguageContent = signal<PageTexts | null>(null);
+  /** The notice's link as it was when the page texts arrived; null until then, so no survey is offered before. */
+  readonly webPageUrl = signal<string | null>(null);
+  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly fontSettings = signal<FontSettings | null>(null);
+  guest: UserData | null = null;
+
+  constructor() {
+    addIcons({ 'share-social-outline': shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    const notice = handedNotice(this.page.getData(AppConfig.Keys.item));
+    if (!notice) {
+      // Opened without its notice (a reload of the address): there is nothing to show here.
+      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('announcement: navigation failed', err));
+      return;
+    }
+    this.guest = this.page.userData;
+    const lang = this.page.shortLangCode;
+    this.item.set(notice);
+    this.title.set(contentText(notice, lang, 'title'));
+    void this.loadTexts(notice);
+    readPageLayout(this.storage, this.margin, this);
+    void this.statistics.postHit(StatisticsTableNo.Notice, notice.id, true);
+  }
+
+  /** The record as the detail body reads it. */
+  record(): DetailRecord | null {
+    return this.item() as DetailRecord | null;
+  }
+
+  async share(): Promise<void> {
+    await quietly(this.notify.show());
+    try {
+      const { title, text } = shareText(this.item(), this.page.shortLangCode);
+      await this.shareSheet.share(title, text);
+    } catch (err) {
+      console.error('Share error:', err);
+    } finally {
+      void quietly(this.notify.hide());
+    }
+  }
+
+  /** A failure leaves the notice as it is, without a survey button. */
+  private async loadTexts(notice: NoticeRecord): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.texts.GetStartUpLanguage('TavrinNoticeDetail');
+    } catch (err) {
+      console.warn('announcement: the page texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      return;
+    }
+    this.pageLanguageContent.set(pageTextsIn(answer, 'languageContent') ?? {});
+    this.webPageUrl.set(contentText(notice, this.page.shortLangCode, 'webPageUrl') || null);
+  }
+}
