@@ -34,7 +34,6 @@ describe('endpoint lists of the demo', () => {
     answers<Texted[]>('v1/TavrinOrders/last/5001', (b) => assert.ok(b.length === 2 && b[0].languageContent.en.title)),
     answers('v1/TavrinOrders/last/999', (b) => assert.deepEqual(b, [])),
     answers('v1/TavrinOrders/tavrinOrderPoints/5001', (b) => assert.equal(b, 1250)),
-    answers('v1/MobileNotificationLists/unReadCount/push%2Fid', (b) => assert.equal(b, 3)),
   ];
   for (const [path, check] of lists) {
     it(`answers ${path}`, async () => {

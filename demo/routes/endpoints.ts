@@ -2,6 +2,7 @@ import type { DemoModule } from './index.ts';
 import { isRecord, type DemoReply, type DemoRequest } from '../router.ts';
 import { demoNow, serverTimeText } from '../fixtures/clock.ts';
 import { ACTIVITY_TEXTS, PUBLISHED_DAYS, activityFixture, activityRecord, programmeOf, type ActivityFixture } from '../fixtures/activities.ts';
+import { unreadEntries } from '../fixtures/inbox.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
 import { homeItemExtras } from '../fixtures/home-layouts.ts';
 import { menuList } from '../fixtures/menus.ts';
@@ -11,7 +12,7 @@ import { DEMO_STAY } from '../fixtures/stays.ts';
  * The small lists the home screens, profile and catalogue pages read through their endpoint
  * services: home items, gallery, last orders and points, unread count,
  * the server time and activities of a day, and the activity and free-service orders (kept for tests to read).
- * Switches: `unreadCount` (number), `homeEmpty` (true: no home items).
+ * Switches: `unreadCount` (number, else the inbox's unread entries), `homeEmpty` (true: no home items).
  */
 export const endpointRoutes: DemoModule = ({ tenant }) => {
   tenant
@@ -95,9 +96,10 @@ function lastOrders(req: DemoRequest): Record<string, unknown>[] {
   ];
 }
 
+/** The entries of the push id's inbox not marked read; the switch overrides it. */
 function unreadCount(req: DemoRequest): number {
   const set = req.state.switches['unreadCount'];
-  return typeof set === 'number' ? set : 3;
+  return typeof set === 'number' ? set : unreadEntries(req.state, req.params['pushId'] ?? '');
 }
 
 // Activities.

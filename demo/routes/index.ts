@@ -18,6 +18,7 @@ import { homeRoutes } from './home.ts';
 import { hotelSurveyRoutes } from './hotel-survey.ts';
 import { identityRoutes } from './identity.ts';
 import { infoPageRoutes } from './info-pages.ts';
+import { inboxRoutes } from './inbox.ts';
 import { infoRoutes } from './info.ts';
 import { noticeRoutes } from './notices.ts';
 import { paidServiceRoutes } from './paid-services.ts';
@@ -39,7 +40,7 @@ export interface DemoTables {
 /** Each feature module adds its paths to the tables it serves. */
 export type DemoModule = (tables: DemoTables) => void;
 
-const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes, campaignRoutes, personalCareRoutes, historyRoutes];
+const modules: DemoModule[] = [startupRoutes, guestLoginRoutes, doorCheckRoutes, traceRoutes, endpointRoutes, freeServiceRoutes, basketRoutes, identityRoutes, surveyRoutes, paidServiceRoutes, homeRoutes, hotelSurveyRoutes, infoPageRoutes, infoRoutes, userSettingsRoutes, noticeRoutes, bookingRoutes, profileRoutes, campaignRoutes, personalCareRoutes, historyRoutes, inboxRoutes];
 
 export function buildRoutes(extra: DemoModule[] = []): DemoTables {
   const tables: DemoTables = { tenant: new RouteTable(), relay: new RouteTable(), sedna: new RouteTable(), door: new RouteTable() };
