@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,8 +9,7 @@ import { providePushSdk } from './core/platform/native-push-sdk';
 import { provideIdentityModals } from './shared/identity-modals';
 import { followDocumentLanguage } from './core/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
-import { SURVEY_QUESTION } from './core/survey-question';
-import { SurveyService } from './shell/daily-survey/survey.service';
+import { SURVEY_QUESTION, type SurveyQuestion } from './core/survey-question';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,7 +22,14 @@ export const appConfig: ApplicationConfig = {
     provideDemoHooks(),
     providePushSdk(),
     ...provideIdentityModals(),
-    { provide: SURVEY_QUESTION, useExisting: SurveyService },
+    // The survey's code loads with the first question asked, not with the app.
+    {
+      provide: SURVEY_QUESTION,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { GetSurvey: async (payload) => injector.get((await import('./shell/daily-survey/survey.service')).SurveyService).GetSurvey(payload) } satisfies SurveyQuestion;
+      },
+    },
     provideEnvironmentInitializer(() => {
       followDocumentLanguage();
       lockZoomInNativeShell();
