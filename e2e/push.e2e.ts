@@ -2,7 +2,7 @@ import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
 import { signInAsDemoGuest } from './support/sign-in-page';
-import { closeAlert, openHome, pageData, receivePush, shownPage, tapPush } from './support/app-steps';
+import { closeAlert, openHome, pageData, receivePush, tapPush } from './support/app-steps';
 
 // A computer's browser is a platform without the native shell but with push set-up: its push id is
 // "notDevice", and the demo build hands the test's notifications to the listeners set up there.
@@ -30,9 +30,7 @@ test.describe('push notifications in a desktop browser', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect((await detail).ok()).toBe(true);
     await expect(page).toHaveURL(/\/announcement-detail$/, { timeout: 10_000 });
-    // The announcement page is built later; until then its stand-in shows the route reached, and the
-    // hand-over is checked in the page state.
-    await expect(shownPage(page).locator('[data-route-name]')).toHaveText('announcement-detail');
+    await expect(page.locator('app-announcement-detail:not(.ion-page-hidden) .description')).toHaveText('The outdoor pool is closed on Monday morning.');
     expect(await pageData(page, 'pageTitle')).toBe('Pool Maintenance');
     expect(await pageData(page, 'item')).toMatchObject({ id: 6101, languageContent: { en: { title: 'Pool Maintenance' } } });
     await expectAccessible(page, 'announcement detail from a push');
