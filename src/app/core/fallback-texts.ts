@@ -169,6 +169,9 @@ export interface ControlNameTexts {
   actualWidth: string;
   naturalSize: string;
   viewer: string;
+  /** The marks of an inbox entry. */
+  unread: string;
+  read: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -211,6 +214,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Sayfa genişliği',
     naturalSize: 'Gerçek boyut',
     viewer: 'Görüntüleyici',
+    unread: 'Okunmadı',
+    read: 'Okundu',
   },
   en: {
     menu: 'Menu',
@@ -251,6 +256,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Actual width',
     naturalSize: 'Natural size',
     viewer: 'Viewer',
+    unread: 'Unread',
+    read: 'Read',
   },
   de: {
     menu: 'Menü',
@@ -291,6 +298,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'Seitenbreite',
     naturalSize: 'Originalgröße',
     viewer: 'Anzeige',
+    unread: 'Ungelesen',
+    read: 'Gelesen',
   },
   ru: {
     menu: 'Меню',
@@ -331,6 +340,8 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     actualWidth: 'По ширине',
     naturalSize: 'Исходный размер',
     viewer: 'Просмотр',
+    unread: 'Не прочитано',
+    read: 'Прочитано',
   },
 });
 

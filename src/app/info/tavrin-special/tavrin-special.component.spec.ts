@@ -92,6 +92,7 @@ describe('TavrinSpecialComponent', () => {
       'System',
     ]);
     expect(marks(root)).toEqual(['notifications', 'notifications', 'notifications', 'notifications', 'notifications-off', null]);
+    expect(rows(root).map((row) => row.querySelector('ion-icon')?.getAttribute('aria-label') ?? null)).toEqual(['Unread', 'Unread', 'Unread', 'Unread', 'Read', null]);
     expect(root.querySelector('.entry-title')?.classList.contains('font-title')).toBe(true);
     expect(root.querySelector('.send-time')?.classList.contains('font-info')).toBe(true);
   });

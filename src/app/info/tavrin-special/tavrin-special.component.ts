@@ -13,6 +13,7 @@ import { acceptedWhateverBody, failureText, isApiError } from '../../core/api-er
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { UNREAD_COUNT_REFRESH } from '../../core/app-events';
+import { ControlNamesService } from '../../core/control-names.service';
 import { EventsService } from '../../core/events.service';
 import { FallbackTexts, emptyLinkNotice } from '../../core/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/is-record';
@@ -56,6 +57,8 @@ function pushIdOf(value: unknown): string | null {
   styleUrl: './tavrin-special.component.scss',
 })
 export class TavrinSpecialComponent implements OnInit {
+  /** Names of the marks in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
