@@ -14,11 +14,10 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { pageTextsIn } from '../../core/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import { quietly } from '../../core/quietly';
 import type { FontSettings, GlobalSettings, NoticeRecord, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { shareText } from '../../core/share-text';
+import { shareText, shareUnderIndicator } from '../../core/share-text';
 import { StartUpService } from '../../core/start-up.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
@@ -94,16 +93,8 @@ export class AnnouncementDetailComponent implements OnInit {
     return this.item() as DetailRecord | null;
   }
 
-  async share(): Promise<void> {
-    await quietly(this.notify.show());
-    try {
-      const { title, text } = shareText(this.item(), this.page.shortLangCode);
-      await this.shareSheet.share(title, text);
-    } catch (err) {
-      console.error('Share error:', err);
-    } finally {
-      void quietly(this.notify.hide());
-    }
+  share(): Promise<void> {
+    return shareUnderIndicator(this.notify, this.shareSheet, shareText(this.item(), this.page.shortLangCode));
   }
 
   /** A failure leaves the notice as it is, without a survey button. */

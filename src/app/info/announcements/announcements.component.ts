@@ -19,7 +19,7 @@ import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/quietly';
 import type { ButtonText, FontSettings, GlobalSettings, NoticeRecord, PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
-import { shareText } from '../../core/share-text';
+import { shareText, shareUnderIndicator } from '../../core/share-text';
 import { StatisticsService } from '../../core/statistics.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
@@ -135,16 +135,8 @@ export class AnnouncementsComponent implements OnInit {
     else await this.page.openUrlInFrame(notice);
   }
 
-  async share(notice: NoticeRecord): Promise<void> {
-    await quietly(this.notify.show());
-    try {
-      const { title, text } = shareText(notice, this.lang());
-      await this.shareSheet.share(title, text);
-    } catch (err) {
-      console.error('Share error:', err);
-    } finally {
-      void quietly(this.notify.hide());
-    }
+  share(notice: NoticeRecord): Promise<void> {
+    return shareUnderIndicator(this.notify, this.shareSheet, shareText(notice, this.lang()));
   }
 
   /** Asks for the list once more after it failed to load. */
