@@ -25,7 +25,7 @@ import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText, tileImage } from '../../shared/tile-image';
 import { faqButton, withFaqAddress } from '../faq/faq-rows';
@@ -95,8 +95,7 @@ export class AnnouncementsComponent implements OnInit {
   }
 
   fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
+    return fontClassOf(this.fontSettings(), role);
   }
 
   text(notice: NoticeRecord, field: 'title' | 'titleInfo' | 'description'): string {

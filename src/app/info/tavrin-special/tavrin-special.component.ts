@@ -27,7 +27,7 @@ import { StorageService, readQuietly } from '../../core/storage.service';
 import { SURVEY_QUESTION } from '../../core/survey-question';
 import { TenantContext } from '../../core/tenant-context';
 import { UnreadCountService } from '../../core/unread-count.service';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
@@ -97,8 +97,7 @@ export class TavrinSpecialComponent implements OnInit {
   }
 
   fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
+    return fontClassOf(this.fontSettings(), role);
   }
 
   entryTitle(entry: InboxEntry): string {
