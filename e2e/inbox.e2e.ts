@@ -55,14 +55,13 @@ test.describe('notification inbox', () => {
     // a campaign: its detail is handed over whole under the campaign's title
     await entry(page, ENTRIES[0]).click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
-    // The campaign detail is built elsewhere; until then its stand-in shows the route reached, and the
-    // hand-over is checked in the page state.
-    await expect(shownPage(page).locator('[data-route-name]')).toHaveText('campaign-detail');
+    const campaign = page.locator('app-campaign-detail:not(.ion-page-hidden)');
+    await expect(campaign.locator('.detail-places')).toHaveText('Kalan yer : 7');
+    await expect(campaign.locator('.detail-price')).toHaveText('120 €');
     expect(await pageData(page, 'pageTitle')).toBe('Erken Rezervasyon');
     expect(await pageData(page, 'item')).toMatchObject({ campaign: { id: 7101 } });
-    // the stand-in has no back button of its own
-    await page.goBack();
-    await expect(page).toHaveURL(/\/tavrin-special$/);
+    await expectAccessible(page, 'campaign detail from the inbox');
+    await back(page);
     await expect(entry(page, ENTRIES[0])).toHaveAttribute('data-read', 'read');
 
     expect((await demo.recorded('MobileNotificationLists/')).map((r) => [r.method, r.path, r.body])).toEqual([
