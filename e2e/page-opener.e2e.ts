@@ -12,7 +12,7 @@ import { expectAccessible } from './support/accessibility';
 const ENTRIES: Array<[string, RegExp, string, string | null]> = [
   ['Otel Rehberi', /\/tavrin-info\/101$/, 'tavrin-info/:id', 'Restoranlar'],
   ['Sıkça Sorulan Sorular', /\/faq$/, 'faq', 'Giriş ve çıkış saatleri nedir?'],
-  ['Duyurular', /\/announcements$/, 'announcements', null],
+  ['Duyurular', /\/announcements$/, 'announcements', 'Havuz Saatleri'],
   ['İletişim', /\/contact$/, 'contact', 'Bize Ulaşın'],
   ['Köşkler', /\/alacarte-pavilion$/, 'alacarte-pavilion', 'Plaj Köşkü'],
   ['Etkinlikler', /\/activity\/501\/\d{2}\.\d{2}\.\d{4}$/, 'activity/:id/:date', 'Sabah Yogası'],
