@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
 import { HOME_LAYOUTS, loadHomeLayout } from './home-loader';
 
-// Pages not built yet show the shared placeholder; each route gets its own page by changing its line.
-const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
 const connectionLost = () => import('../access/connection-lost/connection-lost.page').then((m) => m.ConnectionLostPage);
 
 /**
