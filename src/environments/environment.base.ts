@@ -1,4 +1,4 @@
-import { Environment } from './environment.model';
+import type { Environment } from './environment.model.ts';
 
 /** The production build settings; the demo build starts from them. */
 export const productionSettings: Environment = {
