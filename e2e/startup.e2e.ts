@@ -31,6 +31,27 @@ test.describe('start-up on a phone browser', () => {
     await expectAccessible(page, 'group login');
   });
 
+  test('the owners request leaves while the app itself is still loading, and only once', async ({ page }) => {
+    const owners: string[] = [];
+    let ownersSent!: () => void;
+    const ownersSeen = new Promise<void>((resolve) => (ownersSent = resolve));
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/v1/Owners/')) return;
+      owners.push(request.url());
+      ownersSent();
+    });
+    // The app's bundle is held back until the owners request has gone out (or for at most 5 s).
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await Promise.race([ownersSeen, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      await route.continue();
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(Date.now() - started, 'the bundle was held back for the full 5 s: no owners request before it').toBeLessThan(5000);
+    expect(owners).toHaveLength(1);
+  });
+
   test('a group with several hotels stays on the hotel list', async ({ page }) => {
     await demoBuild(page, { ownerGroupId: MULTI_GROUP_TOKEN });
     const menus = page.waitForResponse((r) => r.url().includes('/api/v1/MobileMenus'));

@@ -3,9 +3,12 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Observable, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { AppConfig, BuildSettings } from './app-config';
 import { timedOutError, toApiError } from './api-error';
+import { earlyAnswer } from './early-answer';
+import { takeEarlyRequest } from './early-owners';
 import { EventsService } from './events.service';
 import { RelayQuery, relayGetAddress, relayPostAddress } from './gateway-relay';
 import type { OwnerRecord } from './records/tenant';
+import { GROUP_TOKEN_KEY, accessHeader, jsonRequestHeaders } from './start-constants';
 import { StorageService } from './storage.service';
 import { TenantContext } from './tenant-context';
 
@@ -22,9 +25,6 @@ export interface DownloadedFile {
 }
 
 const JSON_TYPE = 'application/json';
-/** The tenant back-end expects this header name, spelled so. */
-const ACCESS_HEADER = 'Access-Controll-Request-Header';
-const GROUP_TOKEN_KEY = 'groupToken';
 
 function toParams(query: QueryRecord | null | undefined): HttpParams {
   let params = new HttpParams();
@@ -116,15 +116,19 @@ export class ApiService {
   getImage(path: string): Promise<Blob> {
     return this.withToken((token) =>
       this.http.get(this.address(path), {
-        headers: { ...this.tokenHeader(token), 'Content-Type': 'image/jpeg', [ACCESS_HEADER]: 'image/jpeg' },
+        headers: { ...this.tokenHeader(token), 'Content-Type': 'image/jpeg', ...accessHeader('image/jpeg') },
         responseType: 'blob',
       }),
     );
   }
 
+  /** The owners request of start-up takes over the one sent before the app started, when it asks the same. */
   getWithoutToken<T>(path: string, query?: QueryRecord, token?: string | null): Promise<T> {
     const headers = this.jsonHeaders(token || BuildSettings.placeholderToken);
-    return this.send(this.http.get<T>(this.address(path), { headers, params: toParams(query) }));
+    const params = toParams(query);
+    const address = this.address(path);
+    const early = params.keys().length === 0 ? takeEarlyRequest(address, headers) : null;
+    return this.send(early ? earlyAnswer<T>(early) : this.http.get<T>(address, { headers, params }));
   }
 
   postWithoutToken<T>(path: string, body: unknown, query?: QueryRecord, token?: string | null): Promise<T> {
@@ -252,7 +256,7 @@ export class ApiService {
   }
 
   private jsonHeaders(token: string | undefined): Headers {
-    return { ...this.tokenHeader(token), 'Content-Type': JSON_TYPE, [ACCESS_HEADER]: JSON_TYPE };
+    return jsonRequestHeaders(token);
   }
 
   /** Tenant calls made while the store read is still running wait for its token. */

@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { API_PATH, OWNERS_PATH, STORE_SUFFIX } from './start-constants';
 
 /** Back-end, edition and token settings, and the endpoint paths (`url` + "/" + path). */
 export interface ApiSettings {
@@ -266,11 +267,11 @@ function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
  * from these.
  */
 export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigRecord>({
-  const: 'pellamy-mobile-app-v4',
+  const: STORE_SUFFIX,
   Version: 'v8.0.6',
   homepageSelector: null,
   Api: {
-    url: `${environment.backendAddress}/api`,
+    url: `${environment.backendAddress}${API_PATH}`,
     getway: 'v1/Getway',
     OwnerGroupID: environment.ownerGroupId,
     apiId: environment.apiId,
@@ -343,7 +344,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     TavrinAlaCartes_PavilionReservation: 'TavrinAlaCartes/PavilionReservation',
     TavrinAlaCartes_checkTableStatus: 'TavrinAlaCartes/checkTableStatus',
     TavrinAlaCartes_guestReservations: 'TavrinAlaCartes/guestReservations',
-    Owners: 'v1/Owners',
+    Owners: OWNERS_PATH,
     Owners_Adress: 'v1/Owners/address',
     Owners_Adress_Detail: 'v1/Owners/addressdetail',
     TavrinCancelStatus: 'v1/TavrinCancelStatus',

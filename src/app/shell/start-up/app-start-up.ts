@@ -4,6 +4,7 @@ import { AppConfig, BuildSettings } from '../../core/app-config';
 import { START_UP_RETRY, UNREAD_COUNT_REFRESH } from '../../core/app-events';
 import { EventsService } from '../../core/events.service';
 import { GlobalSettingsService } from '../../core/global-settings.service';
+import { lazyServiceLoader } from '../../core/lazy-service';
 import { shortLanguageCode } from '../../core/language-code';
 import { deviceLanguage } from '../../core/language-match';
 import { debugLog } from '../../core/logger';
@@ -17,13 +18,13 @@ import { SplashControl } from '../../core/platform/splash-control';
 import { StatusBarControl } from '../../core/platform/status-bar-control';
 import { menuListFrom, type MenuList } from '../../core/records/content';
 import type { MobileSettings, OwnerRecord, OwnersResponse } from '../../core/records/tenant';
+import { GROUP_TOKEN_KEY } from '../../core/start-constants';
 import { StorageService, readQuietly } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { prefetchConnectionLostPage } from '../app.routes';
 import { GetMenuService } from '../get-menu.service';
 import { DoorKeySubscription } from '../door-key/door-key-subscription';
 import { HomeLoader } from '../home-loader';
-import { DeviceRegistration } from './device-registration';
 import { firstScreen } from './first-screen';
 import { GuestStayCheck } from './guest-stay-check';
 import { hotelBranch } from './hotel-branch';
@@ -34,10 +35,9 @@ import { FIRST_LAUNCH, StartUpLanguage } from './start-up-language';
 import { PushStep } from './push-step';
 import { StartUpNavigation, type StartUpStep } from './start-up-navigation';
 import { StartUpState } from './start-up-state';
-import { VersionDialog } from './version-dialog';
+import type { VersionDialog } from './version-dialog';
 
-/** Store keys the start-up uses by their literal names. */
-const GROUP_TOKEN = 'groupToken';
+/** Store key the start-up uses by its literal name. */
 const MENU = 'menu';
 
 /** Delay of the second navigation to "/home" after the device post (hotels without a start-up page). */
@@ -80,10 +80,9 @@ export class AppStartUp {
   private readonly tenant = inject(TenantContext);
   private readonly homeLoader = inject(HomeLoader);
   private readonly settingsHandOver = inject(SettingsHandOver);
-  private readonly versionDialog = inject(VersionDialog);
   private readonly guestStay = inject(GuestStayCheck);
   private readonly language = inject(StartUpLanguage);
-  private readonly deviceRegistration = inject(DeviceRegistration);
+  private readonly lazy = lazyServiceLoader();
   private readonly navigation = inject(StartUpNavigation);
   /** The start-up state the shell draws from. */
   readonly state = inject(StartUpState);
@@ -149,7 +148,7 @@ export class AppStartUp {
     }
     let groupToken: unknown = null;
     try {
-      groupToken = await this.storage.get(GROUP_TOKEN);
+      groupToken = await this.storage.get(GROUP_TOKEN_KEY);
     } catch (err) {
       console.error('Reading the group token failed:', err);
     }
@@ -287,12 +286,18 @@ export class AppStartUp {
   /** The back-end refused the settings: the version dialog, and the run goes no further. */
   private async showVersionDialog(): Promise<void> {
     this.hideSplash();
-    await this.versionDialog.show();
+    await (await this.versionDialog())?.show();
   }
 
   /** Opens the app's store page (the version dialog's button). */
   openStore(): Promise<void> {
-    return this.versionDialog.openStore();
+    return this.versionDialog().then((dialog) => dialog?.openStore());
+  }
+
+  // The version dialog and the device post are not needed in a browser that starts normally, so they
+  // load when they are: the first download does without them.
+  private versionDialog(): Promise<VersionDialog | null> {
+    return this.lazy(() => import('./version-dialog').then((m) => m.VersionDialog));
   }
 
   /** Network re-check at the start of each settings load. */
@@ -329,7 +334,9 @@ export class AppStartUp {
 
   /** The device post; start-up goes on the same way whether it succeeds or not. */
   async pushUserStatus(pushId: string): Promise<void> {
-    await this.deviceRegistration.post(pushId, this.state.shortUniLang);
+    const registration = await this.lazy(() => import('./device-registration').then((m) => m.DeviceRegistration));
+    if (!registration) return;
+    await registration.post(pushId, this.state.shortUniLang);
     const hotel = await readQuietly<OwnerRecord>(this.storage, AppConfig.Keys.ActiveHotel, 'start-up');
     if (!hotel) {
       console.warn('No hotel chosen yet: the menus wait for the next run');
