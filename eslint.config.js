@@ -43,6 +43,23 @@ export default tseslint.config(
     rules: { 'layers/import-direction': 'error' },
   },
   {
+    // The toolkit's provider set and these two controllers would put its modal and popover in the first download.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/modal-controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/modal-controller', message: "Inject ModalController from 'core/modal-controller' (provided on first use)." },
+            { name: '@ionic/angular/popover-controller', message: "Inject PopoverController from 'core/modal-controller' (provided on first use)." },
+            { name: '@ionic/angular/provide', message: "Use provideToolkit() from 'core/toolkit'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -24,7 +24,7 @@ if (happyDom?.settings?.navigation) {
   happyDom.settings.navigation.disableChildFrameNavigation = true;
 }
 
-// Ionic set up as the app's provideIonicAngular does it: without a mode its components get no style sheet.
+// Ionic set up as the app's toolkit providers do it: without a mode its components get no style sheet.
 document.documentElement.classList.add('ion-ce');
 initialize({ innerHTMLTemplatesEnabled: false });
 
@@ -42,6 +42,10 @@ if (!scope[LISTENING]) {
   scope.process?.on('uncaughtException', (err) => recordUncaught('uncaught error', err));
   scope.process?.on('unhandledRejection', (reason) => recordUncaught('unhandled rejection', reason));
 }
+
+// The toolkit's modal and dialog controllers, which the app loads on first use, are loaded ahead: a test's
+// settle rounds then cover the modal or dialog it opens.
+beforeAll(() => Promise.all([import('./app/core/modal-controller'), import('./app/core/overlay-controllers')]));
 
 beforeEach((context) => {
   startGuard();

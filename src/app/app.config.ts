@@ -1,11 +1,11 @@
 import { ApplicationConfig, Injector, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './shell/app.routes';
 import { provideDemoHooks } from './core/platform/demo-hooks';
 import { providePushSdk } from './core/platform/native-push-sdk';
+import { provideToolkit } from './core/toolkit';
 import { provideIdentityModals } from './shared/identity-modals';
 import { followDocumentLanguage } from './core/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideRouter(routes),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideToolkit({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDemoHooks(),
     providePushSdk(),

@@ -1,11 +1,12 @@
 import { DOCUMENT, Injectable, Injector, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from './modal-controller';
 import { failureText } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
 import { okText, type ControlNameTexts } from './fallback-texts';
 import { documentControlNames } from './control-names.service';
+import { lazyServiceLoader } from './lazy-service';
 import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from './modal-tokens';
 import { NotifyService } from './notify.service';
 import { quietly } from './quietly';
@@ -26,19 +27,19 @@ export interface SignInClosing {
 export class GuestModalsService {
   private readonly api = inject(ApiService);
   private readonly notify = inject(NotifyService);
-  private readonly modals = inject(ModalController);
   private readonly events = inject(EventsService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly lazy = lazyServiceLoader();
 
   /**
    * Shows the sign-in modal, announced on the bus, and waits until it closes: its close data,
    * null when it closed without any or the app provides no sign-in. A failing modal rejects.
    */
   async signIn(): Promise<SignInClosing | null> {
-    const component = await this.component(SIGN_IN_MODAL);
-    if (!component) return null;
-    const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': this.names().signIn } });
+    const [component, modals] = await Promise.all([this.component(SIGN_IN_MODAL), this.modals()]);
+    if (!component || !modals) return null;
+    const modal = await modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': this.names().signIn } });
     this.events.publish(AppConfig.Keys.modalSignIn_added, modal);
     await modal.present();
     const { data } = await modal.onDidDismiss<SignInClosing | undefined>();
@@ -66,9 +67,9 @@ export class GuestModalsService {
       return false;
     }
     try {
-      const component = await this.component(SMS_MODAL);
-      if (!component) return false;
-      const modal = await this.modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal', htmlAttributes: { 'aria-label': this.names().smsCode } });
+      const [component, modals] = await Promise.all([this.component(SMS_MODAL), this.modals()]);
+      if (!component || !modals) return false;
+      const modal = await modals.create({ component, componentProps: { ...guest }, cssClass: 'special-sms-confirm-modal', htmlAttributes: { 'aria-label': this.names().smsCode } });
       await modal.present();
       const { role } = await modal.onDidDismiss();
       return role === SMS_ACCEPTED_ROLE;
@@ -80,6 +81,11 @@ export class GuestModalsService {
 
   private names(): ControlNameTexts {
     return documentControlNames(this.document);
+  }
+
+  /** The modal controller loads with the first modal, not with the app. */
+  private modals(): Promise<ModalController | null> {
+    return this.lazy(() => import('./modal-controller').then((m) => m.ModalController));
   }
 
   private async component(token: typeof SIGN_IN_MODAL | typeof SMS_MODAL): Promise<Type<unknown> | null> {

@@ -76,7 +76,8 @@ class FakeOverlayController<O> {
   }
 }
 
-function setUp() {
+/** The service with its overlays' code already loaded, as it is once the first screen is up. */
+async function setUp() {
   const loading = new FakeLoadingController();
   const alerts = new FakeOverlayController<AlertOptions>();
   const toasts = new FakeOverlayController<unknown>();
@@ -87,7 +88,9 @@ function setUp() {
       { provide: ToastController, useValue: toasts },
     ],
   });
-  return { notify: TestBed.inject(NotifyService), loading, alerts, toasts };
+  const notify = TestBed.inject(NotifyService);
+  await notify.preload();
+  return { notify, loading, alerts, toasts };
 }
 
 type Button = { text: string; role?: string; handler?: (v: unknown) => unknown };
@@ -106,7 +109,7 @@ describe('NotifyService loading indicator', () => {
     ['a message, duration not a number', 'Saving', Number.NaN, 'Saving', 4000],
     ['a message, own duration', 'Saving', 2500, 'Saving', 2500],
   ])('%s: shows "loading-indicator" and closes it after its time limit', async (_n, message, duration, text, ms) => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.show(message, duration);
     const [shown] = loading.made;
     expect(shown.options).toMatchObject({ id: 'loading-indicator', message: text, duration: ms });
@@ -118,14 +121,14 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('keeps a very long wait from closing at once', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.show(undefined, 9999999999);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(loading.made[0].visible).toBe(true);
   });
 
   it('show twice without hide leaves no indicator on screen', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.show();
     await notify.show();
     expect(loading.made).toHaveLength(1);
@@ -133,7 +136,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('show twice while the first is still being created leaves no indicator either', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     loading.slow = true;
     const first = notify.show();
     await notify.show();
@@ -143,7 +146,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('after an indicator closed by its time limit, the next show shows one', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.show();
     await vi.advanceTimersByTimeAsync(8000);
     await notify.show();
@@ -151,7 +154,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('hide closes the held indicator and looks again 500 ms later', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.show();
     const hide = vi.spyOn(notify, 'hide');
     await notify.hide();
@@ -166,7 +169,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('hide before the indicator is held leaves it up until its 8000 ms, or until a later hide', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     loading.slow = true;
     const shown = notify.show();
     await notify.hide();
@@ -185,7 +188,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('infiniteShow numbers its indicators and infiniteClose closes the one opened last', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     await notify.infiniteShow();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(loading.made[0].options).toMatchObject({ id: 'infinite-loading-indicator-0' });
@@ -247,14 +250,14 @@ describe('NotifyService alerts and toasts', () => {
       { header: 'Real', message: 'Text', buttons: ['Close'] },
     ],
   ])('alert with %s', async (_n, options, expected) => {
-    const { notify, alerts } = setUp();
+    const { notify, alerts } = await setUp();
     await notify.alert(options);
     expect(alerts.options[0]).toEqual(expected);
     expect(alerts.presented).toHaveBeenCalledTimes(1);
   });
 
   it('shows no header for null or "", and the style class on the simple alert', async () => {
-    const { notify, alerts } = setUp();
+    const { notify, alerts } = await setUp();
     await notify.simpleAlertShow(null, 'Body', 'OK');
     await notify.confirm2('', 'Body', 'Go', () => undefined);
     expect(alerts.options.map((o) => o.header)).toEqual([undefined, undefined]);
@@ -265,7 +268,7 @@ describe('NotifyService alerts and toasts', () => {
   });
 
   it('runs each button handler only when tapped, with the entered values', async () => {
-    const { notify, alerts } = setUp();
+    const { notify, alerts } = await setUp();
     const calls: string[] = [];
     await notify.confirm('H', 'M', 'No', () => calls.push('cancel'), 'Yes', () => calls.push('ok'));
     await notify.confirm3('H', 'M', 'Close', () => calls.push('close'));
@@ -288,7 +291,7 @@ describe('NotifyService alerts and toasts', () => {
   });
 
   it('keeps the custom input alert open on a tap outside', async () => {
-    const { notify, alerts } = setUp();
+    const { notify, alerts } = await setUp();
     const inputs = [{ name: 'a', type: 'number' as const }];
     await notify.customInputAlert('H', 'M', 'No', null, 'Yes', null, inputs, 'wide');
     expect(alerts.options[0]).toMatchObject({ backdropDismiss: false, inputs, cssClass: 'wide' });
@@ -298,7 +301,7 @@ describe('NotifyService alerts and toasts', () => {
     ['an ordinary one-button dialog closes on its button and a tap outside', false, undefined, undefined],
     ['a lasting one stays after its button and ignores a tap outside', true, false, false],
   ])('%s', async (_name, lasting, backdropDismiss, afterTap) => {
-    const { notify, alerts } = setUp();
+    const { notify, alerts } = await setUp();
     const taps: unknown[] = [];
     await notify.confirm2('', 'Body', 'Go', (v: unknown) => taps.push(v), lasting);
     expect(alerts.options[0].backdropDismiss).toBe(backdropDismiss);
@@ -307,7 +310,7 @@ describe('NotifyService alerts and toasts', () => {
   });
 
   it('presents a toast for 2000 ms unless told otherwise', async () => {
-    const { notify, toasts } = setUp();
+    const { notify, toasts } = await setUp();
     await notify.presentToast('', 'Copied', 'bottom', 'dark');
     await notify.presentToast('Hi', 'Long', 'top', 'light', 5000);
     expect(toasts.options).toEqual([

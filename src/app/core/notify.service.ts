@@ -1,10 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { FallbackTexts } from './fallback-texts';
 import { documentControlNames } from './control-names.service';
+import { lazyServiceLoader } from './lazy-service';
+import type { OverlayControllers } from './overlay-controllers';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -66,17 +65,25 @@ function textInput(id: string, name: string, placeholder: string | null, type: '
   return { id, name, type, placeholder: placeholder ?? '', attributes: { 'aria-label': placeholder || name } };
 }
 
-/** Loading indicator, alerts, confirmations, input alerts and toasts. */
+/**
+ * Loading indicator, alerts, confirmations, input alerts and toasts. The toolkit's overlays load
+ * with the first one shown (or once the first screen is up, see `preload`), not with the app.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotifyService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly document = inject(DOCUMENT);
+  private readonly lazy = lazyServiceLoader();
+  private loaded: Promise<OverlayControllers | null> | null = null;
 
   private held: HeldIndicator | null = null;
 
   private readonly infiniteIds: string[] = [];
+  private infiniteShown = false;
+
+  /** Fetches the overlays ahead of their first use, so a dialog can still open once the network is gone. */
+  async preload(): Promise<void> {
+    await this.controllers().catch((err: unknown) => console.warn('The dialogs could not be fetched ahead:', err));
+  }
 
   /**
    * Shows the loading indicator, or, when one is already up, closes it and shows nothing. It closes
@@ -98,7 +105,9 @@ export class NotifyService {
     this.held = entry;
     let loading: HTMLIonLoadingElement;
     try {
-      loading = await this.loadingCtrl.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
+      const controllers = await this.controllers();
+      if (!controllers) return;
+      loading = await controllers.loading.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
     } catch (err) {
       if (this.held === entry) this.held = null;
       throw err;
@@ -132,7 +141,10 @@ export class NotifyService {
   async infiniteShow(): Promise<string> {
     const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
     this.infiniteIds.push(id);
-    const loading = await this.loadingCtrl.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
+    this.infiniteShown = true;
+    const controllers = await this.controllers();
+    if (!controllers) return id;
+    const loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
     void loading.onDidDismiss().then(() => this.releasePage());
     await loading.present();
     return id;
@@ -141,8 +153,9 @@ export class NotifyService {
   /** Closes the indicator with this id, or without one the indicator opened last. */
   async infiniteClose(shownId?: string): Promise<void> {
     const id = shownId ?? `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
+    if (!this.infiniteShown) return;
     try {
-      await this.loadingCtrl.dismiss(undefined, undefined, id);
+      await (await this.controllers())?.loading.dismiss(undefined, undefined, id);
     } catch {
       // Already closed, or never opened.
     }
@@ -269,7 +282,9 @@ export class NotifyService {
     color: string,
     duration = 2000,
   ): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const controllers = await this.controllers();
+    if (!controllers) return;
+    const toast = await controllers.toasts.create({
       header: headerOf(header),
       message: message ?? '',
       position,
@@ -297,7 +312,20 @@ export class NotifyService {
   private async present(options: AlertOptions): Promise<void> {
     const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
     const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': documentControlNames(this.document).notice };
-    const alert = await this.alertCtrl.create({ ...options, htmlAttributes });
+    const controllers = await this.controllers();
+    if (!controllers) return;
+    const alert = await controllers.alerts.create({ ...options, htmlAttributes });
     await alert.present();
+  }
+
+  /** The toolkit's controllers, loaded once (null once the app is gone); a failed load is tried again by the next overlay. */
+  private controllers(): Promise<OverlayControllers | null> {
+    this.loaded ??= this.lazy(() => import('./overlay-controllers').then((m) => m.OverlayControllers)).catch(
+      (err: unknown) => {
+        this.loaded = null;
+        throw err;
+      },
+    );
+    return this.loaded;
   }
 }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import { IndexedDbBackend } from './indexed-db-backend';
 
 /** The platform key-value store under `StorageService`; keys arrive already suffixed. */
 export interface StorageBackend {
@@ -11,32 +11,46 @@ export interface StorageBackend {
   clear(): Promise<void>;
 }
 
-/** IndexedDB in a browser (local storage where it is missing), through `@ionic/storage`. */
-export class IonicStorageBackend implements StorageBackend {
-  private readonly store = new Storage();
+/** A backend whose code loads when the store is opened. */
+class LoadedOnOpen implements StorageBackend {
+  private backend: StorageBackend | null = null;
+
+  constructor(private readonly load: () => Promise<StorageBackend>) {}
 
   async open(): Promise<void> {
-    await this.store.create();
+    this.backend = await this.load();
+    await this.backend.open();
   }
 
   get(key: string): Promise<unknown> {
-    return this.store.get(key);
+    return this.opened().get(key);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await this.store.set(key, value);
+  set(key: string, value: unknown): Promise<void> {
+    return this.opened().set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    await this.store.remove(key);
+  remove(key: string): Promise<void> {
+    return this.opened().remove(key);
   }
 
   clear(): Promise<void> {
-    return this.store.clear();
+    return this.opened().clear();
   }
+
+  private opened(): StorageBackend {
+    if (!this.backend) throw new Error('The store could not be opened');
+    return this.backend;
+  }
+}
+
+/** IndexedDB in a browser; where it is missing, local storage through `@ionic/storage`. */
+export function browserStorageBackend(idb: IDBFactory | null | undefined = globalThis.indexedDB): StorageBackend {
+  if (idb) return new IndexedDbBackend(idb);
+  return new LoadedOnOpen(() => import('./ionic-storage-backend').then((m) => new m.IonicStorageBackend()));
 }
 
 export const STORAGE_BACKEND = new InjectionToken<StorageBackend>('StorageBackend', {
   providedIn: 'root',
-  factory: () => new IonicStorageBackend(),
+  factory: () => browserStorageBackend(),
 });

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../core/modal-controller';
 import type { PageService } from '../core/page.service';
 import { closeModal } from '../shared/overlay-steps';
 

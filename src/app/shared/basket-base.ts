@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { TenantContext } from '../core/tenant-context';

@@ -1,5 +1,5 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../core/modal-controller';
 
 export { quietly } from '../core/quietly';
 

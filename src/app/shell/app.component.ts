@@ -4,7 +4,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
@@ -20,8 +19,6 @@ import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
 import { StorageService, readQuietly } from '../core/storage.service';
 import { TenantContext } from '../core/tenant-context';
-import { liveSupportState } from '../orders/tavrin-free-services/free-service-node';
-import { hoverAction } from './hover-list/hover-action';
 import { FloatingButtonsComponent } from './menu/floating-buttons.component';
 import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
 import { SideMenuComponent } from './menu/side-menu.component';
@@ -58,7 +55,7 @@ const FAB_AT_BOTTOM = '10px';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The side menu, the tab bar and the floating buttons are deferred: they load after the first screen.
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, IonSpinner, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonSpinner, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -119,9 +116,7 @@ export class AppComponent implements OnInit {
     this.startUp.start({
       checkURLForTab: () => this.checkURLForTab(),
       registerBackButton: () => this.registerBackButton(),
-      firstScreenShown: () => {
-        if (!this.menuContentReady()) this.drawMenuWhenIdle();
-      },
+      firstScreenShown: () => this.afterFirstScreen(),
     });
 
     this.events.subscribe(EXPLORE_CLICKED, () => this.checkURLForTab());
@@ -182,6 +177,7 @@ export class AppComponent implements OnInit {
   async OpenHoverPage(item: PageItem): Promise<void> {
     const K = AppConfig.Keys;
     this.pageService.setData(K.item, item);
+    const { hoverAction } = await import('./hover-list/hover-action');
     const action = hoverAction(item, this.pageService.shortLangCode);
     switch (action.kind) {
       case 'browser':
@@ -228,6 +224,7 @@ export class AppComponent implements OnInit {
       await this.tellLiveSupportFailure(err);
       return;
     }
+    const { liveSupportState } = await import('../orders/tavrin-free-services/free-service-node');
     const state = liveSupportState(answer, this.pageService.shortLangCode);
     if (!state) {
       console.warn('Live support: the answer holds no service');
@@ -290,11 +287,15 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * Drawing the menu's entries and their icons costs a slow phone more than a second; the first
-   * screen must not wait behind it, so the entries come once the page is idle.
+   * Drawing the menu's entries and their icons costs a slow phone more than a second, and the dialogs'
+   * code is fetched ahead for when the network is gone; the first screen must not wait behind either,
+   * so both come once the page is idle.
    */
-  private drawMenuWhenIdle(): void {
-    const ready = (): void => this.menuContentReady.set(true);
+  private afterFirstScreen(): void {
+    const ready = (): void => {
+      this.menuContentReady.set(true);
+      void this.notify.preload();
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
     else setTimeout(ready, MENU_DRAW_LATEST_MS);
   }
@@ -357,3 +358,4 @@ export class AppComponent implements OnInit {
     }
   }
 }
+

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { CampaignService } from '../core/campaign.service';

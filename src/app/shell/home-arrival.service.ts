@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { pathSegment } from '../core/account.service';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';

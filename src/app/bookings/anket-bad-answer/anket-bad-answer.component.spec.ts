@@ -1,5 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { AppConfig } from '../../core/app-config';
 import { NotifyService } from '../../core/notify.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, scanOutline } from 'ionicons/icons';
 import { VideoGuideTexts, documentNotShown } from '../../core/viewer-texts';

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../core/modal-controller';
 import type dayjs from 'dayjs';
 import type { PageTexts } from '../../core/records';
 import type { StorageService } from '../../core/storage.service';

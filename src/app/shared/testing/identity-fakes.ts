@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import type { ApiError } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { NotifyService } from '../../core/notify.service';

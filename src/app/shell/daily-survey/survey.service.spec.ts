@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { FailureTexts } from '../../core/fallback-texts';

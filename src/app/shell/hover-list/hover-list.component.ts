@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/modal-controller';
 import { ControlNamesService } from '../../core/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';

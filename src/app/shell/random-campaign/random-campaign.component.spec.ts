@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
 import type { CampaignRecord } from '../../core/records/endpoints';

@@ -6,7 +6,6 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { WebViewControl } from '../../core/web-view-control';
-import { stayIsOver } from './guest-stay';
 
 /** At every settings load: is the signed-in guest's stay still on? */
 @Injectable({ providedIn: 'root' })
@@ -35,6 +34,8 @@ export class GuestStayCheck {
     }
     const checkOut = answer?.checkOut;
     if (checkOut === null || checkOut === undefined || checkOut === '' || serverTime === null || serverTime === undefined) return;
+    // The date rules load only for a stored guest, so the first download does without them.
+    const { stayIsOver } = await import('./guest-stay');
     const over = stayIsOver(checkOut, serverTime);
     if (over === null) {
       console.error('The check-out and the server time cannot be compared');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { AppConfig } from '../../../core/app-config';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { rendered } from '../../../core/testing/settle';

@@ -98,6 +98,16 @@ function answer<T>(value: Answer<T>): Promise<T> {
 
 /** Fake timers and a quiet console for each test. */
 export function isolateEachTest(): void {
+  // Parts loaded on first use arrive within a test's settle rounds once their code has been fetched.
+  beforeAll(() =>
+    Promise.all([
+      import('../version-dialog'),
+      import('../device-registration'),
+      import('../guest-stay'),
+      import('../../hover-list/hover-action'),
+      import('../../../orders/tavrin-free-services/free-service-node'),
+    ]),
+  );
   beforeEach(() => {
     vi.useFakeTimers();
     for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -141,6 +151,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
   };
   const notify = {
     hide: vi.fn(() => Promise.resolve()),
+    preload: vi.fn(() => Promise.resolve()),
     confirm2: vi.fn((..._args: unknown[]) => Promise.resolve()),
     simpleAlertShow: vi.fn((..._args: unknown[]) => Promise.resolve()),
     alert: vi.fn((_options: unknown) => Promise.resolve()),
