@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { DemoState, type FaultRule } from './state.ts';
@@ -6,6 +7,7 @@ import { isRecord, safeDecode, type DemoArea, type DemoReply, type DemoRequest }
 import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts';
 import { placeholderMayRead, tokenAccess } from './fixtures/tenants.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
+import { CACHE_HASHED, CACHE_REVALIDATE, CompressedFiles, isHashedName, sendBody } from './served-bodies.ts';
 
 export interface DemoOptions {
   /** Folder of the built app; absent serves the API only. */
@@ -50,8 +52,9 @@ const MAX_BODY = 5 * 1024 * 1024;
 export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const state = new DemoState();
   const tables = buildRoutes(options.extraModules);
+  const files = new CompressedFiles();
   const server = createServer((req, res) => {
-    handle(req, res, state, tables, options).catch((err: unknown) => {
+    handle(req, res, state, tables, options, files).catch((err: unknown) => {
       console.error('demo: handler failed', err);
       if (!res.headersSent) sendJson(res, 500, { message: 'demo handler failed' });
       else res.end();
@@ -66,6 +69,7 @@ async function handle(
   state: DemoState,
   tables: DemoTables,
   options: DemoOptions,
+  files: CompressedFiles,
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://demo.local');
   const method = (req.method ?? 'GET').toUpperCase();
@@ -79,7 +83,7 @@ async function handle(
   if (path.startsWith('/__demo/')) return admin(req, res, state, path.slice('/__demo/'.length), method, url.searchParams);
 
   const prefix = path.startsWith('/api/') ? 'api' : path.startsWith('/sedna/') ? 'sedna' : path.startsWith('/door/') ? 'door' : null;
-  if (!prefix) return serveStatic(res, path, options.appDir);
+  if (!prefix) return serveStatic(req, res, path, options.appDir, files);
 
   let rawBody: string;
   try {
@@ -157,12 +161,13 @@ async function handle(
     res.end(reply.bytes);
     return;
   }
+  // Answers go compressed where the caller accepts it, as a production web server in front would send them.
   if (reply.text !== undefined) {
-    res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() });
-    res.end(reply.text);
-    return;
+    const textHeaders = { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() };
+    return sendBody(req, res, reply.status ?? 200, textHeaders, Buffer.from(reply.text));
   }
-  sendJson(res, reply.status ?? 200, reply.body ?? null);
+  const jsonHeaders = { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() };
+  return sendBody(req, res, reply.status ?? 200, jsonHeaders, Buffer.from(JSON.stringify(reply.body ?? null)));
 }
 
 /** The address and port this server accepted the call on (the socket's own end, not what the caller claims). */
@@ -260,7 +265,17 @@ function applyFault(res: ServerResponse, fault: FaultRule): void {
   sendJson(res, fault.status ?? 500, { message: 'Server Error', error: 'demo fault' });
 }
 
-async function serveStatic(res: ServerResponse, path: string, appDir: string | undefined): Promise<void> {
+/**
+ * The built app's files as a production web server serves them: compressed where the browser accepts it,
+ * hashed names cached for good, everything else (the page, assets) revalidated by its ETag.
+ */
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  appDir: string | undefined,
+  files: CompressedFiles,
+): Promise<void> {
   const demoAsset = path.startsWith('/demo-assets/') ? resolve(import.meta.dirname, 'assets') : undefined;
   const root = demoAsset ?? (appDir ? resolve(appDir) : undefined);
   if (!root) return sendJson(res, 404, { message: 'not found' });
@@ -268,23 +283,40 @@ async function serveStatic(res: ServerResponse, path: string, appDir: string | u
   const file = normalize(join(root, safeDecode(rel)));
   if (file !== root && !file.startsWith(root + sep)) return sendJson(res, 400, { message: 'bad path' });
   let target = file;
+  let info: Stats;
   try {
-    const info = await stat(target);
-    if (info.isDirectory()) target = join(target, 'index.html');
+    info = await stat(target);
+    if (info.isDirectory()) {
+      target = join(target, 'index.html');
+      info = await stat(target);
+    }
   } catch {
     // Client-side routes fall back to the app's page; missing files with an extension are 404s.
     if (demoAsset || extname(path)) return sendJson(res, 404, { message: 'not found' });
     target = join(root, 'index.html');
+    try {
+      info = await stat(target);
+    } catch {
+      return sendJson(res, 404, { message: 'not found' });
+    }
   }
+  const version = `${info.size.toString(36)}-${Math.round(info.mtimeMs).toString(36)}`;
+  const etag = `W/"${version}"`;
+  const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const hashed = !demoAsset && isHashedName(target.slice(root.length));
+  const headers = { 'content-type': type, 'cache-control': hashed ? CACHE_HASHED : CACHE_REVALIDATE, etag };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  let data: Buffer;
   try {
-    const data = await readFile(target);
-    const type = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
-    const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    res.end(data);
+    data = await readFile(target);
   } catch {
-    sendJson(res, 404, { message: 'not found' });
+    return sendJson(res, 404, { message: 'not found' });
   }
+  await sendBody(req, res, 200, headers, data, (encoding) => files.get(target, version, data, encoding));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

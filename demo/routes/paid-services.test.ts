@@ -39,6 +39,22 @@ describe('paid-service catalogue of the demo', () => {
   after(() => app.close());
   beforeEach(() => app.state.reset());
 
+  it('makes the spa level as long as the list-size switch says, each copy with its own id and number; other levels stay', async () => {
+    for (const size of [10, 100, 1000]) {
+      app.state.switches = { listSize: size };
+      const spa = (await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`)).body;
+      assert.equal(spa.paids.length, size);
+      assert.equal(new Set(ids(spa)).size, size);
+      assert.match(spa.paids[size - 1].languageContent.en.title, new RegExp(` #${size}$`));
+      assert.equal(spa.paids[0].languageContent.tr.title, 'Aromaterapi Masajı #1');
+      assert.equal(ids((await get(`v1/TavrinPaidServices/${IDS.paidServices}`)).body).length, 4);
+    }
+    for (const ignored of [0, -5, 2.5, '100', 1_000_000]) {
+      app.state.switches = { listSize: ignored };
+      assert.deepEqual(ids((await get(`v1/TavrinPaidServices/${PAID_IDS.spa}`)).body), [PAID_IDS.aromatherapy, PAID_IDS.hammam, PAID_IDS.couples, PAID_IDS.spaHours], String(ignored));
+    }
+  });
+
   it('serves two levels: categories and a service under the menu id, services under each category', async () => {
     const top = await get(`v1/TavrinPaidServices/${IDS.paidServices}`);
     assert.deepEqual(ids(top.body), [PAID_IDS.spa, PAID_IDS.transfers, PAID_IDS.dayMassage, PAID_IDS.lateCheckOut]);

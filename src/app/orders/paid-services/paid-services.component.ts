@@ -60,6 +60,7 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
 import { CardFragment, cardId } from '../../shared/card-fragment';
+import { drawnCount } from '../../shared/long-list/drawn-count';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
@@ -104,6 +105,9 @@ export class PaidServicesComponent implements OnInit {
   /** The level's cards, one record each, in the list's order. */
   readonly cards = signal<PaidServiceCard[]>([]);
   readonly data = computed(() => this.cards().map((card) => card.node));
+  /** A level can hold many services: the first screenful is drawn at once, the rest frame by frame. */
+  private readonly drawn = drawnCount(computed(() => this.cards().length));
+  readonly shownCards = computed(() => this.cards().slice(0, this.drawn()));
   readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
