@@ -31,25 +31,27 @@ test.describe('start-up on a phone browser', () => {
     await expectAccessible(page, 'group login');
   });
 
-  test('the owners request leaves while the app itself is still loading, and only once', async ({ page }) => {
-    const owners: string[] = [];
-    let ownersSent!: () => void;
-    const ownersSeen = new Promise<void>((resolve) => (ownersSent = resolve));
+  test('the owners and settings requests leave while the app itself is still loading, each only once', async ({ page }) => {
+    const sent: string[] = [];
+    let bothSent!: () => void;
+    const early = new Promise<void>((resolve) => (bothSent = resolve));
     page.on('request', (request) => {
-      if (!request.url().includes('/api/v1/Owners/')) return;
-      owners.push(request.url());
-      ownersSent();
+      const path = new URL(request.url()).pathname;
+      if (!/^\/api\/v1\/(Owners|MobileSettings)\//.test(path)) return;
+      sent.push(path.split('/')[3]);
+      if (sent.includes('Owners') && sent.includes('MobileSettings')) bothSent();
     });
-    // The app's bundle is held back until the owners request has gone out (or for at most 5 s).
+    // The app's bundle is held back until both have gone out (or for at most 5 s).
     await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-      await Promise.race([ownersSeen, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      await Promise.race([early, new Promise((resolve) => setTimeout(resolve, 5000))]);
       await route.continue();
     });
     const started = Date.now();
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    expect(Date.now() - started, 'the bundle was held back for the full 5 s: no owners request before it').toBeLessThan(5000);
-    expect(owners).toHaveLength(1);
+    await expect(page.locator('[data-home-item]').first()).toBeVisible();
+    expect(Date.now() - started, 'the bundle was held back for the full 5 s: the requests waited for it').toBeLessThan(5000);
+    expect(sent).toEqual(['Owners', 'MobileSettings']);
   });
 
   test('a group with several hotels stays on the hotel list', async ({ page }) => {

@@ -1,6 +1,5 @@
-// Runs before the app's own bundle has loaded: start-up's owners request needs only the build's
-// settings, so it leaves now and the app's client takes its answer over.
-import { sendEarlyOwnersRequest } from './app/core/early-owners';
-import { environment } from './environments/environment';
+// Runs before the app's own bundle has loaded: start-up's first requests need only the build's settings,
+// so they leave now and the app's client takes their answers over.
+import { startEarly } from './app/core/early-start';
 
-void sendEarlyOwnersRequest(environment).catch(() => undefined);
+void startEarly();

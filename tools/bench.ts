@@ -1,228 +1,193 @@
 /*
- * Start-up benchmark: the demo build against the demo back-end with 150 ms per answer, in Chromium with the
- * CPU slowed 4x and the network held to 1.6 Mbit/s. Prints one JSON record: time from navigation to the first
- * home item on screen, the back-end round trips on that path, the network floor and the ratio of the two,
- * and the first download's size. The in-app splash is a fixed wait and is reported apart.
+ * The benchmark (`npm run bench`, not part of the test run): the demo build against the demo back-end as
+ * it serves (compressed, cached), each answer 150 ms late, in Chromium with the CPU slowed 4x and the
+ * network held to 1.6 Mbit/s. Prints one JSON record per line:
+ *   start-up  navigation to the first home item, its back-end round trips, the network floor (those round
+ *             trips times the latency plus the first download at 1.6 Mbit/s, as sent) and the ratio; the
+ *             first download's size (raw, gzip, brotli); the in-app splash (a build setting) apart; and
+ *             where the time goes (script, requests, rendering) from a traced run
+ *   page      one per entry of tools/bench/pages.ts: tap to first content, round trips, the page's own
+ *             chunks, its floor (round trips plus the chunks fetched on the way) and ratio
+ *   list      the long lists with 10, 100 and 1,000 entries: tap to first content and to the list's end
+ *   memory    the JS heap after 30 cycles of a catalogue, its basket and a modal, against the first
+ *   summary   the worst page ratio and every goal missed
  *
- * BENCH_APP_DIR: a built demo app to use instead of building one into dist/bench.
- * BENCH_PORT (8141), BENCH_RUNS (3), BENCH_LATENCY_MS (150).
+ * BENCH_APP_DIR: a built demo app (with BENCH_STATS, its stats file) instead of building one into dist/bench.
+ * BENCH_PORT (8141), BENCH_RUNS (3; start-up 5), BENCH_LATENCY_MS (150), BENCH_ONLY (start-up,pages,lists,memory).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 import { createDemoApp } from '../demo/app.ts';
-import e2eConfig from '../playwright.config.ts';
+import { firstDownload, PAGE_CHUNK_LIMIT_GZIP, PageChunks } from './bench/chunks.ts';
+import { LIST_SIZES, LISTS, PAGES } from './bench/pages.ts';
+import { BANDWIDTH_MBIT, CPU_SLOWDOWN, LATENCY_MS, median, ratio, transferMs } from './bench/profile.ts';
+import { memoryRun, pageRun, type PageRun, startUpRun } from './bench/runs.ts';
 import { testBrowser } from './test-browser.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const latencyMs = Number(process.env['BENCH_LATENCY_MS'] ?? 150);
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 3));
+const startUpRuns = Math.max(runs, 5);
 const port = Number(process.env['BENCH_PORT'] ?? 8141);
-const bandwidthMbit = 1.6;
-const cpuSlowdown = 4;
-/** What counts as the first home item: a layout's item, else the stand-in page of "home". */
-const HOME_ITEM = '[data-home-item], [data-route-name="home"]';
+const only = new Set((process.env['BENCH_ONLY'] ?? 'start-up,pages,lists,memory').split(',').map((s) => s.trim()));
 
-function buildApp(): string {
+/** Goals: start-up and every page within 1.6 of its floor, 1,000 entries within 2x of 100, the heap back within 10 %. */
+const GOALS = { ratio: 1.6, startUpAim: 1.25, firstDownloadGzip: 170_000, listGrowth: 2, heapGrowth: 0.1 };
+
+function buildApp(): { appDir: string; stats: string } {
   const given = process.env['BENCH_APP_DIR'];
-  if (given) return resolve(given);
+  if (given) return { appDir: resolve(given), stats: resolve(process.env['BENCH_STATS'] ?? join(given, '..', 'browser-stats.json')) };
   const out = join(root, 'dist', 'bench');
   const ng = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   console.error('bench: building the demo app into dist/bench');
-  execFileSync(process.execPath, [ng, 'build', '--configuration', 'demo', '--output-path', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  return join(out, 'browser');
+  execFileSync(process.execPath, [ng, 'build', '--configuration', 'demo', '--stats-json', '--output-path', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  return { appDir: join(out, 'browser'), stats: join(out, 'browser-stats.json') };
 }
 
-/** The files index.html loads before the app runs: scripts, module preloads and style sheets. */
-function firstDownload(appDir: string): { files: string[]; rawBytes: number; gzipBytes: number } {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const refs = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) refs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) refs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) refs.add(m[1]);
-  let rawBytes = 0;
-  let gzipBytes = 0;
-  const files = [...refs].filter((ref) => !/^[a-z]+:/i.test(ref)).map((ref) => ref.replace(/^\.?\//, ''));
-  for (const file of files) {
-    const data = readFileSync(join(appDir, file));
-    rawBytes += data.length;
-    gzipBytes += gzipSync(data, { level: 9 }).length;
-  }
-  return { files, rawBytes, gzipBytes };
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json; charset=utf-8',
-};
-
-/**
- * The demo serves files uncompressed; a real web server compresses them. This front serves the built files
- * gzipped as such a server would and hands everything else (the API, admin paths, app routes) to the demo.
- */
-function startServer(appDir: string, demo: ReturnType<typeof createDemoApp>): Promise<{ close(): void; origin: string }> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench.local').pathname);
-    const type = TYPES[extname(path)];
-    const file = normalize(join(appDir, path));
-    if (type && file.startsWith(appDir + sep) && existsSync(file) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let body = cache.get(file);
-      if (!body) {
-        body = gzipSync(readFileSync(file), { level: 9 });
-        cache.set(file, body);
-      }
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'cache-control': 'no-store' });
-      res.end(body);
-      return;
-    }
-    demo.server.emit('request', req, res);
-  });
-  return new Promise((done) =>
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address() as AddressInfo;
-      done({ close: () => server.close(), origin: `http://127.0.0.1:${bound}` });
-    }),
-  );
-}
-
-interface RunResult {
-  timeToHomeMs: number;
-  splashClosedMs: number | null;
-  apiRequests: number;
-  roundTrips: number;
-  requests: Array<{ path: string; startMs: number; endMs: number; wave: number }>;
-}
-
-/** Watches, from the first script on, for the first home item with a size and for the splash to go. */
-function watcher(selector: string): void {
-  const w = window as unknown as { __bench: { home: number | null; splashGone: number | null } };
-  w.__bench = { home: null, splashGone: null };
-  let splashSeen = false;
-  const look = () => {
-    const item = document.querySelector(selector);
-    if (w.__bench.home === null && item && item.getBoundingClientRect().width > 0) w.__bench.home = performance.now();
-    const splash = document.querySelector('.app-splash');
-    if (splash) splashSeen = true;
-    else if (splashSeen && w.__bench.splashGone === null) w.__bench.splashGone = performance.now();
-    if (w.__bench.home === null || w.__bench.splashGone === null) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-/** Groups the calls into waves: a call is one wave after the latest call that had answered when it went out. */
-function waves(entries: Array<{ path: string; startMs: number; endMs: number }>): RunResult['requests'] {
-  const sorted = [...entries].sort((a, b) => a.startMs - b.startMs);
-  const out: RunResult['requests'] = [];
-  for (const entry of sorted) {
-    const before = out.filter((o) => o.endMs <= entry.startMs);
-    out.push({ ...entry, wave: 1 + Math.max(0, ...before.map((o) => o.wave)) });
-  }
-  return out;
-}
-
-async function measure(origin: string, demo: ReturnType<typeof createDemoApp>): Promise<RunResult> {
-  demo.state.reset();
-  const browser = await chromium.launch(testBrowser());
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: e2eConfig.use?.userAgent,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await cdp.send('Network.enable');
-    const bytesPerSecond = (bandwidthMbit * 1e6) / 8;
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond / 2,
-    });
-    await page.addInitScript(watcher, HOME_ITEM);
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page
-      .waitForFunction(() => (window as unknown as { __bench?: { home: number | null } }).__bench?.home != null, undefined, { timeout: 60_000, polling: 100 })
-      .catch(() => {
-        throw new Error(`No home item (${HOME_ITEM}) appeared within 60 s; the page is at ${page.url()}`);
-      });
-    const home = await page.evaluate(() => (window as unknown as { __bench: { home: number } }).__bench.home);
-    await page
-      .waitForFunction(() => (window as unknown as { __bench: { splashGone: number | null } }).__bench.splashGone != null, undefined, { timeout: 30_000, polling: 100 })
-      .catch(() => undefined);
-    const timing = await page.evaluate(() => ({
-      splashGone: (window as unknown as { __bench: { splashGone: number | null } }).__bench.splashGone,
-      api: performance
-        .getEntriesByType('resource')
-        .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
-        .map((e) => ({ path: new URL(e.name).pathname.slice(5), startMs: e.startTime, endMs: e.responseEnd })),
-    }));
-    const onPath = waves(timing.api.filter((r) => r.endMs <= home));
-    return {
-      timeToHomeMs: Math.round(home),
-      splashClosedMs: timing.splashGone === null ? null : Math.round(timing.splashGone),
-      apiRequests: onPath.length,
-      roundTrips: Math.max(0, ...onPath.map((r) => r.wave)),
-      requests: onPath.map((r) => ({ ...r, startMs: Math.round(r.startMs), endMs: Math.round(r.endMs) })),
-    };
-  } finally {
-    await browser.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
-}
+const print = (record: Record<string, unknown>): void => console.log(JSON.stringify(record));
+const progress = (text: string): void => console.error(`bench: ${text}`);
 
 async function main(): Promise<void> {
-  const appDir = buildApp();
+  const { appDir, stats } = buildApp();
   if (!existsSync(join(appDir, 'index.html'))) throw new Error(`No built app in ${appDir}`);
   const download = firstDownload(appDir);
-  const demo = createDemoApp({ appDir, latencyMs });
-  const front = await startServer(appDir, demo);
-  const results: RunResult[] = [];
+  const chunks = new PageChunks(appDir, stats);
+  const demo = createDemoApp({ appDir, latencyMs: LATENCY_MS });
+  await new Promise<void>((done) => demo.server.listen(port, '127.0.0.1', done));
+  const origin = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
+  const setSwitches = (switches: Record<string, unknown>): void => {
+    demo.state.reset();
+    Object.assign(demo.state.switches, switches);
+  };
+  const browser = await chromium.launch(testBrowser());
+  const missed: string[] = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await measure(front.origin, demo));
+    // The server makes its best compressed copies on first request: one load before measuring.
+    await startUpRun(browser, origin, download.files);
+
+    if (only.has('start-up')) missed.push(...(await startUp(browser, origin, download, setSwitches)));
+    if (only.has('pages')) missed.push(...(await pages(browser, origin, chunks, setSwitches)));
+    if (only.has('lists')) missed.push(...(await lists(browser, origin, setSwitches)));
+    if (only.has('memory')) {
+      progress('memory');
+      setSwitches({});
+      const memory = await memoryRun(browser, origin);
+      print({ kind: 'memory', ...memory, goal: `growth <= ${GOALS.heapGrowth}` });
+      if (memory.objectsGrowth > GOALS.heapGrowth) missed.push(`memory: the heap's objects grew ${Math.round(memory.objectsGrowth * 100)} % over ${memory.cycles} cycles`);
+      if (memory.heapGrowth > GOALS.heapGrowth) missed.push(`memory: the heap with compiled code grew ${Math.round(memory.heapGrowth * 100)} % over ${memory.cycles} cycles`);
+    }
   } finally {
-    front.close();
+    await browser.close();
+    demo.server.closeAllConnections();
+    demo.server.close();
   }
+  print({ kind: 'summary', worstPageRatio: worst, worstPage, missed });
+}
+
+async function startUp(browser: Browser, origin: string, download: ReturnType<typeof firstDownload>, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
+  const results = [];
+  for (let i = 0; i < startUpRuns; i++) {
+    progress(`start-up ${i + 1}/${startUpRuns}`);
+    setSwitches({});
+    results.push(await startUpRun(browser, origin, download.files));
+  }
+  progress('start-up, traced');
+  setSwitches({});
+  const traced = await startUpRun(browser, origin, download.files, true);
   const timeToHomeMs = median(results.map((r) => r.timeToHomeMs));
   const roundTrips = median(results.map((r) => r.roundTrips));
-  const downloadMs = Math.round(((download.gzipBytes * 8) / (bandwidthMbit * 1e6)) * 1000);
-  const networkFloorMs = roundTrips * latencyMs + downloadMs;
+  const sentBytes = median(results.map((r) => r.firstDownloadBytes));
+  const networkFloorMs = roundTrips * LATENCY_MS + transferMs(sentBytes);
   const splashMs = Number(/splashMs:\s*(\d+)/.exec(readFileSync(join(root, 'src/environments/environment.demo.ts'), 'utf8'))?.[1] ?? NaN);
-  console.log(
-    JSON.stringify(
-      {
-        timeToFirstHomeItemMs: timeToHomeMs,
-        backendRoundTrips: roundTrips,
-        backendRequests: median(results.map((r) => r.apiRequests)),
-        networkFloorMs,
-        ratio: Math.round((timeToHomeMs / networkFloorMs) * 100) / 100,
-        firstDownload: { gzipBytes: download.gzipBytes, rawBytes: download.rawBytes, downloadMsAt1_6Mbit: downloadMs, files: download.files },
-        splash: { buildSettingMs: splashMs, closedAtMs: median(results.flatMap((r) => (r.splashClosedMs === null ? [] : [r.splashClosedMs]))) },
-        conditions: { latencyMs, bandwidthMbit, cpuSlowdown, runs, homeSelector: HOME_ITEM },
-        runs: results,
-      },
-      null,
-      2,
-    ),
-  );
+  const startRatio = ratio(timeToHomeMs, networkFloorMs);
+  print({
+    kind: 'start-up',
+    timeToFirstHomeItemMs: timeToHomeMs,
+    backendRoundTrips: roundTrips,
+    networkFloorMs,
+    ratio: startRatio,
+    goal: `ratio <= ${GOALS.ratio} (aim ${GOALS.startUpAim}), first download <= ${GOALS.firstDownloadGzip / 1000} kB gzip`,
+    firstDownload: {
+      rawBytes: download.rawBytes,
+      gzipBytes: download.gzipBytes,
+      brotliBytes: download.brotliBytes,
+      sentBytes,
+      sentMsAt1_6Mbit: transferMs(sentBytes),
+      files: download.files,
+    },
+    whereTheTimeGoes: traced.breakdown ?? null,
+    splash: { buildSettingMs: splashMs, closedAtMs: median(results.flatMap((r) => (r.splashClosedMs === null ? [] : [r.splashClosedMs]))) },
+    conditions: { latencyMs: LATENCY_MS, bandwidthMbit: BANDWIDTH_MBIT, cpuSlowdown: CPU_SLOWDOWN, runs: startUpRuns },
+    runs: results.map((r) => ({ timeToHomeMs: r.timeToHomeMs, roundTrips: r.roundTrips, requests: r.requests })),
+  });
+  const missed: string[] = [];
+  if (startRatio > GOALS.ratio) missed.push(`start-up: ratio ${startRatio} > ${GOALS.ratio}`);
+  if (download.gzipBytes > GOALS.firstDownloadGzip) missed.push(`start-up: first download ${download.gzipBytes} B gzip > ${GOALS.firstDownloadGzip}`);
+  return missed;
+}
+
+let worst = 0;
+let worstPage = '';
+
+async function pages(browser: Browser, origin: string, chunks: PageChunks, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
+  const missed: string[] = [];
+  for (const entry of PAGES) {
+    const results: PageRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      progress(`${entry.name} ${i + 1}/${runs}`);
+      results.push(await pageRun(browser, origin, entry, setSwitches));
+    }
+    const timeMs = median(results.map((r) => r.timeMs));
+    const floorMs = median(results.map((r) => r.floorMs));
+    const pageRatio = ratio(timeMs, floorMs);
+    const own = chunks.own(entry.source);
+    const typical = results[Math.floor(results.length / 2)];
+    print({
+      kind: 'page',
+      name: entry.name,
+      ...(entry.start ? { measuredFrom: 'navigation' } : {}),
+      timeToFirstContentMs: timeMs,
+      backendRoundTrips: median(results.map((r) => r.roundTrips)),
+      requests: typical.requests,
+      chunksOnTheWay: { bytes: median(results.map((r) => r.chunkBytes)), files: typical.chunks.map((c) => c.file) },
+      floorMs,
+      ratio: pageRatio,
+      ownChunk: own ? { file: own.file, gzipBytes: own.gzipBytes, rawBytes: own.rawBytes, heavyLibrary: own.heavyLibrary } : null,
+      runs: results.map((r) => r.timeMs),
+    });
+    if (pageRatio > worst) {
+      worst = pageRatio;
+      worstPage = entry.name;
+    }
+    if (pageRatio > GOALS.ratio) missed.push(`${entry.name}: ratio ${pageRatio} > ${GOALS.ratio}`);
+    if (own?.overLimit) missed.push(`${entry.name}: own chunk ${own.gzipBytes} B gzip > ${PAGE_CHUNK_LIMIT_GZIP}`);
+  }
+  return missed;
+}
+
+async function lists(browser: Browser, origin: string, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
+  const missed: string[] = [];
+  for (const entry of LISTS) {
+    const bySize: Record<number, { firstContentMs: number; listEndMs: number }> = {};
+    for (const size of LIST_SIZES) {
+      const results: PageRun[] = [];
+      for (let i = 0; i < runs; i++) {
+        progress(`${entry.name}, ${size} entries ${i + 1}/${runs}`);
+        results.push(await pageRun(browser, origin, entry, setSwitches, size));
+      }
+      bySize[size] = { firstContentMs: median(results.map((r) => r.timeMs)), listEndMs: median(results.map((r) => r.listEndMs ?? NaN)) };
+    }
+    const [, hundred, thousand] = LIST_SIZES.map((size) => bySize[size]);
+    const growth = Math.round((thousand.firstContentMs / hundred.firstContentMs) * 100) / 100;
+    const endGrowth = Math.round((thousand.listEndMs / hundred.listEndMs) * 100) / 100;
+    print({ kind: 'list', name: entry.name, sizes: bySize, firstContent1000Over100: growth, listEnd1000Over100: endGrowth, goal: `first content of 1000 <= ${GOALS.listGrowth} x that of 100` });
+    if (growth > GOALS.listGrowth) missed.push(`${entry.name}: 1000 entries take ${growth} x the time of 100 to first content`);
+    // Ten times the entries may take ten times as long to draw to the end, not more.
+    if (endGrowth > 10) missed.push(`${entry.name}: the end of 1000 entries takes ${endGrowth} x that of 100`);
+  }
+  return missed;
 }
 
 main().catch((err: unknown) => {

@@ -12,13 +12,15 @@ interface Step {
 }
 
 /**
- * Lints (type-checks and eslint; an error stops the run), builds the demo app, syncs it into the native projects
- * (a plug-in or configuration that does not fit fails here), runs every suite (unit, demo back-end, end to end),
- * then prints one summary line from their JUnit reports.
+ * Lints (type-checks and eslint; an error stops the run), builds the demo app, holds its lazy chunks to their budget,
+ * syncs it into the native projects (a plug-in or configuration that does not fit fails here), runs every suite (unit,
+ * demo back-end, end to end), then prints one summary line from their JUnit reports.
  */
 const steps: Step[] = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'], quiet: /\d+ problems?/ },
-  { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo'], quiet: /Initial total|WARNING|Warning/ },
+  { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo', '--stats-json'], quiet: /Initial total|WARNING|Warning/ },
+  // Angular's budgets cannot hold lazy chunks to their own limit: this step does, from the build's stats.
+  { name: 'lazy-chunk budgets', cmd: 'node', args: ['tools/chunk-budgets.ts', 'dist/app'], quiet: /^chunk budget/ },
   { name: 'native projects', cmd: 'cap', args: ['sync'], quiet: /Sync finished|\[warn\]|\[error\]/ },
   {
     name: 'unit',

@@ -93,6 +93,47 @@ describe('ApiService token', () => {
   });
 });
 
+describe('ApiService prefetch', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  const MENUS = `${API}/${AppConfig.Api.MobileMenus}`;
+
+  it('sends at once; the next get of the path takes the answer, the one after asks again', async () => {
+    const { api, http } = setUp({ groupToken: 'T' });
+    api.prefetch(AppConfig.Api.MobileMenus);
+    await settle();
+    http.expectOne(MENUS).flush({ mainMenu: [1] });
+    expect(await api.get(AppConfig.Api.MobileMenus)).toEqual({ mainMenu: [1] });
+    const again = api.get(AppConfig.Api.MobileMenus);
+    await settle();
+    http.expectOne(MENUS).flush({ mainMenu: [2] });
+    expect(await again).toEqual({ mainMenu: [2] });
+  });
+
+  it('a get still waiting for the answer gets it when it comes, and its failure', async () => {
+    const { api, http } = setUp({ groupToken: 'T' });
+    api.prefetch(AppConfig.Api.MobileMenus);
+    const reply = api.get(AppConfig.Api.MobileMenus);
+    await settle();
+    http.expectOne(MENUS).flush({ message: 'Down' }, { status: 503, statusText: 'Unavailable' });
+    await expect(reply).rejects.toMatchObject({ status: 503, error: { message: 'Down' } });
+  });
+
+  it.each<[string, (api: ApiService, events: EventsService) => Promise<unknown>]>([
+    ['another hotel chosen in between', (api, events) => (events.publish('AcitiveHotelRefresh', { token: 'OTHER' }), api.get(AppConfig.Api.MobileMenus))],
+    ['a get with a query', (api) => api.get(AppConfig.Api.MobileMenus, { lang: 'de' })],
+  ])('is not taken by %s', async (_name, call) => {
+    const { api, http, events } = setUp({ groupToken: 'T' });
+    api.prefetch(AppConfig.Api.MobileMenus);
+    await settle();
+    http.expectOne(MENUS).flush({ mainMenu: [1] });
+    const reply = call(api, events);
+    await settle();
+    const own = http.expectOne((req) => req.url === MENUS);
+    own.flush({ mainMenu: [3] });
+    expect(await reply).toEqual({ mainMenu: [3] });
+  });
+});
+
 describe('ApiService requests', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 

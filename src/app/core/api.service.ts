@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Observable, firstValueFrom, map, throwError, timeout } from 'rxjs';
+import { Observable, firstValueFrom, from, map, throwError, timeout } from 'rxjs';
 import { AppConfig, BuildSettings } from './app-config';
 import { timedOutError, toApiError } from './api-error';
 import { earlyAnswer } from './early-answer';
-import { takeEarlyRequest } from './early-owners';
+import { takeEarlyRequest } from './early-request';
 import { EventsService } from './events.service';
 import { RelayQuery, relayGetAddress, relayPostAddress } from './gateway-relay';
 import type { OwnerRecord } from './records/tenant';
@@ -95,6 +95,8 @@ export class ApiService {
   private readonly tenant = inject(TenantContext);
 
   private token: string | undefined;
+  /** GETs sent ahead of their call (`prefetch`), by path, with the token they went with. */
+  private readonly ahead = new Map<string, { token: string | undefined; reply: Promise<unknown> }>();
   /** A hotel choice arrived, so the store's answer no longer counts. */
   private chosen = false;
   private readonly tokenRead: Promise<void>;
@@ -107,10 +109,34 @@ export class ApiService {
     this.tokenRead = this.readToken();
   }
 
+  /**
+   * A call that asks exactly what a start-up request sent before the app started asked takes that one
+   * over, and one sent ahead by `prefetch` with the same token takes that.
+   */
   get<T>(path: string, query?: QueryRecord): Promise<T> {
-    return this.withToken((token) =>
-      this.http.get<T>(this.address(path), { headers: this.jsonHeaders(token), params: toParams(query) }),
-    );
+    return this.withToken((token) => {
+      const ahead = query === undefined ? this.ahead.get(path) : undefined;
+      if (ahead) {
+        this.ahead.delete(path);
+        if (ahead.token === token) return from(ahead.reply as Promise<T>);
+      }
+      return this.jsonGet<T>(path, query, this.jsonHeaders(token));
+    });
+  }
+
+  /**
+   * Sends a GET now, for a call that is sure to follow but waits on other steps first; that call takes
+   * the answer over once (when the token is still the same), with the failure the GET had.
+   */
+  prefetch(path: string): void {
+    const entry: { token: string | undefined; reply: Promise<unknown> } = { token: undefined, reply: Promise.resolve() };
+    entry.reply = this.withToken((token) => {
+      entry.token = token;
+      return this.jsonGet<unknown>(path, undefined, this.jsonHeaders(token));
+    });
+    // Its failure is reported by the call that takes it over.
+    entry.reply.catch(() => undefined);
+    this.ahead.set(path, entry);
   }
 
   getImage(path: string): Promise<Blob> {
@@ -122,13 +148,8 @@ export class ApiService {
     );
   }
 
-  /** The owners request of start-up takes over the one sent before the app started, when it asks the same. */
   getWithoutToken<T>(path: string, query?: QueryRecord, token?: string | null): Promise<T> {
-    const headers = this.jsonHeaders(token || BuildSettings.placeholderToken);
-    const params = toParams(query);
-    const address = this.address(path);
-    const early = params.keys().length === 0 ? takeEarlyRequest(address, headers) : null;
-    return this.send(early ? earlyAnswer<T>(early) : this.http.get<T>(address, { headers, params }));
+    return this.send(this.jsonGet<T>(path, query, this.jsonHeaders(token || BuildSettings.placeholderToken)));
   }
 
   postWithoutToken<T>(path: string, body: unknown, query?: QueryRecord, token?: string | null): Promise<T> {
@@ -217,6 +238,13 @@ export class ApiService {
       })),
     );
     return this.send(request, limitMs);
+  }
+
+  private jsonGet<T>(path: string, query: QueryRecord | undefined, headers: Headers): Observable<T> {
+    const params = toParams(query);
+    const address = this.address(path);
+    const early = params.keys().length === 0 ? takeEarlyRequest(address, headers) : null;
+    return early ? earlyAnswer<T>(early) : this.http.get<T>(address, { headers, params });
   }
 
   private async readToken(): Promise<void> {

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { API_PATH, OWNERS_PATH, STORE_SUFFIX } from './start-constants';
+import { API_PATH, APP_VERSION, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX } from './start-constants';
 
 /** Back-end, edition and token settings, and the endpoint paths (`url` + "/" + path). */
 export interface ApiSettings {
@@ -268,7 +268,7 @@ function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
  */
 export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigRecord>({
   const: STORE_SUFFIX,
-  Version: 'v8.0.6',
+  Version: APP_VERSION,
   homepageSelector: null,
   Api: {
     url: `${environment.backendAddress}${API_PATH}`,
@@ -296,7 +296,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     MobileRegisters: 'v1/MobileRegisters',
     MobileUserSettings: 'v1/MobileUserSettings',
     MobileContacts: 'v1/MobileContacts',
-    MobileSettings: 'v1/MobileSettings',
+    MobileSettings: SETTINGS_PATH,
     MobileStatistics: 'v1/MobileStatistics',
     MobileMenus: 'v1/MobileMenus',
     MobileImageGalleries: 'v1/MobileImageGalleries',

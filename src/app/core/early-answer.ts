@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import type { EarlyRequest } from './early-owners';
+import type { EarlyRequest } from './early-request';
 
 /** A JSON answer may open with this guard against script inclusion; the client strips it. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;

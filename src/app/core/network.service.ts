@@ -1,16 +1,32 @@
-import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { InjectionToken, Injectable, inject } from '@angular/core';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import { PlatformInfo } from './platform/platform-info';
 
-/** Whether the phone is online (in a browser the plug-in reads `navigator.onLine`). */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Network,
+});
+
+/**
+ * Whether the phone is online. Inside the native shell the network plug-in answers; a browser has only
+ * `navigator.onLine`, which is all the plug-in's web side reads, so it is read here directly rather than
+ * fetching that side's code while start-up waits for the answer.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
+  private readonly platform = inject(PlatformInfo);
+  private readonly network = inject(NETWORK_PLUGIN);
+
   async connectionType2(): Promise<boolean> {
-    try {
-      const status = await Network.getStatus();
-      return status.connected === true;
-    } catch {
-      return typeof navigator !== 'undefined' && navigator.onLine === true;
+    if (this.platform.isNative) {
+      try {
+        const status = await this.network.getStatus();
+        return status.connected === true;
+      } catch {
+        // The plug-in failed: the web view's own flag is the best answer left.
+      }
     }
+    return typeof navigator !== 'undefined' && navigator.onLine === true;
   }
 
   /**
@@ -20,7 +36,7 @@ export class NetworkService {
   watch(changed: (connected: boolean) => void): () => void {
     let stopped = false;
     let remove: (() => Promise<void>) | null = null;
-    Network.addListener('networkStatusChange', (status) => {
+    this.network.addListener('networkStatusChange', (status) => {
       if (!stopped) changed(status.connected === true);
     }).then(
       (handle) => {

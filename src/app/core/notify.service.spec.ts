@@ -13,11 +13,15 @@ class FakeLoading {
   private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly options: LoadingOptions) {}
+  constructor(
+    readonly options: LoadingOptions,
+    private readonly appearing: Promise<void> = Promise.resolve(),
+  ) {}
 
   async present(): Promise<void> {
     if (this.closed) return;
     this.visible = true;
+    await this.appearing;
     if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
   }
 
@@ -43,11 +47,13 @@ class FakeLoadingController {
   readonly made: FakeLoading[] = [];
   /** While set, `create` waits for `finishCreating`, as the toolkit's lazy creation can. */
   slow = false;
+  /** What the entrance animation of the next indicators waits for. */
+  appearing: Promise<void> = Promise.resolve();
   private pending: (() => void)[] = [];
 
   async create(options: LoadingOptions): Promise<FakeLoading> {
     if (this.slow) await new Promise<void>((resolve) => this.pending.push(resolve));
-    const loading = new FakeLoading(options);
+    const loading = new FakeLoading(options, this.appearing);
     this.made.push(loading);
     return loading;
   }
@@ -118,6 +124,15 @@ describe('NotifyService loading indicator', () => {
     expect(shown.visible).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(shown.visible).toBe(false);
+  });
+
+  it('settles once the indicator is held, while it is still appearing', async () => {
+    const { notify, loading } = await setUp();
+    loading.appearing = new Promise<void>(() => undefined);
+    await notify.show();
+    expect(loading.visible()).toHaveLength(1);
+    await notify.hide();
+    expect(loading.visible()).toEqual([]);
   });
 
   it('keeps a very long wait from closing at once', async () => {

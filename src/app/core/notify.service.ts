@@ -87,7 +87,8 @@ export class NotifyService {
 
   /**
    * Shows the loading indicator, or, when one is already up, closes it and shows nothing. It closes
-   * itself after the duration: 4000 ms by default with a message, 8000 ms without.
+   * itself after the duration: 4000 ms by default with a message, 8000 ms without. Settles once the
+   * indicator is held, while it is still appearing.
    */
   async show(message?: string | null, duration?: number | null): Promise<void> {
     const current = this.held;
@@ -122,7 +123,9 @@ export class NotifyService {
       if (this.held === entry) this.held = null;
       this.releasePage();
     });
-    await loading.present();
+    // Held from here on; its entrance animation is not waited for, so a page's requests need not wait
+    // behind it (a `hide` meanwhile closes it once it is up: the toolkit orders the two).
+    loading.present().catch((err: unknown) => console.warn('The loading indicator could not be shown:', err));
   }
 
   /** Closes the held indicator and looks again 500 ms later, until a look finds none. */

@@ -1,11 +1,14 @@
-// Names shared by the app and the owners request sent before it starts (`src/early-start.ts`), which
-// leaves without the app's configuration so that it can leave before the app has loaded.
+// Names shared by the app and the start-up requests sent before it has loaded (`early-start.ts`), which
+// leave without the app's configuration so that they can leave before the app's bundle has arrived.
 
 /** Suffix of every store key of this app. */
 export const STORE_SUFFIX = 'pellamy-mobile-app-v4';
 /** Tenant paths hang under this path of the back-end address. */
 export const API_PATH = '/api';
 export const OWNERS_PATH = 'v1/Owners';
+export const SETTINGS_PATH = 'v1/MobileSettings';
+/** The application version the settings are asked for. */
+export const APP_VERSION = 'v8.0.6';
 /** Store key of the group or hotel token a hotel picker leaves before the app restarts. */
 export const GROUP_TOKEN_KEY = 'groupToken';
 

@@ -160,8 +160,10 @@ export class HomeController {
     }
     if (this.options.infoSlider) void this.getSettingsFromCache();
     if (this.options.toolbar) void this.readToolbar();
-    if (this.options.slideCarousel) void readySlideCarousel();
-    void this.getHomeData();
+    void this.getHomeData().finally(() => {
+      // The carousel's code is large: it is fetched and run once the tiles are drawn, not in their way.
+      if (this.options.slideCarousel && !this.destroyed) requestAnimationFrame(() => void readySlideCarousel());
+    });
     if (this.options.settingsDelayMs > 0) this.later(this.options.settingsDelayMs, () => void this.settingsChain());
     else void this.settingsChain();
   }

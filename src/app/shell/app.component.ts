@@ -89,6 +89,8 @@ export class AppComponent implements OnInit {
 
   // Shell state of the menus and floating buttons.
   readonly menuOpened = signal(false);
+  /** The side menu is loaded: from the first screen on. */
+  readonly menuWanted = signal(false);
   /** The side menu's entries are drawn once the first screen is up, or when the menu opens before that. */
   readonly menuContentReady = signal(false);
   readonly isHoverMenu = signal(false);
@@ -292,6 +294,7 @@ export class AppComponent implements OnInit {
    * so both come once the page is idle.
    */
   private afterFirstScreen(): void {
+    this.menuWanted.set(true);
     const ready = (): void => {
       this.menuContentReady.set(true);
       void this.notify.preload();

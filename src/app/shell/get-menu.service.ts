@@ -11,4 +11,9 @@ export class GetMenuService {
   GetMenuList(): Promise<MenuList> {
     return this.api.get<MenuList>(AppConfig.Api.MobileMenus);
   }
+
+  /** Sends the menus request now; the next `GetMenuList` takes its answer. */
+  prefetchMenuList(): void {
+    this.api.prefetch(AppConfig.Api.MobileMenus);
+  }
 }

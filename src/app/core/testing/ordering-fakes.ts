@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ApiError } from '../api-error';
 import { ApiService } from '../api.service';

@@ -1,5 +1,5 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '../core/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import type dayjs from 'dayjs';
 import { AppConfig } from '../../core/app-config';
 import { TenantContext } from '../../core/tenant-context';

@@ -180,6 +180,19 @@ describe('AppStartUp', () => {
     expect(h.navigations()).toEqual(['/home']);
   });
 
+  it.each<[string, 'mobileweb' | 'android', boolean]>([
+    ['on mobile web the menus request leaves with the settings answer, before the settings are stored', 'mobileweb', true],
+    ['on a phone the menus wait for the device post', 'android', false],
+  ])('%s', async (_name, platform, ahead) => {
+    const h = startUpHarness({ platform });
+    const storedThen: unknown[] = [];
+    h.menus.prefetchMenuList.mockImplementation(() => storedThen.push(h.stored('mobileSettings') ?? 'nothing stored'));
+    h.startAlone();
+    await settle();
+    expect(storedThen).toEqual(ahead ? ['nothing stored'] : []);
+    expect(h.menus.GetMenuList).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['equal to the server time', '2025-06-05T12:00:00', false],
     ['one second before the server time', '2025-06-05T11:59:59', true],

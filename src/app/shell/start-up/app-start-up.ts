@@ -27,7 +27,7 @@ import { DoorKeySubscription } from '../door-key/door-key-subscription';
 import { HomeLoader } from '../home-loader';
 import { firstScreen } from './first-screen';
 import { GuestStayCheck } from './guest-stay-check';
-import { hotelBranch } from './hotel-branch';
+import { hotelBranch } from '../../core/hotel-branch';
 import { onHotelRefresh } from './hotel-refresh';
 import { settingsFailure } from './settings-failure';
 import { SettingsHandOver } from './settings-hand-over';
@@ -264,6 +264,9 @@ export class AppStartUp {
 
   private async applySettings(settings: MobileSettings): Promise<void> {
     void this.guestCheckOut(settings.sytemDate);
+    // On mobile web nothing else is sent before the menus: their request leaves now, while the settings
+    // are stored, and the menu step takes its answer.
+    if (this.platform.isMobileWeb) this.getMenuService.prefetchMenuList();
     await this.settingsHandOver.apply(settings);
 
     if (this.platform.isMobileWeb) {

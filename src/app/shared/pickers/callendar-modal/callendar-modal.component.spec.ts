@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import dayjs from 'dayjs';
 import { AppConfig } from '../../../core/app-config';
 import { PageService } from '../../../core/page.service';

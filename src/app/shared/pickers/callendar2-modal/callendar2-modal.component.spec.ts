@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import dayjs from 'dayjs';
 import { PageService } from '../../../core/page.service';
 import { labelOf } from '../../../core/testing/ionic-controls';

@@ -136,6 +136,7 @@ export function startUpHarness(setup: StartUpSetup = {}) {
   let releaseMenus = () => {};
   const menusAnswer = () => answer(setup.menus ?? { mainMenu: [], settingMenu: [{ id: 1 }], socialMediaMenu: [] });
   const menus = {
+    prefetchMenuList: vi.fn(),
     GetMenuList: vi.fn(() =>
       setup.holdMenus ? new Promise<unknown>((resolve) => (releaseMenus = () => resolve(menusAnswer()))) : menusAnswer(),
     ),

@@ -1,0 +1,267 @@
+/*
+ * One measurement each: a start-up, a tap to a page's first content, a long list, the memory cycle.
+ * Every run has a browser context of its own, so nothing a run fetched is in the next one's cache.
+ */
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { breakdown, type Breakdown } from './breakdown.ts';
+import { MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
+import { type ApiCall, type BenchWindow, LATENCY_MS, phone, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
+
+export interface StartUpRun {
+  timeToHomeMs: number;
+  splashClosedMs: number | null;
+  roundTrips: number;
+  requests: ApiCall[];
+  /** Bytes of the first download as sent (compressed), and when its last file had arrived. */
+  firstDownloadBytes: number;
+  firstDownloadEndMs: number;
+  /** Where the time went (the traced run only). */
+  breakdown?: Breakdown | null;
+}
+
+/** Navigation to the first home item on the slow profile. */
+export async function startUpRun(browser: Browser, origin: string, firstFiles: string[], traced = false): Promise<StartUpRun> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await slowDown(cdp);
+    if (traced) {
+      const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
+      await browser.startTracing(page, { categories });
+    }
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const home = await waitForContent(page, 60_000).catch(() => {
+      throw new Error(`No home item appeared within 60 s; the page is at ${page.url()}`);
+    });
+    const trace = traced ? (await browser.stopTracing()).toString('utf8') : null;
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.splashGone !== null, undefined, { timeout: 30_000, polling: 100 }).catch(() => undefined);
+    const splash = await page.evaluate(() => (window as unknown as BenchWindow).__bench.splashGone);
+    const onPath = await transfers(page, 0, home);
+    const first = await page.evaluate(
+      (files) =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => files.some((file) => new URL(e.name).pathname === `/${file}`))
+          .map((e) => ({ bytes: e.encodedBodySize, end: e.responseEnd })),
+      firstFiles,
+    );
+    const firstDownloadEndMs = Math.round(Math.max(0, ...first.map((f) => f.end)));
+    return {
+      timeToHomeMs: Math.round(home),
+      splashClosedMs: splash === null ? null : Math.round(splash),
+      roundTrips: onPath.roundTrips,
+      requests: onPath.api,
+      firstDownloadBytes: first.reduce((sum, f) => sum + f.bytes, 0),
+      firstDownloadEndMs,
+      ...(trace ? { breakdown: breakdown(trace, home, firstDownloadEndMs) } : {}),
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+export interface PageRun {
+  /** From the tap (or, for a first screen, the navigation) to the first content. */
+  timeMs: number;
+  roundTrips: number;
+  requests: string[];
+  chunks: Array<{ file: string; bytes: number }>;
+  chunkBytes: number;
+  floorMs: number;
+  /** Long lists: from the tap until the list's last entry is on screen after scrolling to the end. */
+  listEndMs?: number;
+}
+
+/** A page reached as a guest reaches it, from the tap to its first content on the slow profile. */
+export async function pageRun(
+  browser: Browser,
+  origin: string,
+  entry: PageEntry,
+  setSwitches: (switches: Record<string, unknown>) => void,
+  listSize?: number,
+): Promise<PageRun> {
+  setSwitches({ ...(entry.switches ?? {}), ...(listSize ? { listSize } : {}) });
+  const { context, page, cdp } = await phone(browser);
+  try {
+    let from = 0;
+    let content: number;
+    if (entry.start) {
+      await slowDown(cdp);
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      content = await waitForContent(page, 60_000);
+    } else {
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await waitForContent(page, 60_000);
+      await page.locator('.app-splash').waitFor({ state: 'detached', timeout: 30_000 });
+      for (const step of entry.via ?? []) await stepAndSettle(page, step);
+      await settled(page);
+      await slowDown(cdp);
+      await page.evaluate((selector) => {
+        const bench = (window as unknown as BenchWindow).__bench;
+        bench.watch(selector, true);
+        bench.arm();
+      }, entry.content);
+      await takeStep(page, entry.tap as Step);
+      content = await waitForContent(page, 60_000).catch(() => {
+        throw new Error(`${entry.name}: no "${entry.content}" appeared within 60 s after the tap; the page is at ${page.url()}`);
+      });
+      from = (await page.evaluate(() => (window as unknown as BenchWindow).__bench.tap)) ?? content;
+    }
+    const listEnd = entry.listEnd && listSize ? await scrollToEnd(page, entry.listEnd, listSize) : undefined;
+    const onPath = await transfers(page, from, content);
+    return {
+      timeMs: Math.round(content - from),
+      roundTrips: onPath.roundTrips,
+      requests: onPath.api.map((r) => r.path),
+      chunks: onPath.chunks,
+      chunkBytes: onPath.chunkBytes,
+      floorMs: onPath.roundTrips * LATENCY_MS + transferMs(onPath.chunkBytes),
+      ...(listEnd !== undefined ? { listEndMs: Math.round(listEnd - from) } : {}),
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+    setSwitches({});
+  }
+}
+
+/** Scrolls the page shown to its end until the list's last entry ("#<size>") is on screen; answers that time. */
+async function scrollToEnd(page: Page, entrySelector: string, size: number): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const reached = await page.evaluate(
+      ({ selector, last }) => {
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+        const shown = pages[pages.length - 1];
+        const entries = shown ? [...shown.querySelectorAll(selector)] : [];
+        const end = entries.find((el) => el.textContent?.includes(last));
+        if (end) {
+          const box = end.getBoundingClientRect();
+          if (box.bottom > 0 && box.top < innerHeight) return performance.now();
+        }
+        void (shown?.querySelector('ion-content') as { scrollToBottom?(ms: number): Promise<void> } | null)?.scrollToBottom?.(0);
+        return null;
+      },
+      { selector: entrySelector, last: `#${size}` },
+    );
+    if (reached !== null) return reached;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the list's entry #${size} was not reached by scrolling within 120 s`);
+}
+
+/** A set-up step, then what it opened has arrived (no measuring). */
+async function stepAndSettle(page: Page, step: Step): Promise<void> {
+  await takeStep(page, step);
+  await settled(page);
+}
+
+/** The network quiet and the page's transitions over (Ionic's animations take well under this). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(150);
+  await quietNetwork(page);
+  await page.waitForTimeout(400);
+}
+
+export interface MemoryRun {
+  cycles: number;
+  /** The JS heap after a forced collection, after the first cycle and after the last (with compiled code). */
+  heapAfterFirstBytes: number;
+  heapAfterLastBytes: number;
+  heapGrowth: number;
+  /**
+   * The same without the engine's compiled code, which grows as it optimises the functions the cycles run
+   * and is held by no object of the app: what subscriptions, listeners, timers or overlays would hold on to.
+   */
+  objectsAfterFirstBytes: number;
+  objectsAfterLastBytes: number;
+  objectsGrowth: number;
+  /** What grew most, by constructor, when the objects grew. */
+  grewMost: Array<[string, number]>;
+  domNodesAfterFirst: number;
+  domNodesAfterLast: number;
+  listenersAfterFirst: number;
+  listenersAfterLast: number;
+}
+
+/** Bytes by kind of the heap's objects, from a snapshot taken after a forced collection. */
+async function heapObjects(cdp: CDPSession): Promise<Map<string, number>> {
+  let json = '';
+  const take = (event: { chunk: string }): void => {
+    json += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(json) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const bytes = new Map<string, number>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[snapshot.nodes[i + type]];
+    const key = kind === 'object' || kind === 'closure' ? `${kind} ${snapshot.strings[snapshot.nodes[i + name]]}` : kind;
+    bytes.set(key, (bytes.get(key) ?? 0) + snapshot.nodes[i + size]);
+  }
+  return bytes;
+}
+
+const share = (after: number, before: number): number => Math.round((after / before - 1) * 1000) / 1000;
+
+/** Opens and closes a catalogue, its basket and a modal many times; the heap must come back. */
+export async function memoryRun(browser: Browser, origin: string): Promise<MemoryRun> {
+  const { context, page, cdp } = await phone(browser, false);
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await waitForContent(page, 60_000);
+    await page.locator('.app-splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await settled(page);
+    const measure = async () => {
+      await settled(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+      const objects = await heapObjects(cdp);
+      const withoutCode = [...objects].reduce((sum, [kind, bytes]) => (kind === 'code' ? sum : sum + bytes), 0);
+      return { heap: usedSize, objects, withoutCode, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    };
+    page.on('crash', () => console.error('bench: the page crashed during the memory cycles'));
+    const cycle = async (): Promise<void> => {
+      const c = MEMORY_CYCLE;
+      await stepAndSettle(page, c.catalogue);
+      await stepAndSettle(page, c.basket);
+      await stepAndSettle(page, c.closeBasket);
+      await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 10_000 });
+      await stepAndSettle(page, c.back);
+      await stepAndSettle(page, c.guestOnlyEntry);
+      await page.locator('app-sign-in').waitFor({ timeout: 10_000 });
+      await stepAndSettle(page, c.closeSignIn);
+      await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 10_000 });
+    };
+    await cycle();
+    const first = await measure();
+    for (let i = 1; i < MEMORY_CYCLE.cycles; i++) await cycle();
+    const last = await measure();
+    const grewMost = [...last.objects]
+      .filter(([kind]) => kind !== 'code')
+      .map(([kind, bytes]): [string, number] => [kind, bytes - (first.objects.get(kind) ?? 0)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8);
+    return {
+      cycles: MEMORY_CYCLE.cycles,
+      heapAfterFirstBytes: first.heap,
+      heapAfterLastBytes: last.heap,
+      heapGrowth: share(last.heap, first.heap),
+      objectsAfterFirstBytes: first.withoutCode,
+      objectsAfterLastBytes: last.withoutCode,
+      objectsGrowth: share(last.withoutCode, first.withoutCode),
+      grewMost,
+      domNodesAfterFirst: first.nodes,
+      domNodesAfterLast: last.nodes,
+      listenersAfterFirst: first.listeners,
+      listenersAfterLast: last.listeners,
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
