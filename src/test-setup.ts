@@ -43,9 +43,9 @@ if (!scope[LISTENING]) {
   scope.process?.on('unhandledRejection', (reason) => recordUncaught('unhandled rejection', reason));
 }
 
-// The toolkit's modal and dialog controllers, which the app loads on first use, are loaded ahead: a test's
-// settle rounds then cover the modal or dialog it opens.
-beforeAll(() => Promise.all([import('./app/core/modal-controller'), import('./app/core/overlay-controllers')]));
+// Code the app loads on first use (the toolkit's modal and dialog controllers, the door gate) is loaded ahead:
+// a test's settle rounds then cover the modal, dialog or gate it opens.
+beforeAll(() => Promise.all([import('./app/core/modal-controller'), import('./app/core/overlay-controllers'), import('./app/core/door-gate')]));
 
 beforeEach((context) => {
   startGuard();

@@ -13,7 +13,7 @@
  *   listEnd  for long lists: an entry of the list; the last one ("#<size>") must be reached by scrolling
  * A step is { button } (by accessible name, on the page shown), { menu } (an entry of the side menu) or
  * { route } (an in-app navigation, for pages no tap leads to yet).
- * Names are matched in the demo's three languages, as the end-to-end tests do.
+ * Names are matched in the languages the app may speak (the built-in names of its own controls too).
  */
 
 export type Step =
@@ -37,6 +37,8 @@ const SPA: Step = { button: /^(Spa ve Masaj|Spa and Massage|Spa und Massage)$/ }
 const FREE_SERVICES: Step = { button: /^(Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen)$/ };
 const HOUSEKEEPING: Step = { button: /^(Kat Hizmetleri|Housekeeping|Hauswirtschaft)/ };
 const HOME_ITEM = '[data-home-item]';
+/** The header's basket button: "Sepet (2)", "Basket (2)"... */
+const BASKET: Step = { button: /^(Sepet|Basket|Warenkorb|Корзина) \(\d+\)$/ };
 
 /** Every built page, by how a guest reaches it. */
 export const PAGES: PageEntry[] = [
@@ -74,7 +76,7 @@ export const PAGES: PageEntry[] = [
   },
 
   // baskets
-  { name: 'basket', source: 'src/app/shared/basket/basket.component.ts', via: [PAID_SERVICES], tap: { button: /^Basket \(\d+\)$/ }, content: 'ion-content p, ion-content ion-item' },
+  { name: 'basket', source: 'src/app/shared/basket/basket.component.ts', via: [PAID_SERVICES], tap: BASKET, content: 'ion-content p, ion-content ion-item' },
   // No tap leads to these two until the spa and the table-order catalogues are built: opened by route.
   { name: 'spa basket', source: 'src/app/shared/spa-basket/spa-basket.component.ts', tap: { route: '/spa-basket' }, content: 'ion-content p, ion-content ion-item' },
   { name: 'basket print', source: 'src/app/shared/basket-print/basket-print.component.ts', tap: { route: '/basket-print' }, content: 'ion-content p, ion-content ion-item' },
@@ -102,10 +104,10 @@ export const LISTS: PageEntry[] = [
 /** The memory record's cycle: a catalogue page, its basket, a modal (the sign-in a guest-only entry asks for). */
 export const MEMORY_CYCLE = {
   catalogue: PAID_SERVICES,
-  basket: { button: /^Basket \(\d+\)$/ },
-  closeBasket: { button: /^Close$/ },
-  back: { button: /^Back$/ },
+  basket: BASKET,
+  closeBasket: { button: /^(Kapat|Close|Schließen|Закрыть)$/ },
+  back: { button: /^(Geri|Back|Zurück|Назад)$/ },
   guestOnlyEntry: { menu: /^(Profilim|My Profile|Mein Profil)$/ },
-  closeSignIn: { button: /^Back$/ },
+  closeSignIn: { button: /^(Geri|Back|Zurück|Назад)$/ },
   cycles: 30,
 } as const;

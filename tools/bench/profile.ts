@@ -173,7 +173,7 @@ export async function takeStep(page: Page, step: Step): Promise<void> {
     return;
   }
   if ('menu' in step) {
-    await topLayer(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await topLayer(page).getByRole('button', { name: /^(Menü|Menu|Меню)$/ }).first().click();
     await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu') === true);
     await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().click();
     return;

@@ -6,14 +6,13 @@ import { isRecord } from './is-record';
 import { sealPassword } from './password-digest';
 import type { AccountUpdateRequest, EmailLoginRequest, LoginRequest, UserData } from './records/guest';
 import { StorageService } from './storage.service';
+import { pathSegment } from './path-segment';
 
 /** Store key of the accepted phone check; it belongs to the guest who passed it. */
 export const SMS_CONFIRMED_KEY = 'smsConfirmed';
 
-/** One text as a single request-path segment ("/" and "?" included). */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
-}
+// Callers that need only this take it from its own module, without the account calls.
+export { pathSegment };
 
 /**
  * The guest's account calls, and the one place that stores, publishes and removes the guest

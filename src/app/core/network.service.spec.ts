@@ -33,6 +33,8 @@ describe('NetworkService', () => {
 
   it('follows the browser going offline and online again until it is told to stop', async () => {
     TestBed.configureTestingModule({ providers: [providePlatform('mobileweb')] });
+    // The plug-in's web side loads on its first call, as it has by the time a page follows the connection.
+    await Network.getStatus();
     const heard: boolean[] = [];
     const stop = TestBed.inject(NetworkService).watch((connected) => heard.push(connected));
     await settle();

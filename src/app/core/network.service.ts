@@ -2,9 +2,15 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import { Network, type NetworkPlugin } from '@capacitor/network';
 import { PlatformInfo } from './platform/platform-info';
 
-export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {
+type NetworkCalls = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
+
+/** The plug-in's two calls; a plain record, since the plug-in itself answers every property (an injector's destroy hook too). */
+export const NETWORK_PLUGIN = new InjectionToken<NetworkCalls>('NETWORK_PLUGIN', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: (): NetworkCalls => ({
+    getStatus: () => Network.getStatus(),
+    addListener: (event, listener) => Network.addListener(event, listener),
+  }),
 });
 
 /**

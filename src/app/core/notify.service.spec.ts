@@ -220,7 +220,7 @@ describe('NotifyService loading indicator', () => {
   });
 
   it('infiniteClose with an id closes that indicator only, not one opened after it', async () => {
-    const { notify, loading } = setUp();
+    const { notify, loading } = await setUp();
     const mine = await notify.infiniteShow();
     await notify.infiniteShow();
     await notify.infiniteClose(mine);

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from './app-config';
 import { BACK_ANCHOR_STEP_MS, BACK_SETTLE_MS, afterBack, backDropsParentItem, backStep } from './back-navigation';
-import { DoorGate } from './door-gate';
 import { EventsService, EventSubscription } from './events.service';
+import { lazyServiceLoader } from './lazy-service';
 import { emptyLinkNotice } from './fallback-texts';
 import { shortLanguageCode } from './language-code';
 import { debugLog } from './logger';
@@ -64,7 +64,7 @@ export class PageService {
   private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
   private readonly signInGate = inject(SignInGate);
-  private readonly doorGate = inject(DoorGate);
+  private readonly lazy = lazyServiceLoader();
   private readonly tenant = inject(TenantContext);
 
   private readonly state = new Map<string, unknown>();
@@ -177,7 +177,9 @@ export class PageService {
   async goWithoutTitle(route: string): Promise<void> {
     this.titledRoute = null;
     if (route === 'open-door') {
-      await this.doorGate.open(this);
+      // The gate's code loads with the first door opened, not with the app.
+      const gate = await this.lazy(() => import('./door-gate').then((m) => m.DoorGate));
+      await gate?.open(this);
       return;
     }
     await this.navigate(route);

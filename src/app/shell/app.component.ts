@@ -3,8 +3,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { pathSegment } from '../core/account.service';
+import { pathSegment } from '../core/path-segment';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/app-events';
@@ -55,7 +54,7 @@ const FAB_AT_BOTTOM = '10px';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The side menu, the tab bar and the floating buttons are deferred: they load after the first screen.
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonSpinner, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

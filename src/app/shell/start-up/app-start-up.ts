@@ -26,7 +26,6 @@ import { GetMenuService } from '../get-menu.service';
 import { DoorKeySubscription } from '../door-key/door-key-subscription';
 import { HomeLoader } from '../home-loader';
 import { firstScreen } from './first-screen';
-import { GuestStayCheck } from './guest-stay-check';
 import { hotelBranch } from '../../core/hotel-branch';
 import { onHotelRefresh } from './hotel-refresh';
 import { settingsFailure } from './settings-failure';
@@ -80,7 +79,6 @@ export class AppStartUp {
   private readonly tenant = inject(TenantContext);
   private readonly homeLoader = inject(HomeLoader);
   private readonly settingsHandOver = inject(SettingsHandOver);
-  private readonly guestStay = inject(GuestStayCheck);
   private readonly language = inject(StartUpLanguage);
   private readonly lazy = lazyServiceLoader();
   private readonly navigation = inject(StartUpNavigation);
@@ -319,8 +317,11 @@ export class AppStartUp {
   }
 
   /** Signs the guest out when the stay is over by the server's clock or the stay cannot be confirmed. */
-  guestCheckOut(serverTime: unknown): Promise<void> {
-    return this.guestStay.check(serverTime);
+  async guestCheckOut(serverTime: unknown): Promise<void> {
+    // Only a stored guest is checked: the check's code loads for one, not with the app.
+    if (!this.pageService.userData) return;
+    const check = await this.lazy(() => import('./guest-stay-check').then((m) => m.GuestStayCheck));
+    await check?.check(serverTime);
   }
 
   /** First launch on a phone: the device language against the tenant's languages. */

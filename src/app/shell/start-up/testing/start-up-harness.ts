@@ -103,7 +103,9 @@ export function isolateEachTest(): void {
     Promise.all([
       import('../version-dialog'),
       import('../device-registration'),
+      import('../guest-stay-check'),
       import('../guest-stay'),
+      import('../../../core/platform/push-client'),
       import('../../hover-list/hover-action'),
       import('../../../orders/tavrin-free-services/free-service-node'),
     ]),
