@@ -51,6 +51,15 @@ describe('information tree of the demo', () => {
     assert.equal((await get('v1/TavrinInfos/abc')).status, 400);
   });
 
+  it('makes the guide as long as the list-size switch says, each copy numbered with an id of its own; deeper levels stay', async () => {
+    app.state.switches = { listSize: 1000 };
+    const top = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body as Level & { tavrinInfos: Array<Entry & { languageContent: Record<string, { title: string }> }> };
+    assert.equal(top.tavrinInfos.length, 1000);
+    assert.equal(new Set(ids(top)).size, 1000);
+    assert.match(top.tavrinInfos[999].languageContent['tr'].title, / #1000$/);
+    assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.restaurants}`)).body), [T.mainRestaurant, T.alacarte]);
+  });
+
   it('carries each kind of entry: web links on this origin, an opener entry, both survey links', async () => {
     const level = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body;
     const entries = new Map(level.tavrinInfos.map((e) => [e.id, e]));

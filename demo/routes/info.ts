@@ -1,13 +1,19 @@
 import type { DemoModule } from './index.ts';
 import type { DemoReply, DemoRequest } from '../router.ts';
 import { infoDetail, infoLevel, INFO_DETAIL_TEXTS, INFO_LIST_TEXTS } from '../fixtures/info-tree.ts';
+import { IDS } from '../fixtures/ids.ts';
+import { numbered, sizedList } from '../fixtures/list-size.ts';
 import { hoverMenuList, menuList } from '../fixtures/menus.ts';
+
+/** Ids of the guide's copies under the list-size switch: far above every fixture id. */
+const LIST_COPY_IDS = 910_000;
 
 /**
  * The information tree: a level by its id (`v1/TavrinInfos/:id`, beside the literal lists of the
  * hover menu and the home slider; the homes that ask in their language add it, and get the same level) and a record by its id (`v1/TavrinInfos/detail/:id`, beside the
  * consent text). An id without a level is an empty level. Both are recorded, so a test sees what was asked and how often.
- * Switch: `infoListFails` (true: every level answers 500; a number or a list of numbers: those levels).
+ * Switches: `infoListFails` (true: every level answers 500; a number or a list of numbers: those levels);
+ * `listSize` makes the guide's first level that long (demo/fixtures/list-size.ts).
  */
 export const infoRoutes: DemoModule = ({ tenant }) => {
   tenant.get('v1/TavrinInfos/:id', level).get('v1/TavrinInfos/:id/:lang', level).get('v1/TavrinInfos/detail/:id', detail);
@@ -30,7 +36,10 @@ function level(req: DemoRequest): DemoReply {
   const id = idOf(req);
   if (id === null) return { status: 400, body: { message: 'The information id must be a number' } };
   if (fails(req, id)) return { status: 500, body: { message: 'Server Error' } };
-  return { body: infoLevel(id, req.origin) ?? { tavrinInfos: [], pageLanguageContent: INFO_LIST_TEXTS } };
+  const found = infoLevel(id, req.origin) ?? { tavrinInfos: [], pageLanguageContent: INFO_LIST_TEXTS };
+  if (id !== IDS.infoList) return { body: found };
+  const tavrinInfos = sizedList(req.state, found.tavrinInfos, (entry, n) => numbered(entry, n, { id: LIST_COPY_IDS + n, parametrId: LIST_COPY_IDS + n }));
+  return { body: { ...found, tavrinInfos } };
 }
 
 function detail(req: DemoRequest): DemoReply {

@@ -75,6 +75,19 @@ export const PAGES: PageEntry[] = [
     content: 'ion-textarea, ion-button.send',
   },
 
+  // information
+  { name: 'information list', source: 'src/app/info/tavrin-info/tavrin-info.component.ts', tap: { button: /^(Otel Rehberi|Hotel Guide|Hotelführer)$/ }, content: 'button.tile' },
+  { name: 'information slider', source: 'src/app/info/tavrin-info-slider/tavrin-info-slider.component.ts', tap: { menu: /^(Öne Çıkanlar|Highlights)$/ }, content: 'button.card' },
+  { name: 'information detail', source: 'src/app/info/tavrin-info-detail/tavrin-info-detail.component.ts', tap: { button: /^(Otel Hakkında|About the Hotel|Über das Hotel)$/ }, content: 'img.picture, ion-content p' },
+  { name: 'FAQ', source: 'src/app/info/faq/faq.component.ts', tap: { menu: /^(Sıkça Sorulan Sorular|Frequently Asked Questions|Häufige Fragen)$/ }, content: 'ion-card.faq-card' },
+  { name: 'contact', source: 'src/app/info/contact/contact.component.ts', tap: { button: /^(İletişim|Contact|Kontakt)$/ }, content: 'h2.card-title, ion-list.form-fields' },
+  { name: 'phrase book', source: 'src/app/info/dictionary/dictionary.component.ts', tap: { menu: /^(Sözlük|Dictionary|Wörterbuch)$/ }, content: 'ion-list.chooser-list' },
+  { name: 'birthdays', source: 'src/app/info/birth-days/birth-days.component.ts', tap: { menu: /^(Doğum Günleri|Birthdays|Geburtstage)$/ }, content: 'h2.month-name, ion-col.name' },
+  { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe' },
+
+  // bookings
+  { name: 'activities', source: 'src/app/bookings/activity/activity.component.ts', tap: { button: /^(Etkinlikler|Activities|Aktivitäten)$/ }, content: 'ion-item.row' },
+
   // baskets
   { name: 'basket', source: 'src/app/shared/basket/basket.component.ts', via: [PAID_SERVICES], tap: BASKET, content: 'ion-content p, ion-content ion-item' },
   // No tap leads to these two until the spa and the table-order catalogues are built: opened by route.
@@ -98,6 +111,13 @@ export const LISTS: PageEntry[] = [
     tap: SPA,
     content: 'ion-card',
     listEnd: 'ion-card',
+  },
+  {
+    name: 'information list',
+    source: 'src/app/info/tavrin-info/tavrin-info.component.ts',
+    tap: { button: /^(Otel Rehberi|Hotel Guide|Hotelführer)$/ },
+    content: 'button.tile',
+    listEnd: 'button.tile',
   },
 ];
 

@@ -161,8 +161,18 @@ function topLayer(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Makes one step as a guest would. */
-export async function takeStep(page: Page, step: Step): Promise<void> {
+/** What a step needs before its tap: the side menu open for one of its entries (not part of the tap). */
+export async function prepareStep(page: Page, step: Step): Promise<void> {
+  if (!('menu' in step)) return;
+  await topLayer(page).getByRole('button', { name: /^(Menü|Menu|Меню)$/ }).first().click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu') === true);
+  // The menu's entries are drawn and its opening animation is over.
+  await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Makes one step as a guest would (`prepareStep` first, when the caller has not). */
+export async function takeStep(page: Page, step: Step, prepared = false): Promise<void> {
   if ('route' in step) {
     // The router's own navigation, as a tap on a link would start it.
     await page.evaluate((target) => {
@@ -173,8 +183,7 @@ export async function takeStep(page: Page, step: Step): Promise<void> {
     return;
   }
   if ('menu' in step) {
-    await topLayer(page).getByRole('button', { name: /^(Menü|Menu|Меню)$/ }).first().click();
-    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu') === true);
+    if (!prepared) await prepareStep(page, step);
     await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().click();
     return;
   }

@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { breakdown, type Breakdown } from './breakdown.ts';
 import { MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
-import { type ApiCall, type BenchWindow, LATENCY_MS, phone, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
+import { type ApiCall, type BenchWindow, LATENCY_MS, phone, prepareStep, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
 
 export interface StartUpRun {
   timeToHomeMs: number;
@@ -95,13 +95,14 @@ export async function pageRun(
       await page.locator('.app-splash').waitFor({ state: 'detached', timeout: 30_000 });
       for (const step of entry.via ?? []) await stepAndSettle(page, step);
       await settled(page);
+      await prepareStep(page, entry.tap as Step);
       await slowDown(cdp);
       await page.evaluate((selector) => {
         const bench = (window as unknown as BenchWindow).__bench;
         bench.watch(selector, true);
         bench.arm();
       }, entry.content);
-      await takeStep(page, entry.tap as Step);
+      await takeStep(page, entry.tap as Step, true);
       content = await waitForContent(page, 60_000).catch(() => {
         throw new Error(`${entry.name}: no "${entry.content}" appeared within 60 s after the tap; the page is at ${page.url()}`);
       });

@@ -13,6 +13,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
 import { InfoLevelPage } from '../info-level-page';
+import { drawnCount } from '../../shared/long-list/drawn-count';
 
 /** Page state a home leaves for the list: an answer it has already loaded. */
 const DATA_STATE = 'data';
@@ -47,11 +48,14 @@ export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
   readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
+  /** A level can hold many entries: the first screenful is drawn at once, the rest frame by frame. */
+  private readonly drawn = drawnCount(computed(() => this.entries().length));
+
   readonly tiles = computed<InfoTileView[]>(() => {
     const lang = this.page.shortLangCode;
     const alignment = this.page.globalAlignment;
     const cards = alignment?.butonDetailText === true;
-    return this.entries().map((entry) => ({
+    return this.entries().slice(0, this.drawn()).map((entry) => ({
       entry,
       kind: infoTile(entry, lang, cards),
       span: infoTileSpan(entry),
