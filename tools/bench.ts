@@ -13,7 +13,8 @@
  *   summary   the worst page ratio and every goal missed
  *
  * BENCH_APP_DIR: a built demo app (with BENCH_STATS, its stats file) instead of building one into dist/bench.
- * BENCH_PORT (8141), BENCH_RUNS (3; start-up 5), BENCH_LATENCY_MS (150), BENCH_ONLY (start-up,pages,lists,memory).
+ * BENCH_PORT (8141), BENCH_RUNS (3; start-up 5), BENCH_LATENCY_MS (150), BENCH_ONLY (start-up,pages,lists,memory),
+ * BENCH_PAGES (page records whose names contain one of these, comma-separated; all by default).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -32,6 +33,9 @@ const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 3));
 const startUpRuns = Math.max(runs, 5);
 const port = Number(process.env['BENCH_PORT'] ?? 8141);
 const only = new Set((process.env['BENCH_ONLY'] ?? 'start-up,pages,lists,memory').split(',').map((s) => s.trim()));
+/** BENCH_PAGES: only the page records whose names contain one of these (comma-separated). */
+const pageNames = (process.env['BENCH_PAGES'] ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
+const chosen = (name: string): boolean => pageNames.length === 0 || pageNames.some((part) => name.toLowerCase().includes(part));
 
 /** Goals: start-up and every page within 1.6 of its floor, 1,000 entries within 2x of 100, the heap back within 10 %. */
 const GOALS = { ratio: 1.6, startUpAim: 1.25, firstDownloadGzip: 170_000, listGrowth: 2, heapGrowth: 0.1 };
@@ -133,15 +137,24 @@ let worstPage = '';
 
 async function pages(browser: Browser, origin: string, chunks: PageChunks, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
   const missed: string[] = [];
-  for (const entry of PAGES) {
+  for (const entry of PAGES.filter((e) => chosen(e.name))) {
     const results: PageRun[] = [];
-    for (let i = 0; i < runs; i++) {
-      progress(`${entry.name} ${i + 1}/${runs}`);
-      results.push(await pageRun(browser, origin, entry, setSwitches));
+    try {
+      for (let i = 0; i < runs; i++) {
+        progress(`${entry.name} ${i + 1}/${runs}`);
+        results.push(await pageRun(browser, origin, entry, setSwitches));
+      }
+    } catch (err) {
+      // One page that cannot be reached is a missed goal of its own, not the end of the figures.
+      const reason = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      print({ kind: 'page', name: entry.name, failed: reason });
+      missed.push(`${entry.name}: not measured (${reason})`);
+      continue;
     }
     const timeMs = median(results.map((r) => r.timeMs));
     const floorMs = median(results.map((r) => r.floorMs));
-    const pageRatio = ratio(timeMs, floorMs);
+    // A page that fetches nothing on its way has no floor to be held to: its time is reported alone.
+    const pageRatio = floorMs > 0 ? ratio(timeMs, floorMs) : null;
     const own = chunks.own(entry.source);
     const typical = results[Math.floor(results.length / 2)];
     print({
@@ -157,11 +170,11 @@ async function pages(browser: Browser, origin: string, chunks: PageChunks, setSw
       ownChunk: own ? { file: own.file, gzipBytes: own.gzipBytes, rawBytes: own.rawBytes, heavyLibrary: own.heavyLibrary } : null,
       runs: results.map((r) => r.timeMs),
     });
-    if (pageRatio > worst) {
+    if (pageRatio !== null && pageRatio > worst) {
       worst = pageRatio;
       worstPage = entry.name;
     }
-    if (pageRatio > GOALS.ratio) missed.push(`${entry.name}: ratio ${pageRatio} > ${GOALS.ratio}`);
+    if (pageRatio !== null && pageRatio > GOALS.ratio) missed.push(`${entry.name}: ratio ${pageRatio} > ${GOALS.ratio}`);
     if (own?.overLimit) missed.push(`${entry.name}: own chunk ${own.gzipBytes} B gzip > ${PAGE_CHUNK_LIMIT_GZIP}`);
   }
   return missed;

@@ -11,14 +11,22 @@
  *   switches demo switches set before the app opens (a home layout, `listSize`...)
  *   start    the page is the first screen: measured from navigation instead of a tap
  *   listEnd  for long lists: an entry of the list; the last one ("#<size>") must be reached by scrolling
- * A step is { button } (by accessible name, on the page shown), { menu } (an entry of the side menu) or
- * { route } (an in-app navigation, for pages no tap leads to yet).
+ *   build    the demo build's settings for the run (an edition, another group), as the end-to-end roads set them
+ *   desktop  a computer's browser in the phone-sized window (pages a phone's browser is never shown)
+ *   firstScreen  what the app shows first when it is not home (a selector), before the steps are taken
+ *   scan     the text the demo's scanner answers the scan the tap starts with
+ * A step is { button } (by accessible name, on the page shown), { menu } (an entry of the side menu),
+ * { role, name } (another control by its role: a checkbox, a radio) or { route } (an in-app navigation,
+ * for pages no tap leads to yet).
  * Names are matched in the languages the app may speak (the built-in names of its own controls too).
  */
+
+import { MULTI_GROUP_TOKEN } from '../../demo/fixtures/tenants.ts';
 
 export type Step =
   | { button: RegExp }
   | { menu: RegExp }
+  | { role: 'checkbox' | 'radio'; name: RegExp }
   | { route: string };
 
 export interface PageEntry {
@@ -30,6 +38,10 @@ export interface PageEntry {
   switches?: Record<string, unknown>;
   start?: true;
   listEnd?: string;
+  build?: Record<string, unknown>;
+  desktop?: true;
+  firstScreen?: string;
+  scan?: string;
 }
 
 const PAID_SERVICES: Step = { button: /^(Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen)$/ };
@@ -39,6 +51,15 @@ const HOUSEKEEPING: Step = { button: /^(Kat Hizmetleri|Housekeeping|Hauswirtscha
 const HOME_ITEM = '[data-home-item]';
 /** The header's basket button: "Sepet (2)", "Basket (2)"... */
 const BASKET: Step = { button: /^(Sepet|Basket|Warenkorb|Корзина) \(\d+\)$/ };
+/** The demo's present time early today (the phone's date), before any activity of the day has begun. */
+const EARLY_TODAY = ((d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T07:00:00`)(new Date());
+const PROFILE: Step = { menu: /^(Profilim|My Profile|Mein Profil)$/ };
+const CONSENT: Step = { role: 'checkbox', name: /^(Aydınlatma metnini okudum ve kabul ediyorum|I have read and accept the privacy notice|Ich habe die Datenschutzhinweise gelesen und akzeptiere sie)$/ };
+const SPA_CARD_DETAIL: Step = { button: /^(Detay|Details)$/ };
+const ACTIVITIES: Step = { menu: /^(Etkinlikler|Activities|Aktivitäten)$/ };
+const TRANSFER_GUIDE: Step = { button: /^Transfer Guide$/ };
+/** The travel-firm edition's welcome page, in a computer's browser (a phone's goes home). */
+const WELCOME = { desktop: true, switches: { startUp: true }, build: { editions: { IsTolm: true } }, firstScreen: '.start-up-button' } as const;
 
 /** Every built page, by how a guest reaches it. */
 export const PAGES: PageEntry[] = [
@@ -85,8 +106,85 @@ export const PAGES: PageEntry[] = [
   { name: 'birthdays', source: 'src/app/info/birth-days/birth-days.component.ts', tap: { menu: /^(Doğum Günleri|Birthdays|Geburtstage)$/ }, content: 'h2.month-name, ion-col.name' },
   { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe' },
 
+  // pickers of the ordering pages: a service card's day and hour
+  {
+    name: 'day picker',
+    source: 'src/app/shared/pickers/callendar2-modal/callendar2-modal.component.ts',
+    via: [PAID_SERVICES, SPA, SPA_CARD_DETAIL],
+    tap: { button: /^(Tarih|Date|Datum)/ },
+    content: 'app-callendar2-modal ion-datetime',
+  },
+  {
+    name: 'hour picker',
+    source: 'src/app/shared/pickers/hour-modal/hour-modal.component.ts',
+    via: [PAID_SERVICES, SPA, SPA_CARD_DETAIL],
+    tap: { button: /^(Saat|Time|Uhrzeit)/ },
+    content: 'app-hour-modal ion-button',
+  },
+
+  // compact lists: room service, the table menu, and a scanned table code to its catalogue
+  { name: 'room service', source: 'src/app/orders/paid-services-second/paid-services-second.page.ts', tap: { menu: /^(Oda Servisi|Room Service|Zimmerservice)$/ }, content: 'button.tile, .item-row' },
+  { name: 'table menu', source: 'src/app/orders/paid-services-print/paid-services-print.page.ts', tap: { menu: /^(Masadan Sipariş|Order at Your Table|Am Tisch bestellen)$/ }, content: 'button.tile, .item-row' },
+  {
+    name: 'table-code scan',
+    source: 'src/app/access/qr-scanner/qr-scanner.page.ts',
+    tap: { menu: /^(Masa Kodunu Okut|Scan Table Code|Tischcode scannen)$/ },
+    scan: '?QrName=PoolBar&Table=12',
+    content: 'button.tile, .item-row',
+  },
+
   // bookings
-  { name: 'activities', source: 'src/app/bookings/activity/activity.component.ts', tap: { button: /^(Etkinlikler|Activities|Aktivitäten)$/ }, content: 'ion-item.row' },
+  { name: 'activities', source: 'src/app/bookings/activity/activity.component.ts', tap: ACTIVITIES, content: 'ion-item.row' },
+  {
+    name: 'activity detail',
+    source: 'src/app/bookings/activity-detail/activity-detail.component.ts',
+    // Early in the day, so the morning's activity is still open to a tap.
+    switches: { now: EARLY_TODAY },
+    via: [ACTIVITIES],
+    tap: { button: /(Sabah Yogası|Morning Yoga|Morgenyoga)/ },
+    content: '.places-line, .detail-description',
+  },
+  {
+    name: 'activity calendar',
+    source: 'src/app/shared/pickers/callendar-modal/callendar-modal.component.ts',
+    via: [{ menu: /^(Etkinlik Takvimi|Activity Calendar|Aktivitätenkalender)$/ }],
+    tap: { button: /\d{2}\.\d{2}\.\d{4}$/ },
+    content: 'app-callendar-modal ion-datetime',
+  },
+
+  // sign-in: the form a guest-only entry opens, its consent text and the registration it leads to
+  { name: 'sign-in', source: 'src/app/shared/sign-in/sign-in.component.ts', tap: PROFILE, content: 'app-sign-in ion-input' },
+  { name: 'consent text', source: 'src/app/shared/info-detail/info-detail.component.ts', via: [PROFILE], tap: CONSENT, content: 'app-info-detail .description' },
+  // The demo's sign-in asks for the stay, which offers no registration; the door key's phone check needs a
+  // signed-in guest: both opened by route.
+  { name: 'registration', source: 'src/app/shared/register/register.component.ts', tap: { route: '/register' }, content: 'ion-content ion-input' },
+  { name: 'phone check', source: 'src/app/shared/confirm-sms/confirm-sms.component.ts', tap: { route: '/confirm-sms' }, content: 'ion-content ion-input, ion-content ion-button' },
+
+  // settings and the shell's other screens
+  { name: 'settings', source: 'src/app/access/settings/settings.page.ts', tap: { menu: /^(Ayarlar|Settings|Einstellungen)$/ }, content: '.settings-list ion-select' },
+  { name: 'pop-up campaign', source: 'src/app/shell/random-campaign/random-campaign.component.ts', start: true, switches: { globalSettings: { campaingPopup: true } }, content: '.popup-title' },
+  // Start-up shows it when the network is gone; no tap leads to it: opened by route.
+  { name: 'connection lost', source: 'src/app/access/connection-lost/connection-lost.page.ts', tap: { route: '/connection-lost' }, content: '.lost-retry' },
+  // Nothing links to these two yet: opened by route (the parent page shows what its opener handed it).
+  { name: 'hotel filter', source: 'src/app/access/group-filter/group-filter.page.ts', tap: { route: '/group-filter' }, content: 'ion-content .message, ion-content ion-button' },
+  { name: 'parent detail', source: 'src/app/info/parent-detail/parent-detail.component.ts', tap: { route: '/parent-detail' }, content: 'ion-content' },
+
+  // first screens of other builds: a group's hotel list, the hotel-code page, the staff sign-in, the welcome page
+  { name: 'group hotels', source: 'src/app/access/group-hotels/group-hotels.page.ts', start: true, build: { ownerGroupId: MULTI_GROUP_TOKEN }, content: '.hotel-tile' },
+  {
+    name: 'hotel code',
+    source: 'src/app/access/open-qr/open-qr.page.ts',
+    start: true,
+    build: { ownerGroupId: MULTI_GROUP_TOKEN, editions: { HotelOpenWithQR: true } },
+    content: '.code-field',
+  },
+  { name: 'staff sign-in', source: 'src/app/access/group-login/group-login.page.ts', start: true, build: { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPersonel: true } }, content: '.form ion-input' },
+  { name: 'welcome page', source: 'src/app/access/start-up/start-up.page.ts', start: true, desktop: true, switches: { startUp: true }, content: '.start-up-button' },
+
+  // the travel firm's offline guide and its viewers (the PDF viewer carries its library)
+  { name: 'offline guide', source: 'src/app/info/video-content/video-content.component.ts', ...WELCOME, tap: TRANSFER_GUIDE, content: '.guide-button' },
+  { name: 'PDF viewer', source: 'src/app/info/pdf-modal/pdf-modal.component.ts', ...WELCOME, via: [TRANSFER_GUIDE], tap: { button: /^Číslo Mého Busu$/ }, content: '.pdf-page' },
+  { name: 'video player', source: 'src/app/info/video-modal/video-modal.component.ts', ...WELCOME, via: [TRANSFER_GUIDE], tap: { button: /^Terminál-1$/ }, content: 'video' },
 
   // baskets
   { name: 'basket', source: 'src/app/shared/basket/basket.component.ts', via: [PAID_SERVICES], tap: BASKET, content: 'ion-content p, ion-content ion-item' },

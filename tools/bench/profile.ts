@@ -2,7 +2,7 @@
  * The slow phone the benchmark measures on, and what it counts: the demo answers 150 ms late, the network
  * carries 1.6 Mbit/s and the CPU runs 4x slower. Times are taken in the page (performance.now()).
  */
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import e2eConfig from '../../playwright.config.ts';
 import type { Step } from './pages.ts';
 
@@ -26,22 +26,34 @@ export function median(values: number[]): number {
 
 export const ratio = (time: number, floor: number): number => Math.round((time / floor) * 100) / 100;
 
+/** How a run's browser looks: its first screen, a computer's browser instead of a phone's, the demo build's settings. */
+export interface PhoneOptions {
+  network?: boolean;
+  firstScreen?: string;
+  desktop?: boolean;
+  build?: Record<string, unknown>;
+}
+
 /**
  * A phone-sized context; the profile is switched on by `slowDown` (set-up steps run at full speed).
  * Without `network` the browser's network domain stays off (it keeps every answer for the tools).
+ * `desktop` keeps the phone's size with a computer browser's agent (pages only such a browser is shown);
+ * `build` overrides the demo build's settings (an edition, another group) as the end-to-end roads do.
  */
-export async function phone(browser: Browser, network = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { network = true, firstScreen = HOME_ITEM, desktop = false, build } = options;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: e2eConfig.use?.userAgent,
+    deviceScaleFactor: desktop ? 1 : 3,
+    isMobile: !desktop,
+    hasTouch: !desktop,
+    userAgent: desktop ? devices['Desktop Chrome'].userAgent : e2eConfig.use?.userAgent,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (network) await cdp.send('Network.enable');
-  await page.addInitScript(installWatcher, HOME_ITEM);
+  if (build) await page.addInitScript((value) => localStorage.setItem('demo-build', value), JSON.stringify(build));
+  await page.addInitScript(installWatcher, firstScreen);
   const inFlight = new Set<unknown>();
   page.on('request', (request) => inFlight.add(request));
   page.on('requestfinished', (request) => inFlight.delete(request));
@@ -185,6 +197,10 @@ export async function takeStep(page: Page, step: Step, prepared = false): Promis
   if ('menu' in step) {
     if (!prepared) await prepareStep(page, step);
     await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().click();
+    return;
+  }
+  if ('role' in step) {
+    await topLayer(page).getByRole(step.role, { name: step.name }).first().click();
     return;
   }
   await topLayer(page).getByRole('button', { name: step.button }).first().click();

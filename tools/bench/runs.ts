@@ -5,7 +5,12 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { breakdown, type Breakdown } from './breakdown.ts';
 import { MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
-import { type ApiCall, type BenchWindow, LATENCY_MS, phone, prepareStep, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
+import { type ApiCall, type BenchWindow, HOME_ITEM, LATENCY_MS, phone, prepareStep, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
+
+/** The demo build's scanner hook. */
+interface ScanHooks {
+  __demoHooks: { setScanResult(text: string): void };
+}
 
 export interface StartUpRun {
   timeToHomeMs: number;
@@ -81,14 +86,18 @@ export async function pageRun(
   listSize?: number,
 ): Promise<PageRun> {
   setSwitches({ ...(entry.switches ?? {}), ...(listSize ? { listSize } : {}) });
-  const { context, page, cdp } = await phone(browser);
+  // A first screen is measured by its own content; a tapped page's run waits for its way in first.
+  const firstScreen = entry.start ? entry.content : (entry.firstScreen ?? HOME_ITEM);
+  const { context, page, cdp } = await phone(browser, { firstScreen, desktop: entry.desktop, build: entry.build });
   try {
     let from = 0;
     let content: number;
     if (entry.start) {
       await slowDown(cdp);
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      content = await waitForContent(page, 60_000);
+      content = await waitForContent(page, 60_000).catch(() => {
+        throw new Error(`${entry.name}: no "${entry.content}" appeared within 60 s; the page is at ${page.url()}`);
+      });
     } else {
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
       await waitForContent(page, 60_000);
@@ -96,6 +105,8 @@ export async function pageRun(
       for (const step of entry.via ?? []) await stepAndSettle(page, step);
       await settled(page);
       await prepareStep(page, entry.tap as Step);
+      // The demo build's scanner answers the scan the tap starts with this text.
+      if (entry.scan !== undefined) await page.evaluate((text) => (window as unknown as ScanHooks).__demoHooks.setScanResult(text), entry.scan);
       await slowDown(cdp);
       await page.evaluate((selector) => {
         const bench = (window as unknown as BenchWindow).__bench;
@@ -210,7 +221,7 @@ const share = (after: number, before: number): number => Math.round((after / bef
 
 /** Opens and closes a catalogue, its basket and a modal many times; the heap must come back. */
 export async function memoryRun(browser: Browser, origin: string): Promise<MemoryRun> {
-  const { context, page, cdp } = await phone(browser, false);
+  const { context, page, cdp } = await phone(browser, { network: false });
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await waitForContent(page, 60_000);
