@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { PUSH_SDK, type PushSdk, type PushSdkEvent } from './push-client';
+import { PUSH_SDK, type PushSdk, type PushSdkEvent } from './push-sdk';
 
 /** The part of the push plug-in's API the app calls. */
 export type PushPluginApi = Pick<OneSignalPlugin, 'initialize'> & {

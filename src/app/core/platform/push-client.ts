@@ -1,4 +1,5 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PUSH_ID_MOBILE_WEB, PUSH_ID_NO_DEVICE, PUSH_SDK, type PushSdkEvent } from './push-sdk';
 import type { Unsubscribable } from 'rxjs';
 import { DemoHooks, PushData } from './demo-hooks';
 import { PlatformInfo } from './platform-info';
@@ -6,29 +7,7 @@ import { recordOrNull } from '../is-record';
 
 export type { PushData } from './demo-hooks';
 
-/** Push id of a browser on a phone: there is no push subscription there. */
-export const PUSH_ID_MOBILE_WEB = 'developer';
-/** Push id of any other platform without the native shell. */
-export const PUSH_ID_NO_DEVICE = 'notDevice';
-
-export type PushSdkEvent = 'click' | 'foregroundWillDisplay' | 'permissionChange';
-
-/**
- * What the app needs of the push service's native SDK. The native project hands an adapter over its plug-in
- * through `PUSH_SDK`; the handlers receive the SDK's own event objects.
- */
-export interface PushSdk {
-  initialize(appId: string): void;
-  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  userId(): Promise<string | null | undefined>;
-  subscriptionId(): Promise<string | null | undefined>;
-  subscriptionToken(): Promise<string | null | undefined>;
-  addEventListener(event: PushSdkEvent, handler: (event: unknown) => void): void;
-  clearAll(): void;
-}
-
-/** The native SDK adapter; none unless the native build provides one. */
-export const PUSH_SDK = new InjectionToken<PushSdk | null>('PUSH_SDK', { providedIn: 'root', factory: () => null });
+export { PUSH_ID_MOBILE_WEB, PUSH_ID_NO_DEVICE, PUSH_SDK, type PushSdk, type PushSdkEvent } from './push-sdk';
 
 type PushHandler = (data: PushData) => void;
 

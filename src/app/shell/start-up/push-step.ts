@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { PUSH_ID_NO_DEVICE } from '../../core/platform/push-client';
+import { PUSH_ID_NO_DEVICE } from '../../core/platform/push-sdk';
 import type { PushNotifications } from '../push/push-notifications';
 
 /**
