@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
+import { StorageService } from '../../core/storage.service';
 import { hotel, isolateEachTest, settle, startUpHarness, type StartUpSetup } from '../start-up/testing/start-up-harness';
 import { PUSH_ID_LIMIT_MS, SAVED_TAPS_KEY } from './push-notifications';
 
@@ -53,6 +55,25 @@ describe('push notifications', () => {
     expect(h.notify.alert.mock.calls).toEqual([[{ title: 'A', subTitle: 'B' }], [{ title: 'C', subTitle: 'B' }]]);
     expect(h.stored(SAVED_TAPS_KEY)).toBeUndefined();
     expect(h.state.isPageNotification).toBe(true);
+  });
+
+  it('acts on taps in the order they came when a later one comes while the kept taps are still read back', async () => {
+    const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
+    // The kept taps are read back late, as on a busy phone.
+    const storage = TestBed.inject(StorageService);
+    const read = storage.get.bind(storage);
+    let answerRead = (): void => undefined;
+    vi.spyOn(storage, 'get').mockImplementation((key) =>
+      key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
+    );
+    h.push.tap(DIALOG_A);
+    h.releaseMenus();
+    await acted();
+    expect(h.state.isOpenClickedTNotification).toBe(true);
+    h.push.tap({ ...DIALOG_A, title: 'Later' });
+    answerRead();
+    await acted();
+    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Earlier', 'A', 'Later']);
   });
 
   it('acts on a tap kept by an earlier launch after the first navigation', async () => {

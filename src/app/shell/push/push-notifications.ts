@@ -48,6 +48,7 @@ export class PushNotifications {
   private listening = false;
   /** Taps waiting for the first screen: an earlier process's, read once, and this one's. */
   private kept: Promise<PushPayload[]> | null = null;
+  private tapOrder: Promise<void> = Promise.resolve();
 
   /**
    * Push set-up of a start-up run. Answers the push id for the device registration: the push
@@ -87,12 +88,25 @@ export class PushNotifications {
    */
   async savedTapStep(): Promise<void> {
     this.state.isOpenClickedTNotification = true;
+    await this.inTurn(() => this.actOnKept());
+  }
+
+  private async actOnKept(): Promise<void> {
     const kept = await this.keptTaps();
     const due = kept.splice(0);
     if (due.length === 0) return;
     this.state.isPageNotification = true;
     for (const payload of due) this.actOn(payload, true);
     await this.storage.set(SAVED_TAPS_KEY, null).catch(() => console.warn('push: the kept taps could not be cleared'));
+  }
+
+  /**
+   * Taps are taken in the order they came, the kept ones' step among them: a tap that comes while an
+   * earlier one is still being kept or read back is acted on after it, so the latest dialog is on top.
+   */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    this.tapOrder = this.tapOrder.then(step).catch((err: unknown) => console.error('push: a tap could not be taken', err));
+    return this.tapOrder;
   }
 
   /** Acts on one notification; `tapped` makes no difference to what is done. */
@@ -120,23 +134,20 @@ export class PushNotifications {
   }
 
   private tapped(payload: PushPayload): void {
-    if (this.state.isOpenClickedTNotification) {
-      this.state.isPageNotification = true;
-      this.actOn(payload, true);
-      return;
-    }
-    void this.keep(payload);
+    void this.inTurn(() => (this.state.isOpenClickedTNotification ? Promise.resolve(this.actOnTap(payload)) : this.keep(payload)));
+  }
+
+  private actOnTap(payload: PushPayload): void {
+    this.state.isPageNotification = true;
+    this.actOn(payload, true);
   }
 
   /** Keeps a tap for the saved-tap step; every tap is kept, none replaces another. */
   private async keep(payload: PushPayload): Promise<void> {
     const kept = await this.keptTaps();
-    if (this.state.isOpenClickedTNotification) {
-      // The first screen came while the kept taps were being read.
-      this.tapped(payload);
-      return;
-    }
     kept.push(payload);
+    // The first screen came while the kept taps were being read: its step, next in turn, acts on them all.
+    if (this.state.isOpenClickedTNotification) return;
     await this.storage.set(SAVED_TAPS_KEY, [...kept]).catch(() => console.warn('push: the tap could not be kept'));
   }
 
