@@ -91,6 +91,7 @@ describe('PageService', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(stored('shoppingCart')).toBeDefined();
       await vi.advanceTimersByTimeAsync(1);
+      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(0);
       expect(stored('shoppingCart') !== undefined).toBe(kept);
       const emptied = published.filter(([name]) => name === 'shoppingCart:refresh');

@@ -14,7 +14,6 @@ import { SystemBrowser } from './platform/system-browser';
 import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
 import type { UserData } from './records/guest';
-import { ShoppingCartService } from './shopping-cart.service';
 import { SignInGate } from './sign-in-gate';
 import { StorageService } from './storage.service';
 import { TenantContext } from './tenant-context';
@@ -61,7 +60,6 @@ export class PageService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly cart = inject(ShoppingCartService);
   private readonly browser = inject(SystemBrowser);
   private readonly signInGate = inject(SignInGate);
   private readonly lazy = lazyServiceLoader();
@@ -300,7 +298,10 @@ export class PageService {
   private afterBack(): void {
     const { emptyCart, toHome } = afterBack(this.router.url);
     if (emptyCart) {
-      this.cart.deleteAll().catch((err: unknown) => console.error('cart: emptying failed', err));
+      // The cart's code is the ordering pages': a guest who never opened one has not loaded it yet.
+      this.lazy(() => import('./shopping-cart.service').then((m) => m.ShoppingCartService))
+        .then((cart) => cart?.deleteAll())
+        .catch((err: unknown) => console.error('cart: emptying failed', err));
     }
     if (toHome) {
       this.nav.navigateRoot('/home').catch((err: unknown) => console.error('navigation failed', err));
