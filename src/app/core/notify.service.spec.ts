@@ -244,7 +244,7 @@ describe('NotifyService giving the page back', () => {
     const keepUp = new MutationObserver(() => up?.classList.contains('overlay-hidden') && up.classList.remove('overlay-hidden'));
     if (up) keepUp.observe(up, { attributes: true, attributeFilter: ['class'] });
     up?.classList.remove('overlay-hidden');
-    const { notify } = setUp();
+    const { notify } = await setUp();
     await notify.show();
     await notify.infiniteShow();
     await notify.infiniteClose();
