@@ -53,6 +53,17 @@ const HOME_ITEM = '[data-home-item]';
 const BASKET: Step = { button: /^(Sepet|Basket|Warenkorb|Корзина) \(\d+\)$/ };
 /** The demo's present time early today (the phone's date), before any activity of the day has begun. */
 const EARLY_TODAY = ((d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T07:00:00`)(new Date());
+/** The other home layouts' page files. */
+const HOME_LAYOUT_SOURCES = {
+  HomeKestova: 'src/app/home/home-kestova/home-kestova.page.ts',
+  HomeKestova2: 'src/app/home/kestova-home-second/kestova-home-second.page.ts',
+  Home3: 'src/app/home/home3/home3.page.ts',
+  TravelHome: 'src/app/home/travel-home/travel-home.page.ts',
+  OmbridgeHome: 'src/app/home/ombridge-home/ombridge-home.page.ts',
+  KestovaGlobalHome: 'src/app/home/kestova-global-home/kestova-global-home.page.ts',
+  VeldaHome: 'src/app/home/home-velda/home-velda.page.ts',
+} as const;
+const RESTAURANTS: Step = { menu: /^(A la Carte Restoranlar|À la Carte Restaurants|À-la-carte-Restaurants)$/ };
 const PROFILE: Step = { menu: /^(Profilim|My Profile|Mein Profil)$/ };
 const CONSENT: Step = { role: 'checkbox', name: /^(Aydınlatma metnini okudum ve kabul ediyorum|I have read and accept the privacy notice|Ich habe die Datenschutzhinweise gelesen und akzeptiere sie)$/ };
 const SPA_CARD_DETAIL: Step = { button: /^(Detay|Details)$/ };
@@ -74,6 +85,9 @@ export const PAGES: PageEntry[] = [
     switches: { homePage: 'KestovaAcademy', academyUserCard: true },
     content: HOME_ITEM,
   },
+  ...(['HomeKestova', 'HomeKestova2', 'Home3', 'TravelHome', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome'] as const).map(
+    (layout): PageEntry => ({ name: `home ${layout}`, source: HOME_LAYOUT_SOURCES[layout], start: true, switches: { homePage: layout }, content: HOME_ITEM }),
+  ),
 
   // paid services
   { name: 'paid-service catalogue', source: 'src/app/orders/paid-services/paid-services.component.ts', tap: PAID_SERVICES, content: 'button.tile, ion-card' },
@@ -150,6 +164,16 @@ export const PAGES: PageEntry[] = [
     via: [{ menu: /^(Etkinlik Takvimi|Activity Calendar|Aktivitätenkalender)$/ }],
     tap: { button: /\d{2}\.\d{2}\.\d{4}$/ },
     content: 'app-callendar-modal ion-datetime',
+  },
+
+  // restaurant booking: the list of the day and a restaurant's detail (the booking itself asks for a guest)
+  { name: 'restaurants', source: 'src/app/bookings/alacarte-pavilion/alacarte-pavilion.component.ts', tap: RESTAURANTS, content: 'ion-item.row' },
+  {
+    name: 'restaurant detail',
+    source: 'src/app/bookings/alacarte-pavilion-detail/alacarte-pavilion-detail.component.ts',
+    via: [RESTAURANTS],
+    tap: { button: /(Restoranı|Restaurant)/ },
+    content: '.detail .description, .detail .picture, .reserve',
   },
 
   // sign-in: the form a guest-only entry opens, its consent text and the registration it leads to
