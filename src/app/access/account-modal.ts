@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AppConfig } from '../core/app-config';
 import { okText } from '../core/fallback-texts';
 import { recordOrNull } from '../core/is-record';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { AppConfig } from '../../core/app-config';
 import { GetUserLastService } from '../../core/get-user-last.service';
 import { isRecord, recordOrNull } from '../../core/is-record';
