@@ -17,6 +17,7 @@ interface PaidService {
   personLimit: number;
   theNumberOfParticipants: number;
   isjoinUnlimited?: boolean;
+  languageContent: Texts;
 }
 /** A level of the catalogue, or (under detail/) one record in the same field. */
 interface PaidServicesAnswer<T = PaidService[]> {
