@@ -176,6 +176,11 @@ export const PAGES: PageEntry[] = [
     content: '.detail .description, .detail .picture, .reserve',
   },
 
+  // campaigns: the groups, a group's list and the menu's deal of the week (a join asks for a guest)
+  { name: 'campaign groups', source: 'src/app/bookings/campaigns/campaigns.component.ts', tap: { menu: /^(Kampanyalar|Campaigns|Angebote)$/ }, content: 'button.group' },
+  { name: 'campaign list', source: 'src/app/bookings/campaign-special/campaign-special.component.ts', tap: { menu: /^(Özel Fırsatlar|Special Deals|Sonderangebote)$/ }, content: 'ion-card.campaign' },
+  { name: 'campaign detail', source: 'src/app/bookings/campaign-detail/campaign-detail.component.ts', tap: { menu: /^(Haftanın Fırsatı|Deal of the Week|Angebot der Woche)$/ }, content: '.detail-price' },
+
   // sign-in: the form a guest-only entry opens, its consent text and the registration it leads to
   { name: 'sign-in', source: 'src/app/shared/sign-in/sign-in.component.ts', tap: PROFILE, content: 'app-sign-in ion-input' },
   { name: 'consent text', source: 'src/app/shared/info-detail/info-detail.component.ts', via: [PROFILE], tap: CONSENT, content: 'app-info-detail .description' },
