@@ -171,6 +171,10 @@ async function openStaffProfile(page: Page, editions: Record<string, boolean> = 
   await page.locator('ion-popover').getByRole('radio', { name: exactly('Seaside Palace') }).click();
   await login.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  // the staff member is stored before the gated entry is tapped; a door-key build registers the key
+  // under an indicator that holds taps until it goes
+  await expect.poll(async () => 'userData' in (await storedEntries(page)), { timeout: 10_000 }).toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 
   const menu = await openSideMenu(page);
   await menu.getByRole('button', { name: 'Personel Profili', exact: true }).click();
