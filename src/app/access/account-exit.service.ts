@@ -3,12 +3,12 @@ import { AccountService } from '../core/account.service';
 import { NotifyService } from '../core/notify.service';
 import { PageService } from '../core/page.service';
 import { quietly } from '../core/quietly';
-import { SignOutWork } from '../core/sign-out-work';
+import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../core/sign-out-work';
 import { StorageService } from '../core/storage.service';
 import { WebViewControl } from '../core/web-view-control';
 
 /** How long a reset waits for the work its sign-out started (the door key's removal). */
-export const SIGN_OUT_WORK_LIMIT_MS = 20_000;
+export { SIGN_OUT_WORK_LIMIT_MS };
 
 /** The texts of the exit's confirmation. */
 export interface ExitTexts {

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { noAnswerWithin, withinTime } from './delay';
 
+/** How long a reset waits for a sign-out's work before it clears the store anyway. */
+export const SIGN_OUT_WORK_LIMIT_MS = 20_000;
+
 /**
  * Work that a sign-out starts elsewhere and that still reads the store: the door key's removal
  * reads the leaving guest's stay id. A reset that clears the whole store waits for it first.

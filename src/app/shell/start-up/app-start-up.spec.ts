@@ -3,6 +3,8 @@ import { timedOutError } from '../../core/api-error';
 import { apiFailure } from '../../core/testing/api-failure';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { START_UP_RETRY } from '../../core/app-events';
+import { SignOutWork } from '../../core/sign-out-work';
+import { TestBed } from '@angular/core/testing';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './testing/start-up-harness';
 
 const BUILD_TOKEN = AppConfig.Api.OwnerGroupID;
@@ -225,6 +227,20 @@ describe('AppStartUp', () => {
     h.startAlone();
     await settle();
     expect(h.stored('userData')).toBeUndefined();
+    expect(h.webView.clearLocalStorage).toHaveBeenCalledTimes(1);
+    expect(h.webView.reloadFromStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the staff edition\'s store only once the work its sign-out started has read it', async () => {
+    const guest = { roomNo: '101', hotelReservationId: 55 };
+    const h = startUpHarness({ guest, store: { userData: guest }, stayAnswer: { checkOut: '2025-06-01T12:00:00' }, editions: { IsPersonel: true } });
+    let finish = () => {};
+    TestBed.inject(SignOutWork).add(new Promise<void>((resolve) => (finish = resolve)));
+    h.startAlone();
+    await settle();
+    expect(h.webView.reloadFromStart).not.toHaveBeenCalled();
+    finish();
+    await settle();
     expect(h.webView.clearLocalStorage).toHaveBeenCalledTimes(1);
     expect(h.webView.reloadFromStart).toHaveBeenCalledTimes(1);
   });

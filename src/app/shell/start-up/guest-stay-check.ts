@@ -3,6 +3,7 @@ import { AccountService } from '../../core/account.service';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { PageService } from '../../core/page.service';
+import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../../core/sign-out-work';
 import { StorageService } from '../../core/storage.service';
 import { TenantContext } from '../../core/tenant-context';
 import { WebViewControl } from '../../core/web-view-control';
@@ -16,6 +17,7 @@ export class GuestStayCheck {
   private readonly account = inject(AccountService);
   private readonly webView = inject(WebViewControl);
   private readonly tenant = inject(TenantContext);
+  private readonly signOutWork = inject(SignOutWork);
 
   /** Signs the guest out when the stay is over by the server's clock or the stay cannot be confirmed. */
   async check(serverTime: unknown): Promise<void> {
@@ -48,6 +50,8 @@ export class GuestStayCheck {
   private async signGuestOut(): Promise<void> {
     await this.account.signOut();
     if (this.tenant.editions().IsPersonel) {
+      // The door key's removal reads the leaving stay id from the store: the clear waits for it.
+      await this.signOutWork.settled(SIGN_OUT_WORK_LIMIT_MS);
       await this.storage.removeAll();
       this.webView.clearLocalStorage();
       this.webView.reloadFromStart();
