@@ -150,6 +150,22 @@ test.describe('home layouts', () => {
     await expect(page.locator('app-campaign-detail .detail-price')).toHaveText(/^\d+ €$/);
   });
 
+  test('the carousel moves on by itself while home is shown and stands still behind another page', async ({ page, demo }) => {
+    await demo.switches({ homePage: 'Home1' });
+    const home = await openHomeLayout(page, 'app-home');
+    const active = home.locator('app-home-slider swiper-slide.swiper-slide-active [aria-label]');
+    const first = await active.getAttribute('aria-label');
+    await expect(active).not.toHaveAttribute('aria-label', first ?? '', { timeout: 8000 });
+    const shown = await active.getAttribute('aria-label');
+
+    await home.locator('[data-home-item]').and(home.getByRole('button', { name: HOTEL_GUIDE })).click();
+    await expect(page).toHaveURL(/\/tavrin-info\/101$/);
+    await page.waitForTimeout(6000);
+    await page.goBack();
+    await expect(home.locator('[data-home-item]').first()).toBeVisible();
+    await expect(active).toHaveAttribute('aria-label', shown ?? '');
+  });
+
   test('a failed home answer leaves the header and the slider working', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/home items failed|status of 500/);
     await demo.switches({ homePage: 'Home1' });

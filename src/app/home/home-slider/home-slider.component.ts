@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
 import { PageService } from '../../core/page.service';
 import type { SlideRecord } from '../home-records';
 import { contentText, tileImage } from '../../shared/tile-image';
+import { SlideTimer, type Slides } from './slide-timer';
 
 /**
- * The image slider of the home screens: one picture per slide, centred, advancing every 5 s and
- * going on after a swipe, without page dots. The carousel's elements are defined by the page's
+ * The image slider of the home screens: one picture per slide, centred, advancing every 5 s (while
+ * its page is shown) and going on after a swipe, without page dots. The carousel's elements are defined by the page's
  * controller when it is created.
  */
 @Component({
@@ -22,6 +23,33 @@ export class HomeSliderComponent {
   /** Whether a tap on a slide opens something; otherwise slides are plain pictures. */
   readonly tappable = input(true);
   readonly slideTap = output<SlideRecord>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly timer = new SlideTimer(() => (this.host.querySelector('swiper-container') as { swiper?: Slides } | null)?.swiper);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // The page's own lifecycle events: the timer waits while another page covers this one.
+      const page = this.host.closest('.ion-page');
+      const left = (): void => this.timer.setPageShown(false);
+      const entered = (): void => this.timer.setPageShown(true);
+      const visibility = (): void => this.timer.setDocumentShown(document.visibilityState !== 'hidden');
+      const changed = (): void => this.timer.restart();
+      page?.addEventListener('ionViewWillLeave', left);
+      page?.addEventListener('ionViewDidEnter', entered);
+      document.addEventListener('visibilitychange', visibility);
+      this.host.addEventListener('swiperslidechange', changed);
+      visibility();
+      destroyRef.onDestroy(() => {
+        this.timer.stop();
+        page?.removeEventListener('ionViewWillLeave', left);
+        page?.removeEventListener('ionViewDidEnter', entered);
+        document.removeEventListener('visibilitychange', visibility);
+        this.host.removeEventListener('swiperslidechange', changed);
+      });
+    });
+  }
 
   image(slide: SlideRecord): string {
     return tileImage(slide, this.page.shortLangCode);
