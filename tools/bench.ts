@@ -9,7 +9,8 @@
  *   page      one per entry of tools/bench/pages.ts: tap to first content, round trips, the page's own
  *             chunks, its floor (round trips plus the chunks fetched on the way) and ratio
  *   list      the long lists with 10, 100 and 1,000 entries: tap to first content and to the list's end
- *   memory    the JS heap after 30 cycles of a catalogue, its basket and a modal, against the first
+ *   memory    the JS heap after 30 cycles of a catalogue, its basket and a modal, against the first (and
+ *             over the second half of the cycles alone)
  *   summary   the worst page ratio and every goal missed
  *
  * BENCH_APP_DIR: a built demo app (with BENCH_STATS, its stats file) instead of building one into dist/bench.
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
       const memory = await memoryRun(browser, origin);
       print({ kind: 'memory', ...memory, goal: `growth <= ${GOALS.heapGrowth}` });
       if (memory.objectsGrowth > GOALS.heapGrowth) missed.push(`memory: the heap's objects grew ${Math.round(memory.objectsGrowth * 100)} % over ${memory.cycles} cycles`);
-      if (memory.heapGrowth > GOALS.heapGrowth) missed.push(`memory: the heap with compiled code grew ${Math.round(memory.heapGrowth * 100)} % over ${memory.cycles} cycles`);
+      if (memory.heapGrowth > GOALS.heapGrowth) missed.push(`memory: the heap with compiled code grew ${Math.round(memory.heapGrowth * 100)} % over ${memory.cycles} cycles (${Math.round(memory.heapGrowthSecondHalf * 100)} % over their second half)`);
     }
   } finally {
     await browser.close();

@@ -187,6 +187,12 @@ export interface MemoryRun {
   objectsAfterFirstBytes: number;
   objectsAfterLastBytes: number;
   objectsGrowth: number;
+  /**
+   * The heap with compiled code over the second half of the cycles only: a leak grows there as much as in
+   * the first half; the engine compiling and optimising what the first cycles ran does not.
+   */
+  heapAfterHalfBytes: number;
+  heapGrowthSecondHalf: number;
   /** What grew most, by constructor, when the objects grew. */
   grewMost: Array<[string, number]>;
   domNodesAfterFirst: number;
@@ -252,7 +258,10 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
     };
     await cycle();
     const first = await measure();
-    for (let i = 1; i < MEMORY_CYCLE.cycles; i++) await cycle();
+    const half = Math.floor(MEMORY_CYCLE.cycles / 2);
+    for (let i = 1; i < half; i++) await cycle();
+    const middle = await measure();
+    for (let i = half; i < MEMORY_CYCLE.cycles; i++) await cycle();
     const last = await measure();
     const grewMost = [...last.objects]
       .filter(([kind]) => kind !== 'code')
@@ -267,6 +276,8 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
       objectsAfterFirstBytes: first.withoutCode,
       objectsAfterLastBytes: last.withoutCode,
       objectsGrowth: share(last.withoutCode, first.withoutCode),
+      heapAfterHalfBytes: middle.heap,
+      heapGrowthSecondHalf: share(last.heap, middle.heap),
       grewMost,
       domNodesAfterFirst: first.nodes,
       domNodesAfterLast: last.nodes,
