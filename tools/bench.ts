@@ -15,7 +15,7 @@
  *
  * BENCH_APP_DIR: a built demo app (with BENCH_STATS, its stats file) instead of building one into dist/bench.
  * BENCH_PORT (8141), BENCH_RUNS (3; start-up 5), BENCH_LATENCY_MS (150), BENCH_ONLY (start-up,pages,lists,memory),
- * BENCH_PAGES (page records whose names contain one of these, comma-separated; all by default).
+ * BENCH_PAGES (page and list records whose names contain one of these, comma-separated; all by default).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -24,7 +24,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { createDemoApp } from '../demo/app.ts';
 import { firstDownload, PAGE_CHUNK_LIMIT_GZIP, PageChunks } from './bench/chunks.ts';
-import { LIST_SIZES, LISTS, PAGES } from './bench/pages.ts';
+import { type EarlierOrder, LIST_SIZES, LISTS, PAGES } from './bench/pages.ts';
 import { BANDWIDTH_MBIT, CPU_SLOWDOWN, LATENCY_MS, median, ratio, transferMs } from './bench/profile.ts';
 import { memoryRun, pageRun, type PageRun, startUpRun } from './bench/runs.ts';
 import { testBrowser } from './test-browser.ts';
@@ -34,7 +34,7 @@ const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 3));
 const startUpRuns = Math.max(runs, 5);
 const port = Number(process.env['BENCH_PORT'] ?? 8141);
 const only = new Set((process.env['BENCH_ONLY'] ?? 'start-up,pages,lists,memory').split(',').map((s) => s.trim()));
-/** BENCH_PAGES: only the page records whose names contain one of these (comma-separated). */
+/** BENCH_PAGES: only the page and list records whose names contain one of these (comma-separated). */
 const pageNames = (process.env['BENCH_PAGES'] ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
 const chosen = (name: string): boolean => pageNames.length === 0 || pageNames.some((part) => name.toLowerCase().includes(part));
 
@@ -62,9 +62,11 @@ async function main(): Promise<void> {
   const demo = createDemoApp({ appDir, latencyMs: LATENCY_MS });
   await new Promise<void>((done) => demo.server.listen(port, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
-  const setSwitches = (switches: Record<string, unknown>): void => {
+  // A run's demo: fresh, with the entry's switches and the signed-in guest's earlier orders as the demo keeps them.
+  const setSwitches = (switches: Record<string, unknown>, orders: EarlierOrder[] = []): void => {
     demo.state.reset();
     Object.assign(demo.state.switches, switches);
+    for (const order of orders) demo.state.record({ method: 'POST', area: 'tenant', path: order.path, query: {}, body: order.body, token: '' });
   };
   const browser = await chromium.launch(testBrowser());
   const missed: string[] = [];
@@ -136,7 +138,9 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
 let worst = 0;
 let worstPage = '';
 
-async function pages(browser: Browser, origin: string, chunks: PageChunks, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
+type SetSwitches = (switches: Record<string, unknown>, orders?: EarlierOrder[]) => void;
+
+async function pages(browser: Browser, origin: string, chunks: PageChunks, setSwitches: SetSwitches): Promise<string[]> {
   const missed: string[] = [];
   for (const entry of PAGES.filter((e) => chosen(e.name))) {
     const results: PageRun[] = [];
@@ -181,17 +185,25 @@ async function pages(browser: Browser, origin: string, chunks: PageChunks, setSw
   return missed;
 }
 
-async function lists(browser: Browser, origin: string, setSwitches: (s: Record<string, unknown>) => void): Promise<string[]> {
+async function lists(browser: Browser, origin: string, setSwitches: SetSwitches): Promise<string[]> {
   const missed: string[] = [];
-  for (const entry of LISTS) {
+  for (const entry of LISTS.filter((e) => chosen(e.name))) {
     const bySize: Record<number, { firstContentMs: number; listEndMs: number }> = {};
-    for (const size of LIST_SIZES) {
-      const results: PageRun[] = [];
-      for (let i = 0; i < runs; i++) {
-        progress(`${entry.name}, ${size} entries ${i + 1}/${runs}`);
-        results.push(await pageRun(browser, origin, entry, setSwitches, size));
+    try {
+      for (const size of LIST_SIZES) {
+        const results: PageRun[] = [];
+        for (let i = 0; i < runs; i++) {
+          progress(`${entry.name}, ${size} entries ${i + 1}/${runs}`);
+          results.push(await pageRun(browser, origin, entry, setSwitches, size));
+        }
+        bySize[size] = { firstContentMs: median(results.map((r) => r.timeMs)), listEndMs: median(results.map((r) => r.listEndMs ?? NaN)) };
       }
-      bySize[size] = { firstContentMs: median(results.map((r) => r.timeMs)), listEndMs: median(results.map((r) => r.listEndMs ?? NaN)) };
+    } catch (err) {
+      // As with pages: a list that cannot be reached is a missed goal, and the other lists are measured.
+      const reason = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      print({ kind: 'list', name: entry.name, failed: reason });
+      missed.push(`${entry.name}: not measured (${reason})`);
+      continue;
     }
     const [, hundred, thousand] = LIST_SIZES.map((size) => bySize[size]);
     const growth = Math.round((thousand.firstContentMs / hundred.firstContentMs) * 100) / 100;

@@ -63,6 +63,23 @@ describe('the notification inbox', () => {
     assert.ok(body.view.every((e) => e.languageContent.de.title));
   });
 
+  it('makes the list as long as the list-size switch says, each copy numbered with an id of its own that takes a read mark', async () => {
+    for (const size of [10, 100, 1000]) {
+      app.state.switches = { listSize: size };
+      const view = (await app.api<{ view: Array<{ id: number; pushType: number; languageContent: Texts }> }>('v1/MobileNotificationLists/developer')).body.view;
+      assert.equal(view.length, size);
+      assert.equal(new Set(view.map((e) => e.id)).size, size);
+      assert.equal(view[0].languageContent.tr.title, 'Erken Rezervasyon Fırsatı #1');
+      assert.match(view[size - 1].languageContent.en.title, new RegExp(` #${size}$`));
+      // the copies keep their kinds in turn
+      assert.deepEqual(view.slice(0, 7).map((e) => e.pushType), [1, 2, 3, 4, 5, 9, 1]);
+    }
+    const last = (await app.api<{ view: Array<{ id: number }> }>('v1/MobileNotificationLists/developer')).body.view[999];
+    assert.equal((await app.api(`v1/MobileNotificationLists/${last.id}`, {})).status, 200);
+    const marked = (await app.api<{ view: Array<{ id: number; isRead?: number }> }>('v1/MobileNotificationLists/developer')).body.view[999];
+    assert.deepEqual([marked.id, marked.isRead], [last.id, 1]);
+  });
+
   it('answers another push id with the empty inbox\'s text', async () => {
     const { status, body } = await app.api<{ languageContent: Texts }>('v1/MobileNotificationLists/notDevice');
     assert.equal(status, 404);

@@ -15,19 +15,34 @@
  *   desktop  a computer's browser in the phone-sized window (pages a phone's browser is never shown)
  *   firstScreen  what the app shows first when it is not home (a selector), before the steps are taken
  *   scan     the text the demo's scanner answers the scan the tap starts with
+ *   signedIn the demo guest signs in first (tools/bench/sign-in.ts), at full speed and not measured, and
+ *            the steps begin at home; 'staff' signs the demo staff member in at a staff build's first screen
+ *   orders   the signed-in guest's earlier orders, as the demo keeps them (its order history reads them)
  * A step is { button } (by accessible name, on the page shown), { menu } (an entry of the side menu),
- * { role, name } (another control by its role: a checkbox, a radio) or { route } (an in-app navigation,
- * for pages no tap leads to yet).
+ * { role, name } (another control by its role: a checkbox, a radio), { select } (a select, by its
+ * name), { dialog } (a button, or with `role` a radio, of the open dialog or sheet) or { route } (an in-app navigation, for pages no tap
+ * leads to yet).
  * Names are matched in the languages the app may speak (the built-in names of its own controls too).
  */
 
+import { FREE_IDS } from '../../demo/fixtures/free-services.ts';
+import { PAID_IDS } from '../../demo/fixtures/paid-services.ts';
+import { DEMO_STAY } from '../../demo/fixtures/stays.ts';
 import { MULTI_GROUP_TOKEN } from '../../demo/fixtures/tenants.ts';
 
 export type Step =
   | { button: RegExp }
   | { menu: RegExp }
   | { role: 'checkbox' | 'radio'; name: RegExp }
+  | { dialog: RegExp; role?: 'radio' }
+  | { select: RegExp }
   | { route: string };
+
+/** An order the demo keeps as if the guest had placed it earlier: its back-end path and body. */
+export interface EarlierOrder {
+  path: string;
+  body: Record<string, unknown>;
+}
 
 export interface PageEntry {
   name: string;
@@ -42,6 +57,8 @@ export interface PageEntry {
   desktop?: true;
   firstScreen?: string;
   scan?: string;
+  signedIn?: true | 'staff';
+  orders?: EarlierOrder[];
 }
 
 const PAID_SERVICES: Step = { button: /^(Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen)$/ };
@@ -51,8 +68,12 @@ const HOUSEKEEPING: Step = { button: /^(Kat Hizmetleri|Housekeeping|Hauswirtscha
 const HOME_ITEM = '[data-home-item]';
 /** The header's basket button: "Sepet (2)", "Basket (2)"... */
 const BASKET: Step = { button: /^(Sepet|Basket|Warenkorb|Корзина) \(\d+\)$/ };
+/** A demo time on a day: "YYYY-MM-DDTHH:mm:ss". */
+const demoTime = (d: Date, time: string): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T${time}`;
 /** The demo's present time early today (the phone's date), before any activity of the day has begun. */
-const EARLY_TODAY = ((d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T07:00:00`)(new Date());
+const EARLY_TODAY = demoTime(new Date(), '07:00:00');
+/** The demo's present time on the coming Wednesday (today when it is one) at 10:00: every restaurant opens that day. */
+const MIDWEEK = ((d: Date) => demoTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + ((3 - d.getDay() + 7) % 7)), '10:00:00'))(new Date());
 /** The other home layouts' page files. */
 const HOME_LAYOUT_SOURCES = {
   HomeKestova: 'src/app/home/home-kestova/home-kestova.page.ts',
@@ -64,11 +85,43 @@ const HOME_LAYOUT_SOURCES = {
   VeldaHome: 'src/app/home/home-velda/home-velda.page.ts',
 } as const;
 const RESTAURANTS: Step = { menu: /^(A la Carte Restoranlar|À la Carte Restaurants|À-la-carte-Restaurants)$/ };
-const PROFILE: Step = { menu: /^(Profilim|My Profile|Mein Profil)$/ };
+export const PROFILE: Step = { menu: /^(Profilim|My Profile|Mein Profil)$/ };
 const CONSENT: Step = { role: 'checkbox', name: /^(Aydınlatma metnini okudum ve kabul ediyorum|I have read and accept the privacy notice|Ich habe die Datenschutzhinweise gelesen und akzeptiere sie)$/ };
 const SPA_CARD_DETAIL: Step = { button: /^(Detay|Details)$/ };
 const ACTIVITIES: Step = { menu: /^(Etkinlikler|Activities|Aktivitäten)$/ };
 const TRANSFER_GUIDE: Step = { button: /^Transfer Guide$/ };
+/** The guide's home tile, named with its subtitle after its title. */
+const INFO_GUIDE: Step = { button: /^(Otel Rehberi|Hotel Guide|Hotelführer)/ };
+const MENU_ENTRY = (names: RegExp): Step => ({ menu: names });
+const SURVEY: Step = MENU_ENTRY(/^(Memnuniyet Anketi|Satisfaction Survey|Zufriedenheitsumfrage)$/);
+const INBOX: Step = MENU_ENTRY(/^(Bildirimler|Notifications|Benachrichtigungen)$/);
+const SPA_PRODUCTS: Step = MENU_ENTRY(/^(Spa Ürünleri|Spa Products|Spa-Produkte)$/);
+const CARE_PRODUCTS: Step = { button: /^(Bakım Ürünleri|Care Products|Pflegeprodukte)$/ };
+const A_RESTAURANT: Step = { button: /(Restoranı|Restaurant)/ };
+const RESERVE: Step = { button: /^(Rezervasyon Yap|Make a Reservation|Reservieren)$/ };
+const DIALOG_OK: Step = { dialog: /^(Tamam|OK|Ok)$/ };
+/** A signed-in guest, with no survey of the day over home once signed in (the demo's "none today"). */
+const SIGNED_IN = { signedIn: true, switches: { noSurveyToday: true } } as const;
+/** The profile's own buttons and its history menu's entries. */
+const PROFILE_BUTTON = {
+  lastOrders: { button: /^(Son İşlemlerim|My Last Orders|Meine letzten Bestellungen)$/ },
+  password: { button: /^(Şifre Değiştir|Change Password|Passwort ändern)$/ },
+  mail: { button: /^(E-posta Değiştir|Change E-mail|E-Mail ändern)$/ },
+  qr: { button: /^(QR Kartım|My QR Card|Meine QR-Karte)$/ },
+  activities: { button: /^(Etkinliklerim|My Activities|Meine Aktivitäten)$/ },
+  reservations: { button: /^(Rezervasyonlarım|My Reservations|Meine Reservierungen)$/ },
+  campaigns: { button: /^(Kampanyalarım|My Offers|Meine Angebote)$/ },
+  requests: { button: /^(Taleplerim|My Requests|Meine Anfragen)$/ },
+  paidOrders: { button: /^(Ücretli Siparişlerim|My Paid Orders|Meine Bestellungen)$/ },
+} as const satisfies Record<string, Step>;
+/** One earlier order of the demo guest on an order path, so that its history has an entry to show. */
+const earlierOrder = (path: string, orderId: number, extra: Record<string, unknown> = {}): EarlierOrder => ({
+  path: `v1/TavrinOrders/${path}`,
+  body: { customerId: DEMO_STAY.record['tavrinCustomersId'], orderId, useDate: `${EARLY_TODAY.slice(0, 10)} 10:00:00`, pax: 1, price: 0, description: '', ...extra },
+});
+/** The staff edition of a group, its first screen the staff sign-in. */
+const STAFF_BUILD = { build: { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPersonel: true } }, firstScreen: '.form ion-input' } as const;
+
 /** The travel-firm edition's welcome page, in a computer's browser (a phone's goes home). */
 const WELCOME = { desktop: true, switches: { startUp: true }, build: { editions: { IsTolm: true } }, firstScreen: '.start-up-button' } as const;
 
@@ -111,7 +164,7 @@ export const PAGES: PageEntry[] = [
   },
 
   // information
-  { name: 'information list', source: 'src/app/info/tavrin-info/tavrin-info.component.ts', tap: { button: /^(Otel Rehberi|Hotel Guide|Hotelführer)$/ }, content: 'button.tile' },
+  { name: 'information list', source: 'src/app/info/tavrin-info/tavrin-info.component.ts', tap: INFO_GUIDE, content: 'button.tile' },
   { name: 'information slider', source: 'src/app/info/tavrin-info-slider/tavrin-info-slider.component.ts', tap: { menu: /^(Öne Çıkanlar|Highlights)$/ }, content: 'button.card' },
   { name: 'information detail', source: 'src/app/info/tavrin-info-detail/tavrin-info-detail.component.ts', tap: { button: /^(Otel Hakkında|About the Hotel|Über das Hotel)$/ }, content: 'img.picture, ion-content p' },
   { name: 'FAQ', source: 'src/app/info/faq/faq.component.ts', tap: { menu: /^(Sıkça Sorulan Sorular|Frequently Asked Questions|Häufige Fragen)$/ }, content: 'ion-card.faq-card' },
@@ -167,13 +220,35 @@ export const PAGES: PageEntry[] = [
   },
 
   // restaurant booking: the list of the day and a restaurant's detail (the booking itself asks for a guest)
-  { name: 'restaurants', source: 'src/app/bookings/alacarte-pavilion/alacarte-pavilion.component.ts', tap: RESTAURANTS, content: 'ion-item.row' },
+  // On a weekday the à-la-carte restaurants are open (they close on Mondays).
+  { name: 'restaurants', source: 'src/app/bookings/alacarte-pavilion/alacarte-pavilion.component.ts', switches: { now: MIDWEEK }, tap: RESTAURANTS, content: 'ion-item.row' },
   {
     name: 'restaurant detail',
     source: 'src/app/bookings/alacarte-pavilion-detail/alacarte-pavilion-detail.component.ts',
+    switches: { now: MIDWEEK },
     via: [RESTAURANTS],
-    tap: { button: /(Restoranı|Restaurant)/ },
+    tap: A_RESTAURANT,
     content: '.detail .description, .detail .picture, .reserve',
+  },
+
+  // a signed-in guest's booking: the tables of the day, and the booking's confirmation after its dialog
+  {
+    name: 'restaurant tables',
+    source: 'src/app/bookings/alacarte-pavilion-reservation/alacarte-pavilion-reservation.component.ts',
+    ...SIGNED_IN,
+    switches: { ...SIGNED_IN.switches, now: MIDWEEK },
+    via: [RESTAURANTS, A_RESTAURANT],
+    tap: RESERVE,
+    content: 'ion-button.table',
+  },
+  {
+    name: 'reservation completed',
+    source: 'src/app/bookings/reservation-completed/reservation-completed.component.ts',
+    ...SIGNED_IN,
+    switches: { ...SIGNED_IN.switches, now: MIDWEEK },
+    via: [RESTAURANTS, A_RESTAURANT, RESERVE, { button: /19:30/ }, RESERVE],
+    tap: DIALOG_OK,
+    content: '.completed dd',
   },
 
   // campaigns: the groups, a group's list and the menu's deal of the week (a join asks for a guest)
@@ -188,6 +263,103 @@ export const PAGES: PageEntry[] = [
   // signed-in guest: both opened by route.
   { name: 'registration', source: 'src/app/shared/register/register.component.ts', tap: { route: '/register' }, content: 'ion-content ion-input' },
   { name: 'phone check', source: 'src/app/shared/confirm-sms/confirm-sms.component.ts', tap: { route: '/confirm-sms' }, content: 'ion-content ion-input, ion-content ion-button' },
+
+  // the signed-in guest's account: the profile, its modals and the QR card
+  { name: 'profile', source: 'src/app/access/profile/profile.page.ts', ...SIGNED_IN, tap: PROFILE, content: 'ion-list.history ion-item' },
+  { name: 'last orders', source: 'src/app/access/user-lasts/user-lasts.component.ts', ...SIGNED_IN, via: [PROFILE], tap: PROFILE_BUTTON.lastOrders, content: 'app-user-lasts article.order' },
+  { name: 'password change', source: 'src/app/access/user-options/user-options.component.ts', ...SIGNED_IN, via: [PROFILE], tap: PROFILE_BUTTON.password, content: 'app-user-options ion-input' },
+  { name: 'mail change', source: 'src/app/access/change-mail/change-mail.component.ts', ...SIGNED_IN, via: [PROFILE], tap: PROFILE_BUTTON.mail, content: 'app-change-mail ion-input' },
+  { name: 'QR card', source: 'src/app/access/qr/qr.page.ts', ...SIGNED_IN, via: [PROFILE], tap: PROFILE_BUTTON.qr, content: '.code img' },
+  {
+    name: 'door page',
+    source: 'src/app/access/open-door/open-door.page.ts',
+    ...SIGNED_IN,
+    build: { editions: { AssaAbloy: true } },
+    tap: MENU_ENTRY(/^(Kapıyı Aç|Open the Door|Tür öffnen)$/),
+    content: '.door .description',
+  },
+  {
+    name: 'staff profile',
+    source: 'src/app/access/profile-personel/profile-personel.page.ts',
+    ...STAFF_BUILD,
+    signedIn: 'staff',
+    tap: MENU_ENTRY(/^(Personel Profili|Staff Profile|Mitarbeiterprofil)$/),
+    content: '.staff h2.name',
+  },
+
+  // the order histories of the profile's menu, each with an earlier order of its kind
+  {
+    name: 'activity history',
+    source: 'src/app/orders/my-activities/my-activities.page.ts',
+    ...SIGNED_IN,
+    orders: [earlierOrder('activity', 5101)],
+    via: [PROFILE],
+    tap: PROFILE_BUTTON.activities,
+    content: 'ion-item.order-card',
+  },
+  { name: 'reservations', source: 'src/app/bookings/reservations/reservations.component.ts', ...SIGNED_IN, via: [PROFILE], tap: PROFILE_BUTTON.reservations, content: 'li.card' },
+  {
+    name: 'campaign history',
+    source: 'src/app/orders/my-campaigns/my-campaigns.page.ts',
+    ...SIGNED_IN,
+    orders: [earlierOrder('campaign', 7101, { price: 120, priceCurrencyTypeId: 2 })],
+    via: [PROFILE],
+    tap: PROFILE_BUTTON.campaigns,
+    content: 'ion-item.order-card',
+  },
+  {
+    name: 'request history',
+    source: 'src/app/orders/my-free-services/my-free-services.page.ts',
+    ...SIGNED_IN,
+    orders: [earlierOrder('freeService', FREE_IDS.towels, { description: 'İki havlu' })],
+    via: [PROFILE],
+    tap: PROFILE_BUTTON.requests,
+    content: 'ion-item.order-card',
+  },
+  {
+    name: 'paid-order history',
+    source: 'src/app/orders/my-paid-services/my-paid-services.page.ts',
+    ...SIGNED_IN,
+    orders: [earlierOrder('paidService', PAID_IDS.aromatherapy, { price: 60, priceCurrencyTypeId: 2 })],
+    via: [PROFILE],
+    tap: PROFILE_BUTTON.paidOrders,
+    content: 'ion-item.order-card',
+  },
+  // The demo hotel's profile menu has its product history switched off: opened by route.
+  {
+    name: 'product history',
+    source: 'src/app/orders/my-product/my-product.page.ts',
+    ...SIGNED_IN,
+    orders: [earlierOrder('personalCare', 3512, { price: 18, priceCurrencyTypeId: 2, employeeId: 61 })],
+    tap: { route: '/my-product' },
+    content: 'ion-item.order-card',
+  },
+
+  // personal care: the categories and a category's products
+  { name: 'personal-care categories', source: 'src/app/orders/spa-category/spa-category.page.ts', tap: SPA_PRODUCTS, content: 'button.category' },
+  { name: 'personal-care products', source: 'src/app/orders/spa/spa.page.ts', via: [SPA_PRODUCTS], tap: CARE_PRODUCTS, content: 'ion-card.product-card' },
+
+  // notices, the notification inbox and a notice opened from it
+  { name: 'notices', source: 'src/app/info/announcements/announcements.component.ts', tap: MENU_ENTRY(/^(Duyurular|Announcements|Ankündigungen)$/), content: 'ion-card' },
+  { name: 'notification inbox', source: 'src/app/info/tavrin-special/tavrin-special.component.ts', tap: INBOX, content: '[data-inbox-entry]' },
+  {
+    name: 'inbox notice',
+    source: 'src/app/info/announcement-detail/announcement-detail.component.ts',
+    via: [INBOX],
+    tap: { button: /(Havuz Saatleri Değişti|New Pool Hours|Neue Poolzeiten)/ },
+    content: '.description',
+  },
+
+  // the hotel-side survey: its form and the follow-up a poor answer opens
+  { name: 'hotel survey', source: 'src/app/bookings/anket-home/anket-home.component.ts', ...SIGNED_IN, tap: SURVEY, content: '.question, ion-button.finish' },
+  {
+    name: 'survey follow-up',
+    source: 'src/app/bookings/anket-bad-answer/anket-bad-answer.component.ts',
+    ...SIGNED_IN,
+    via: [SURVEY, { select: /^(Odanızın temizliği|Cleanliness of your room|Sauberkeit Ihres Zimmers)/ }],
+    tap: { dialog: /^(Kötü|Poor|Schlecht)$/, role: 'radio' },
+    content: 'app-anket-bad-answer ion-checkbox',
+  },
 
   // settings and the shell's other screens
   { name: 'settings', source: 'src/app/access/settings/settings.page.ts', tap: { menu: /^(Ayarlar|Settings|Einstellungen)$/ }, content: '.settings-list ion-select' },
@@ -217,8 +389,8 @@ export const PAGES: PageEntry[] = [
 
   // baskets
   { name: 'basket', source: 'src/app/shared/basket/basket.component.ts', via: [PAID_SERVICES], tap: BASKET, content: 'ion-content p, ion-content ion-item' },
-  // No tap leads to these two until the spa and the table-order catalogues are built: opened by route.
-  { name: 'spa basket', source: 'src/app/shared/spa-basket/spa-basket.component.ts', tap: { route: '/spa-basket' }, content: 'ion-content p, ion-content ion-item' },
+  { name: 'spa basket', source: 'src/app/shared/spa-basket/spa-basket.component.ts', via: [SPA_PRODUCTS, CARE_PRODUCTS], tap: BASKET, content: 'ion-content p, ion-content ion-item' },
+  // No tap leads to this one until the table-order catalogue shows its basket button: opened by route.
   { name: 'basket print', source: 'src/app/shared/basket-print/basket-print.component.ts', tap: { route: '/basket-print' }, content: 'ion-content p, ion-content ion-item' },
 ];
 
@@ -242,9 +414,16 @@ export const LISTS: PageEntry[] = [
   {
     name: 'information list',
     source: 'src/app/info/tavrin-info/tavrin-info.component.ts',
-    tap: { button: /^(Otel Rehberi|Hotel Guide|Hotelführer)$/ },
+    tap: INFO_GUIDE,
     content: 'button.tile',
     listEnd: 'button.tile',
+  },
+  {
+    name: 'notification inbox',
+    source: 'src/app/info/tavrin-special/tavrin-special.component.ts',
+    tap: INBOX,
+    content: '[data-inbox-entry]',
+    listEnd: '[data-inbox-entry]',
   },
 ];
 

@@ -199,6 +199,17 @@ export async function takeStep(page: Page, step: Step, prepared = false): Promis
     await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().click();
     return;
   }
+  if ('select' in step) {
+    // The select itself takes the tap; its named button inside is covered by it.
+    await topLayer(page).locator('ion-select').filter({ has: page.getByRole('button', { name: step.select }) }).first().click();
+    return;
+  }
+  if ('dialog' in step) {
+    // The open dialog, or the sheet a select opened.
+    const dialog = page.locator('ion-alert, ion-action-sheet, ion-popover').last();
+    await dialog.getByRole(step.role ?? 'button', { name: step.dialog }).first().click();
+    return;
+  }
   if ('role' in step) {
     await topLayer(page).getByRole(step.role, { name: step.name }).first().click();
     return;

@@ -4,7 +4,8 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { breakdown, type Breakdown } from './breakdown.ts';
-import { MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
+import { type EarlierOrder, MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
+import { signInAsDemoGuest, signInAsDemoStaff } from './sign-in.ts';
 import { type ApiCall, type BenchWindow, HOME_ITEM, LATENCY_MS, phone, prepareStep, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
 
 /** The demo build's scanner hook. */
@@ -82,10 +83,10 @@ export async function pageRun(
   browser: Browser,
   origin: string,
   entry: PageEntry,
-  setSwitches: (switches: Record<string, unknown>) => void,
+  setSwitches: (switches: Record<string, unknown>, orders?: EarlierOrder[]) => void,
   listSize?: number,
 ): Promise<PageRun> {
-  setSwitches({ ...(entry.switches ?? {}), ...(listSize ? { listSize } : {}) });
+  setSwitches({ ...(entry.switches ?? {}), ...(listSize ? { listSize } : {}) }, entry.orders);
   // A first screen is measured by its own content; a tapped page's run waits for its way in first.
   const firstScreen = entry.start ? entry.content : (entry.firstScreen ?? HOME_ITEM);
   const { context, page, cdp } = await phone(browser, { firstScreen, desktop: entry.desktop, build: entry.build });
@@ -102,6 +103,11 @@ export async function pageRun(
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
       await waitForContent(page, 60_000);
       await page.locator('.app-splash').waitFor({ state: 'detached', timeout: 30_000 });
+      if (entry.signedIn) {
+        await settled(page);
+        await (entry.signedIn === 'staff' ? signInAsDemoStaff(page) : signInAsDemoGuest(page));
+        await settled(page);
+      }
       for (const step of entry.via ?? []) await stepAndSettle(page, step);
       await settled(page);
       await prepareStep(page, entry.tap as Step);
