@@ -139,7 +139,8 @@ export const PAGES: PageEntry[] = [
     content: HOME_ITEM,
   },
   ...(['HomeKestova', 'HomeKestova2', 'Home3', 'TravelHome', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome'] as const).map(
-    (layout): PageEntry => ({ name: `home ${layout}`, source: HOME_LAYOUT_SOURCES[layout], start: true, switches: { homePage: layout }, content: HOME_ITEM }),
+    // The travel layout shows its rows' entries in place of home items.
+    (layout): PageEntry => ({ name: `home ${layout}`, source: HOME_LAYOUT_SOURCES[layout], start: true, switches: { homePage: layout }, content: layout === 'TravelHome' ? '[data-travel-entry]' : HOME_ITEM }),
   ),
 
   // paid services
