@@ -97,6 +97,22 @@ describe('TavrinSpecialComponent', () => {
     expect(root.querySelector('.send-time')?.classList.contains('font-info')).toBe(true);
   });
 
+  it('draws a long inbox a screenful first and the rest in the next frames, the last entry opening its own notice', async () => {
+    const long = Array.from({ length: 60 }, (_, i) => entry(1000 + i, 9, 1, 1, `#${i + 1}`));
+    long[59] = entry(1059, 3, 6111, 0, '#60');
+    answers[LIST_PATH] = { view: long };
+    const { root, fixture, page } = await openInbox();
+    expect(rows(root)).toHaveLength(24);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle(fixture);
+    expect(rows(root)).toHaveLength(60);
+    const last = rows(root)[59];
+    expect(textOf(last)).toContain('#60');
+    click(root, '[data-inbox-entry]', 59);
+    await settle(fixture);
+    expect(page.getData('item')).toEqual(NOTICE);
+  });
+
   it('asks for the inbox of the stored push id as one path segment', async () => {
     bed.seed('registerToken', 'a/b?c');
     answers['v1/MobileNotificationLists/a%2Fb%3Fc'] = { view: [] };

@@ -31,6 +31,7 @@ import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
+import { drawnCount } from '../../shared/long-list/drawn-count';
 import { DEFAULT_DATE_FORMAT, inboxAction, inboxActivityState, inboxEntries, readMark, readMarkPath, sendTime, type InboxAction } from './inbox-entries';
 
 /** Button of the inbox's dialogs. */
@@ -73,6 +74,9 @@ export class TavrinSpecialComponent implements OnInit {
   item: PageItem | null = null;
   readonly title = signal('');
   readonly specials = signal<InboxEntry[]>([]);
+  /** An inbox can hold many notices: the first screenful is drawn at once, the rest frame by frame. */
+  private readonly drawn = drawnCount(computed(() => this.specials().length));
+  readonly shownSpecials = computed(() => this.specials().slice(0, this.drawn()));
   /** Positions of the entries marked read during this visit. */
   readonly markedRead = signal<ReadonlySet<number>>(new Set());
   /** From a tap until its action has opened its page, dialog or survey: other taps do nothing. */
