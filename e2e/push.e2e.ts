@@ -38,10 +38,6 @@ test.describe('push notifications in a desktop browser', () => {
   });
 
   test('once the first screen is up, taps and foreground notifications act at once, each one, with their texts as they are', async ({ page }) => {
-    const scripts: Array<Promise<string>> = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith('.js')) scripts.push(response.text());
-    });
     await openHome(page);
     await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: '<b>Restoran</b> sizi bekliyor' });
     await tapPush(page, { type: 'Info', title: 'Havuz', subtitle: 'Havuz 20:00\'de kapanır.' });
@@ -59,8 +55,12 @@ test.describe('push notifications in a desktop browser', () => {
     await receivePush(page, { type: 'Info', title: 'Spa', subtitle: 'Bugün %20 indirim.' });
     await closeAlert(page, { ok: 'Ok' }, 'Bugün %20 indirim.');
     await expect(page).toHaveURL(/\/home$/);
-    // the native push plug-in is never downloaded by a browser
-    const loaded = await Promise.all(scripts);
+    // the native push plug-in is never downloaded by a browser: every script the page loaded, read again
+    // from the server (a response's own body can wait forever for a chunk still streaming on a busy machine)
+    const addresses = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => new URL(name).pathname.endsWith('.js')),
+    );
+    const loaded = await Promise.all(addresses.map(async (address) => (await page.request.get(address)).text()));
     expect(loaded.length).toBeGreaterThan(1);
     expect(loaded.filter((script) => script.includes('OneSignalPush'))).toEqual([]);
   });
