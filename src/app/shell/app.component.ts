@@ -3,15 +3,10 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { pathSegment } from '../core/path-segment';
-import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/app-events';
 import { EventsService } from '../core/events.service';
 import { NotifyService } from '../core/notify.service';
-import { failureText } from '../core/api-error';
-import { okText } from '../core/fallback-texts';
-import { quietly } from '../core/quietly';
 import { PageService } from '../core/page.service';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
@@ -19,10 +14,10 @@ import type { GlobalSettings } from '../core/records/tenant';
 import { StorageService, readQuietly } from '../core/storage.service';
 import { TenantContext } from '../core/tenant-context';
 import { FloatingButtonsComponent } from './menu/floating-buttons.component';
-import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
 import { SideMenuComponent } from './menu/side-menu.component';
 import { AppStartUp } from './start-up/app-start-up';
 import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
+import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
 
@@ -61,7 +56,6 @@ const FAB_AT_BOTTOM = '10px';
 export class AppComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly api = inject(ApiService);
   private readonly pageService = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly router = inject(Router);
@@ -154,13 +148,12 @@ export class AppComponent implements OnInit {
 
   /** A social-media entry opens its web link of the shell's language, or else the item itself. */
   async openSocialMedia(item: PageItem): Promise<void> {
-    const link = socialLink(item, this.shortUniLang);
-    if (link) await this.pageService.openUrl(link);
-    else this.OpenPage(item);
+    const actions = await this.actions();
+    if (actions && !(await actions.openSocialMedia(item, this.shortUniLang))) this.OpenPage(item);
   }
 
   openMaker(): void {
-    void this.pageService.openUrl(MAKER_WEB_ADDRESS);
+    void this.actions().then((actions) => actions?.openMaker());
   }
 
   /** The side menu has closed. */
@@ -176,76 +169,23 @@ export class AppComponent implements OnInit {
 
   /** An entry of the hover list: the web link, the page it names, or its information list or text. */
   async OpenHoverPage(item: PageItem): Promise<void> {
-    const K = AppConfig.Keys;
-    this.pageService.setData(K.item, item);
-    const { hoverAction } = await import('./hover-list/hover-action');
-    const action = hoverAction(item, this.pageService.shortLangCode);
-    switch (action.kind) {
-      case 'browser':
-        await this.pageService.openUrl(action.address);
-        return;
-      case 'frame':
-        await this.pageService.openUrlInFrame(item);
-        return;
-      case 'open':
-        await this.openItem(action.item);
-        return;
-      case 'info-list': {
-        const isInfo = await readQuietly(this.storage, K.isInfo, 'hover list');
-        // The list page reads its parent when it is created, so the entry is pushed before the navigation ends.
-        const opened = this.pageService.go(action.route, action.title);
-        this.pageService.setDataForParentInfo(item);
-        this.events.publish(K.isInfo, isInfo);
-        await opened;
-        return;
-      }
-      case 'info-detail':
-        this.pageService.setData(K.pageTitle, action.title);
-        await this.pageService.goWithoutTitle('tavrin-info-detail');
-        return;
-      default:
-        return;
-    }
+    await (await this.actions())?.openHoverPage(item, (chosen) => this.openItem(chosen));
   }
 
   /** The live-support button: the support request page of the settings' free service. */
   async openLiveSupport(): Promise<void> {
-    const K = AppConfig.Keys;
-    const settings = await readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'live support');
-    const id = settings?.liveSupportParametrId;
-    if (id === null || id === undefined) {
-      console.warn('Live support: the settings name no service');
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.api.get(`${AppConfig.Api.TavrinFreeServicesDetail}/${pathSegment(id)}`);
-    } catch (err) {
-      console.warn('Live support: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
-      await this.tellLiveSupportFailure(err);
-      return;
-    }
-    const { liveSupportState } = await import('../orders/tavrin-free-services/free-service-node');
-    const state = liveSupportState(answer, this.pageService.shortLangCode);
-    if (!state) {
-      console.warn('Live support: the answer holds no service');
-      await this.tellLiveSupportFailure(null);
-      return;
-    }
-    this.pageService.setData(K.item, state.item);
-    this.pageService.setData(K.pageLanguageContent, state.pageLanguageContent);
-    await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
-  }
-
-  /** The button did nothing the guest could see: one dialog says why, and a tap may try again. */
-  private async tellLiveSupportFailure(err: unknown): Promise<void> {
-    const lang = this.pageService.shortLangCode;
-    await quietly(this.notify.simpleAlertShow(null, failureText(err, lang), okText(lang)));
+    await (await this.actions())?.openLiveSupport();
   }
 
   /** The messaging button writes to the hotel's number. */
   async openWhatsApp(): Promise<void> {
-    await this.pageService.openUrl(whatsAppAddress(this.whatsappNumber()));
+    await (await this.actions())?.openWhatsApp(this.whatsappNumber());
+  }
+
+  /** What the shell's buttons do beyond opening a page, loaded with the first such tap. */
+  private async actions(): Promise<ShellActions | null> {
+    const loaded = await this.lazy(() => import('./shell-actions'));
+    return loaded ? this.injector.get(loaded.ShellActions) : null;
   }
 
   /** Decides 300 ms from now whether the page shown then has the tab bar. */
