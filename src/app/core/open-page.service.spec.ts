@@ -84,6 +84,8 @@ describe('OpenPageService', () => {
 
   async function openAndSettle(opener: OpenPageService, target: OpenableItem | null): Promise<void> {
     await opener.OpenPage(target);
+    // The sign-in modal's code loads on first use.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(10);
   }
 

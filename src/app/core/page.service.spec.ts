@@ -192,6 +192,7 @@ describe('PageService', () => {
       const page = await create();
       modals.dismissals.push({ data });
       expect(page.isSignIn(route)).toBe(false);
+      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(0);
       expect(modals.created).toEqual([{ component: StandInModal, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': expect.stringMatching(/\S/) } }]);
       expect(modals.presented).toBe(1);

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { GuestModalsService } from './guest-modals.service';
+import { Injectable } from '@angular/core';
+import { lazyServiceLoader } from './lazy-service';
 
 /**
  * The sign-in modal in front of an action that needs a guest. The action itself does not run
@@ -7,12 +7,14 @@ import { GuestModalsService } from './guest-modals.service';
  */
 @Injectable({ providedIn: 'root' })
 export class SignInGate {
-  private readonly guestModals = inject(GuestModalsService);
+  // The modals' code loads with the first gated action, not with the app.
+  private readonly lazy = lazyServiceLoader();
 
   /** Shows the modal; after a sign-in, `onward` opens `route` when there is one. */
   async open(route: string | null, onward: (route: string) => Promise<unknown>): Promise<void> {
     try {
-      const data = await this.guestModals.signIn();
+      const guestModals = await this.lazy(() => import('./guest-modals.service').then((m) => m.GuestModalsService));
+      const data = await guestModals?.signIn();
       if (data?.userSign === true && route) await onward(route);
     } catch (err) {
       console.error('sign-in modal failed', err);
