@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { API_PATH, APP_VERSION, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX } from './start-constants';
+import { API_PATH, APP_VERSION, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX } from './start-constants';
 
 /** Back-end, edition and token settings, and the endpoint paths (`url` + "/" + path). */
 export interface ApiSettings {
@@ -298,7 +298,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     MobileContacts: 'v1/MobileContacts',
     MobileSettings: SETTINGS_PATH,
     MobileStatistics: 'v1/MobileStatistics',
-    MobileMenus: 'v1/MobileMenus',
+    MobileMenus: MENUS_PATH,
     MobileImageGalleries: 'v1/MobileImageGalleries',
     MobileGuestContacts: 'v1/MobileGuestContacts',
     MobileProfilePages: 'v1/MobileProfilePages',
@@ -311,7 +311,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     Account_ForgotPassword: 'v1/Account/ForgotPassword',
     Account_ForgotPasswordMail: 'v1/Account/emailforgotpassword',
     Account_Cancel: 'v1/Account/accountcancel',
-    TavrinInfos: 'v1/TavrinInfos',
+    TavrinInfos: INFO_LIST_PATH,
     TavrinInfos_Detail: 'v1/TavrinInfos/detail',
     TavrinCampaigns: 'v1/TavrinCampaigns',
     TavrinCampaigns_detail: 'v1/TavrinCampaigns/detail',

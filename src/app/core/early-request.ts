@@ -15,8 +15,9 @@ export interface EarlyRequest {
 /** The Accept header the client adds to every call. */
 const CLIENT_ACCEPT = 'application/json, text/plain, */*';
 const SLOT = Symbol.for('guest-app.early-requests');
+const ASKED = Symbol.for('guest-app.early-asked');
 
-type Scope = { [SLOT]?: Map<string, EarlyRequest> };
+type Scope = { [SLOT]?: Map<string, EarlyRequest>; [ASKED]?: Set<string> };
 
 function waiting(scope: object): Map<string, EarlyRequest> {
   const slot = scope as Scope;
@@ -26,7 +27,8 @@ function waiting(scope: object): Map<string, EarlyRequest> {
 
 /**
  * Sends a GET as the client would and leaves it for the client; given up (cancelled and forgotten) when
- * nothing has taken it within `timeoutMs`.
+ * nothing has taken it within `timeoutMs`. With `after`, it leaves only once that resolves true, or
+ * once the client has taken it; one that is still waiting when `after` says false is forgotten unsent.
  */
 export function sendEarly(
   fetchFn: typeof fetch,
@@ -34,32 +36,66 @@ export function sendEarly(
   headers: Readonly<Record<string, string>>,
   timeoutMs: number,
   scope: object = globalThis,
+  after?: Promise<boolean>,
 ): EarlyRequest {
   const controller = new AbortController();
-  const answer = fetchFn(address, { headers: { ...headers, Accept: CLIENT_ACCEPT }, signal: controller.signal });
+  const requests = waiting(scope);
+  let claimed = false;
+  const forget = (): void => {
+    if (requests.get(address) === request) requests.delete(address);
+  };
+  const send = (): Promise<Response> => fetchFn(address, { headers: { ...headers, Accept: CLIENT_ACCEPT }, signal: controller.signal });
+  const answer = after
+    ? after.then((wanted) => {
+        if (wanted || claimed) return send();
+        clearTimeout(giveUp);
+        forget();
+        throw new DOMException('Not sent', 'AbortError');
+      })
+    : send();
   // Its failure is the client's to report once it takes the request over.
   answer.catch(() => undefined);
-  const requests = waiting(scope);
   const giveUp = setTimeout(() => {
     controller.abort();
-    if (requests.get(address) === request) requests.delete(address);
+    forget();
   }, timeoutMs);
   const request: EarlyRequest = {
     address,
     headers,
     answer,
-    claim: () => clearTimeout(giveUp),
+    claim: () => {
+      claimed = true;
+      clearTimeout(giveUp);
+    },
     cancel: () => controller.abort(),
   };
   requests.set(address, request);
   return request;
 }
 
+/**
+ * From now until the returned function is called, the addresses the client asks for without an early
+ * request are noted: a request that is decided on later is not sent once the client has sent its own.
+ */
+export function noteAsked(scope: object = globalThis): () => void {
+  const slot = scope as Scope;
+  slot[ASKED] ??= new Set();
+  return () => delete slot[ASKED];
+}
+
+/** Whether the client has asked for this address itself since `noteAsked`. */
+export function askedAlready(address: string, scope: object = globalThis): boolean {
+  return (scope as Scope)[ASKED]?.has(address) === true;
+}
+
 /** The early request for this address with exactly these headers, handed over once; null when there is none. */
 export function takeEarlyRequest(address: string, headers: Readonly<Record<string, string>>, scope: object = globalThis): EarlyRequest | null {
   const requests = (scope as Scope)[SLOT];
   const early = requests?.get(address);
-  if (!early || !sameHeaders(early.headers, headers)) return null;
+  if (!early || !sameHeaders(early.headers, headers)) {
+    (scope as Scope)[ASKED]?.add(address);
+    return null;
+  }
   requests!.delete(address);
   early.claim();
   return early;

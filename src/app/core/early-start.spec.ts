@@ -18,6 +18,8 @@ const SETTINGS: EarlyStartSettings = {
 };
 const OWNERS = `${AppConfig.Api.Owners}/${AppConfig.Api.OwnerGroupID}`;
 const SETTINGS_CALL = `${AppConfig.Api.MobileSettings}/${AppConfig.Version}`;
+const MENUS = AppConfig.Api.MobileMenus;
+const INFOS = AppConfig.Api.TavrinInfos;
 const HOTEL = { id: 7, token: 'hotel-token', globalSettings: { homePage: 'Home1' } };
 
 interface Sent {
@@ -44,7 +46,7 @@ const ownersOf = (...owners: unknown[]) => json({ owners });
 
 function deps(fetch: typeof globalThis.fetch, over: Partial<EarlyStartDeps> & { stored?: unknown } = {}): EarlyStartDeps {
   const { stored = null, ...rest } = over;
-  return { readStored: () => (stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored)), fetch, online: () => true, scope: {}, ...rest };
+  return { readStored: () => (stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored)), fetch, online: () => true, mobileWeb: () => false, scope: {}, ...rest };
 }
 
 /** Lets the early requests' promise chains run. */
@@ -83,6 +85,24 @@ describe('the start-up requests sent before the app starts', () => {
     await sendEarlyStartRequests({ ...SETTINGS, editions: { ...SETTINGS.editions, ...editions } }, deps(net.fetch, { online: () => online }));
     expect(net.paths()).toEqual(headers ? [OWNERS, SETTINGS_CALL] : [OWNERS]);
     if (headers) expect(net.sent[1].headers).toEqual(headers);
+  });
+
+  it.each<[string, () => Promise<Response>, boolean, string[]]>([
+    ['a phone browser: the menus', json({ ownerId: 7 }), true, [MENUS]],
+    ['a phone browser, settings naming a hover list: the menus, then the list', json({ globalSettings: { howerMenuId: 110 } }), true, [MENUS, `${INFOS}/110`]],
+    ['another browser or the native shell: no menus', json({ ownerId: 7 }), false, []],
+    ['another browser, settings naming a hover list: the list', json({ globalSettings: { howerMenuId: 'a/b' } }), false, [`${INFOS}/a%2Fb`]],
+    ['settings naming no hover list', json({ globalSettings: { howerMenuId: null } }), false, []],
+    ['settings without global settings', json(null), false, []],
+    ['refused settings: nothing', json({ globalSettings: { howerMenuId: 110 } }, 426), true, []],
+    ['settings that are not JSON: nothing', () => Promise.resolve(new Response('{"globalSettings": ', { status: 200 })), true, []],
+    ['settings that do not come: nothing', () => Promise.reject(new TypeError('Failed to fetch')), true, []],
+  ])('after the settings, in %s', async (_name, settingsAnswer, mobileWeb, after) => {
+    const net = network(ownersOf(HOTEL), settingsAnswer);
+    await sendEarlyStartRequests(SETTINGS, deps(net.fetch, { mobileWeb: () => mobileWeb }));
+    await settle();
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, ...after]);
+    for (const sent of net.sent.slice(2)) expect(sent.headers).toEqual({ applicationtoken: 'hotel-token', ...JSON_HEADERS });
   });
 
   it('gives up what nothing takes over within the time limit, and leaves a taken one to the client', async () => {
@@ -134,6 +154,51 @@ describe('the client taking the early requests over', () => {
     expect(await api.getWithoutToken(OWNERS)).toEqual({ owners: [] });
     expect(await settings.getGlobalSettings()).toEqual({ ownerId: 8 });
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, OWNERS, SETTINGS_CALL]);
+  });
+
+  it("a phone browser's menus call takes the early menus, and leaves its own when the settings gave it no reason to wait", async () => {
+    const menus = { mainMenu: [], settingMenu: [] };
+    net = network(ownersOf(HOTEL), json({ ownerId: 7 }), json(menus));
+    await sendEarlyStartRequests(SETTINGS, deps(net.fetch, { scope: globalThis, mobileWeb: () => true }));
+    await settle();
+    const { api, events, settings } = client();
+    await api.getWithoutToken(OWNERS);
+    events.publish(AppConfig.Keys.ActiveHotel_Refresh, HOTEL);
+    await settings.getGlobalSettings();
+    expect(await api.get(MENUS)).toEqual(menus);
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, MENUS]);
+  });
+
+  it('menus the client asks for while the settings are still unread leave then, once', async () => {
+    const menus = { mainMenu: [] };
+    let answerSettings!: (response: Response) => void;
+    net = network(ownersOf(HOTEL), () => new Promise<Response>((resolve) => (answerSettings = resolve)), json(menus));
+    await sendEarlyStartRequests(SETTINGS, deps(net.fetch, { scope: globalThis, mobileWeb: () => true }));
+    await settle();
+    const { api, events } = client();
+    await api.getWithoutToken(OWNERS);
+    events.publish(AppConfig.Keys.ActiveHotel_Refresh, HOTEL);
+    const reply = api.get(MENUS);
+    await settle();
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL]);
+    // Settings this early check cannot read: the menus still go, as the client asked for them.
+    answerSettings(new Response(")]}',\n{}", { status: 200 }));
+    expect(await reply).toEqual(menus);
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, MENUS]);
+  });
+
+  it('a hover list the client asked for before the settings were read here is not asked for twice', async () => {
+    let answerSettings!: (response: Response) => void;
+    net = network(ownersOf(HOTEL), () => new Promise<Response>((resolve) => (answerSettings = resolve)), json({ tavrinInfos: [] }));
+    await sendEarlyStartRequests(SETTINGS, deps(net.fetch, { scope: globalThis }));
+    await settle();
+    const { api, events } = client();
+    await api.getWithoutToken(OWNERS);
+    events.publish(AppConfig.Keys.ActiveHotel_Refresh, HOTEL);
+    expect(await api.get(`${INFOS}/110`)).toEqual({ tavrinInfos: [] });
+    answerSettings(new Response(JSON.stringify({ globalSettings: { howerMenuId: 110 } }), { status: 200 }));
+    await settle();
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, `${INFOS}/110`]);
   });
 
   it('is not taken by a call that asks something else', async () => {

@@ -1,8 +1,8 @@
 import { environment } from '../../environments/environment';
-import { sendEarly } from './early-request';
+import { type EarlyRequest, askedAlready, noteAsked, sendEarly } from './early-request';
 import { hotelBranch } from './hotel-branch';
 import { readStoredValue } from './indexed-db-backend';
-import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from './start-constants';
+import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from './start-constants';
 
 /** The build settings these requests need; nothing else of the app is loaded yet. */
 export interface EarlyStartSettings {
@@ -17,13 +17,25 @@ export interface EarlyStartDeps {
   readStored(key: string): Promise<unknown>;
   fetch: typeof fetch;
   online(): boolean;
+  /** A phone's or tablet's browser, outside the native shell: the toolkit's "mobileweb" platform. */
+  mobileWeb(): boolean;
   scope: object;
+}
+
+type ShellGlobals = { cordova?: unknown; phonegap?: unknown; PhoneGap?: unknown; Capacitor?: { isNativePlatform?(): boolean } };
+
+/** The toolkit's own rule for "mobileweb": a coarse pointer, and neither the native shell nor Cordova. */
+function isMobileWeb(): boolean {
+  const w = globalThis as ShellGlobals;
+  const hybrid = !!(w.cordova || w.phonegap || w.PhoneGap) || !!w.Capacitor?.isNativePlatform?.();
+  return !hybrid && globalThis.matchMedia?.('(any-pointer:coarse)').matches === true;
 }
 
 const browserDeps = (): EarlyStartDeps => ({
   readStored: (key) => readStoredValue(key),
   fetch: (...args) => globalThis.fetch(...args),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  mobileWeb: isMobileWeb,
   scope: globalThis,
 });
 
@@ -33,12 +45,17 @@ function tokenOf(owner: unknown): string | undefined {
 }
 
 /**
- * The first two requests of start-up, sent while the app itself is still loading, as the app would send
+ * The first requests of start-up, sent while the app itself is still loading, as the app would send
  * them and in the same order; the client takes each answer over once (`takeEarlyRequest`):
  * - the owners list, at the group token a hotel picker stored, else the build's (none in builds that pick
  *   their hotel by QR code, and none when the store cannot be read);
  * - when that answer is one hotel the app takes as its own (not the staff edition's academy card), and the
- *   phone is online, that hotel's settings with its token, as start-up asks for them next.
+ *   phone is online, that hotel's settings with its token, as start-up asks for them next;
+ * - in a phone's browser, the menus with the same token, which start-up there asks for next (while it
+ *   stores the settings): they leave once the settings have answered with something it reads, or once
+ *   the client asks for them;
+ * - the hover list those settings name, with the same token, as start-up asks for it while it stores
+ *   them; not when the client has asked for it by then.
  * Whatever these cannot tell for sure they leave to the app.
  */
 export async function sendEarlyStartRequests(settings: EarlyStartSettings, deps: EarlyStartDeps = browserDeps()): Promise<void> {
@@ -64,7 +81,40 @@ export async function sendEarlyStartRequests(settings: EarlyStartSettings, deps:
   }
   if (!Array.isArray(list) || hotelBranch(list, { HotelOpenWithQR: false, IsPersonel: settings.editions.IsPersonel }).kind !== 'single') return;
   if (!deps.online()) return;
-  sendEarly(deps.fetch, `${base}/${SETTINGS_PATH}/${APP_VERSION}`, jsonRequestHeaders(tokenOf(list[0])), settings.requestTimeoutMs, deps.scope);
+  const headers = jsonRequestHeaders(tokenOf(list[0]));
+  const send = (path: string, after?: Promise<boolean>): EarlyRequest =>
+    sendEarly(deps.fetch, `${base}/${path}`, headers, settings.requestTimeoutMs, deps.scope, after);
+  const stopNoting = noteAsked(deps.scope);
+  const answer = readBody(send(`${SETTINGS_PATH}/${APP_VERSION}`));
+  const menusWanted = answer.then((body) => body !== UNREADABLE);
+  if (deps.mobileWeb()) send(MENUS_PATH, menusWanted);
+  // After the menus have been decided on, as start-up asks for the hover list after them.
+  void menusWanted.then(async () => {
+    const body = await answer;
+    const id = body === UNREADABLE ? undefined : hoverListId(body);
+    const path = `${INFO_LIST_PATH}/${encodeURIComponent(String(id))}`;
+    if (id !== undefined && !askedAlready(`${base}/${path}`, deps.scope)) send(path);
+    stopNoting();
+  });
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+/** The body of an answer start-up reads and goes on from (a success in JSON), else `UNREADABLE`. */
+async function readBody(request: EarlyRequest): Promise<unknown> {
+  try {
+    const response = await request.answer;
+    return response.ok ? ((await response.clone().json()) as unknown) : UNREADABLE;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+/** The hover list the settings name, as start-up reads it from them; undefined for none. */
+function hoverListId(settings: unknown): unknown {
+  const global = (settings as { globalSettings?: { howerMenuId?: unknown } | null } | null)?.globalSettings;
+  const id = global?.howerMenuId;
+  return id === null ? undefined : id;
 }
 
 /** Sends them with the build's settings (`src/early-start.ts`, before the app's bundle runs). */

@@ -7,6 +7,9 @@ export const STORE_SUFFIX = 'pellamy-mobile-app-v4';
 export const API_PATH = '/api';
 export const OWNERS_PATH = 'v1/Owners';
 export const SETTINGS_PATH = 'v1/MobileSettings';
+export const MENUS_PATH = 'v1/MobileMenus';
+/** Information lists, the hover list among them. */
+export const INFO_LIST_PATH = 'v1/TavrinInfos';
 /** The application version the settings are asked for. */
 export const APP_VERSION = 'v8.0.6';
 /** Store key of the group or hotel token a hotel picker leaves before the app restarts. */
