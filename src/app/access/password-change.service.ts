@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AccountService } from '../core/account.service';
-import { failureText } from '../core/api-error';
+import { failureText } from '../core/failure-text';
 import { AccountTexts } from '../core/account-texts';
 import { inLanguage, okText } from '../core/fallback-texts';
 import { NotifyService } from '../core/notify.service';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { failureText, isApiError, isTimedOut } from '../core/api-error';
+import { isApiError, isTimedOut } from '../core/api-error';
+import { failureText } from '../core/failure-text';
 import { bookingUnconfirmed } from '../core/booking-texts';
 import type { RelayQuery } from '../core/gateway-relay';
 import { isRecord } from '../core/is-record';

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { FailureTexts, FallbackTexts, inLanguage } from './fallback-texts';
 
 /** What every failed back-end call rejects with. */
 export interface ApiError {
@@ -120,17 +119,4 @@ export function errorText(err: unknown, shortLang?: string | null): string {
   }
   const message = record['message'];
   return typeof message === 'string' && message.trim() ? message : '';
-}
-
-/**
- * What to tell the guest about a failed call: the answer's own text for the language; else, when
- * no answer came (no connection, or none in time), that the server could not be reached; else
- * "Server Error".
- */
-export function failureText(err: unknown, shortLang: string | null | undefined): string {
-  // A thrown error's message is the app's own, not words for the guest.
-  const own = err instanceof Error ? '' : errorText(err, shortLang);
-  if (own) return own;
-  if (isApiError(err) && err.status === 0) return inLanguage(FailureTexts.noAnswer, shortLang);
-  return FallbackTexts.serverError;
 }

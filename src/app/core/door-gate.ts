@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from './account.service';
-import { failureText } from './api-error';
+import { failureText } from './failure-text';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { pathOf } from './back-navigation';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, Injector, inject, type Type } from '@angular/core';
 import type { ModalController } from './modal-controller';
-import { failureText } from './api-error';
+import { failureText } from './failure-text';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';

@@ -1,9 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
-import { FallbackTexts } from './fallback-texts';
-import { documentControlNames } from './control-names.service';
 import { lazyServiceLoader } from './lazy-service';
-import type { OverlayControllers } from './overlay-controllers';
+import type { OverlayControllers, OverlayTexts } from './overlay-controllers';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -37,8 +35,8 @@ function headerOf(header: string | null | undefined): string | undefined {
   return header ? header : undefined;
 }
 
-function buttonText(text: string | null | undefined): string {
-  return text && text.trim() ? text : FallbackTexts.ok;
+function buttonText(text: string | null | undefined, texts: OverlayTexts): string {
+  return text && text.trim() ? text : texts.ok;
 }
 
 function run(handler: AlertHandler | null | undefined): AlertButton['handler'] {
@@ -54,10 +52,11 @@ function cancelAndOk(
   cancelHandler: AlertHandler | null,
   okText: string | null,
   okHandler: AlertHandler | null,
+  texts: OverlayTexts,
 ): AlertButton[] {
   return [
     { text: cancelText ?? '', role: 'cancel', handler: run(cancelHandler) },
-    { text: buttonText(okText), handler: run(okHandler) },
+    { text: buttonText(okText, texts), handler: run(okHandler) },
   ];
 }
 
@@ -108,7 +107,7 @@ export class NotifyService {
     try {
       const controllers = await this.controllers();
       if (!controllers) return;
-      loading = await controllers.loading.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
+      loading = await controllers.loading.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
     } catch (err) {
       if (this.held === entry) this.held = null;
       throw err;
@@ -147,7 +146,7 @@ export class NotifyService {
     this.infiniteShown = true;
     const controllers = await this.controllers();
     if (!controllers) return id;
-    const loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': documentControlNames(this.document).loading } });
+    const loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
     void loading.onDidDismiss().then(() => this.releasePage());
     await loading.present();
     return id;
@@ -167,16 +166,16 @@ export class NotifyService {
   async alert(options: AlertRecord): Promise<void> {
     const { title, subTitle, ...rest } = options ?? {};
     const present = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
-    await this.present({ header: title ?? '', message: subTitle ?? '', buttons: [FallbackTexts.ok], ...present });
+    await this.present((texts) => ({ header: title ?? '', message: subTitle ?? '', buttons: [texts.ok], ...present }));
   }
 
   async simpleAlertShow(header: string | null, message: string | null, buttonLabel: string | null): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
       cssClass: 'my-custom-class',
-      buttons: [{ text: buttonText(buttonLabel) }],
-    });
+      buttons: [{ text: buttonText(buttonLabel, texts) }],
+    }));
   }
 
   /**
@@ -191,20 +190,20 @@ export class NotifyService {
     lasting = false,
   ): Promise<void> {
     const tap = run(handler);
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
-      buttons: [{ text: buttonText(buttonLabel), handler: lasting ? (values) => (tap?.(values), false) : tap }],
+      buttons: [{ text: buttonText(buttonLabel, texts), handler: lasting ? (values) => (tap?.(values), false) : tap }],
       ...(lasting ? { backdropDismiss: false } : {}),
-    });
+    }));
   }
 
   async confirm3(header: string | null, message: string | null, buttonLabel: string | null, handler: AlertHandler): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
-      buttons: [{ text: buttonText(buttonLabel), role: 'cancel', handler: run(handler) }],
-    });
+      buttons: [{ text: buttonText(buttonLabel, texts), role: 'cancel', handler: run(handler) }],
+    }));
   }
 
   async confirm(
@@ -215,11 +214,11 @@ export class NotifyService {
     okText: string | null,
     okHandler: AlertHandler | null,
   ): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
-      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
-    });
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
   }
 
   async texboxAlert(
@@ -233,12 +232,12 @@ export class NotifyService {
     placeholder: string | null,
     inputName: string,
   ): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
       inputs: [textInput(inputId, inputName, placeholder, 'text')],
-      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
-    });
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
   }
 
   async addOrderInputAlert(
@@ -250,12 +249,12 @@ export class NotifyService {
     buttonLabel: string | null,
     handler: AlertHandler,
   ): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
       inputs: [textInput(inputId, inputName, placeholder, 'textarea')],
-      buttons: [{ text: buttonText(buttonLabel), handler: run(handler) }],
-    });
+      buttons: [{ text: buttonText(buttonLabel, texts), handler: run(handler) }],
+    }));
   }
 
   async customInputAlert(
@@ -268,14 +267,14 @@ export class NotifyService {
     inputs: AlertInput[],
     cssClass?: string,
   ): Promise<void> {
-    await this.present({
+    await this.present((texts) => ({
       header: headerOf(header),
       message: message ?? '',
       cssClass,
       backdropDismiss: false,
       inputs: inputs ?? [],
-      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler),
-    });
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
   }
 
   async presentToast(
@@ -312,11 +311,12 @@ export class NotifyService {
   }
 
   /** A dialog without a header is named by the built-in notice name, in the language in use. */
-  private async present(options: AlertOptions): Promise<void> {
-    const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
-    const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': documentControlNames(this.document).notice };
+  private async present(build: (texts: OverlayTexts) => AlertOptions): Promise<void> {
     const controllers = await this.controllers();
     if (!controllers) return;
+    const options = build(controllers);
+    const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
+    const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': controllers.names(this.document).notice };
     const alert = await controllers.alerts.create({ ...options, htmlAttributes });
     await alert.present();
   }

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureText, timedOutError, toApiError } from './api-error';
+import { timedOutError, toApiError } from './api-error';
+import { failureText } from './failure-text';
 import { FailureTexts } from './fallback-texts';
 import { orderFailureText, orderOutcome } from './order-post';
 

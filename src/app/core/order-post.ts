@@ -1,4 +1,5 @@
-import { acceptedWhateverBody, failureText, isTimedOut } from './api-error';
+import { acceptedWhateverBody, isTimedOut } from './api-error';
+import { failureText } from './failure-text';
 import { FailureTexts, inLanguage } from './fallback-texts';
 
 /**

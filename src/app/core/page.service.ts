@@ -5,7 +5,6 @@ import { AppConfig } from './app-config';
 import { BACK_ANCHOR_STEP_MS, BACK_SETTLE_MS, afterBack, backDropsParentItem, backStep } from './back-navigation';
 import { EventsService, EventSubscription } from './events.service';
 import { lazyServiceLoader } from './lazy-service';
-import { emptyLinkNotice } from './fallback-texts';
 import { shortLanguageCode } from './language-code';
 import { debugLog } from './logger';
 import { NotifyService } from './notify.service';
@@ -312,6 +311,8 @@ export class PageService {
 
   /** The notice for a link that leads nowhere the app may open, in the current language. */
   async showEmptyLinkNotice(): Promise<void> {
+    // The built-in texts load with the first notice, not with the app.
+    const { emptyLinkNotice } = await import('./fallback-texts');
     const notice = emptyLinkNotice(this.shortLangCode);
     if (!notice) return;
     await quietly(this.notify.simpleAlertShow(null, plainNotice(notice.countText), notice.Ok));

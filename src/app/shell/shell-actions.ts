@@ -4,7 +4,7 @@ import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { NotifyService } from '../core/notify.service';
-import { failureText } from '../core/api-error';
+import { failureText } from '../core/failure-text';
 import { okText } from '../core/fallback-texts';
 import { quietly } from '../core/quietly';
 import { PageService } from '../core/page.service';

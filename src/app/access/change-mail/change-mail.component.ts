@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { AccountService } from '../../core/account.service';
-import { failureText } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { okText } from '../../core/fallback-texts';
 import { quietly } from '../../core/quietly';
 import type { UserData } from '../../core/records/guest';

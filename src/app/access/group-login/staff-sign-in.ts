@@ -1,4 +1,5 @@
-import { failureText, isApiError } from '../../core/api-error';
+import { isApiError } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { FailureTexts, inLanguage } from '../../core/fallback-texts';
 import type { OwnerRecord } from '../../core/records/tenant';
 

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '../../core/modal-controller';
 import { AccountService } from '../../core/account.service';
-import { failureText } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { AppConfig } from '../../core/app-config';
 import { okText } from '../../core/fallback-texts';
 import { GetUserLastService } from '../../core/get-user-last.service';

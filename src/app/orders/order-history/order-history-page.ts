@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatboxOutline, giftOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
-import { failureText } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { AppConfig } from '../../core/app-config';
 import { ControlNamesService } from '../../core/control-names.service';
 import { FailureTexts, inLanguage, okText } from '../../core/fallback-texts';

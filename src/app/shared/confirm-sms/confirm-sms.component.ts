@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
-import { failureText } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { FallbackTexts, okText } from '../../core/fallback-texts';
 import { SMS_ACCEPTED_ROLE } from '../../core/modal-tokens';
 import { NotifyService } from '../../core/notify.service';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { failureText } from '../../core/api-error';
+import { failureText } from '../../core/failure-text';
 import { ApiService } from '../../core/api.service';
 import { AppConfig, BuildSettings } from '../../core/app-config';
 import { delay } from '../../core/delay';
