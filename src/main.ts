@@ -1,5 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { earlyHomePage } from './app/core/early-request';
 import { AppComponent } from './app/shell/app.component';
+import { fetchHomeLayout } from './app/shell/home-loader';
 
+// The home layout the hotel's record named before the app loaded: its code downloads while the app starts.
+void earlyHomePage().then(fetchHomeLayout);
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error('bootstrap failed', err));

@@ -16,8 +16,9 @@ export interface EarlyRequest {
 const CLIENT_ACCEPT = 'application/json, text/plain, */*';
 const SLOT = Symbol.for('guest-app.early-requests');
 const ASKED = Symbol.for('guest-app.early-asked');
+const HOME_PAGE = Symbol.for('guest-app.early-home-page');
 
-type Scope = { [SLOT]?: Map<string, EarlyRequest>; [ASKED]?: Set<string> };
+type Scope = { [SLOT]?: Map<string, EarlyRequest>; [ASKED]?: Set<string>; [HOME_PAGE]?: Promise<unknown> };
 
 function waiting(scope: object): Map<string, EarlyRequest> {
   const slot = scope as Scope;
@@ -104,4 +105,20 @@ export function takeEarlyRequest(address: string, headers: Readonly<Record<strin
 function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+}
+
+/**
+ * The home layout the early owners answer names, once it is known: for the one hotel start-up takes as
+ * its own, undefined otherwise (and when nothing was sent early). The app fetches that layout's code
+ * while it starts.
+ */
+export function earlyHomePage(scope: object = globalThis): Promise<unknown> {
+  return (scope as Scope)[HOME_PAGE] ?? Promise.resolve(undefined);
+}
+
+/** From now on `earlyHomePage` waits for the value handed to the returned function. */
+export function awaitHomePage(scope: object = globalThis): (homePage: unknown) => void {
+  let settle: (homePage: unknown) => void = () => undefined;
+  (scope as Scope)[HOME_PAGE] = new Promise((resolve) => (settle = resolve));
+  return settle;
 }

@@ -3,7 +3,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { isTimedOut } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig, BuildSettings } from './app-config';
-import { takeEarlyRequest } from './early-request';
+import { earlyHomePage, takeEarlyRequest } from './early-request';
 import { type EarlyStartDeps, type EarlyStartSettings, sendEarlyStartRequests } from './early-start';
 import { EventsService } from './events.service';
 import { GlobalSettingsService } from './global-settings.service';
@@ -103,6 +103,23 @@ describe('the start-up requests sent before the app starts', () => {
     await settle();
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, ...after]);
     for (const sent of net.sent.slice(2)) expect(sent.headers).toEqual({ applicationtoken: 'hotel-token', ...JSON_HEADERS });
+  });
+
+  it.each<[string, () => Promise<Response>, Partial<EarlyStartSettings['editions']>, unknown]>([
+    ['one hotel: the layout its record names', ownersOf({ ...HOTEL, globalSettings: { homePage: 'Home2' } }), {}, 'Home2'],
+    ['one hotel whose record names none', ownersOf({ id: 8 }), {}, undefined],
+    ['several hotels: none', ownersOf(HOTEL, { ...HOTEL, id: 9 }), {}, undefined],
+    ['the staff edition and the academy card: none', ownersOf({ ...HOTEL, globalSettings: { academyUserCard: true, homePage: 'Home2' } }), { IsPersonel: true }, undefined],
+    ['an owners refusal: none', json({ message: 'Unauthorized' }, 401), {}, undefined],
+    ['a build that picks its hotel by QR code: none', ownersOf(HOTEL), { HotelOpenWithQR: true }, undefined],
+  ])('the home layout handed on: %s', async (_name, owners, editions, homePage) => {
+    const scope = {};
+    const net = network(owners);
+    const sent = sendEarlyStartRequests({ ...SETTINGS, editions: { ...SETTINGS.editions, ...editions } }, deps(net.fetch, { scope }));
+    // The app may ask before the owners have answered: it waits for them.
+    const handed = earlyHomePage(scope);
+    await sent;
+    expect(await handed).toBe(homePage);
   });
 
   it('gives up what nothing takes over within the time limit, and leaves a taken one to the client', async () => {

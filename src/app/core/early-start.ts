@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { type EarlyRequest, askedAlready, noteAsked, sendEarly } from './early-request';
+import { type EarlyRequest, askedAlready, awaitHomePage, noteAsked, sendEarly } from './early-request';
 import { hotelBranch } from './hotel-branch';
 import { readStoredValue } from './indexed-db-backend';
 import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from './start-constants';
@@ -56,10 +56,20 @@ function tokenOf(owner: unknown): string | undefined {
  *   the client asks for them;
  * - the hover list those settings name, with the same token, as start-up asks for it while it stores
  *   them; not when the client has asked for it by then.
- * Whatever these cannot tell for sure they leave to the app.
+ * The home layout that hotel's record names is handed on (`earlyHomePage`). Whatever these cannot tell for
+ * sure they leave to the app.
  */
 export async function sendEarlyStartRequests(settings: EarlyStartSettings, deps: EarlyStartDeps = browserDeps()): Promise<void> {
   if (settings.editions.HotelOpenWithQR || typeof deps.fetch !== 'function') return;
+  const homePage = awaitHomePage(deps.scope);
+  try {
+    await sendFor(settings, deps, homePage);
+  } finally {
+    homePage(undefined);
+  }
+}
+
+async function sendFor(settings: EarlyStartSettings, deps: EarlyStartDeps, homePage: (value: unknown) => void): Promise<void> {
   let stored: unknown;
   try {
     stored = await deps.readStored(`${GROUP_TOKEN_KEY}${STORE_SUFFIX}`);
@@ -80,6 +90,8 @@ export async function sendEarlyStartRequests(settings: EarlyStartSettings, deps:
     return;
   }
   if (!Array.isArray(list) || hotelBranch(list, { HotelOpenWithQR: false, IsPersonel: settings.editions.IsPersonel }).kind !== 'single') return;
+  // Start-up takes this hotel as its own and fetches the layout its settings name.
+  homePage((list[0] as { globalSettings?: { homePage?: unknown } | null } | null)?.globalSettings?.homePage);
   if (!deps.online()) return;
   const headers = jsonRequestHeaders(tokenOf(list[0]));
   const send = (path: string, after?: Promise<boolean>): EarlyRequest =>

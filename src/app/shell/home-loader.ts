@@ -35,6 +35,12 @@ function selectorSet(selector: unknown): boolean {
   return selector !== null && selector !== undefined && selector !== '';
 }
 
+/** Starts downloading the code of the layout a `homePage` value names; a failed download is left to the real entry. */
+export function fetchHomeLayout(homePage: unknown): void {
+  if (!selectorSet(homePage)) return;
+  HOME_LAYOUTS[homeLayoutName(homePage)]().catch(() => undefined);
+}
+
 /**
  * Chooses the layout of the "home" route. The layout is chosen the first time "home" is entered and
  * kept for the rest of the process; a later change of the selector takes effect at the next launch.
@@ -61,9 +67,7 @@ export class HomeLoader {
    */
   homePageKnown(homePage: string | null | undefined): void {
     this.tenant.useHomepageSelector(homePage);
-    const selector = this.tenant.homepageSelector();
-    if (!selectorSet(selector)) return;
-    HOME_LAYOUTS[homeLayoutName(selector)]().catch(() => undefined);
+    fetchHomeLayout(this.tenant.homepageSelector());
   }
 
   private async choose(): Promise<string> {
