@@ -69,11 +69,31 @@ describe('push notifications', () => {
     h.push.tap(DIALOG_A);
     h.releaseMenus();
     await acted();
-    expect(h.state.isOpenClickedTNotification).toBe(true);
+    expect(h.navigations()).toEqual(['/home']);
+    expect(h.notify.alert).not.toHaveBeenCalled();
     h.push.tap({ ...DIALOG_A, title: 'Later' });
     answerRead();
     await acted();
     expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Earlier', 'A', 'Later']);
+  });
+
+  it('acts on a tap that came before the first screen after the earlier ones, though its turn comes once the screen is up', async () => {
+    const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
+    const storage = TestBed.inject(StorageService);
+    const read = storage.get.bind(storage);
+    let answerRead = (): void => undefined;
+    vi.spyOn(storage, 'get').mockImplementation((key) =>
+      key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
+    );
+    // Both taps come while the kept ones are read back; the first screen comes before that read ends.
+    h.push.tap(DIALOG_A);
+    h.push.tap({ ...DIALOG_A, title: 'Later' });
+    h.releaseMenus();
+    await acted();
+    answerRead();
+    await acted();
+    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Earlier', 'A', 'Later']);
+    expect(h.stored(SAVED_TAPS_KEY)).toBeNull();
   });
 
   it('acts on a tap kept by an earlier launch after the first navigation', async () => {

@@ -87,8 +87,12 @@ export class PushNotifications {
    * acted on at once.
    */
   async savedTapStep(): Promise<void> {
-    this.state.isOpenClickedTNotification = true;
-    await this.inTurn(() => this.actOnKept());
+    // Taken in turn: a tap that came before this step, still waiting behind an earlier one, is kept
+    // with the others and acted on after them, not before them.
+    await this.inTurn(() => {
+      this.state.isOpenClickedTNotification = true;
+      return this.actOnKept();
+    });
   }
 
   private async actOnKept(): Promise<void> {
