@@ -22,6 +22,17 @@ async function acted(): Promise<void> {
   await settle();
 }
 
+/** The kept taps are read back only when the returned function is called. */
+function slowKeptTaps(): () => void {
+  const storage = TestBed.inject(StorageService);
+  const read = storage.get.bind(storage);
+  let answerRead = (): void => undefined;
+  vi.spyOn(storage, 'get').mockImplementation((key) =>
+    key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
+  );
+  return () => answerRead();
+}
+
 const notificationsPublished = (h: { published: Array<[string, unknown]> }) =>
   h.published.filter(([name]) => name === 'notification').map(([, payload]) => payload);
 
@@ -60,12 +71,7 @@ describe('push notifications', () => {
   it('acts on taps in the order they came when a later one comes while the kept taps are still read back', async () => {
     const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
     // The kept taps are read back late, as on a busy phone.
-    const storage = TestBed.inject(StorageService);
-    const read = storage.get.bind(storage);
-    let answerRead = (): void => undefined;
-    vi.spyOn(storage, 'get').mockImplementation((key) =>
-      key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
-    );
+    const answerRead = slowKeptTaps();
     h.push.tap(DIALOG_A);
     h.releaseMenus();
     await acted();
@@ -79,12 +85,7 @@ describe('push notifications', () => {
 
   it('acts on a tap that came before the first screen after the earlier ones, though its turn comes once the screen is up', async () => {
     const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
-    const storage = TestBed.inject(StorageService);
-    const read = storage.get.bind(storage);
-    let answerRead = (): void => undefined;
-    vi.spyOn(storage, 'get').mockImplementation((key) =>
-      key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
-    );
+    const answerRead = slowKeptTaps();
     // Both taps come while the kept ones are read back; the first screen comes before that read ends.
     h.push.tap(DIALOG_A);
     h.push.tap({ ...DIALOG_A, title: 'Later' });
