@@ -48,6 +48,7 @@ export class PushNotifications {
   private listening = false;
   /** Taps waiting for the first screen: an earlier process's, read once, and this one's. */
   private kept: Promise<PushPayload[]> | null = null;
+  private actions: Promise<typeof import('./push-actions.service')> | null = null;
   private tapOrder: Promise<void> = Promise.resolve();
 
   /**
@@ -118,11 +119,23 @@ export class PushNotifications {
     debugLog(tapped ? 'push: acting on a tap' : 'push: acting on a notification');
     try {
       // The table of actions and what they need load with the first notification.
-      const { PushActionsService } = await import('./push-actions.service');
+      const { PushActionsService } = await this.actionsModule();
       await this.injector.get(PushActionsService).act(payload);
     } catch (err) {
       console.error('push: acting on the notification failed', err);
     }
+  }
+
+  /**
+   * One load for every notification: two imports of the same module may settle in either order, and
+   * the later notification's dialog must still open above the earlier one.
+   */
+  private actionsModule(): Promise<typeof import('./push-actions.service')> {
+    this.actions ??= import('./push-actions.service').catch((err: unknown) => {
+      this.actions = null;
+      throw err;
+    });
+    return this.actions;
   }
 
   /** Listeners are made once per process: a later run would otherwise act on each notification twice. */
