@@ -184,8 +184,13 @@ export class AppComponent implements OnInit {
 
   /** What the shell's buttons do beyond opening a page, loaded with the first such tap. */
   private async actions(): Promise<ShellActions | null> {
-    const loaded = await this.lazy(() => import('./shell-actions'));
-    return loaded ? this.injector.get(loaded.ShellActions) : null;
+    try {
+      const loaded = await this.lazy(() => import('./shell-actions'));
+      return loaded ? this.injector.get(loaded.ShellActions) : null;
+    } catch (err) {
+      console.warn('Shell: the buttons\' code could not be fetched', err);
+      return null;
+    }
   }
 
   /** Decides 300 ms from now whether the page shown then has the tab bar. */
@@ -229,14 +234,16 @@ export class AppComponent implements OnInit {
 
   /**
    * Drawing the menu's entries and their icons costs a slow phone more than a second, and the dialogs'
-   * code is fetched ahead for when the network is gone; the first screen must not wait behind either,
-   * so both come once the page is idle.
+   * and the shell buttons' code is fetched ahead for when the network is gone (a live-support tap then
+   * still says why it failed); the first screen must not wait behind either, so both come once the page
+   * is idle.
    */
   private afterFirstScreen(): void {
     this.menuWanted.set(true);
     const ready = (): void => {
       this.menuContentReady.set(true);
       void this.notify.preload();
+      void this.actions();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
     else setTimeout(ready, MENU_DRAW_LATEST_MS);
