@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
 import { DOOR_SERVICE_TOKEN, SINGLE_GROUP_TOKEN } from '../fixtures/tenants.ts';
 import { NORVIK_URL } from '../fixtures/hotels.ts';
+import { DEMO_STAFF } from '../fixtures/identity.ts';
 
 let app: RunningDemo;
 
@@ -28,17 +29,21 @@ describe('door-key check through the relay', () => {
   after(() => app.close());
   beforeEach(() => app.state.reset());
 
-  it('holds the key for a current stay, with key true or false', async () => {
-    for (const key of ['false', 'true']) {
-      const { status, body } = await check({ ...DEMO_GUEST, key });
-      assert.equal(status, 200);
-      assert.equal(body.StatusCode, 200);
+  it('holds the key for a current stay and the staff member\'s, with key true or false', async () => {
+    const staff = { ...DEMO_GUEST, Room: DEMO_STAFF.record.roomNo, EndpointId: String(DEMO_STAFF.record.hotelReservationId) };
+    for (const stay of [DEMO_GUEST, staff]) {
+      for (const key of ['false', 'true']) {
+        const { status, body } = await check({ ...stay, key });
+        assert.equal(status, 200);
+        assert.equal(body.StatusCode, 200);
+      }
     }
   });
 
   const refusals: Array<[string, Record<string, string>, Record<string, unknown>, number]> = [
     ['a stay that is over', DEMO_GUEST, { stayOver: true }, 404],
     ['an unknown stay', { ...DEMO_GUEST, EndpointId: '999' }, {}, 404],
+    ['the staff member\'s stay id in another room', { ...DEMO_GUEST, EndpointId: String(DEMO_STAFF.record.hotelReservationId) }, {}, 404],
     ['a missing stay id', { ...DEMO_GUEST, EndpointId: 'null' }, {}, 400],
     ['a blank room', { ...DEMO_GUEST, Room: ' ' }, {}, 400],
     ['a forced other status', DEMO_GUEST, { doorCheckStatus: 500 }, 500],

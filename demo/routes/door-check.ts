@@ -1,6 +1,7 @@
 import type { DemoModule } from './index.ts';
 import type { DemoRequest, DemoReply } from '../router.ts';
 import type { PageTexts } from '../fixtures/languages.ts';
+import { DEMO_STAFF } from '../fixtures/identity.ts';
 import { findStayByReservation } from '../fixtures/stays.ts';
 import { DOOR_SERVICE_TOKEN } from '../fixtures/tenants.ts';
 
@@ -72,11 +73,18 @@ function given(value: string | null): boolean {
 }
 
 /**
- * The hotel-side check whether a stay holds the door key: `StatusCode` 200 for a current stay,
+ * The hotel-side check whether a stay holds the door key: `StatusCode` 200 for a current stay (the demo
+ * staff member's too),
  * 400 without room or stay id, 404 for a stay that is over or unknown. The hotel side answers HTTP 200 and
  * carries its verdict in the body. Every check is kept (GET /__demo/recorded?path=AssaAbloyRegister): the
  * door gate asks with `key` false, the registration with `key` true.
  */
+/** The demo staff member's stay holds a door key as a guest's does. */
+function staffStay(room: string | null, stayId: string | null): object | undefined {
+  const { roomNo, hotelReservationId } = DEMO_STAFF.record;
+  return room?.trim() === roomNo && stayId?.trim() === String(hotelReservationId) ? DEMO_STAFF.record : undefined;
+}
+
 export function doorCheck(req: DemoRequest): DemoReply {
   req.state.recordRequest(req);
   const switches = req.state.switches as DoorCheckSwitches;
@@ -89,7 +97,7 @@ export function doorCheck(req: DemoRequest): DemoReply {
   if (!given(req.query.get('Room')) || !given(req.query.get('EndpointId'))) {
     return { body: { StatusCode: 400, Error: texts.missing } };
   }
-  const stay = findStayByReservation(req.query.get('Room'), req.query.get('EndpointId'));
+  const stay = findStayByReservation(req.query.get('Room'), req.query.get('EndpointId')) ?? staffStay(req.query.get('Room'), req.query.get('EndpointId'));
   if (!stay || switches.stayOver === true) return { body: { StatusCode: 404, Error: { message: texts.over } } };
   return { body: { StatusCode: 200, Error: null } };
 }
