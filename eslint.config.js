@@ -45,15 +45,15 @@ export default tseslint.config(
   {
     // The toolkit's provider set and these two controllers would put its modal and popover in the first download.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/core/modal-controller.ts'],
+    ignores: ['src/app/core/overlays/modal-controller.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@ionic/angular/modal-controller', message: "Inject ModalController from 'core/modal-controller' (provided on first use)." },
-            { name: '@ionic/angular/popover-controller', message: "Inject PopoverController from 'core/modal-controller' (provided on first use)." },
-            { name: '@ionic/angular/provide', message: "Use provideToolkit() from 'core/toolkit'." },
+            { name: '@ionic/angular/modal-controller', message: "Inject ModalController from 'core/overlays/modal-controller' (provided on first use)." },
+            { name: '@ionic/angular/popover-controller', message: "Inject PopoverController from 'core/overlays/modal-controller' (provided on first use)." },
+            { name: '@ionic/angular/provide', message: "Use provideToolkit() from 'core/overlays/toolkit'." },
           ],
         },
       ],

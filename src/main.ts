@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { earlyHomePage } from './app/core/early-request';
+import { earlyHomePage } from './app/core/http/early-request';
 import { AppComponent } from './app/shell/app.component';
 import { fetchHomeLayout } from './app/shell/home-loader';
 

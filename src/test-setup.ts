@@ -1,5 +1,7 @@
 import { initialize } from '@ionic/core/components';
+import { TestBed } from '@angular/core/testing';
 import { guardReport, recordUncaught, startGuard } from './app/core/testing/console-errors';
+import { providePageGates } from './app/shared/page-gates';
 
 // happy-dom's document has no dir, which Ionic and its icons read for right-to-left layouts; per HTML it is the
 // root element's dir.
@@ -45,10 +47,12 @@ if (!scope[LISTENING]) {
 
 // Code the app loads on first use (the toolkit's modal and dialog controllers, the door gate) is loaded ahead:
 // a test's settle rounds then cover the modal, dialog or gate it opens.
-beforeAll(() => Promise.all([import('./app/core/modal-controller'), import('./app/core/overlay-controllers'), import('./app/core/door-gate')]));
+beforeAll(() => Promise.all([import('./app/core/overlays/modal-controller'), import('./app/core/overlays/overlay-controllers'), import('./app/shared/identity/door-gate')]));
 
 beforeEach((context) => {
   startGuard();
+  // The page context's gates, as the app's providers give them; a test may still provide its own.
+  TestBed.configureTestingModule({ providers: [providePageGates()] });
   // After the test's own afterEach hooks and TestBed's teardown, so errors raised there count too.
   context.onTestFinished(() => {
     const report = guardReport();

@@ -5,11 +5,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './shell/app.routes';
 import { provideDemoHooks } from './core/platform/demo-hooks';
 import { providePushSdk } from './core/platform/native-push-sdk';
-import { provideToolkit } from './core/toolkit';
+import { provideToolkit } from './core/overlays/toolkit';
 import { provideIdentityModals } from './shared/identity-modals';
-import { followDocumentLanguage } from './core/document-language';
+import { providePageGates } from './shared/page-gates';
+import { followDocumentLanguage } from './core/language/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
-import { SURVEY_QUESTION, type SurveyQuestion } from './core/survey-question';
+import { SURVEY_QUESTION, type SurveyQuestion } from './info/survey-question';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideDemoHooks(),
     providePushSdk(),
     ...provideIdentityModals(),
+    providePageGates(),
     // The survey's code loads with the first question asked, not with the app.
     {
       provide: SURVEY_QUESTION,

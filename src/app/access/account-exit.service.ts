@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AccountService } from '../core/account.service';
-import { NotifyService } from '../core/notify.service';
-import { PageService } from '../core/page.service';
-import { quietly } from '../core/quietly';
-import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../core/sign-out-work';
-import { StorageService } from '../core/storage.service';
-import { WebViewControl } from '../core/web-view-control';
+import { AccountService } from '../shared/identity/account.service';
+import { NotifyService } from '../core/overlays/notify.service';
+import { PageService } from '../core/page/page.service';
+import { quietly } from '../core/async/quietly';
+import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../shared/identity/sign-out-work';
+import { StorageService } from '../core/storage/storage.service';
+import { WebViewControl } from '../core/platform/web-view-control';
 
 /** How long a reset waits for the work its sign-out started (the door key's removal). */
 export { SIGN_OUT_WORK_LIMIT_MS };

@@ -1,15 +1,15 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../core/modal-controller';
-import { AppConfig } from '../core/app-config';
-import { okText } from '../core/fallback-texts';
-import { recordOrNull } from '../core/is-record';
-import { NotifyService } from '../core/notify.service';
-import { PageService } from '../core/page.service';
-import { pageText } from '../core/page-text';
+import { ModalController } from '../core/overlays/modal-controller';
+import { AppConfig } from '../core/config/app-config';
+import { okText } from '../core/language/fallback-texts';
+import { recordOrNull } from '../core/records/is-record';
+import { NotifyService } from '../core/overlays/notify.service';
+import { PageService } from '../core/page/page.service';
+import { pageText } from '../core/language/page-text';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
-import { StorageService, readQuietly } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { afterTopAlert, closeModal, eventValue } from '../shared/overlay-steps';
 
 /**

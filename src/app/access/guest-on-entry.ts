@@ -1,8 +1,8 @@
 import type { NavController } from '@ionic/angular/nav-controller';
-import { AppConfig } from '../core/app-config';
-import type { PageService } from '../core/page.service';
+import { AppConfig } from '../core/config/app-config';
+import type { PageService } from '../core/page/page.service';
 import type { UserData } from '../core/records/guest';
-import { type StorageService, readQuietly } from '../core/storage.service';
+import { type StorageService, readQuietly } from '../core/storage/storage.service';
 
 /**
  * The signed-in person an account page opens with: the page context's record, or the stored one

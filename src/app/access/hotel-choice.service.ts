@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { START_UP_RETRY } from '../core/app-events';
-import { EventsService } from '../core/events.service';
-import { NotifyService } from '../core/notify.service';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { START_UP_RETRY } from '../core/events/app-events';
+import { EventsService } from '../core/events/events.service';
+import { NotifyService } from '../core/overlays/notify.service';
 import { SplashControl } from '../core/platform/splash-control';
-import { quietly } from '../core/quietly';
-import { recordOrNull } from '../core/is-record';
-import { OpenerKeys } from '../core/page-name-dispatch';
+import { quietly } from '../core/async/quietly';
+import { recordOrNull } from '../core/records/is-record';
+import { OpenerKeys } from '../shared/content/page-name-dispatch';
 import type { OwnerRecord, OwnersResponse } from '../core/records/tenant';
-import { StorageService, readQuietly } from '../core/storage.service';
-import { WebViewControl } from '../core/web-view-control';
+import { StorageService, readQuietly } from '../core/storage/storage.service';
+import { WebViewControl } from '../core/platform/web-view-control';
 
 /**
  * What the hotel-selection pages share: the group's owners list, a hotel chosen before, and the

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AccountService } from '../core/account.service';
-import { failureText } from '../core/failure-text';
-import { AccountTexts } from '../core/account-texts';
-import { inLanguage, okText } from '../core/fallback-texts';
-import { NotifyService } from '../core/notify.service';
-import { quietly } from '../core/quietly';
+import { AccountService } from '../shared/identity/account.service';
+import { failureText } from '../core/language/failure-text';
+import { AccountTexts } from './account-texts';
+import { inLanguage, okText } from '../core/language/fallback-texts';
+import { NotifyService } from '../core/overlays/notify.service';
+import { quietly } from '../core/async/quietly';
 import type { UserData } from '../core/records/guest';
-import { UtilityService } from '../core/utility.service';
+import { UtilityService } from '../shared/identity/utility.service';
 import { statusOf } from '../shared/overlay-steps';
 import { passwordRefusal, type PasswordFields } from './password-change';
 

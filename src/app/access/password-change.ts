@@ -1,4 +1,4 @@
-import { verifyPassword } from '../core/password-digest';
+import { verifyPassword } from '../shared/identity/password-digest';
 import type { UserData } from '../core/records/guest';
 
 /** The three fields of a password change, as typed ("" for an untouched field). */

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../core/records/is-record';
 import type { MobileProfilePagesAnswer, ProfileMenuEntry, ProfileMenuKind } from '../core/records/endpoints';
 
 /** The profile's menu map as the answer gives it. */

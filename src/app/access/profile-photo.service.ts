@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AccountService } from '../core/account.service';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { AccountTexts } from '../core/account-texts';
-import { inLanguage, okText } from '../core/fallback-texts';
-import { NotifyService } from '../core/notify.service';
+import { AccountService } from '../shared/identity/account.service';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { AccountTexts } from './account-texts';
+import { inLanguage, okText } from '../core/language/fallback-texts';
+import { NotifyService } from '../core/overlays/notify.service';
 import { CameraPhoto } from '../core/platform/camera-photo';
-import { quietly } from '../core/quietly';
+import { quietly } from '../core/async/quietly';
 import type { UserData } from '../core/records/guest';
 import { statusOf } from '../shared/overlay-steps';
 

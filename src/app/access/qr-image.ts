@@ -1,6 +1,6 @@
-import { pathSegment } from '../core/account.service';
-import type { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
+import { pathSegment } from '../shared/identity/account.service';
+import type { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
 
 /** An image answer as a "data:" address; null for an answer that is no image. */
 export function imageDataUrl(image: unknown): Promise<string | null> {

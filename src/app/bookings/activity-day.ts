@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isRecord } from '../core/is-record';
-import { timeOfDay } from '../core/join-rules';
+import { isRecord } from '../core/records/is-record';
+import { timeOfDay } from '../shared/ordering/join-rules';
 import type { ContentText, LanguageMap } from '../core/records/content';
 import type { ActivityDetailState, ActivityRecord, ListedActivity } from '../core/records/endpoints';
 

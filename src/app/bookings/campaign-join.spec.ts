@@ -13,8 +13,8 @@ import {
   ownLevel,
   type CampaignSetup,
 } from './testing/campaign-bed';
-import { JoinAcceptedTexts } from '../core/fallback-texts';
-import { apiFailure } from '../core/testing/ordering-fakes';
+import { JoinAcceptedTexts } from '../core/language/fallback-texts';
+import { apiFailure } from '../shared/testing/ordering-fakes';
 
 const at = (text: string): string => dayjs(text).format();
 

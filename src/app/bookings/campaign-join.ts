@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
-import { CampaignService } from '../core/campaign.service';
-import { JoinAcceptedTexts, inLanguage, okText } from '../core/fallback-texts';
-import { NotifyService } from '../core/notify.service';
-import { campaignJoinOrder, type CampaignJoinChoice } from '../core/order-lines';
-import { orderFailureText, orderLog, orderOutcome, type OrderOutcome } from '../core/order-post';
-import { hasOrderingWindow, orderingWindowOpen, type ServerClock } from '../core/ordering-window';
-import { PageService } from '../core/page.service';
-import { pageText } from '../core/page-text';
-import { quietly } from '../core/quietly';
+import { CampaignService } from '../shared/ordering/campaign.service';
+import { JoinAcceptedTexts, inLanguage, okText } from '../core/language/fallback-texts';
+import { NotifyService } from '../core/overlays/notify.service';
+import { campaignJoinOrder, type CampaignJoinChoice } from '../shared/ordering/order-lines';
+import { orderFailureText, orderLog, orderOutcome, type OrderOutcome } from '../shared/ordering/order-post';
+import { hasOrderingWindow, orderingWindowOpen, type ServerClock } from '../shared/ordering/ordering-window';
+import { PageService } from '../core/page/page.service';
+import { pageText } from '../core/language/page-text';
+import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records/content';
 import type { CampaignRecord } from '../core/records/endpoints';
 

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FailureTexts, inLanguage, okText } from '../core/fallback-texts';
-import { NotifyService } from '../core/notify.service';
-import { pageText } from '../core/page-text';
-import { quietly } from '../core/quietly';
+import { FailureTexts, inLanguage, okText } from '../core/language/fallback-texts';
+import { NotifyService } from '../core/overlays/notify.service';
+import { pageText } from '../core/language/page-text';
+import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records/content';
 
 /**

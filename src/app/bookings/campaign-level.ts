@@ -1,5 +1,5 @@
-import { isRecord } from '../core/is-record';
-import { placesRefuse, remainingPlaces } from '../core/join-rules';
+import { isRecord } from '../core/records/is-record';
+import { placesRefuse, remainingPlaces } from '../shared/ordering/join-rules';
 import type { PageTexts } from '../core/records/content';
 import type { CampaignRecord } from '../core/records/endpoints';
 import { contentText, tileImage } from '../shared/tile-image';

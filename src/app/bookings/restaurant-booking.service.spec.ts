@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../core/app-config';
-import { PageService } from '../core/page.service';
+import { AppConfig } from '../core/config/app-config';
+import { PageService } from '../core/page/page.service';
 import type { UserData } from '../core/records/guest';
-import type { RestaurantRecord } from '../core/records/restaurant';
+import type { RestaurantRecord } from './restaurant-records';
 import { MemoryStorageBackend, provideMemoryStorage } from '../core/testing/memory-storage';
 import { settle } from '../core/testing/settle';
 import { RestaurantBookingService } from './restaurant-booking.service';

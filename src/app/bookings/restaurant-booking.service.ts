@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { recordOrNull } from '../core/is-record';
-import { PageService } from '../core/page.service';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { recordOrNull } from '../core/records/is-record';
+import { PageService } from '../core/page/page.service';
 import type { GlobalSettings } from '../core/records/tenant';
 import type { UserData } from '../core/records/guest';
-import type { HotelTable, RestaurantRecord } from '../core/records/restaurant';
-import { readQuietly, StorageService } from '../core/storage.service';
+import type { HotelTable, RestaurantRecord } from './restaurant-records';
+import { readQuietly, StorageService } from '../core/storage/storage.service';
 import {
   RESTAURANT_PATHS,
   bookingBody,

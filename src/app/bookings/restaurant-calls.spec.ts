@@ -1,4 +1,4 @@
-import { timedOutError } from '../core/api-error';
+import { timedOutError } from '../core/http/api-error';
 import { apiFailure } from '../core/testing/api-failure';
 import { bookingBody, bookingForm, relayFailureText } from './restaurant-calls';
 

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isApiError, isTimedOut } from '../core/api-error';
-import { failureText } from '../core/failure-text';
-import { bookingUnconfirmed } from '../core/booking-texts';
-import type { RelayQuery } from '../core/gateway-relay';
-import { isRecord } from '../core/is-record';
+import { isApiError, isTimedOut } from '../core/http/api-error';
+import { failureText } from '../core/language/failure-text';
+import { bookingUnconfirmed } from './booking-texts';
+import type { RelayQuery } from '../core/http/gateway-relay';
+import { isRecord } from '../core/records/is-record';
 import type { UserData } from '../core/records/guest';
-import type { HotelTable, NorvikNotificationReply, RestaurantRecord } from '../core/records/restaurant';
+import type { HotelTable, NorvikNotificationReply, RestaurantRecord } from './restaurant-records';
 
 dayjs.extend(customParseFormat);
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { AlacarteSetting } from '../core/records/tenant';
-import type { ReservationDay, RestaurantRecord } from '../core/records/restaurant';
+import type { ReservationDay, RestaurantRecord } from './restaurant-records';
 import { DAY_PATTERN } from './restaurant-calls';
 
 dayjs.extend(customParseFormat);

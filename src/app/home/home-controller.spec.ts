@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../core/app-config';
+import { AppConfig } from '../core/config/app-config';
 import type { PageItem } from '../core/records/content';
-import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/app-events';
+import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { HomeController } from './home-controller';
 import { HOME_OPTIONS, type HomeLayoutName } from './home-options';
 import { API, homeTestBed, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';

@@ -1,6 +1,6 @@
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
-import { BLACK, WHITE, readablePair, titleBarColours } from '../core/readable-colours';
+import { BLACK, WHITE, readablePair, titleBarColours } from '../shared/theme/readable-colours';
 
 /** The grid is 12 columns wide. */
 export const GRID_COLUMNS = 12;

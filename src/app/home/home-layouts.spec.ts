@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../core/app-config';
-import { FailureTexts } from '../core/fallback-texts';
+import { AppConfig } from '../core/config/app-config';
+import { FailureTexts } from '../core/language/fallback-texts';
 import type { PageItem } from '../core/records/content';
-import { UNREAD_COUNT_REFRESH } from '../core/app-events';
+import { UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { HomePage } from './home/home.page';
 import { Home2Page } from './home2/home2.page';
 import { HomeIconsPage } from './home-icon/home-icons.page';

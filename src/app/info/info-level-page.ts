@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
-import { AppConfig } from '../core/app-config';
-import { MarginHeaderService } from '../core/margin-header.service';
-import { PageService } from '../core/page.service';
+import { AppConfig } from '../core/config/app-config';
+import { MarginHeaderService } from '../core/page/margin-header.service';
+import { PageService } from '../core/page/page.service';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
-import { StorageService } from '../core/storage.service';
+import { StorageService } from '../core/storage/storage.service';
 import { readPageLayout } from '../shared/page-top/page-layout';
 import { contentText } from '../shared/tile-image';
 import { infoNodeOf } from './info-level';

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../core/records/is-record';
 import type { PageItem } from '../core/records/content';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { contentText } from '../shared/tile-image';

@@ -1,5 +1,5 @@
-import type { ModalController } from '../core/modal-controller';
-import type { PageService } from '../core/page.service';
+import type { ModalController } from '../core/overlays/modal-controller';
+import type { PageService } from '../core/page/page.service';
 import { closeModal } from '../shared/overlay-steps';
 
 /** The close strip of a media modal; shown on its own route there is no modal, so it goes back instead. */

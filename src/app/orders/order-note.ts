@@ -1,4 +1,4 @@
-import type { NotifyService } from '../core/notify.service';
+import type { NotifyService } from '../core/overlays/notify.service';
 
 /** Name (and id) of the note input of the add and order dialogs. */
 export const ORDER_NOTE_INPUT = 'orderNote';

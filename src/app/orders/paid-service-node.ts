@@ -1,6 +1,6 @@
 import type { ButtonText, ContentText, LanguageMap, PageItemSettings, PageTexts, SednaContent } from '../core/records/content';
 import type { PaidServiceItem } from '../core/records/orders';
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../core/records/is-record';
 
 /**
  * A node of the paid-service catalogue: a category that opens the next level (`hasChild`) or an
@@ -52,7 +52,7 @@ export interface PaidServiceDetailAnswer {
 }
 
 /** Answer of the bare `v1/TavrinPaidServices`, read for the server's time only. */
-export type { ServerTimeAnswer } from '../core/ordering-window';
+export type { ServerTimeAnswer } from '../shared/ordering/ordering-window';
 
 /** The page texts of one language as the catalogue and detail pages read them. */
 export type PaidServiceTexts = LanguageMap<string>;
@@ -70,7 +70,7 @@ export function answerTexts(answer: unknown): PageTexts | null {
   return isRecord(texts) ? (texts as PageTexts) : null;
 }
 
-export { pageText } from '../core/page-text';
+export { pageText } from '../core/language/page-text';
 
 /** The id a catalogue level is loaded by: `parametrId`, else `id`. */
 export function catalogueId(item: { parametrId?: number | null; id?: number | null } | null | undefined): number | null {
@@ -96,7 +96,7 @@ export function openedPage(node: PaidServiceNode): string | null {
 }
 
 /** The place rules of every join and add. */
-export { placesRefuse, remainingPlaces } from '../core/join-rules';
+export { placesRefuse, remainingPlaces } from '../shared/ordering/join-rules';
 
 /** What the text helpers read of a record: a paid-service node, or a personal-care product. */
 export interface TextedNode {
@@ -158,4 +158,4 @@ export function withLinkAddress(node: PaidServiceNode, lang: string, address: st
 }
 
 /** A shown price: whole numbers as they are, others with two decimals. */
-export { priceText } from '../core/currency-symbols';
+export { priceText } from '../shared/ordering/currency-symbols';

@@ -1,22 +1,22 @@
 import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { ModalController } from '../core/modal-controller';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { TenantContext } from '../core/tenant-context';
-import { EventsService } from '../core/events.service';
-import { okText } from '../core/fallback-texts';
-import { NotifyService } from '../core/notify.service';
-import { PageService } from '../core/page.service';
-import { orderFailureText, orderLog, orderOutcome } from '../core/order-post';
-import { quietly } from '../core/quietly';
+import { ModalController } from '../core/overlays/modal-controller';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { TenantContext } from '../core/config/tenant-context';
+import { EventsService } from '../core/events/events.service';
+import { okText } from '../core/language/fallback-texts';
+import { NotifyService } from '../core/overlays/notify.service';
+import { PageService } from '../core/page/page.service';
+import { orderFailureText, orderLog, orderOutcome } from './ordering/order-post';
+import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
 import type { CartLine } from '../core/records/orders';
-import { ShoppingCartService } from '../core/shopping-cart.service';
-import { StorageService } from '../core/storage.service';
+import { ShoppingCartService } from './ordering/shopping-cart.service';
+import { StorageService } from '../core/storage/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
 import { swipeHint } from './swipe-hint';
-import { ControlNamesService } from '../core/control-names.service';
+import { ControlNamesService } from '../core/language/control-names.service';
 
 
 /**

@@ -1,7 +1,7 @@
-import { currencySymbol } from '../core/currency-symbols';
+import { currencySymbol } from './ordering/currency-symbols';
 import { languageContentText } from '../core/pipes/language-content.pipe';
 import type { PageTexts } from '../core/records';
-import { isRecord, recordOrNull } from '../core/is-record';
+import { isRecord, recordOrNull } from '../core/records/is-record';
 
 /** One currency's share of a basket. */
 export interface CurrencyTotal {

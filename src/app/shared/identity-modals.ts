@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { SIGN_IN_MODAL, SMS_MODAL } from '../core/modal-tokens';
+import { SIGN_IN_MODAL, SMS_MODAL } from '../core/overlays/modal-tokens';
 
 /**
  * The sign-in and SMS code modals behind the gates' tokens. Both load on first use, so neither

@@ -1,5 +1,5 @@
 import type { PageItem } from '../core/records/content';
-import { isSurveyLink } from '../core/survey-link-marker';
+import { isSurveyLink } from './content/survey-link-marker';
 import { contentText } from './tile-image';
 
 /** What a tap on an information entry does: a tile of the information list, a home's information card. */

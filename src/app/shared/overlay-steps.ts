@@ -1,7 +1,7 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ModalController } from '../core/modal-controller';
+import type { ModalController } from '../core/overlays/modal-controller';
 
-export { quietly } from '../core/quietly';
+export { quietly } from '../core/async/quietly';
 
 /** Closes the top modal. A component shown on its own route has none to close. */
 export async function closeModal(modals: Pick<ModalController, 'dismiss'>, data?: unknown, role?: string): Promise<void> {

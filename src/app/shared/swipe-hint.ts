@@ -1,4 +1,4 @@
-import { delay } from '../core/delay';
+import { delay } from '../core/async/delay';
 
 /** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
 export const SWIPE_HINT_DELAY_MS = 1000;

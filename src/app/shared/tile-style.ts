@@ -1,4 +1,4 @@
-import { titleBarColours } from '../core/readable-colours';
+import { titleBarColours } from './theme/readable-colours';
 import type { GlobalSettings } from '../core/records';
 
 /** The caption strip of picture tiles: the hotel's menu colours (kept readable) and blur. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BuildSettings } from '../core/app-config';
+import { BuildSettings } from '../core/config/app-config';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './start-up/testing/start-up-harness';
 
 describe('AppComponent shell', () => {

@@ -3,16 +3,16 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppConfig } from '../core/app-config';
-import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/app-events';
-import { EventsService } from '../core/events.service';
-import { NotifyService } from '../core/notify.service';
-import { PageService } from '../core/page.service';
+import { AppConfig } from '../core/config/app-config';
+import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/events/app-events';
+import { EventsService } from '../core/events/events.service';
+import { NotifyService } from '../core/overlays/notify.service';
+import { PageService } from '../core/page/page.service';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
-import { StorageService, readQuietly } from '../core/storage.service';
-import { TenantContext } from '../core/tenant-context';
+import { StorageService, readQuietly } from '../core/storage/storage.service';
+import { TenantContext } from '../core/config/tenant-context';
 import { FloatingButtonsComponent } from './menu/floating-buttons.component';
 import { SideMenuComponent } from './menu/side-menu.component';
 import { AppStartUp } from './start-up/app-start-up';
@@ -268,7 +268,7 @@ export class AppComponent implements OnInit {
   /** The page opener, loaded with the first item opened. */
   private async openItem(item: PageItem): Promise<void> {
     try {
-      const loaded = await this.lazy(() => import('../core/open-page.service'));
+      const loaded = await this.lazy(() => import('../shared/content/open-page.service'));
       if (loaded) await this.injector.get(loaded.OpenPageService).OpenPage(item);
     } catch (err) {
       console.error('Opening the item failed:', err);

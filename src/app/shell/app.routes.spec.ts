@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TenantContext } from '../core/tenant-context';
+import { TenantContext } from '../core/config/tenant-context';
 import { routes } from './app.routes';
 import { HOME_LAYOUTS } from './home-loader';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
 import type { MenuList } from '../core/records/content';
 
 @Injectable({ providedIn: 'root' })

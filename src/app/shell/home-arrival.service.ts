@@ -1,24 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '../core/modal-controller';
-import { pathSegment } from '../core/account.service';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { CampaignService } from '../core/campaign.service';
-import { NotifyService } from '../core/notify.service';
-import { PageService } from '../core/page.service';
-import { quietly } from '../core/quietly';
+import { ModalController } from '../core/overlays/modal-controller';
+import { pathSegment } from '../shared/identity/account.service';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { CampaignService } from '../shared/ordering/campaign.service';
+import { NotifyService } from '../core/overlays/notify.service';
+import { PageService } from '../core/page/page.service';
+import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records/content';
 import { popupStatisticsTableNo, type CampaignListAnswer, type CampaignRecord } from '../core/records/endpoints';
 import type { GlobalSettings } from '../core/records/tenant';
-import { StatisticsService } from '../core/statistics.service';
-import { StorageService, readQuietly } from '../core/storage.service';
+import { StatisticsService } from '../shared/content/statistics.service';
+import { StorageService, readQuietly } from '../core/storage/storage.service';
 import type { SurveyRecord } from './daily-survey/survey-answer';
 import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
-import { isRecord } from '../core/is-record';
-import { debugLog } from '../core/logger';
-import { ControlNamesService } from '../core/control-names.service';
+import { isRecord } from '../core/records/is-record';
+import { debugLog } from '../core/logging/logger';
+import { ControlNamesService } from '../core/language/control-names.service';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TenantContext } from '../core/tenant-context';
+import { TenantContext } from '../core/config/tenant-context';
 import { HOME_LAYOUTS, HomeLoader, homeLayoutName } from './home-loader';
 
 // Most tests load a home layout's code, which takes seconds on a busy machine: the default limit is too short.

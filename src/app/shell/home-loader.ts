@@ -1,6 +1,6 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { delay } from '../core/delay';
-import { TenantContext } from '../core/tenant-context';
+import { delay } from '../core/async/delay';
+import { TenantContext } from '../core/config/tenant-context';
 
 /** Loads one home layout's chunk and yields its page component. */
 export type LayoutLoader = () => Promise<Type<unknown>>;

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { pathSegment } from '../core/path-segment';
-import { ApiService } from '../core/api.service';
-import { AppConfig } from '../core/app-config';
-import { EventsService } from '../core/events.service';
-import { NotifyService } from '../core/notify.service';
-import { failureText } from '../core/failure-text';
-import { okText } from '../core/fallback-texts';
-import { quietly } from '../core/quietly';
-import { PageService } from '../core/page.service';
+import { pathSegment } from '../core/http/path-segment';
+import { ApiService } from '../core/http/api.service';
+import { AppConfig } from '../core/config/app-config';
+import { EventsService } from '../core/events/events.service';
+import { NotifyService } from '../core/overlays/notify.service';
+import { failureText } from '../core/language/failure-text';
+import { okText } from '../core/language/fallback-texts';
+import { quietly } from '../core/async/quietly';
+import { PageService } from '../core/page/page.service';
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
-import { StorageService, readQuietly } from '../core/storage.service';
+import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { hoverAction } from './hover-list/hover-action';
 import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
 

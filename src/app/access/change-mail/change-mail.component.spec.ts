@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { ACCOUNT_TEXTS, setUpAccountPages, storedGuest } from '../testing/account-bed';

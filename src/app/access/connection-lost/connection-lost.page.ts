@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { wifiOutline } from 'ionicons/icons';
-import { EventsService } from '../../core/events.service';
-import { START_UP_RETRY } from '../../core/app-events';
+import { EventsService } from '../../core/events/events.service';
+import { START_UP_RETRY } from '../../core/events/app-events';
 
 /**
  * Shown when start-up finds no network or cannot reach the back-end: a Wi-Fi sign over the page

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { labelOf, tap } from '../../core/testing/ionic-controls';
 import { settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection, showPage } from '../testing/hotel-selection-bed';

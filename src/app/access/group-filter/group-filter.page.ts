@@ -5,18 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { deviceLanguage, pageLanguage } from '../../core/language-match';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
-import { pageText, pageTextsIn } from '../../core/page-text';
-import { quietly } from '../../core/quietly';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { deviceLanguage, pageLanguage } from '../../core/language/language-match';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
+import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { quietly } from '../../core/async/quietly';
 import type { PageTexts } from '../../core/records';
-import { StartUpService } from '../../core/start-up.service';
+import { StartUpService } from '../../shared/content/start-up.service';
 import { statusOf } from '../../shared/overlay-steps';
 
 /** What the filter closes with. */

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NotifyService } from '../../core/notify.service';
-import { quietly } from '../../core/quietly';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
-import { TenantContext } from '../../core/tenant-context';
+import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
 import { HotelChoiceService } from '../hotel-choice.service';

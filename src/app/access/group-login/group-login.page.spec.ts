@@ -1,7 +1,7 @@
-import { timedOutError } from '../../core/api-error';
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
-import { verifyPassword } from '../../core/password-digest';
+import { timedOutError } from '../../core/http/api-error';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { verifyPassword } from '../../shared/identity/password-digest';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure } from '../../shared/testing/identity-fakes';
 import { expectConsoleError } from '../../core/testing/console-errors';

@@ -1,6 +1,6 @@
-import { isApiError } from '../../core/api-error';
-import { failureText } from '../../core/failure-text';
-import { FailureTexts, inLanguage } from '../../core/fallback-texts';
+import { isApiError } from '../../core/http/api-error';
+import { failureText } from '../../core/language/failure-text';
+import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';
 import type { OwnerRecord } from '../../core/records/tenant';
 
 /** What the staff sign-in sends: the staff number and the password as typed. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { PageItem } from '../../core/records';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { START_UP_RETRY } from '../../core/app-events';
+import { AppConfig } from '../../core/config/app-config';
+import { START_UP_RETRY } from '../../core/events/app-events';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
-import { FailureTexts } from '../../core/fallback-texts';
-import { TenantContext } from '../../core/tenant-context';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { TenantContext } from '../../core/config/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { enter, fieldLabelled, labelOf, tap } from '../../core/testing/ionic-controls';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';

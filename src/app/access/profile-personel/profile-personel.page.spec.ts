@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { verifyPassword } from '../../core/password-digest';
+import { AppConfig } from '../../core/config/app-config';
+import { verifyPassword } from '../../shared/identity/password-digest';
 import type { UserData } from '../../core/records/guest';
-import { SignOutWork } from '../../core/sign-out-work';
-import { StorageService } from '../../core/storage.service';
+import { SignOutWork } from '../../shared/identity/sign-out-work';
+import { StorageService } from '../../core/storage/storage.service';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';

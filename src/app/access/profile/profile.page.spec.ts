@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { AccountTexts } from '../../core/account-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { AccountTexts } from '../account-texts';
 import type { UserData } from '../../core/records/guest';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';

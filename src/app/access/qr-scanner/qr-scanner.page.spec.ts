@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { rendered } from '../../core/testing/settle';

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { FailureTexts, inLanguage, okText } from '../../core/fallback-texts';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import { BarcodeScannerService } from '../../core/platform/barcode-scanner.service';
-import { quietly } from '../../core/quietly';
-import { StorageService, readQuietly } from '../../core/storage.service';
-import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../core/table-qr-code';
+import { quietly } from '../../core/async/quietly';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../shared/ordering/table-qr-code';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { scanAction, type ScanAction } from './scan-action';
 

@@ -1,6 +1,6 @@
 import type { FramePageData } from '../../core/records';
 import { isWebAddress } from '../../core/platform/web-address';
-import { parseTableQrCode, tableQrTitle } from '../../core/table-qr-code';
+import { parseTableQrCode, tableQrTitle } from '../../shared/ordering/table-qr-code';
 
 /** What a scanned code is, by the kind its menu item gave the scanner. */
 export type ScanAction =

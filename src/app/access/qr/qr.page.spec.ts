@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
 import { textOf } from '../../shared/basket/basket-testing';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../core/api.service';
-import { accountControlNames } from '../../core/account-texts';
-import { PageService } from '../../core/page.service';
-import { StorageService } from '../../core/storage.service';
+import { ApiService } from '../../core/http/api.service';
+import { accountControlNames } from '../account-texts';
+import { PageService } from '../../core/page/page.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { statusOf } from '../../shared/overlay-steps';
 import { guestOnEntry } from '../guest-on-entry';

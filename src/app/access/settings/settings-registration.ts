@@ -1,4 +1,4 @@
-import { shortLanguageCode } from '../../core/language-code';
+import { shortLanguageCode } from '../../core/language/language-code';
 import { deviceRegistrationBody, type DeviceRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
 

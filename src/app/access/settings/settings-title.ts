@@ -1,6 +1,6 @@
-import { AppConfig } from '../../core/app-config';
-import { recordOrNull } from '../../core/is-record';
-import { pageText } from '../../core/page-text';
+import { AppConfig } from '../../core/config/app-config';
+import { recordOrNull } from '../../core/records/is-record';
+import { pageText } from '../../core/language/page-text';
 import type { PageItem, PageTexts } from '../../core/records';
 
 function filled(value: unknown): string | null {

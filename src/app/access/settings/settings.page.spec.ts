@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Provider } from '@angular/core';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { providePlatform, type PlatformKind } from '../../core/platform/testing/fake-ionic-platform';
 import { apiFailure } from '../../core/testing/api-failure';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 
 /** One language's entry of the welcome page's texts; it also carries the offline guide's fields. */
 export interface StartUpEntry {

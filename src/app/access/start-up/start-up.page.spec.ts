@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventsService } from '../../core/events.service';
+import { EventsService } from '../../core/events/events.service';
 import { SplashControl } from '../../core/platform/splash-control';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { apiFailure } from '../../core/testing/api-failure';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppConfig } from '../../core/app-config';
-import { digestPassword } from '../../core/password-digest';
+import { AppConfig } from '../../core/config/app-config';
+import { digestPassword } from '../../shared/identity/password-digest';
 import type { UserData } from '../../core/records/guest';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { setUpHotelSelection, type HotelSelectionSetup } from './hotel-selection-bed';
 
 const API = AppConfig.Api;

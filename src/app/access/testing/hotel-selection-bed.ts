@@ -1,17 +1,17 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import { CAMERA_PLUGIN } from '../../core/platform/camera-photo';
 import { DEMO_BUILD } from '../../core/platform/demo-hooks';
 import { SplashControl } from '../../core/platform/splash-control';
 import { providePlatform } from '../../core/platform/testing/fake-ionic-platform';
-import { StorageService } from '../../core/storage.service';
-import { TenantContext, type Editions } from '../../core/tenant-context';
+import { StorageService } from '../../core/storage/storage.service';
+import { TenantContext, type Editions } from '../../core/config/tenant-context';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { recordPublished } from '../../core/testing/published-events';
 import { rendered } from '../../core/testing/settle';
-import { WebViewControl } from '../../core/web-view-control';
+import { WebViewControl } from '../../core/platform/web-view-control';
 import { FakeApi, FakeModals, FakeNotify, FakeWebView, fakePage, provideIdentityFakes, settle } from '../../shared/testing/identity-fakes';
 
 const SUFFIX = AppConfig.const;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { textOf } from '../../shared/basket/basket-testing';

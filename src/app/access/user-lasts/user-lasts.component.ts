@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '../../core/modal-controller';
-import { AppConfig } from '../../core/app-config';
-import { GetUserLastService } from '../../core/get-user-last.service';
-import { isRecord, recordOrNull } from '../../core/is-record';
-import { PageService } from '../../core/page.service';
-import { pageText } from '../../core/page-text';
+import { ModalController } from '../../core/overlays/modal-controller';
+import { AppConfig } from '../../core/config/app-config';
+import { GetUserLastService } from './get-user-last.service';
+import { isRecord, recordOrNull } from '../../core/records/is-record';
+import { PageService } from '../../core/page/page.service';
+import { pageText } from '../../core/language/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
-import { readablePair } from '../../core/readable-colours';
+import { readablePair } from '../../shared/theme/readable-colours';
 import type { PageTexts } from '../../core/records';
 import type { LastOrderEntry } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { closeModal, statusOf } from '../../shared/overlay-steps';
 import { ModalTopComponent } from '../modal-top.component';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { AccountTexts } from '../../core/account-texts';
-import { verifyPassword } from '../../core/password-digest';
+import { AppConfig } from '../../core/config/app-config';
+import { AccountTexts } from '../account-texts';
+import { verifyPassword } from '../../shared/identity/password-digest';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { passwordRefusal } from '../password-change';

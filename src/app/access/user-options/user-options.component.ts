@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { quietly } from '../../core/quietly';
+import { quietly } from '../../core/async/quietly';
 import { AccountModal } from '../account-modal';
 import { ModalTopComponent } from '../modal-top.component';
 import { PASSWORD_FIELDS, type PasswordFields } from '../password-change';

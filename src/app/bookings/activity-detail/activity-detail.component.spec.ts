@@ -1,12 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { timedOutError } from '../../core/api-error';
-import { AppConfig } from '../../core/app-config';
+import { timedOutError } from '../../core/http/api-error';
+import { AppConfig } from '../../core/config/app-config';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';
-import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { click, deferred, textOf } from '../../shared/basket/basket-testing';
 import { ActivityDetailComponent } from './activity-detail.component';
 

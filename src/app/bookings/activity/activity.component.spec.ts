@@ -1,11 +1,11 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import dayjs from 'dayjs';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { ActivityRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { click, textOf } from '../../shared/basket/basket-testing';
 import { CallendarModalComponent } from '../../shared/pickers/callendar-modal/callendar-modal.component';
 import { CALENDAR_TEXTS_KEY } from '../../shared/pickers/picker-dates';

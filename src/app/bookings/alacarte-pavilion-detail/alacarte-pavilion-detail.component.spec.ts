@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure } from '../../core/testing/api-failure';
 import { deferred } from '../../shared/basket/basket-testing';

@@ -1,6 +1,6 @@
-import { timedOutError } from '../../core/api-error';
-import { AppConfig } from '../../core/app-config';
-import type { HotelTable, RestaurantRecord } from '../../core/records/restaurant';
+import { timedOutError } from '../../core/http/api-error';
+import { AppConfig } from '../../core/config/app-config';
+import type { HotelTable, RestaurantRecord } from '../restaurant-records';
 import { apiFailure } from '../../core/testing/api-failure';
 import { ITALIAN, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionReservationComponent } from './alacarte-pavilion-reservation.component';

@@ -1,4 +1,4 @@
-import type { HotelTable } from '../../core/records/restaurant';
+import type { HotelTable } from '../restaurant-records';
 
 /** Seats drawn per row at most, whatever a table claims. */
 const MOST_SEATS = 12;

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '../../core/modal-controller';
-import { AppConfig } from '../../core/app-config';
-import { NotifyService } from '../../core/notify.service';
+import { ModalController } from '../../core/overlays/modal-controller';
+import { AppConfig } from '../../core/config/app-config';
+import { NotifyService } from '../../core/overlays/notify.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered, settle } from '../../core/testing/settle';
 import { BAD_ANSWER_MODAL_KEY, type NegativeAnswerInput } from '../anket-home/survey-form';

@@ -10,12 +10,12 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../core/modal-controller';
-import { isRecord } from '../../core/is-record';
-import { NotifyService } from '../../core/notify.service';
-import { quietly } from '../../core/quietly';
-import type { NegativeAnswerResult, SurveyReason, SurveyTexts } from '../../core/records/hotel-survey';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { ModalController } from '../../core/overlays/modal-controller';
+import { isRecord } from '../../core/records/is-record';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { quietly } from '../../core/async/quietly';
+import type { NegativeAnswerResult, SurveyReason, SurveyTexts } from '../hotel-survey-records';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { closeModal, eventValue } from '../../shared/overlay-steps';
 import {
   BAD_ANSWER_MODAL_KEY,

@@ -1,6 +1,6 @@
-import { isRecord } from '../../core/is-record';
-import type { AnketHomeData } from '../../core/page-name-dispatch';
-import type { RelayQuery } from '../../core/gateway-relay';
+import { isRecord } from '../../core/records/is-record';
+import type { AnketHomeData } from '../../shared/content/page-name-dispatch';
+import type { RelayQuery } from '../../core/http/gateway-relay';
 import type {
   NegativeAnswerResult,
   SurveyAnswer,
@@ -10,7 +10,7 @@ import type {
   SurveySection,
   SurveyTexts,
   SurveyTitles,
-} from '../../core/records/hotel-survey';
+} from '../hotel-survey-records';
 
 /**
  * Rules of the hotel-side survey form: the language number that picks a title, the defensive

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import type { CampaignRecord } from '../../core/records/endpoints';
-import { apiFailure } from '../../core/testing/ordering-fakes';
+import { apiFailure } from '../../shared/testing/ordering-fakes';
 import { click, textOf } from '../../shared/basket/basket-testing';
 import { CAMPAIGN_PATHS as P, DETAIL_TEXTS, campaign, detailAnswer, openCampaignPage, type CampaignSetup } from '../testing/campaign-bed';
 import { CampaignDetailComponent } from './campaign-detail.component';

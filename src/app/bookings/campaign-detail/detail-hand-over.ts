@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/is-record';
-import { hasOrderingWindow } from '../../core/ordering-window';
+import { isRecord } from '../../core/records/is-record';
+import { hasOrderingWindow } from '../../shared/ordering/ordering-window';
 import type { PageTexts } from '../../core/records/content';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { groupLevelId } from '../campaign-level';

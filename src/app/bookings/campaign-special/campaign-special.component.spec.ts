@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { CampaignRecord } from '../../core/records/endpoints';
-import { apiFailure } from '../../core/testing/ordering-fakes';
+import { apiFailure } from '../../shared/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { CAMPAIGN_PATHS as P, LIST_TEXTS, campaign, openCampaignPage, ownLevel, type CampaignSetup } from '../testing/campaign-bed';
 import { CampaignSpecialComponent } from './campaign-special.component';

@@ -1,6 +1,6 @@
 import { textOf } from '../../shared/basket/basket-testing';
 import { CAMPAIGN_PATHS as P, LIST_TEXTS, campaign, openCampaignPage, ownLevel, type CampaignSetup } from '../testing/campaign-bed';
-import { apiFailure } from '../../core/testing/ordering-fakes';
+import { apiFailure } from '../../shared/testing/ordering-fakes';
 import { CampaignsComponent } from './campaigns.component';
 
 const MENU_ITEM = { id: 700, parametrId: null, mobilePage: 'TavrinCampaing', languageContent: { en: { title: 'Offers' } } };

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { ReservationCompletedComponent } from './reservation-completed.component';
 

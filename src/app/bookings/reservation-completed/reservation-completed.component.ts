@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/app-config';
-import { isRecord, recordOrNull } from '../../core/is-record';
-import { PageService } from '../../core/page.service';
-import { pageText } from '../../core/page-text';
+import { AppConfig } from '../../core/config/app-config';
+import { isRecord, recordOrNull } from '../../core/records/is-record';
+import { PageService } from '../../core/page/page.service';
+import { pageText } from '../../core/language/page-text';
 import type { PageTexts } from '../../core/records';
-import type { ReservationInfo } from '../../core/records/restaurant';
-import { TenantContext } from '../../core/tenant-context';
+import type { ReservationInfo } from '../restaurant-records';
+import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
 
 function shown(value: unknown): string {

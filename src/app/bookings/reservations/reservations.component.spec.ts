@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
 import { apiFailure } from '../../core/testing/api-failure';
 import { NORVIK, openBookingPage } from '../testing/restaurant-bed';

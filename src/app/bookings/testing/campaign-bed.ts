@@ -1,13 +1,13 @@
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { AppConfig } from '../../core/app-config';
-import type { ApiError } from '../../core/api-error';
+import { AppConfig } from '../../core/config/app-config';
+import type { ApiError } from '../../core/http/api-error';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { OpenerKeys } from '../../core/page-name-dispatch';
+import { OpenerKeys } from '../../shared/content/page-name-dispatch';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 
 /** The campaign pages' paths, as the fake client is asked for them. */
 export const CAMPAIGN_PATHS = {

@@ -1,11 +1,11 @@
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { MobileSettings } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
-import type { RestaurantRecord } from '../../core/records/restaurant';
+import type { RestaurantRecord } from '../restaurant-records';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { settle } from '../../core/testing/settle';
 
 /** Unit-test bed of the restaurant booking pages: the ordering fakes, a memory store with the hotel side's address and the guest. */

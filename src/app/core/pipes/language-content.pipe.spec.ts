@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageService } from '../page.service';
+import { PageService } from '../page/page.service';
 import { LanguageContentPipe, languageContentText } from './language-content.pipe';
 
 const content = {

@@ -1,5 +1,5 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { PageService } from '../page.service';
+import { PageService } from '../page/page.service';
 
 /**
  * The `title` of a language map's entry for a code (lower-cased), or with "description" its

@@ -1,11 +1,11 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../app-config';
-import { StorageService } from '../storage.service';
+import { AppConfig } from '../config/app-config';
+import { StorageService } from '../storage/storage.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../testing/memory-storage';
 import { DEMO_BUILD, DemoHooks } from './demo-hooks';
 import { DoorKeyPlugin } from './door-key-plugin';
-import { PageService } from '../page.service';
+import { PageService } from '../page/page.service';
 import { providePlatform } from './testing/fake-ionic-platform';
 
 function setup(demo: boolean, extra: Provider[] = []) {

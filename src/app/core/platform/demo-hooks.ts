@@ -10,10 +10,10 @@ import {
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
-import { AppConfig } from '../app-config';
-import { isRecord } from '../is-record';
-import { StorageService } from '../storage.service';
-import { PageService } from '../page.service';
+import { AppConfig } from '../config/app-config';
+import { isRecord } from '../records/is-record';
+import { StorageService } from '../storage/storage.service';
+import { PageService } from '../page/page.service';
 import type { PageItem, ParentInfoRecord } from '../records/content';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */

@@ -3,7 +3,7 @@ import { PUSH_ID_MOBILE_WEB, PUSH_ID_NO_DEVICE, PUSH_SDK, type PushSdkEvent } fr
 import type { Unsubscribable } from 'rxjs';
 import { DemoHooks, PushData } from './demo-hooks';
 import { PlatformInfo } from './platform-info';
-import { recordOrNull } from '../is-record';
+import { recordOrNull } from '../records/is-record';
 
 export type { PushData } from './demo-hooks';
 

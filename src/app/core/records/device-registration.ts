@@ -1,5 +1,5 @@
-import { AppConfig } from '../app-config';
-import { isRecord } from '../is-record';
+import { AppConfig } from '../config/app-config';
+import { isRecord } from './is-record';
 
 /**
  * The device record the settings page posts to the device registrations and keeps in the store

@@ -1,4 +1,4 @@
-import type { ApiError } from '../api-error';
+import type { ApiError } from '../http/api-error';
 
 /** A failure as the back-end client rejects with it. */
 export function apiFailure(status = 500, error: unknown = { message: 'Server Error' }): ApiError {

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { STORAGE_BACKEND, StorageBackend } from '../storage-backend';
+import { STORAGE_BACKEND, StorageBackend } from '../storage/storage-backend';
 
 /** An in-memory platform store; values are copied in and out as a real store would serialise them. */
 export class MemoryStorageBackend implements StorageBackend {

@@ -1,14 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '../modal-controller';
+import { ModalController } from '../overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { AppConfig } from '../app-config';
-import { EventsService } from '../events.service';
-import { SIGN_IN_MODAL, SMS_MODAL } from '../modal-tokens';
-import { NotifyService } from '../notify.service';
-import { PageService } from '../page.service';
+import { ApiService } from '../http/api.service';
+import { AppConfig } from '../config/app-config';
+import { EventsService } from '../events/events.service';
+import { SIGN_IN_MODAL, SMS_MODAL } from '../overlays/modal-tokens';
+import { NotifyService } from '../overlays/notify.service';
+import { PageService } from '../page/page.service';
 import { SystemBrowser } from '../platform/system-browser';
 import { MemoryStorageBackend, provideMemoryStorage } from './memory-storage';
 import { recordPublished } from './published-events';
@@ -100,8 +100,11 @@ export interface PageContextBed {
   create(): Promise<PageService>;
 }
 
-/** Configures TestBed with the language "tr-TR" stored and nobody signed in. */
-export function setUpPageContext(): PageContextBed {
+/**
+ * Configures TestBed with the language "tr-TR" stored and nobody signed in. The gates come with
+ * `providers` (the app's `providePageGates()`), which the context's own tests leave out.
+ */
+export function setUpPageContext(providers: Provider[] = []): PageContextBed {
   const history = new FakeHistory();
   const modals = new FakeModals();
   const notify = fakeNotify();
@@ -120,6 +123,7 @@ export function setUpPageContext(): PageContextBed {
       { provide: SystemBrowser, useValue: browser },
       { provide: SIGN_IN_MODAL, useValue: () => StandInModal },
       { provide: SMS_MODAL, useValue: () => Promise.resolve(StandInModal) },
+      ...providers,
     ],
   });
   const events = TestBed.inject(EventsService);

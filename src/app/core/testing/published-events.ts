@@ -1,4 +1,4 @@
-import type { EventsService } from '../events.service';
+import type { EventsService } from '../events/events.service';
 
 /** Records every publish on the bus, in order, while still delivering it. */
 export function recordPublished(events: EventsService, into: Array<[string, unknown]> = []): Array<[string, unknown]> {

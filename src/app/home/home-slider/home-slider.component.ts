@@ -1,5 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, output } from '@angular/core';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import type { SlideRecord } from '../home-records';
 import { contentText, tileImage } from '../../shared/tile-image';
 import { SlideTimer, type Slides } from './slide-timer';

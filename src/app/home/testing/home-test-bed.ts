@@ -1,18 +1,18 @@
 import { ElementRef, signal, type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { TenantContext } from '../../core/tenant-context';
-import { EventsService } from '../../core/events.service';
-import { NotifyService } from '../../core/notify.service';
-import { OpenPageService } from '../../core/open-page.service';
-import { PageService } from '../../core/page.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { TenantContext } from '../../core/config/tenant-context';
+import { EventsService } from '../../core/events/events.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { OpenPageService } from '../../shared/content/open-page.service';
+import { PageService } from '../../core/page/page.service';
 import type { PageItem } from '../../core/records/content';
 import { LATE_SETTINGS_MS } from '../home-options';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';
-import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/app-events';
+import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
 
 export const SUFFIX = AppConfig.const;
 export const API = AppConfig.Api;

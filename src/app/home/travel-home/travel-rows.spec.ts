@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../core/api.service';
+import { ApiService } from '../../core/http/api.service';
 import type { PageItem } from '../../core/records/content';
 import { detailsPageItem, ROWS_SHOWN_AFTER_MS, TravelRows, travelRowPath } from './travel-rows';
 

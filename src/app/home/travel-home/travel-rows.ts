@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { pathSegment } from '../../core/account.service';
-import { ApiService } from '../../core/api.service';
-import { isRecord } from '../../core/is-record';
+import { pathSegment } from '../../shared/identity/account.service';
+import { ApiService } from '../../core/http/api.service';
+import { isRecord } from '../../core/records/is-record';
 import type { ContentText, LanguageMap, PageItem } from '../../core/records/content';
 
 /** One titled row of pictures, filled from the list its home item names. */

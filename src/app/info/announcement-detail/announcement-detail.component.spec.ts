@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { NoticeRecord } from '../../core/records';
-import { StatisticsService } from '../../core/statistics.service';
+import { StatisticsService } from '../../shared/content/statistics.service';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { apiFailure } from '../../core/testing/api-failure';
 import { settle as settleAll } from '../../core/testing/settle';

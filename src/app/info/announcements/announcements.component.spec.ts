@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { NoticeRecord, PageItem } from '../../core/records';
-import { StatisticsService } from '../../core/statistics.service';
+import { StatisticsService } from '../../shared/content/statistics.service';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { apiFailure } from '../../core/testing/api-failure';
 import { labelOf } from '../../core/testing/ionic-controls';

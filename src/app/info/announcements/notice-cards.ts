@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 import type { NoticeRecord, PageItem } from '../../core/records';
 
 /** The notices of a list answer, in server order; anything that is not a record is left out. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PageService } from '../../core/page.service';
-import type { BirthdayGuest } from '../../core/records/birthdays';
+import { PageService } from '../../core/page/page.service';
+import type { BirthdayGuest } from './birthday-records';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { expectConsoleError } from '../../core/testing/console-errors';

@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/is-record';
-import type { BirthdayGuest } from '../../core/records/birthdays';
+import { isRecord } from '../../core/records/is-record';
+import type { BirthdayGuest } from './birthday-records';
 
 /** One row of the board: a month name and the guests born in that month. */
 export interface BirthdayMonthRow {

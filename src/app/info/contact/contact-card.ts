@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/is-record';
-import type { ContactCard } from '../../core/records/contact';
+import { isRecord } from '../../core/records/is-record';
+import type { ContactCard } from './contact-records';
 
 /** The lines of a contact card that are present, as text; null for an absent or empty line. */
 export interface ContactLines {

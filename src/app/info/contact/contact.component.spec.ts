@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventsService } from '../../core/events.service';
-import { PageService } from '../../core/page.service';
+import { EventsService } from '../../core/events/events.service';
+import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { expectConsoleError } from '../../core/testing/console-errors';

@@ -1,6 +1,6 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 import type { MobileLanguage } from '../../core/records';
-import type { DictionaryEntry } from '../../core/records/dictionary';
+import type { DictionaryEntry } from './dictionary-records';
 
 /** The languages offered: the stored ones in their order, without the current one (all of them when it is not among them). */
 export function offeredLanguages(stored: unknown, current: unknown): MobileLanguage[] {

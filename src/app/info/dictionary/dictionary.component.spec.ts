@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { labelOf } from '../../core/testing/ionic-controls';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 import type { ButtonText, PageItem } from '../../core/records';
 
 /** The rows of a list answer, in display order; anything that is not a record is left out. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PageService } from '../../core/page.service';
+import { PageService } from '../../core/page/page.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import type { PageItem } from '../../core/records';
 import { apiFailure } from '../../core/testing/api-failure';

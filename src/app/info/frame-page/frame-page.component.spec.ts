@@ -1,9 +1,9 @@
 import { Component, input, output } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
-import { TenantContext } from '../../core/tenant-context';
+import { AppConfig } from '../../core/config/app-config';
+import { PageService } from '../../core/page/page.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';

@@ -6,19 +6,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, scanOutline } from 'ionicons/icons';
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { documentNotShown } from '../../core/viewer-texts';
-import { recordOrNull } from '../../core/is-record';
-import { debugLog, logDetail } from '../../core/logger';
-import { PageService } from '../../core/page.service';
-import { TrustedPipe } from '../../core/pipes/trusted.pipe';
-import { TenantContext } from '../../core/tenant-context';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { documentNotShown } from '../viewer-texts';
+import { recordOrNull } from '../../core/records/is-record';
+import { debugLog, logDetail } from '../../core/logging/logger';
+import { PageService } from '../../core/page/page.service';
+import { TrustedPipe } from '../trusted.pipe';
+import { TenantContext } from '../../core/config/tenant-context';
 import type { FramePageData } from '../../core/records';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PdfViewerComponent, type PdfProgress } from '../pdf-viewer/pdf-viewer.component';
 import { frameContentOf, type FrameContent } from './frame-content';
 import { doubleTapped, zoomedIn, zoomedOut } from './frame-zoom';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { OpenPageService } from '../../core/open-page.service';
-import { PageService } from '../../core/page.service';
-import { pageText } from '../../core/page-text';
+import { OpenPageService } from '../../shared/content/open-page.service';
+import { PageService } from '../../core/page/page.service';
+import { pageText } from '../../core/language/page-text';
 import type { ButtonText, FontSettings, PageItem, PageTexts } from '../../core/records';
-import { surveyLinkKind, surveyLinkOf, surveyOpenItem } from '../../core/survey-link-marker';
+import { surveyLinkKind, surveyLinkOf, surveyOpenItem } from '../../shared/content/survey-link-marker';
 import { contentText, tileImage } from '../../shared/tile-image';
 
 /** What the body reads of a record: an information record, a notice. */

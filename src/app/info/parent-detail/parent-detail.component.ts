@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { isRecord } from '../../core/is-record';
-import { MarginHeaderService } from '../../core/margin-header.service';
-import { PageService } from '../../core/page.service';
+import { isRecord } from '../../core/records/is-record';
+import { MarginHeaderService } from '../../core/page/margin-header.service';
+import { PageService } from '../../core/page/page.service';
 import type { FontSettings, GlobalSettings, ParentInfoRecord } from '../../core/records';
-import { StorageService } from '../../core/storage.service';
-import { TenantContext } from '../../core/tenant-context';
+import { StorageService } from '../../core/storage/storage.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { expectConsoleError } from '../../core/testing/console-errors';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';
 import { rendered, settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';

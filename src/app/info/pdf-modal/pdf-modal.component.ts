@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, scanOutline } from 'ionicons/icons';
-import { VideoGuideTexts, documentNotShown } from '../../core/viewer-texts';
-import { logDetail } from '../../core/logger';
-import { PageService } from '../../core/page.service';
+import { VideoGuideTexts, documentNotShown } from '../viewer-texts';
+import { logDetail } from '../../core/logging/logger';
+import { PageService } from '../../core/page/page.service';
 import { closeMedia } from '../media-close';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /**
  * One PDF over the current page, fitted to the width or at its natural size. Opened without

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/app-config';
-import { MaskedGuestId } from '../../core/masked-guest-id';
+import { AppConfig } from '../../core/config/app-config';
+import { MaskedGuestId } from '../../shared/content/masked-guest-id';
 import type { PageItem } from '../../core/records/content';
 import { apiFailure } from '../../core/testing/api-failure';
 import { controlsMatching } from '../../core/testing/ionic-controls';

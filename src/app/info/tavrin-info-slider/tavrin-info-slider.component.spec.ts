@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { PageItem } from '../../core/records/content';
 import { apiFailure } from '../../core/testing/api-failure';
 import { labelOf } from '../../core/testing/ionic-controls';

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { PageItem } from '../../core/records/content';
 import { apiFailure } from '../../core/testing/api-failure';
 import { TestBed } from '@angular/core/testing';
-import { EventsService } from '../../core/events.service';
+import { EventsService } from '../../core/events/events.service';
 import { textOf } from '../../shared/basket/basket-testing';
 import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoComponent } from './tavrin-info.component';

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { pageText } from '../../core/page-text';
-import { titleBarColours } from '../../core/readable-colours';
-import { StatisticsService } from '../../core/statistics.service';
-import { TenantContext } from '../../core/tenant-context';
+import { pageText } from '../../core/language/page-text';
+import { titleBarColours } from '../../shared/theme/readable-colours';
+import { StatisticsService } from '../../shared/content/statistics.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { pathSegment } from '../../core/account.service';
-import { AppConfig } from '../../core/app-config';
-import { isRecord, recordOrNull } from '../../core/is-record';
-import { handedDay } from '../../core/join-rules';
+import { pathSegment } from '../../shared/identity/account.service';
+import { AppConfig } from '../../core/config/app-config';
+import { isRecord, recordOrNull } from '../../core/records/is-record';
+import { handedDay } from '../../shared/ordering/join-rules';
 import { InboxPushType, type InboxEntry } from '../../core/records';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import { contentText } from '../../shared/tile-image';

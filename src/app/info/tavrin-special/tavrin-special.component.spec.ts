@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { UNREAD_COUNT_REFRESH } from '../../core/app-events';
-import { PageService } from '../../core/page.service';
+import { AppConfig } from '../../core/config/app-config';
+import { UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
+import { PageService } from '../../core/page/page.service';
 import type { InboxEntry } from '../../core/records';
-import { SURVEY_QUESTION } from '../../core/survey-question';
+import { SURVEY_QUESTION } from '../survey-question';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { apiFailure } from '../../core/testing/api-failure';
 import { settle as settleAll } from '../../core/testing/settle';

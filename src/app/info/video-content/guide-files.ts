@@ -1,4 +1,4 @@
-import type { DownloadedFile } from '../../core/api.service';
+import type { DownloadedFile } from '../../core/http/api.service';
 import type { VideoGuideContent } from '../../core/records';
 
 /** The guide keeps its files under keys of its own; server text never names any other key. */

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { START_UP_RETRY } from '../../core/app-events';
-import { EventsService } from '../../core/events.service';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { AppConfig } from '../../core/config/app-config';
+import { START_UP_RETRY } from '../../core/events/app-events';
+import { EventsService } from '../../core/events/events.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import type { VideoGuideContent } from '../../core/records';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { MemoryStorageBackend } from '../../core/testing/memory-storage';

@@ -2,25 +2,25 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
-import { START_UP_RETRY } from '../../core/app-events';
-import { BuildSettings } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { VideoGuideTexts } from '../../core/viewer-texts';
-import { recordOrNull } from '../../core/is-record';
-import { NetworkService } from '../../core/network.service';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { ApiService } from '../../core/http/api.service';
+import { START_UP_RETRY } from '../../core/events/app-events';
+import { BuildSettings } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { VideoGuideTexts } from '../viewer-texts';
+import { recordOrNull } from '../../core/records/is-record';
+import { NetworkService } from '../../core/platform/network.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import { isEmbeddableAddress } from '../../core/platform/web-address';
-import { quietly } from '../../core/quietly';
+import { quietly } from '../../core/async/quietly';
 import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/records';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { statusOf } from '../../shared/overlay-steps';
 import { GUIDE_DOWNLOAD_LIMIT_MS, acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
 

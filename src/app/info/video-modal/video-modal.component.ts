@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { VideoGuideTexts } from '../../core/viewer-texts';
-import { PageService } from '../../core/page.service';
+import { VideoGuideTexts } from '../viewer-texts';
+import { PageService } from '../../core/page/page.service';
 import { closeMedia } from '../media-close';
 import { mediaSourceOf } from '../media-address';
 

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/app-config';
-import { OpenerKeys } from '../../core/page-name-dispatch';
-import { readQuietly, type StorageService } from '../../core/storage.service';
-import { forgetScannedTable, readScannedTable } from '../../core/table-visit';
+import { AppConfig } from '../../core/config/app-config';
+import { OpenerKeys } from '../../shared/content/page-name-dispatch';
+import { readQuietly, type StorageService } from '../../core/storage/storage.service';
+import { forgetScannedTable, readScannedTable } from '../../shared/ordering/table-visit';
 import { loadsLevel, type PaidServiceNode } from '../paid-service-node';
 import type { CompactListOptions } from './compact-list-options';
 import { isUnsetParent, itemLevelKey, levelOf, parentKey, type LevelKey } from './compact-list-rules';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { cartUseDate } from '../../core/order-lines';
-import { removeHTMLElement } from '../../core/page.service';
+import { cartUseDate } from '../../shared/ordering/order-lines';
+import { removeHTMLElement } from '../../core/page/page.service';
 import { catalogueId, nodeDescription, remainingPlaces, type PaidServiceNode } from '../paid-service-node';
 
 /** The key a level is listed by: a catalogue id, or a table's catalogue name. */

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
-import { StorageService } from '../../core/storage.service';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { TestBed } from '@angular/core/testing';
 import {
   COCKTAILS,

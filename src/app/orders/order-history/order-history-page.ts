@@ -2,19 +2,19 @@ import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, vi
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatboxOutline, giftOutline, peopleOutline, trashOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
-import { failureText } from '../../core/failure-text';
-import { AppConfig } from '../../core/app-config';
-import { ControlNamesService } from '../../core/control-names.service';
-import { FailureTexts, inLanguage, okText } from '../../core/fallback-texts';
-import { NotifyService, type AlertInput } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
-import { pageText } from '../../core/page-text';
-import { quietly } from '../../core/quietly';
+import { ApiService } from '../../core/http/api.service';
+import { failureText } from '../../core/language/failure-text';
+import { AppConfig } from '../../core/config/app-config';
+import { ControlNamesService } from '../../core/language/control-names.service';
+import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
+import { NotifyService, type AlertInput } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
+import { pageText } from '../../core/language/page-text';
+import { quietly } from '../../core/async/quietly';
 import type { PageTexts } from '../../core/records';
 import type { OrderHistoryEntry } from '../../core/records/orders';
-import { StartUpService } from '../../core/start-up.service';
-import { TenantContext } from '../../core/tenant-context';
+import { StartUpService } from '../../shared/content/start-up.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { swipeHint } from '../../shared/swipe-hint';
 import {
   cancelReasons,

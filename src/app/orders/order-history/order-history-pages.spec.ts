@@ -2,7 +2,7 @@ import { reflectComponentType, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { deferred, textOf } from '../../shared/basket/basket-testing';
 import { MyActivitiesPage } from '../my-activities/my-activities.page';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { AppConfig } from '../../core/app-config';
-import { isRecord } from '../../core/is-record';
-import type { AlertInput } from '../../core/notify.service';
+import { AppConfig } from '../../core/config/app-config';
+import { isRecord } from '../../core/records/is-record';
+import type { AlertInput } from '../../core/overlays/notify.service';
 import type { CancelStatus, OrderCancelRequest, OrderGroup, OrderHistoryEntry } from '../../core/records/orders';
 
 dayjs.extend(customParseFormat);

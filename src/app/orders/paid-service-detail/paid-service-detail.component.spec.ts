@@ -1,16 +1,16 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts, controlNames } from '../../core/fallback-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts, controlNames } from '../../core/language/fallback-texts';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
-import type { TraceOutcome } from '../../core/service-request-trace.service';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
+import type { TraceOutcome } from '../../shared/ordering/service-request-trace.service';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import { controlNamed, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';
-import { paidCartLine } from '../../core/order-lines';
+import { paidCartLine } from '../../shared/ordering/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
-import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
 
 /** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */

@@ -7,37 +7,37 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { TenantContext } from '../../core/tenant-context';
-import { currencySymbol } from '../../core/currency-symbols';
-import { EventsService } from '../../core/events.service';
-import { okText } from '../../core/fallback-texts';
-import { MarginHeaderService } from '../../core/margin-header.service';
-import { NotifyService } from '../../core/notify.service';
-import { orderFailureText, orderLog, orderOutcome } from '../../core/order-post';
-import { PageService } from '../../core/page.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { TenantContext } from '../../core/config/tenant-context';
+import { currencySymbol } from '../../shared/ordering/currency-symbols';
+import { EventsService } from '../../core/events/events.service';
+import { okText } from '../../core/language/fallback-texts';
+import { MarginHeaderService } from '../../core/page/margin-header.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { orderFailureText, orderLog, orderOutcome } from '../../shared/ordering/order-post';
+import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
 import { StatisticsTableNo, statisticsTableId } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
-import { ServiceRequestTrace } from '../../core/service-request-trace.service';
-import { shareText } from '../../core/share-text';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
-import { StatisticsService } from '../../core/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage.service';
+import { ServiceRequestTrace } from '../../shared/ordering/service-request-trace.service';
+import { shareText } from '../../shared/content/share-text';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
+import { StatisticsService } from '../../shared/content/statistics.service';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
+import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../shared/ordering/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
-import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
 import {
   catalogueId,
   linkButton,
@@ -51,12 +51,12 @@ import {
   type PaidServiceNode,
   type ServerTimeAnswer,
 } from '../paid-service-node';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
-import { delay } from '../../core/delay';
-import { ControlNamesService } from '../../core/control-names.service';
+import { delay } from '../../core/async/delay';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /** The earliest the order follows the tap on the note dialog's button. */
 export const ORDER_AFTER_NOTE_MS = 500;

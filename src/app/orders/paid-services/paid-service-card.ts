@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { cartUseDate } from '../../core/order-lines';
+import { cartUseDate } from '../../shared/ordering/order-lines';
 import { remainingPlaces, type PaidServiceNode } from '../paid-service-node';
 import { HOUR_FORMAT } from '../../shared/pickers/picker-dates';
 

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import type { PaidCartLine } from '../../core/records/orders';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { FailureTexts } from '../../core/fallback-texts';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { controlNamed, tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';
 import type { PaidServiceNode } from '../paid-service-node';
 import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
 import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
-import { apiFailure, orderingFakes, provideOrderingFakes } from '../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes } from '../../shared/testing/ordering-fakes';
 import { PaidServicesComponent } from './paid-services.component';
 
 /** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */

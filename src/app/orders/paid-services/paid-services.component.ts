@@ -9,33 +9,33 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { TenantContext } from '../../core/tenant-context';
-import { currencySymbol } from '../../core/currency-symbols';
-import { NotifyService } from '../../core/notify.service';
-import { OpenPageService } from '../../core/open-page.service';
-import type { OpenableItem } from '../../core/page-name-dispatch';
-import { PageService } from '../../core/page.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { TenantContext } from '../../core/config/tenant-context';
+import { currencySymbol } from '../../shared/ordering/currency-symbols';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { OpenPageService } from '../../shared/content/open-page.service';
+import type { OpenableItem } from '../../shared/content/page-name-dispatch';
+import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { shareText } from '../../core/share-text';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
-import { StatisticsService } from '../../core/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage.service';
-import { MarginHeaderService } from '../../core/margin-header.service';
+import { shareText } from '../../shared/content/share-text';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
+import { StatisticsService } from '../../shared/content/statistics.service';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
-import { cartUseDate, chosenUseDate, paidCartLine } from '../../core/order-lines';
-import { ServerClock, orderingWindowOpen, takeServerTime } from '../../core/ordering-window';
+import { cartUseDate, chosenUseDate, paidCartLine } from '../../shared/ordering/order-lines';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
 import {
   answerTexts,
   catalogueId,
@@ -58,7 +58,7 @@ import {
   type PaidServiceNode,
   type ServerTimeAnswer,
 } from '../paid-service-node';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 import { CardFragment, cardId } from '../../shared/card-fragment';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { readPageLayout } from '../../shared/page-top/page-layout';
@@ -66,7 +66,7 @@ import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /**
  * One level of the paid-service catalogue: category tiles that open the next level and service

@@ -1,8 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { apiFailure, orderingFakes, provideOrderingFakes } from '../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes } from '../../shared/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { SpaCategoryPage } from './spa-category.page';
 

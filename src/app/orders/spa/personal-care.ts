@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/is-record';
-import { placesRefuse, remainingPlaces } from '../../core/join-rules';
+import { isRecord } from '../../core/records/is-record';
+import { placesRefuse, remainingPlaces } from '../../shared/ordering/join-rules';
 import type { PersonalCareCategory, PersonalCareEmployee, PersonalCareProduct } from '../../core/records/orders';
 import { roundAmount } from '../../shared/basket-totals';
 

@@ -1,12 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import type { PersonalCareProduct } from '../../core/records/orders';
 import { controlsMatching, labelOf } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { SpaPage } from './spa.page';
 

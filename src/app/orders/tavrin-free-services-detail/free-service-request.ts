@@ -1,6 +1,6 @@
 import type { CartItem, FreeServiceOrder } from '../../core/records/orders';
-import type { TraceOutcome } from '../../core/service-request-trace.service';
-import { freeServiceOrder, type OrderGuest } from '../../core/order-lines';
+import type { TraceOutcome } from '../../shared/ordering/service-request-trace.service';
+import { freeServiceOrder, type OrderGuest } from '../../shared/ordering/order-lines';
 import type { FreeServiceNode } from '../tavrin-free-services/free-service-node';
 
 /** The message a request carries: what the guest typed, null when nothing was. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { EventsService } from '../../core/events/events.service';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import { enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';

@@ -1,5 +1,5 @@
 import type { ContentText, LanguageMap, PageTexts, SednaContent } from '../../core/records/content';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../core/records/is-record';
 
 /** One node of the free-service catalogue, as the back-end sends it in `freeServices`. */
 export interface FreeServiceNode {
@@ -74,7 +74,7 @@ export function pageTextsOf(answer: unknown): PageTexts {
   return isRecord(texts) ? (texts as PageTexts) : {};
 }
 
-export { pageText } from '../../core/page-text';
+export { pageText } from '../../core/language/page-text';
 
 /** A record's title in a language; "" when it has none. */
 export function nodeTitle(node: { languageContent?: LanguageMap<ContentText> | null } | null | undefined, lang: string): string {

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import { tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
 import type { PrintCartLine, PrintOrderLine } from '../../core/records/orders';
-import type { TraceOptions } from '../../core/service-request-trace.service';
-import { printOrderLine } from '../../core/order-lines';
+import type { TraceOptions } from '../ordering/service-request-trace.service';
+import { printOrderLine } from '../ordering/order-lines';
 import { BasketComponent } from '../basket/basket.component';
 import { BASKET_IMPORTS } from '../basket-imports';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FailureTexts } from '../../core/fallback-texts';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import { BasketComponent } from './basket.component';
 import {
   type BasketBed,

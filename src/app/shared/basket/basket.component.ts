@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, closeOutline, removeOutline, trashOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/app-config';
-import { quietly } from '../../core/quietly';
+import { AppConfig } from '../../core/config/app-config';
+import { quietly } from '../../core/async/quietly';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
-import { ServiceRequestTrace, type TraceOptions } from '../../core/service-request-trace.service';
-import { paidLines } from '../../core/shopping-cart.service';
-import { paidOrderLine } from '../../core/order-lines';
+import { ServiceRequestTrace, type TraceOptions } from '../ordering/service-request-trace.service';
+import { paidLines } from '../ordering/shopping-cart.service';
+import { paidOrderLine } from '../ordering/order-lines';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
-import { StartUpService } from '../../core/start-up.service';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { StartUpService } from '../content/start-up.service';
 import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { rendered } from '../../core/testing/settle';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes } from '../testing/identity-fakes';

@@ -7,20 +7,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { failureText } from '../../core/failure-text';
-import { FallbackTexts, okText } from '../../core/fallback-texts';
-import { SMS_ACCEPTED_ROLE } from '../../core/modal-tokens';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { failureText } from '../../core/language/failure-text';
+import { FallbackTexts, okText } from '../../core/language/fallback-texts';
+import { SMS_ACCEPTED_ROLE } from '../../core/overlays/modal-tokens';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
-import { StartUpService } from '../../core/start-up.service';
+import { StartUpService } from '../content/start-up.service';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventsService } from '../../core/events.service';
-import { PageService } from '../../core/page.service';
+import { EventsService } from '../../core/events/events.service';
+import { PageService } from '../../core/page/page.service';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { BasketComponent } from '../basket/basket.component';
 import { type BasketBed, click, settle, setUpBasketBed, textOf } from '../basket/basket-testing';

@@ -6,17 +6,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { basketOutline, chevronBackOutline, homeOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { PageService } from '../../core/page.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { PageService } from '../../core/page/page.service';
 import type { FontSettings } from '../../core/records';
-import { ShoppingCartService, paidLines, personalCareLines } from '../../core/shopping-cart.service';
-import { readQuietly, StorageService } from '../../core/storage.service';
+import { ShoppingCartService, paidLines, personalCareLines } from '../ordering/shopping-cart.service';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /** Which right-hand button the header shows. */
 export type HeaderAction = 'home' | 'basket' | 'printer' | 'spa' | 'none';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { MarginHeaderService } from '../../core/margin-header.service';
+import { AppConfig } from '../../core/config/app-config';
+import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import { StatisticsService } from '../../core/statistics.service';
-import { FailureTexts } from '../../core/fallback-texts';
+import { StatisticsService } from '../content/statistics.service';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { tap } from '../../core/testing/ionic-controls';
 import { provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';

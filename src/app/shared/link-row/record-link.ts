@@ -1,4 +1,4 @@
-import type { PageService } from '../../core/page.service';
+import type { PageService } from '../../core/page/page.service';
 import type { ButtonText, ContentText, LanguageMap, PageItem } from '../../core/records';
 
 /** A record with an outside link: its button per language and where the link opens. */

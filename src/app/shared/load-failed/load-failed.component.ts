@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { FailureTexts, inLanguage } from '../../core/fallback-texts';
-import { PageService } from '../../core/page.service';
+import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';
+import { PageService } from '../../core/page/page.service';
 
 /**
  * What a page or modal shows in place of content that failed to load: a short notice in the

@@ -1,9 +1,9 @@
 import type { WritableSignal } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
-import { recordOrNull } from '../../core/is-record';
-import type { MarginHeaderService } from '../../core/margin-header.service';
+import { AppConfig } from '../../core/config/app-config';
+import { recordOrNull } from '../../core/records/is-record';
+import type { MarginHeaderService } from '../../core/page/margin-header.service';
 import type { FontSettings, GlobalAlignment, GlobalSettings } from '../../core/records';
-import { readQuietly, type StorageService } from '../../core/storage.service';
+import { readQuietly, type StorageService } from '../../core/storage/storage.service';
 
 /**
  * The stored layout records a page reads when it is created: the hotel's settings and font

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
+import { AppConfig } from '../../core/config/app-config';
+import { PageService } from '../../core/page/page.service';
 import type { FontSettings } from '../../core/records';
-import { readQuietly, StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../header/header.component';
 import { TitleRowComponent } from './title-row.component';
 

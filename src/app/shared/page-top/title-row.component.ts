@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, homeOutline } from 'ionicons/icons';
-import { ControlNamesService } from '../../core/control-names.service';
-import { PageService } from '../../core/page.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
+import { PageService } from '../../core/page/page.service';
 
 /**
  * A page's own title row: a back icon, what the page puts in the row (a logo), and a home icon,

@@ -1,12 +1,12 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '../../core/modal-controller';
+import { ModalController } from '../../core/overlays/modal-controller';
 import type dayjs from 'dayjs';
-import { AppConfig } from '../../core/app-config';
-import { TenantContext } from '../../core/tenant-context';
-import { PageService } from '../../core/page.service';
+import { AppConfig } from '../../core/config/app-config';
+import { TenantContext } from '../../core/config/tenant-context';
+import { PageService } from '../../core/page/page.service';
 import type { PageTexts } from '../../core/records';
-import { readQuietly, StorageService } from '../../core/storage.service';
-import { recordOrNull } from '../../core/is-record';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { recordOrNull } from '../../core/records/is-record';
 import {
   CALENDAR_TEXTS_KEY,
   PICKER_VALUE_FORMAT,
@@ -19,7 +19,7 @@ import {
   weekdayName,
   type DatePickerResult,
 } from './picker-dates';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server

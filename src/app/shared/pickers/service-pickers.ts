@@ -1,8 +1,8 @@
 import type { Type } from '@angular/core';
-import type { ModalController } from '../../core/modal-controller';
+import type { ModalController } from '../../core/overlays/modal-controller';
 import type dayjs from 'dayjs';
 import type { PageTexts } from '../../core/records';
-import type { StorageService } from '../../core/storage.service';
+import type { StorageService } from '../../core/storage/storage.service';
 import {
   CALENDAR_TEXTS_KEY,
   HOUR_DONE_ROLE,

@@ -1,4 +1,4 @@
-import { UtilityService } from '../../core/utility.service';
+import { UtilityService } from '../identity/utility.service';
 import { completeSignIn, type CompletionInputs } from './completion-step';
 
 const utility = new UtilityService();

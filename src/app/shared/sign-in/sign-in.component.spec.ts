@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { FailureTexts } from '../../core/fallback-texts';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { verifyPassword } from '../../core/password-digest';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { verifyPassword } from '../identity/password-digest';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { UserData } from '../../core/records/guest';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';

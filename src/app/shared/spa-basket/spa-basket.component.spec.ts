@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
+import { AppConfig } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import {
   type BasketBed,
   REFUSAL,

@@ -1,9 +1,9 @@
 import type { Provider } from '@angular/core';
-import { ModalController } from '../../core/modal-controller';
-import type { ApiError } from '../../core/api-error';
-import { ApiService } from '../../core/api.service';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { ModalController } from '../../core/overlays/modal-controller';
+import type { ApiError } from '../../core/http/api-error';
+import { ApiService } from '../../core/http/api.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { settle } from '../../core/testing/settle';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ContentText, LanguageMap, PageTexts } from '../../core/records/content';
 import type { UserData } from '../../core/records/guest';
-import { birthDateText } from '../../core/order-lines';
+import { birthDateText } from '../../shared/ordering/order-lines';
 
 /** A daily-survey question (`v1/TavrinSurveys/<id>`, `v1/TavrinSurveys/day/<stay id>`). */
 export interface SurveyRecord {

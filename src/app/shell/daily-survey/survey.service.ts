@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
-import { pathSegment } from '../../core/account.service';
-import { acceptedWhateverBody } from '../../core/api-error';
-import { failureText } from '../../core/failure-text';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { okText } from '../../core/fallback-texts';
-import { isRecord } from '../../core/is-record';
-import { GuestModalsService } from '../../core/guest-modals.service';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
-import { quietly } from '../../core/quietly';
+import { pathSegment } from '../../shared/identity/account.service';
+import { acceptedWhateverBody } from '../../core/http/api-error';
+import { failureText } from '../../core/language/failure-text';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { okText } from '../../core/language/fallback-texts';
+import { isRecord } from '../../core/records/is-record';
+import { GuestModalsService } from '../../shared/identity/guest-modals.service';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
+import { quietly } from '../../core/async/quietly';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import {
   reasonAccepted,
   surveyAnswer,

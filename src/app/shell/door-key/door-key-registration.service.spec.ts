@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AccountService } from '../../core/account.service';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
-import { NotifyService } from '../../core/notify.service';
+import { AccountService } from '../../shared/identity/account.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { NotifyService } from '../../core/overlays/notify.service';
 import { DoorKeyPlugin } from '../../core/platform/door-key-plugin';
 import { providePlatform } from '../../core/platform/testing/fake-ionic-platform';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';

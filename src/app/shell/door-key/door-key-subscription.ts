@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import type { UserData } from '../../core/records/guest';
-import { SignOutWork } from '../../core/sign-out-work';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { SignOutWork } from '../../shared/identity/sign-out-work';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import type { DoorKeyRegistration } from './door-key-registration.service';
 
 /**

@@ -1,5 +1,5 @@
 import type { PageItem } from '../../core/records/content';
-import { isSurveyLink } from '../../core/survey-link-marker';
+import { isSurveyLink } from '../../shared/content/survey-link-marker';
 
 /** What choosing an entry of the hover list does. */
 export type HoverAction =

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
-import { PopoverController } from '../../core/modal-controller';
-import { ControlNamesService } from '../../core/control-names.service';
+import { PopoverController } from '../../core/overlays/modal-controller';
+import { ControlNamesService } from '../../core/language/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';
-import { readablePair, type ColourPair } from '../../core/readable-colours';
+import { readablePair, type ColourPair } from '../../shared/theme/readable-colours';
 
 /** Dismiss role of a chosen entry. */
 export const HOVER_CHOSEN_ROLE = 'chosen';

@@ -1,7 +1,7 @@
-import { pathSegment } from '../../core/account.service';
-import { AppConfig } from '../../core/app-config';
-import { recordOrNull } from '../../core/is-record';
-import { pageText } from '../../core/page-text';
+import { pathSegment } from '../../shared/identity/account.service';
+import { AppConfig } from '../../core/config/app-config';
+import { recordOrNull } from '../../core/records/is-record';
+import { pageText } from '../../core/language/page-text';
 import type { PageTexts } from '../../core/records/content';
 import type { ActivityDetailState } from '../../core/records/endpoints';
 

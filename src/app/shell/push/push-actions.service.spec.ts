@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { timedOutError } from '../../core/api-error';
-import { ApiService } from '../../core/api.service';
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { FailureTexts } from '../../core/fallback-texts';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { timedOutError } from '../../core/http/api-error';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { apiFailure } from '../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/app-config';
-import { StorageService } from '../../core/storage.service';
+import { AppConfig } from '../../core/config/app-config';
+import { StorageService } from '../../core/storage/storage.service';
 import { hotel, isolateEachTest, settle, startUpHarness, type StartUpSetup } from '../start-up/testing/start-up-harness';
 import { PUSH_ID_LIMIT_MS, SAVED_TAPS_KEY } from './push-notifications';
 

@@ -1,16 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
-import { PUSH_NOTIFICATION } from '../../core/app-events';
-import { delay, noAnswerWithin, withinTime } from '../../core/delay';
-import { EventsService } from '../../core/events.service';
-import { isRecord } from '../../core/is-record';
-import { debugLog } from '../../core/logger';
-import { NotifyService } from '../../core/notify.service';
+import { AppConfig } from '../../core/config/app-config';
+import { PUSH_NOTIFICATION } from '../../core/events/app-events';
+import { delay, noAnswerWithin, withinTime } from '../../core/async/delay';
+import { EventsService } from '../../core/events/events.service';
+import { isRecord } from '../../core/records/is-record';
+import { debugLog } from '../../core/logging/logger';
+import { NotifyService } from '../../core/overlays/notify.service';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { PUSH_ID_NO_DEVICE, PushClient } from '../../core/platform/push-client';
-import { quietly } from '../../core/quietly';
+import { quietly } from '../../core/async/quietly';
 import type { OwnerRecord } from '../../core/records/tenant';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { StartUpState } from '../start-up/start-up-state';
 import type { PushPayload } from './push-action';
 

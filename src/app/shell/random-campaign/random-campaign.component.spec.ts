@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../core/modal-controller';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
+import { ModalController } from '../../core/overlays/modal-controller';
+import { AppConfig } from '../../core/config/app-config';
+import { PageService } from '../../core/page/page.service';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';

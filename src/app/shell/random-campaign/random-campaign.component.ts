@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '../../core/modal-controller';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
+import { ModalController } from '../../core/overlays/modal-controller';
+import { AppConfig } from '../../core/config/app-config';
+import { PageService } from '../../core/page/page.service';
 import type { FontSettings, PageTexts } from '../../core/records';
 import type { CampaignRecord } from '../../core/records/endpoints';
-import { readQuietly, StorageService } from '../../core/storage.service';
+import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
-import { isRecord, recordOrNull } from '../../core/is-record';
-import { ControlNamesService } from '../../core/control-names.service';
+import { isRecord, recordOrNull } from '../../core/records/is-record';
+import { ControlNamesService } from '../../core/language/control-names.service';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;

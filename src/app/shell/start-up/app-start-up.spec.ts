@@ -1,9 +1,9 @@
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { timedOutError } from '../../core/api-error';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { timedOutError } from '../../core/http/api-error';
 import { apiFailure } from '../../core/testing/api-failure';
 import { expectConsoleError } from '../../core/testing/console-errors';
-import { START_UP_RETRY } from '../../core/app-events';
-import { SignOutWork } from '../../core/sign-out-work';
+import { START_UP_RETRY } from '../../core/events/app-events';
+import { SignOutWork } from '../../shared/identity/sign-out-work';
 import { TestBed } from '@angular/core/testing';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './testing/start-up-harness';
 

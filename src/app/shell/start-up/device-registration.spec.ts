@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { apiFailure } from '../../core/testing/api-failure';

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { acceptedWhateverBody } from '../../core/api-error';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { isRecord } from '../../core/is-record';
+import { acceptedWhateverBody } from '../../core/http/api-error';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { isRecord } from '../../core/records/is-record';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { storedDeviceRegistration, type DeviceRegistration as StoredRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
 
 /** The device record the root posts to the device registrations at every start. */
 export interface RootDeviceRegistration {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AccountService } from '../../core/account.service';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { PageService } from '../../core/page.service';
-import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../../core/sign-out-work';
-import { StorageService } from '../../core/storage.service';
-import { TenantContext } from '../../core/tenant-context';
-import { WebViewControl } from '../../core/web-view-control';
+import { AccountService } from '../../shared/identity/account.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { PageService } from '../../core/page/page.service';
+import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../../shared/identity/sign-out-work';
+import { StorageService } from '../../core/storage/storage.service';
+import { TenantContext } from '../../core/config/tenant-context';
+import { WebViewControl } from '../../core/platform/web-view-control';
 
 /** At every settings load: is the signed-in guest's stay still on? */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { isApiError } from '../../core/api-error';
+import { isApiError } from '../../core/http/api-error';
 
 /** What a failed settings request leads to. */
 export type SettingsFailure = 'version-dialog' | 'way-on';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../core/api.service';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import type { PageItem } from '../../core/records/content';
 import type { FontSettings, GlobalSettings, MobileSettings } from '../../core/records/tenant';
 import { globalAlignmentFrom } from '../../core/records/tenant';
-import { StorageService } from '../../core/storage.service';
-import { TenantContext } from '../../core/tenant-context';
+import { StorageService } from '../../core/storage/storage.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { HomeLoader } from '../home-loader';
 import { hasToolbarLayout, leftMenuActive } from './settings-layout';
 import { StartUpState } from './start-up-state';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
-import { shortLanguageCode } from '../../core/language-code';
-import { StorageService } from '../../core/storage.service';
-import { matchLanguage } from '../../core/language-match';
+import { AppConfig } from '../../core/config/app-config';
+import { shortLanguageCode } from '../../core/language/language-code';
+import { StorageService } from '../../core/storage/storage.service';
+import { matchLanguage } from '../../core/language/language-match';
 import { StartUpState } from './start-up-state';
 
 /** Store key of the first-launch flag, by its literal name. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TenantContext } from '../../core/tenant-context';
+import { TenantContext } from '../../core/config/tenant-context';
 
 export const CONNECTION_LOST = '/connection-lost';
 

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../../core/config/app-config';
 import type { MenuList, PageItem } from '../../core/records/content';
 import { emptyMenuList } from '../../core/records/content';
 import type { FontSettings } from '../../core/records/tenant';

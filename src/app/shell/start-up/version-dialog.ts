@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig, BuildSettings } from '../../core/app-config';
-import { shortLanguageCode } from '../../core/language-code';
-import { NotifyService } from '../../core/notify.service';
-import { PageService } from '../../core/page.service';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { shortLanguageCode } from '../../core/language/language-code';
+import { NotifyService } from '../../core/overlays/notify.service';
+import { PageService } from '../../core/page/page.service';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import type { OwnerRecord } from '../../core/records/tenant';
-import { StartUpService } from '../../core/start-up.service';
-import { StorageService, readQuietly } from '../../core/storage.service';
-import { matchLanguage } from '../../core/language-match';
+import { StartUpService } from '../../shared/content/start-up.service';
+import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { matchLanguage } from '../../core/language/language-match';
 import { StartUpState } from './start-up-state';
 import { storePageAddress } from './store-page';
 

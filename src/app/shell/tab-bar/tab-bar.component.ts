@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ControlNamesService } from '../../core/control-names.service';
+import { ControlNamesService } from '../../core/language/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
-import { readablePair } from '../../core/readable-colours';
+import { readablePair } from '../../shared/theme/readable-colours';
 import type { PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
 import { raisedItem, raisedShowsPicture, tabShowsPicture, tabSlots } from './tab-slots';

@@ -1,12 +1,12 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AppConfig } from '../../../core/app-config';
-import { EventsService } from '../../../core/events.service';
+import { AppConfig } from '../../../core/config/app-config';
+import { EventsService } from '../../../core/events/events.service';
 import type { MobileSettings } from '../../../core/records';
 import type { UserData } from '../../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
-import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../../core/testing/ordering-fakes';
+import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../../shared/testing/ordering-fakes';
 import { rendered, settle } from '../../../core/testing/settle';
 import type { PaidServiceNode } from '../../paid-service-node';
 import { PaidServicesPrintPage } from '../../paid-services-print/paid-services-print.page';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/modal-controller';
+import { ModalController } from '../../../core/overlays/modal-controller';
 import dayjs from 'dayjs';
-import { AppConfig } from '../../../core/app-config';
-import { PageService } from '../../../core/page.service';
+import { AppConfig } from '../../../core/config/app-config';
+import { PageService } from '../../../core/page/page.service';
 import { labelOf } from '../../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { rendered } from '../../../core/testing/settle';

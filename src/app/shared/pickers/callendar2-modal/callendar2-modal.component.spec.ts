@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/modal-controller';
+import { ModalController } from '../../../core/overlays/modal-controller';
 import dayjs from 'dayjs';
-import { PageService } from '../../../core/page.service';
+import { PageService } from '../../../core/page/page.service';
 import { labelOf } from '../../../core/testing/ionic-controls';
 import { provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { rendered } from '../../../core/testing/settle';

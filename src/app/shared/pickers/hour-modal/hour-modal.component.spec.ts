@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/modal-controller';
-import { AppConfig } from '../../../core/app-config';
+import { ModalController } from '../../../core/overlays/modal-controller';
+import { AppConfig } from '../../../core/config/app-config';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { rendered } from '../../../core/testing/settle';
 import { HOUR_DONE_ROLE, HOUR_PICKER_INPUT_KEY } from '../picker-dates';

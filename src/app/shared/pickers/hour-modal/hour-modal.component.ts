@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '../../../core/modal-controller';
+import { ModalController } from '../../../core/overlays/modal-controller';
 import dayjs from 'dayjs';
-import { AppConfig } from '../../../core/app-config';
-import { readQuietly, StorageService } from '../../../core/storage.service';
+import { AppConfig } from '../../../core/config/app-config';
+import { readQuietly, StorageService } from '../../../core/storage/storage.service';
 import {
   HOUR_DONE_ROLE,
   HOUR_FORMAT,

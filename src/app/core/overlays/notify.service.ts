@@ -1,0 +1,334 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+import { lazyServiceLoader } from '../async/lazy-service';
+import type { OverlayControllers, OverlayTexts } from './overlay-controllers';
+
+export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
+type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
+/** What a tapped button receives: an input alert's entered values keyed by input name; nothing without inputs. */
+export type AlertValues = Record<string, unknown> | undefined;
+/** Runs when its button is tapped. */
+export type AlertHandler = (values: AlertValues) => unknown;
+export type ToastPosition = NonNullable<ToastOptions['position']>;
+
+/** Options of `alert`: `title` and `subTitle`, or any alert option, which takes precedence. */
+export type AlertRecord = AlertOptions & { title?: string | null; subTitle?: string | null };
+
+/** Above this a timer fires at once, so longer waits are held at the largest delay a timer takes. */
+const MAX_TIMER_MS = 2_147_483_647;
+const INDICATOR_ID = 'loading-indicator';
+const INFINITE_ID_PREFIX = 'infinite-loading-indicator-';
+const PLAIN_MS = 8000;
+const WITH_MESSAGE_MS = 4000;
+const HIDE_REPEAT_MS = 500;
+/** The toolkit's overlays that hide the page below them (a toast does not). */
+// The toolkit's overlays (its picker is drawn inside pages, so it is none).
+const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
+
+interface HeldIndicator {
+  loading: HTMLIonLoadingElement | null;
+  /** A second `show` arrived while the toolkit was still creating this one. */
+  cancelled: boolean;
+}
+
+function headerOf(header: string | null | undefined): string | undefined {
+  return header ? header : undefined;
+}
+
+function buttonText(text: string | null | undefined, texts: OverlayTexts): string {
+  return text && text.trim() ? text : texts.ok;
+}
+
+function run(handler: AlertHandler | null | undefined): AlertButton['handler'] {
+  return (values) => {
+    const result = handler?.(values);
+    // `false` keeps the alert open, as the toolkit defines it.
+    return result === false ? false : undefined;
+  };
+}
+
+function cancelAndOk(
+  cancelText: string | null,
+  cancelHandler: AlertHandler | null,
+  okText: string | null,
+  okHandler: AlertHandler | null,
+  texts: OverlayTexts,
+): AlertButton[] {
+  return [
+    { text: cancelText ?? '', role: 'cancel', handler: run(cancelHandler) },
+    { text: buttonText(okText, texts), handler: run(okHandler) },
+  ];
+}
+
+function textInput(id: string, name: string, placeholder: string | null, type: 'text' | 'textarea'): AlertInput {
+  return { id, name, type, placeholder: placeholder ?? '', attributes: { 'aria-label': placeholder || name } };
+}
+
+/**
+ * Loading indicator, alerts, confirmations, input alerts and toasts. The toolkit's overlays load
+ * with the first one shown (or once the first screen is up, see `preload`), not with the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotifyService {
+  private readonly document = inject(DOCUMENT);
+  private readonly lazy = lazyServiceLoader();
+  private loaded: Promise<OverlayControllers | null> | null = null;
+
+  private held: HeldIndicator | null = null;
+
+  private readonly infiniteIds: string[] = [];
+  private infiniteShown = false;
+
+  /** Fetches the overlays ahead of their first use, so a dialog can still open once the network is gone. */
+  async preload(): Promise<void> {
+    await this.controllers().catch((err: unknown) => console.warn('The dialogs could not be fetched ahead:', err));
+  }
+
+  /**
+   * Shows the loading indicator, or, when one is already up, closes it and shows nothing. It closes
+   * itself after the duration: 4000 ms by default with a message, 8000 ms without. Settles once the
+   * indicator is held, while it is still appearing.
+   */
+  async show(message?: string | null, duration?: number | null): Promise<void> {
+    const current = this.held;
+    if (current) {
+      this.held = null;
+      if (current.loading) await current.loading.dismiss();
+      else current.cancelled = true;
+      return;
+    }
+    const text = typeof message === 'string' && message.trim() ? message : undefined;
+    const given = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+    const ms = Math.min(given ?? (text ? WITH_MESSAGE_MS : PLAIN_MS), MAX_TIMER_MS);
+
+    const entry: HeldIndicator = { loading: null, cancelled: false };
+    this.held = entry;
+    let loading: HTMLIonLoadingElement;
+    try {
+      const controllers = await this.controllers();
+      if (!controllers) return;
+      loading = await controllers.loading.create({ id: INDICATOR_ID, spinner: 'crescent', message: text, duration: ms, htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
+    } catch (err) {
+      if (this.held === entry) this.held = null;
+      throw err;
+    }
+    if (entry.cancelled) {
+      loading.remove();
+      return;
+    }
+    entry.loading = loading;
+    // Once it has closed by its own time limit, nothing is held any more.
+    void loading.onDidDismiss().then(() => {
+      if (this.held === entry) this.held = null;
+      this.releasePage();
+    });
+    // Held from here on; its entrance animation is not waited for, so a page's requests need not wait
+    // behind it (a `hide` meanwhile closes it once it is up: the toolkit orders the two).
+    loading.present().catch((err: unknown) => console.warn('The loading indicator could not be shown:', err));
+  }
+
+  /** Closes the held indicator and looks again 500 ms later, until a look finds none. */
+  async hide(): Promise<void> {
+    const loading = this.held?.loading;
+    if (!loading) return;
+    this.held = null;
+    setTimeout(() => void this.hide(), HIDE_REPEAT_MS);
+    await loading.dismiss();
+  }
+
+  /**
+   * An indicator without time limit, closed by `infiniteClose`; one such pair at a time. Answers the
+   * indicator's id, so that its opener can close that one and no other part's.
+   */
+  async infiniteShow(): Promise<string> {
+    const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
+    this.infiniteIds.push(id);
+    this.infiniteShown = true;
+    const controllers = await this.controllers();
+    if (!controllers) return id;
+    const loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
+    void loading.onDidDismiss().then(() => this.releasePage());
+    await loading.present();
+    return id;
+  }
+
+  /** Closes the indicator with this id, or without one the indicator opened last. */
+  async infiniteClose(shownId?: string): Promise<void> {
+    const id = shownId ?? `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
+    if (!this.infiniteShown) return;
+    try {
+      await (await this.controllers())?.loading.dismiss(undefined, undefined, id);
+    } catch {
+      // Already closed, or never opened.
+    }
+  }
+
+  async alert(options: AlertRecord): Promise<void> {
+    const { title, subTitle, ...rest } = options ?? {};
+    const present = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
+    await this.present((texts) => ({ header: title ?? '', message: subTitle ?? '', buttons: [texts.ok], ...present }));
+  }
+
+  async simpleAlertShow(header: string | null, message: string | null, buttonLabel: string | null): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      cssClass: 'my-custom-class',
+      buttons: [{ text: buttonText(buttonLabel, texts) }],
+    }));
+  }
+
+  /**
+   * A one-button dialog. With `lasting` it is the only way on: neither its button nor a tap beside
+   * it or the back button closes it.
+   */
+  async confirm2(
+    header: string | null,
+    message: string | null,
+    buttonLabel: string | null,
+    handler: AlertHandler,
+    lasting = false,
+  ): Promise<void> {
+    const tap = run(handler);
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: [{ text: buttonText(buttonLabel, texts), handler: lasting ? (values) => (tap?.(values), false) : tap }],
+      ...(lasting ? { backdropDismiss: false } : {}),
+    }));
+  }
+
+  async confirm3(header: string | null, message: string | null, buttonLabel: string | null, handler: AlertHandler): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: [{ text: buttonText(buttonLabel, texts), role: 'cancel', handler: run(handler) }],
+    }));
+  }
+
+  async confirm(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+  ): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
+  }
+
+  async texboxAlert(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+    inputId: string,
+    placeholder: string | null,
+    inputName: string,
+  ): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      inputs: [textInput(inputId, inputName, placeholder, 'text')],
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
+  }
+
+  async addOrderInputAlert(
+    header: string | null,
+    message: string | null,
+    inputId: string,
+    placeholder: string | null,
+    inputName: string,
+    buttonLabel: string | null,
+    handler: AlertHandler,
+  ): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      inputs: [textInput(inputId, inputName, placeholder, 'textarea')],
+      buttons: [{ text: buttonText(buttonLabel, texts), handler: run(handler) }],
+    }));
+  }
+
+  async customInputAlert(
+    header: string | null,
+    message: string | null,
+    cancelText: string | null,
+    cancelHandler: AlertHandler | null,
+    okText: string | null,
+    okHandler: AlertHandler | null,
+    inputs: AlertInput[],
+    cssClass?: string,
+  ): Promise<void> {
+    await this.present((texts) => ({
+      header: headerOf(header),
+      message: message ?? '',
+      cssClass,
+      backdropDismiss: false,
+      inputs: inputs ?? [],
+      buttons: cancelAndOk(cancelText, cancelHandler, okText, okHandler, texts),
+    }));
+  }
+
+  async presentToast(
+    header: string | null,
+    message: string | null,
+    position: ToastPosition,
+    color: string,
+    duration = 2000,
+  ): Promise<void> {
+    const controllers = await this.controllers();
+    if (!controllers) return;
+    const toast = await controllers.toasts.create({
+      header: headerOf(header),
+      message: message ?? '',
+      position,
+      color,
+      duration: Math.min(duration, MAX_TIMER_MS),
+    });
+    await toast.present();
+  }
+
+  /**
+   * The toolkit hides the page from assistive technology while an overlay is up, and leaves it
+   * hidden when two close at once (a gate's indicator and the opened page's own). Once an
+   * indicator has closed and no overlay is left, the page is given back; an open side menu keeps
+   * it hidden.
+   */
+  private releasePage(): void {
+    const doc = this.document;
+    const open = [...doc.querySelectorAll(OVERLAYS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (open) return;
+    const pages = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet, #ion-view-container-root');
+    if (pages && !pages.classList.contains('menu-content-open')) pages.removeAttribute('aria-hidden');
+  }
+
+  /** A dialog without a header is named by the built-in notice name, in the language in use. */
+  private async present(build: (texts: OverlayTexts) => AlertOptions): Promise<void> {
+    const controllers = await this.controllers();
+    if (!controllers) return;
+    const options = build(controllers);
+    const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
+    const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': controllers.names(this.document).notice };
+    const alert = await controllers.alerts.create({ ...options, htmlAttributes });
+    await alert.present();
+  }
+
+  /** The toolkit's controllers, loaded once (null once the app is gone); a failed load is tried again by the next overlay. */
+  private controllers(): Promise<OverlayControllers | null> {
+    this.loaded ??= this.lazy(() => import('./overlay-controllers').then((m) => m.OverlayControllers)).catch(
+      (err: unknown) => {
+        this.loaded = null;
+        throw err;
+      },
+    );
+    return this.loaded;
+  }
+}

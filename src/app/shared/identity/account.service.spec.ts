@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { AccountService, SMS_CONFIRMED_KEY } from './account.service';
+import { ApiService } from '../../core/http/api.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
+import { verifyPassword } from './password-digest';
+import type { UserData } from '../../core/records/guest';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+
+const K = AppConfig.Keys;
+const SUFFIX = AppConfig.const;
+
+function setup() {
+  const api = { get: vi.fn(async () => ({})), post: vi.fn(async () => ({})) };
+  const backend = new MemoryStorageBackend();
+  TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: ApiService, useValue: api }] });
+  const published: unknown[] = [];
+  TestBed.inject(EventsService).subscribe(K.userData_refresh, (value) => published.push(value));
+  return { account: TestBed.inject(AccountService), api, backend, published };
+}
+
+describe('AccountService', () => {
+  it.each([
+    ['a/b?c@example.com', 'a%2Fb%3Fc%40example.com'],
+    ['guest+1@example.com', 'guest%2B1%40example.com'],
+  ])('sends %j to the forgot-password request as one segment', async (email, segment) => {
+    const { account, api } = setup();
+    await account.forgotPasswordMail(email);
+    expect(api.get).toHaveBeenCalledWith(`${AppConfig.Api.Account_ForgotPasswordMail}/${segment}`);
+  });
+
+  it('asks for the password of a customer by id', async () => {
+    const { account, api } = setup();
+    await account.forgotPasswordCustomerID(41);
+    expect(api.get).toHaveBeenCalledWith(`${AppConfig.Api.Account_ForgotPassword}/41`);
+  });
+
+  it('stores and publishes the guest without the password in clear', async () => {
+    const { account, backend, published } = setup();
+    await account.storeGuest({ tavrinCustomersId: 41, email: 'a@b.cd', password: 'Sea42' });
+    await new Promise((resolve) => setTimeout(resolve));
+    const stored = backend.entries.get(`${K.userData}${SUFFIX}`) as UserData;
+    expect(stored).not.toHaveProperty('password');
+    expect(published).toEqual([stored]);
+    expect(await verifyPassword(stored, 'Sea42')).toBe(true);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a stay id', { tavrinCustomersId: 41, hotelReservationId: 770101 }, 770101],
+    ['no stay id', { tavrinCustomersId: 41 }, 'the earlier guest'],
+    ['a blank stay id', { hotelReservationId: ' ' }, 'the earlier guest'],
+    ['no guest at all', null, 'the earlier guest'],
+  ])('signs out a guest with %s: the stay id kept for the door key, record and phone check removed, then everybody told', async (_name, guest, kept) => {
+    const { account, backend, published } = setup();
+    if (guest) backend.entries.set(`${K.userData}${SUFFIX}`, guest);
+    backend.entries.set(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`, 'the earlier guest');
+    backend.entries.set(`${SMS_CONFIRMED_KEY}${SUFFIX}`, true);
+    backend.entries.set(`${K.languageCode}${SUFFIX}`, 'en-US');
+    const seenAtPublish: unknown[] = [];
+    TestBed.inject(EventsService).subscribe(K.userData_refresh, () =>
+      seenAtPublish.push(backend.entries.get(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`)),
+    );
+    await account.signOut();
+    expect([...backend.entries.keys()].sort()).toEqual([`${K.languageCode}${SUFFIX}`, `${K.oldUserHotelReservationIdForAssa}${SUFFIX}`]);
+    // the door-key removal that the publish starts finds the id in place
+    expect(seenAtPublish).toEqual([kept]);
+    expect(published).toEqual([null]);
+  });
+});
