@@ -1,6 +1,6 @@
 import { dirname, relative, resolve, sep } from 'node:path';
 import type { Rule } from 'eslint';
-import { wrongWay } from './import-layers.ts';
+import { misplaced, wrongWay } from './import-layers.ts';
 
 const SRC = resolve(import.meta.dirname, '..', 'src');
 
@@ -11,7 +11,7 @@ export const importLayers: Rule.RuleModule = {
   meta: {
     type: 'problem',
     docs: { description: 'imports point one way: shell, then feature folders, then shared, then core' },
-    messages: { wrongWay: 'This import goes the wrong way: {{why}}.' },
+    messages: { wrongWay: 'This import goes the wrong way: {{why}}.', misplaced: 'This file is in the wrong place: {{why}}.' },
     schema: [],
   },
   create(context) {
@@ -23,6 +23,10 @@ export const importLayers: Rule.RuleModule = {
       if (why) context.report({ node, messageId: 'wrongWay', data: { why } });
     };
     return {
+      Program: (node) => {
+        const why = misplaced(from);
+        if (why) context.report({ node, messageId: 'misplaced', data: { why } });
+      },
       ImportDeclaration: (node) => check(node.source as Rule.Node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node.source as Rule.Node, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source as Rule.Node, node.source.value),

@@ -16,6 +16,26 @@ export const LAYERS: Readonly<Record<string, number>> = {
   shell: 3,
 };
 
+/**
+ * The concerns of `core/`, in layers of their own: a concern imports itself and the ones below it.
+ * Every file of core sits in one of them; a hotel rule lives in its feature or in `shared/`.
+ */
+export const CORE_LAYERS: Readonly<Record<string, number>> = {
+  async: 0,
+  config: 0,
+  events: 0,
+  records: 1,
+  logging: 1,
+  storage: 2,
+  http: 3,
+  language: 4,
+  overlays: 5,
+  platform: 5,
+  page: 6,
+  pipes: 7,
+  testing: 8,
+};
+
 /** Files directly in `src/app` (the providers) and `src/main.ts` wire everything together. */
 const TOP = 4;
 
@@ -35,10 +55,40 @@ function placeOf(path: string): string | null {
   return parts[1];
 }
 
+/** The concern of a path inside `app/core`: its folder, "" for a file directly in core, null outside core. */
+function concernOf(path: string): string | null {
+  const parts = path.split('/');
+  if (parts[0] !== 'app' || parts[1] !== 'core' || parts.length < 3) return null;
+  return parts.length === 3 ? '' : parts[2];
+}
+
+/** Why a file of core is in the wrong place, or null. */
+export function misplaced(path: string): string | null {
+  const concern = concernOf(path);
+  if (concern === null) return null;
+  if (concern === '') return 'a file of core sits in the folder of its concern';
+  return concern in CORE_LAYERS ? null : `folder app/core/${concern} is no concern of core`;
+}
+
+/** Why an import inside core goes the wrong way, or null. */
+function wrongWayInCore(from: string, to: string): string | null {
+  const fromConcern = concernOf(from);
+  const toConcern = concernOf(to);
+  if (!fromConcern || !toConcern || fromConcern === toConcern) return null;
+  if (!(fromConcern in CORE_LAYERS) || !(toConcern in CORE_LAYERS)) return null;
+  // A unit test stands above what it tests: it may use the fakes of core/testing.
+  if (toConcern === 'testing' && from.endsWith('.spec.ts')) return null;
+  const fromRank = CORE_LAYERS[fromConcern];
+  const toRank = CORE_LAYERS[toConcern];
+  if (toRank < fromRank) return null;
+  return toRank === fromRank ? `core/${fromConcern} and core/${toConcern} are side by side` : `core/${fromConcern} is below core/${toConcern}`;
+}
+
 /** Why an import goes the wrong way, or null when it is allowed. */
 export function wrongWay(edge: ImportEdge): string | null {
   const from = placeOf(edge.from);
   const to = placeOf(edge.to);
+  if (from === 'core' && to === 'core') return wrongWayInCore(edge.from, edge.to);
   if (from === null || to === null || from === to) return null;
   if (to === 'environments') return from === 'core' ? null : 'only core reads the build settings';
   if (from !== 'top' && !(from in LAYERS)) return `folder app/${from} has no layer`;

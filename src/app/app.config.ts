@@ -4,11 +4,12 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './shell/app.routes';
 import { provideDemoHooks } from './core/platform/demo-hooks';
+import { provideDemoPageHooks } from './core/page/demo-page-hooks';
 import { providePushSdk } from './core/platform/native-push-sdk';
 import { provideToolkit } from './core/overlays/toolkit';
 import { provideIdentityModals } from './shared/identity-modals';
 import { providePageGates } from './shared/page-gates';
-import { followDocumentLanguage } from './core/language/document-language';
+import { followDocumentLanguage } from './core/page/document-language';
 import { lockZoomInNativeShell } from './core/platform/viewport-zoom';
 import { SURVEY_QUESTION, type SurveyQuestion } from './info/survey-question';
 
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideToolkit({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDemoHooks(),
+    provideDemoPageHooks(),
     providePushSdk(),
     ...provideIdentityModals(),
     providePageGates(),

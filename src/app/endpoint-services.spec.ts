@@ -7,7 +7,7 @@ import { DictionaryService } from './info/dictionary/dictionary.service';
 import { FreeServiceOrderService } from './orders/free-service-order.service';
 import { GetHomeService } from './home/get-home.service';
 import { GetUserLastService } from './access/user-lasts/get-user-last.service';
-import { GlobalSettingsService } from './core/config/global-settings.service';
+import { GlobalSettingsService } from './core/http/global-settings.service';
 import { ImageGalleryService } from './home/image-gallery.service';
 import { PageService } from './core/page/page.service';
 import { DeviceIdentity } from './core/platform/device-identity';

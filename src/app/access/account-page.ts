@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { accountControlNames } from './account-texts';
 import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
-import { ControlNamesService } from '../core/language/control-names.service';
+import { ControlNamesService } from '../core/page/control-names.service';
 import { EventsService } from '../core/events/events.service';
 import { recordOrNull } from '../core/records/is-record';
 import { NotifyService } from '../core/overlays/notify.service';

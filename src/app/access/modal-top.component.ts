@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ControlNamesService } from '../core/language/control-names.service';
+import { ControlNamesService } from '../core/page/control-names.service';
 
 /** The top of the profile's modals: their title and the close button in the corner. */
 @Component({

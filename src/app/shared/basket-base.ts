@@ -16,7 +16,7 @@ import { ShoppingCartService } from './ordering/shopping-cart.service';
 import { StorageService } from '../core/storage/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
 import { swipeHint } from './swipe-hint';
-import { ControlNamesService } from '../core/language/control-names.service';
+import { ControlNamesService } from '../core/page/control-names.service';
 
 
 /**

@@ -18,7 +18,7 @@ import { SurveyService } from './daily-survey/survey.service';
 import { nextPopupCampaign } from './home-arrival-choice';
 import { isRecord } from '../core/records/is-record';
 import { debugLog } from '../core/logging/logger';
-import { ControlNamesService } from '../core/language/control-names.service';
+import { ControlNamesService } from '../core/page/control-names.service';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';

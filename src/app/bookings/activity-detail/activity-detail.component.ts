@@ -34,7 +34,7 @@ import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** The activity id a hand-over names: a whole number, or its digits as text. */
 export function handedActivityId(state: unknown): number | null {

@@ -23,7 +23,7 @@ import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { ServerClock, takeServerTime, type ServerTimeAnswer } from '../../shared/ordering/ordering-window';
 import { OpenerKeys } from '../../shared/content/page-name-dispatch';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageService } from '../../core/page/page.service';
 import { pageText } from '../../core/language/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';

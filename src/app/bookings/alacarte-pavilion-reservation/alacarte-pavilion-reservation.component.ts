@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { okText } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';

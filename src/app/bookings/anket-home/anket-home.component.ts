@@ -29,7 +29,7 @@ import { TenantContext } from '../../core/config/tenant-context';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
-import { documentControlNames } from '../../core/language/control-names.service';
+import { documentControlNames } from '../../core/language/document-control-names';
 import {
   BAD_ANSWER_MODAL_KEY,
   anketHomeDataOf,

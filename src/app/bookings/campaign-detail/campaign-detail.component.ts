@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, calendarOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import { CampaignService } from '../../shared/ordering/campaign.service';
 import { AppConfig } from '../../core/config/app-config';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { joinDay, joinPersons, joinPlaces, joinRefused, placesAfterJoin, type JoinPlaces } from '../../shared/ordering/join-rules';

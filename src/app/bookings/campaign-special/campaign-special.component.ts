@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
 import { CampaignService } from '../../shared/ordering/campaign.service';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
 import { isRecord } from '../../core/records/is-record';
 import { joinPersons, joinPlaces } from '../../shared/ordering/join-rules';

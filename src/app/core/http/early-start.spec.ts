@@ -6,7 +6,7 @@ import { AppConfig, BuildSettings } from '../config/app-config';
 import { earlyHomePage, takeEarlyRequest } from './early-request';
 import { type EarlyStartDeps, type EarlyStartSettings, sendEarlyStartRequests } from './early-start';
 import { EventsService } from '../events/events.service';
-import { GlobalSettingsService } from '../config/global-settings.service';
+import { GlobalSettingsService } from './global-settings.service';
 import { provideMemoryStorage } from '../testing/memory-storage';
 
 const SETTINGS: EarlyStartSettings = {

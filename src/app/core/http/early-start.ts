@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { type EarlyRequest, askedAlready, awaitHomePage, noteAsked, sendEarly } from './early-request';
-import { hotelBranch } from '../config/hotel-branch';
+import { hotelBranch } from '../records/hotel-branch';
 import { readStoredValue } from '../storage/indexed-db-backend';
 import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from '../config/start-constants';
 

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type ControlNameTexts, FallbackTexts } from '../language/fallback-texts';
-import { documentControlNames } from '../language/control-names.service';
+import { documentControlNames } from '../language/document-control-names';
 
 /** The built-in texts the overlays need: they come with the controllers, so the first download does without them. */
 export interface OverlayTexts {

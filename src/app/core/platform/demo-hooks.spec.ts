@@ -5,7 +5,6 @@ import { StorageService } from '../storage/storage.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../testing/memory-storage';
 import { DEMO_BUILD, DemoHooks } from './demo-hooks';
 import { DoorKeyPlugin } from './door-key-plugin';
-import { PageService } from '../page/page.service';
 import { providePlatform } from './testing/fake-ionic-platform';
 
 function setup(demo: boolean, extra: Provider[] = []) {
@@ -57,16 +56,6 @@ describe('DemoHooks', () => {
     await expect(hooks.nextScan()).resolves.toMatchObject({ content: 'three' });
   });
 
-  it('shows a copy of what a page handed the next in page state', () => {
-    const state = new Map<string, unknown>([['framePageData', { url: 'https://hotel.example/', title: 'Map' }]]);
-    setup(true, [{ provide: PageService, useValue: { getData: (key: string) => state.get(key) } }]);
-    const shown = window.__demoHooks!.pageData('framePageData') as { url: string };
-    expect(shown).toEqual({ url: 'https://hotel.example/', title: 'Map' });
-    shown.url = 'changed';
-    expect(state.get('framePageData')).toEqual({ url: 'https://hotel.example/', title: 'Map' });
-    expect(window.__demoHooks!.pageData('nothing')).toBeUndefined();
-  });
-
   it('shows what the browser door-key plug-in holds', async () => {
     setup(true);
     expect(window.__demoHooks!.doorKey()).toEqual({ user: null, endpoint: null });
@@ -85,16 +74,4 @@ describe('DemoHooks', () => {
     expect(await TestBed.inject(StorageService).get('videoPageContent')).toEqual({ pdfUrl: 'https://files.test/bus.pdf' });
   });
 
-  it('puts a parent record on the stack with its title as the page title', () => {
-    const state = new Map<string, unknown>();
-    const stack: unknown[] = [];
-    const page = {
-      setData: (key: string, value: unknown) => void state.set(key, value),
-      setDataForParentInfo: (item: unknown) => void stack.push(item),
-    };
-    setup(true, [{ provide: PageService, useValue: page }]);
-    window.__demoHooks!.pushParentInfo({ title: 'Spa', imageUrl: 'spa.png', description: '<p>x</p>' });
-    expect(stack).toEqual([{ title: 'Spa', imageUrl: 'spa.png', description: '<p>x</p>' }]);
-    expect(state.get('pageTitle')).toBe('Spa');
-  });
 });

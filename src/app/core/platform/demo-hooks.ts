@@ -10,11 +10,9 @@ import {
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DoorKeyPlugin } from './door-key-plugin';
-import { AppConfig } from '../config/app-config';
 import { isRecord } from '../records/is-record';
 import { StorageService } from '../storage/storage.service';
-import { PageService } from '../page/page.service';
-import type { PageItem, ParentInfoRecord } from '../records/content';
+import type { ParentInfoRecord } from '../records/content';
 
 /** True in the demo build only; tests may provide false to check a production build's behaviour. */
 export const DEMO_BUILD = new InjectionToken<boolean>('DEMO_BUILD', {
@@ -55,6 +53,14 @@ export interface DemoHooksApi {
   /** The browser door-key plug-in's next registration answers this ("already", or an id of any form). */
   answerNextDoorKey(value: string): void;
 }
+
+/** The page context's side of the hooks, provided by the page context itself. */
+export interface DemoPageHooks {
+  pageData(key: string): unknown;
+  pushParentInfo(record: ParentInfoRecord): void;
+}
+
+export const DEMO_PAGE_HOOKS = new InjectionToken<DemoPageHooks>('demo page hooks');
 
 declare global {
   interface Window {
@@ -169,14 +175,9 @@ export class DemoHooks {
         const plugin = this.injector.get(DoorKeyPlugin);
         return { user: plugin.registeredUser(), endpoint: plugin.endpointId() };
       },
-      pageData: (key) => structuredClone(this.injector.get(PageService).getData(key)),
+      pageData: (key) => structuredClone(this.injector.get(DEMO_PAGE_HOOKS).pageData(key)),
       store: (key, value) => this.injector.get(StorageService).set(String(key), value),
-      pushParentInfo: (record) => {
-        const page = this.injector.get(PageService);
-        const parent: ParentInfoRecord = isRecord(record) ? { ...record } : {};
-        page.setData(AppConfig.Keys.pageTitle, typeof parent.title === 'string' ? parent.title : '');
-        page.setDataForParentInfo(parent as PageItem);
-      },
+      pushParentInfo: (record) => this.injector.get(DEMO_PAGE_HOOKS).pushParentInfo(isRecord(record) ? { ...record } : {}),
       answerNextDoorKey: (value) => {
         if (typeof value === 'string') this.injector.get(DoorKeyPlugin).answerNextWith(value);
       },

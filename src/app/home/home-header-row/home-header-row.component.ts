@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { globeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { HomeWeatherComponent } from '../home-weather/home-weather.component';
 
 /** What stands in the header row's outer columns. */

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { isRecord } from '../../core/records/is-record';
 import { PageService } from '../../core/page/page.service';
 import { CARD_LOOKS } from '../home-card/home-card.component';

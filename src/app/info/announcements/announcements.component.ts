@@ -9,7 +9,7 @@ import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionico
 import { pathSegment } from '../../shared/identity/account.service';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { emptyLinkNotice } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';

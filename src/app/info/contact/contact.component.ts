@@ -26,7 +26,7 @@ import { UtilityService } from '../../shared/identity/utility.service';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** Page state set by the daily activity list when it opens this page under its own title. */
 const OPENED_FROM_ACTIVITIES = 'data';

@@ -24,7 +24,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;

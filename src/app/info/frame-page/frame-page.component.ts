@@ -18,7 +18,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PdfViewerComponent, type PdfProgress } from '../pdf-viewer/pdf-viewer.component';
 import { frameContentOf, type FrameContent } from './frame-content';
 import { doubleTapped, zoomedIn, zoomedOut } from './frame-zoom';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;

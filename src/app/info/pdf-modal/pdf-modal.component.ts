@@ -9,7 +9,7 @@ import { logDetail } from '../../core/logging/logger';
 import { PageService } from '../../core/page/page.service';
 import { closeMedia } from '../media-close';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /**
  * One PDF over the current page, fitted to the width or at its natural size. Opened without

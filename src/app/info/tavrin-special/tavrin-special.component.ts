@@ -14,7 +14,7 @@ import { failureText } from '../../core/language/failure-text';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { EventsService } from '../../core/events/events.service';
 import { FallbackTexts, emptyLinkNotice } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';

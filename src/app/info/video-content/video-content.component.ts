@@ -20,7 +20,7 @@ import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/reco
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { statusOf } from '../../shared/overlay-steps';
 import { GUIDE_DOWNLOAD_LIMIT_MS, acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
 

@@ -5,7 +5,7 @@ import { cashOutline, chatboxOutline, giftOutline, peopleOutline, trashOutline }
 import { ApiService } from '../../core/http/api.service';
 import { failureText } from '../../core/language/failure-text';
 import { AppConfig } from '../../core/config/app-config';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
 import { NotifyService, type AlertInput } from '../../core/overlays/notify.service';
 import { PageService } from '../../core/page/page.service';

@@ -66,7 +66,7 @@ import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /**
  * One level of the paid-service catalogue: category tiles that open the next level and service

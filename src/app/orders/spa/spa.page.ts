@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
 import { isRecord } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';

@@ -20,7 +20,7 @@ import { PageService } from '../../core/page/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
 import { StartUpService } from '../content/start-up.service';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({

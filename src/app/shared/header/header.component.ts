@@ -16,7 +16,7 @@ import type { FontSettings } from '../../core/records';
 import { ShoppingCartService, paidLines, personalCareLines } from '../ordering/shopping-cart.service';
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** Which right-hand button the header shows. */
 export type HeaderAction = 'home' | 'basket' | 'printer' | 'spa' | 'none';

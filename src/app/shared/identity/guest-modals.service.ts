@@ -5,7 +5,7 @@ import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
 import { okText, type ControlNameTexts } from '../../core/language/fallback-texts';
-import { documentControlNames } from '../../core/language/control-names.service';
+import { documentControlNames } from '../../core/language/document-control-names';
 import { lazyServiceLoader } from '../../core/async/lazy-service';
 import { SIGN_IN_MODAL, SMS_ACCEPTED_ROLE, SMS_MODAL } from '../../core/overlays/modal-tokens';
 import { NotifyService } from '../../core/overlays/notify.service';

@@ -28,7 +28,7 @@ import { readQuietly, StorageService } from '../../core/storage/storage.service'
 import { recordOrNull } from '../../core/records/is-record';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** One information item as formatted text, with a confirmation and a share button. */
 @Component({

@@ -2,7 +2,7 @@ import { Component, computed, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { controlNames } from '../../core/language/fallback-texts';
 import { textOf } from '../basket/basket-testing';
 import { MyServiceDetailComponent } from '../my-service-detail/my-service-detail.component';

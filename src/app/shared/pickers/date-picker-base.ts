@@ -19,7 +19,7 @@ import {
   weekdayName,
   type DatePickerResult,
 } from './picker-dates';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server

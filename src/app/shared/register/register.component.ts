@@ -27,7 +27,7 @@ import { UtilityService } from '../identity/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** How long the modal's own warnings stay. */
 const TOAST_MS = 4000;

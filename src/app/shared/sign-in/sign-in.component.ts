@@ -42,7 +42,7 @@ import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './logi
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { isRecord } from '../../core/records/is-record';
 import { debugLog } from '../../core/logging/logger';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { PopoverController } from '../../core/overlays/modal-controller';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';
 import { readablePair, type ColourPair } from '../../shared/theme/readable-colours';

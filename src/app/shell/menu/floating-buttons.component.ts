@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useNamedIcons } from '../../shared/named-icons';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** The home page's floating buttons: live support, or else messaging the hotel. */
 @Component({

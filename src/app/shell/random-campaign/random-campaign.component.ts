@@ -10,7 +10,7 @@ import type { CampaignRecord } from '../../core/records/endpoints';
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;

@@ -1,4 +1,4 @@
-import { hotelBranch } from '../../core/config/hotel-branch';
+import { hotelBranch } from '../../core/records/hotel-branch';
 import { onHotelRefresh, type HotelRefreshState } from './hotel-refresh';
 import { storePageAddress } from './store-page';
 import { rootDeviceRegistration } from './device-registration';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ControlNamesService } from '../../core/language/control-names.service';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { readablePair } from '../../shared/theme/readable-colours';
 import type { PageItem } from '../../core/records/content';

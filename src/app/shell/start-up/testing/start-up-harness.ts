@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../../../core/http/api.service';
 import { AppConfig } from '../../../core/config/app-config';
 import { EventsService } from '../../../core/events/events.service';
-import { GlobalSettingsService } from '../../../core/config/global-settings.service';
+import { GlobalSettingsService } from '../../../core/http/global-settings.service';
 import { NetworkService } from '../../../core/platform/network.service';
 import { NotifyService } from '../../../core/overlays/notify.service';
 import { OpenPageService } from '../../../shared/content/open-page.service';

@@ -1,4 +1,4 @@
-import { asksForAcademyCard, type OwnerRecord } from '../records/tenant';
+import { asksForAcademyCard, type OwnerRecord } from './tenant';
 
 /** The five ways hotel selection can go; the number is what start-up logs for each. */
 export type HotelBranch =

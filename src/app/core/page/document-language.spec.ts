@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { documentLanguage, followDocumentLanguage } from './document-language';
-import { PageService } from '../page/page.service';
+import { PageService } from './page.service';
 
 describe('documentLanguage', () => {
   it.each<[unknown, string]>([

@@ -1,6 +1,6 @@
 import { DOCUMENT, effect, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
-import { PageService } from '../page/page.service';
+import { PageService } from './page.service';
 
 /**
  * The document's `lang` for a language code of the store ("en-US", "de"): the code itself when it

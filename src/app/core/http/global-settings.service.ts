@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../http/api.service';
-import { AppConfig } from './app-config';
+import { ApiService } from './api.service';
+import { AppConfig } from '../config/app-config';
 import type { MobileSettings } from '../records/tenant';
 
 @Injectable({ providedIn: 'root' })
