@@ -8,6 +8,7 @@ import { SplashControl } from '../core/platform/splash-control';
 import { quietly } from '../core/quietly';
 import { recordOrNull } from '../core/is-record';
 import { OpenerKeys } from '../core/page-name-dispatch';
+import { pathSegment } from '../core/path-segment';
 import type { OwnerRecord, OwnersResponse } from '../core/records/tenant';
 import { StorageService, readQuietly } from '../core/storage.service';
 import { WebViewControl } from '../core/web-view-control';
@@ -49,7 +50,7 @@ export class HotelChoiceService {
 
   /** The group's (or hotel's) owners list, asked with the placeholder token. */
   owners(token: string): Promise<OwnersResponse | null> {
-    return this.api.getWithoutToken<OwnersResponse | null>(`${AppConfig.Api.Owners}/${encodeURIComponent(token)}`);
+    return this.api.getWithoutToken<OwnersResponse | null>(`${AppConfig.Api.Owners}/${pathSegment(token)}`);
   }
 
   /** The hotel chosen before: only while the selection flag is set and a hotel record is stored. */
