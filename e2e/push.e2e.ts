@@ -10,7 +10,7 @@ test.describe('push notifications in a desktop browser', () => {
   const desktop = devices['Desktop Chrome'];
   test.use({ userAgent: desktop.userAgent, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
-  test('a notice tapped while the app starts opens above the first screen', async ({ page, demo }) => {
+  test('of two taps while the app starts, the later one, a notice, opens above the first screen and the earlier is dropped', async ({ page, demo }) => {
     let release = () => {};
     const menusHeld = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/v1/MobileMenus', async (route) => {
@@ -20,6 +20,7 @@ test.describe('push notifications in a desktop browser', () => {
     const devicePost = page.waitForRequest('**/api/v1/MobileRegisters');
     await page.goto('/');
     await devicePost;
+    await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: 'Restoran sizi bekliyor' });
     await tapPush(page, { type: 'Notice', id: 6101 });
     // kept until the first screen is up
     await page.waitForTimeout(300);
@@ -33,6 +34,8 @@ test.describe('push notifications in a desktop browser', () => {
     await expect(page.locator('app-announcement-detail:not(.ion-page-hidden) .description')).toHaveText('The outdoor pool is closed on Monday morning.');
     expect(await pageData(page, 'pageTitle')).toBe('Pool Maintenance');
     expect(await pageData(page, 'item')).toMatchObject({ id: 6101, languageContent: { en: { title: 'Pool Maintenance' } } });
+    // the earlier tap's dialog would have opened at once, before the notice's page
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectAccessible(page, 'announcement detail from a push');
     expect((await demo.recorded('MobileRegisters'))[0].body).toMatchObject({ PlayerId: 'notDevice' });
   });

@@ -8,6 +8,7 @@ import { SplashControl } from '../core/platform/splash-control';
 import { quietly } from '../core/async/quietly';
 import { recordOrNull } from '../core/records/is-record';
 import { OpenerKeys } from '../shared/content/page-name-dispatch';
+import { pathSegment } from '../core/http/path-segment';
 import type { OwnerRecord, OwnersResponse } from '../core/records/tenant';
 import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { WebViewControl } from '../core/platform/web-view-control';
@@ -49,7 +50,7 @@ export class HotelChoiceService {
 
   /** The group's (or hotel's) owners list, asked with the placeholder token. */
   owners(token: string): Promise<OwnersResponse | null> {
-    return this.api.getWithoutToken<OwnersResponse | null>(`${AppConfig.Api.Owners}/${encodeURIComponent(token)}`);
+    return this.api.getWithoutToken<OwnersResponse | null>(`${AppConfig.Api.Owners}/${pathSegment(token)}`);
   }
 
   /** The hotel chosen before: only while the selection flag is set and a hotel record is stored. */

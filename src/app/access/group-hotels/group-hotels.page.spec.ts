@@ -49,9 +49,12 @@ describe('GroupHotelsPage', () => {
     expect(storeAtReload()?.['groupToken'] ?? null).toBe(expected.restartedFor);
   });
 
-  it('asks for the group a stored group token names', async () => {
-    const { api, shownHotels } = await open({ stored: { groupToken: 'group-7' }, token: 'group-7' });
-    expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/group-7`]);
+  it.each([
+    ['group-7', 'group-7'],
+    ['a/b?c', 'a%2Fb%3Fc'],
+  ])('asks for the group a stored group token %j names, the token one segment of the path', async (groupToken, segment) => {
+    const { api, shownHotels } = await open({ stored: { groupToken }, token: segment });
+    expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/${segment}`]);
     expect(shownHotels()).toHaveLength(2);
   });
 

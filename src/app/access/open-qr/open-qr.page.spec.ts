@@ -63,7 +63,8 @@ async function open(setup: Setup = {}) {
 describe('hotelForCode', () => {
   it.each<[string, unknown[], string, number | null]>([
     ['the hotel with the code', [SEASIDE, MOUNTAIN], '2002', 2],
-    ['the first of two sharing a code', [SEASIDE, MOUNTAIN, TWIN], '2002', 2],
+    ['the last of two sharing a code', [SEASIDE, MOUNTAIN, TWIN], '2002', 3],
+    ['the last of two sharing a code, another hotel after them', [MOUNTAIN, TWIN, SEASIDE], '2002', 3],
     ['no hotel with the code', [SEASIDE], '9999', null],
     ['an idCode sent as a number', [{ id: 8, idCode: 4004 }], '4004', 8],
     ['an idCode with blanks of its own', [{ id: 9, idCode: ' 4004' }], '4004', null],
@@ -99,7 +100,7 @@ describe('OpenQrPage', () => {
     ['a typed code with blanks around it', 'typed', '  2002 '],
     ['a scanned code', 'scanned', '2002'],
     ['a scanned code with blanks around it', 'scanned', ' 2002\n'],
-  ])('%s makes the first hotel with it the hotel, stored, announced, and start-up asked to run once', async (_name, way, code) => {
+  ])('%s shared by two hotels makes the last of them the hotel, stored, announced, and start-up asked to run once', async (_name, way, code) => {
     const { root, drawn, shown, scan, timeline, store, chosen, published } = await open();
     timeline.length = 0;
     if (way === 'typed') {
@@ -112,8 +113,9 @@ describe('OpenQrPage', () => {
       await scan((hooks) => hooks.setScanResult(code));
     }
     expect(timeline).toEqual([`store ${K.ActiveHotel}`, `store ${FLAG}`, `store ${K.ActiveHotelSelectAfter}`]);
-    expect(store()).toMatchObject({ [K.ActiveHotel]: MOUNTAIN, [FLAG]: true, [K.ActiveHotelSelectAfter]: true });
-    expect(chosen()).toEqual([2]);
+    expect(store()).toMatchObject({ [K.ActiveHotel]: TWIN, [FLAG]: true, [K.ActiveHotelSelectAfter]: true });
+    expect(chosen()).toEqual([3]);
+    expect(published.map(([name]) => name).filter((name) => name === START_UP_RETRY)).toHaveLength(1);
     expect(published.map(([name]) => name).slice(-2)).toEqual([K.ActiveHotel_Refresh, START_UP_RETRY]);
     expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
   });

@@ -111,7 +111,10 @@ export class OpenQrPage implements OnInit {
     }
   }
 
-  /** The first hotel with this code becomes the hotel; a code of no hotel is told. */
+  /**
+   * The last hotel with this code becomes the hotel, announced once, so start-up runs once, for it;
+   * a code of no hotel is told.
+   */
   private async choose(code: string): Promise<void> {
     const hotel = hotelForCode(this.hotels(), code);
     if (!hotel) {

@@ -23,7 +23,8 @@ describe('registration checks', () => {
     ['bad e-mail', form({ fullName: 'Ada', email: 'guest@example' }), 'emailDoesNotCorrect'],
     ['empty e-mail', form({ fullName: 'Ada', email: '' }), 'emailDoesNotCorrect'],
     ['neither name nor password', form(), 'checkRequiredFields'],
-    ['a blank name is no name', form({ fullName: '   ' }), 'checkRequiredFields'],
+    ['a name of blanks without a password', form({ fullName: '   ' }), null],
+    ['an erased name without a password', form({ fullName: '' }), 'checkRequiredFields'],
   ])('%s', (_, input, expected) => {
     expect(checkRegistration(input, isEmail)).toBe(expected);
   });

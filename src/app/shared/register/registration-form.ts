@@ -30,9 +30,8 @@ export type RegistrationRefusal = 'passwordDoesNotMatch' | 'emailDoesNotCorrect'
 export function checkRegistration(form: RegistrationForm, isEmail: (text: string) => boolean): RegistrationRefusal | null {
   if ((form.password ?? '') !== (form.passwordRepeat ?? '')) return 'passwordDoesNotMatch';
   if (!isEmail(form.email ?? '')) return 'emailDoesNotCorrect';
-  const hasName = !!form.fullName && form.fullName.trim() !== '';
-  const hasPassword = !!form.password;
-  if (!hasName && !hasPassword) return 'checkRequiredFields';
+  // A typed name counts, one of blanks too.
+  if (!form.fullName && !form.password) return 'checkRequiredFields';
   return null;
 }
 

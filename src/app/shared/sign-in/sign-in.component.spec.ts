@@ -274,8 +274,8 @@ describe('SignInComponent, room-number way', () => {
       { PlayerId: 'developer', DeviceId: 'device-7', PlatformId: false, Lang: 'en', Version: AppConfig.Version, Contract: true, NotifyPermision: true },
     ]);
     expect(modals.dismissed).toEqual([{ data: { userSign: true }, role: undefined }]);
-    // The stored phone is the number the back-end now holds.
-    expect(stored()).toMatchObject({ email: 'new@example.com', phone: '905327654321' });
+    // The typed number reaches the back-end only: the stored phone, the one the phone check texts, is the login answer's.
+    expect(stored()).toMatchObject({ email: 'new@example.com', phone: '905321234567' });
     expect(await verifyPassword(stored(), 'Fresh1')).toBe(true);
   });
 

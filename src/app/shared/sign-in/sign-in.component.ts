@@ -309,8 +309,7 @@ export class SignInComponent implements OnInit {
           await this.warnFailure('OneErrorOccur', err);
           return;
         }
-        // The back-end now holds the number the guest confirmed; so does the phone.
-        record.phone = update.phone;
+        // The stored record keeps the login answer's phone: the typed number goes to the back-end only.
       }
       await this.saveUserLocal(record);
     } finally {

@@ -105,14 +105,19 @@ describe('door-key registration', () => {
     expect(f.notify.presentToast).not.toHaveBeenCalled();
   });
 
-  it('replaces an earlier guest: the stored stay id is deleted once, then forgotten', async () => {
+  it('replaces an earlier guest: the stored stay id is kept and every later delete goes to it until the store is cleared', async () => {
     const f = setup({ [K.oldUserHotelReservationIdForAssa]: 770101 });
     await f.publish(JOHN);
-    expect(f.stored(K.oldUserHotelReservationIdForAssa)).toBeUndefined();
-    // a later change of the same guest's record deletes the guest's own endpoint, not the earlier guest's again
+    expect(f.stored(K.oldUserHotelReservationIdForAssa)).toBe(770101);
+    // a later change of the same guest's record deletes the earlier guest's endpoint again, not the guest's own
     await f.publish({ ...JOHN, phone: '90555' });
-    expect(f.log).toEqual(['delete 770101', 'unregister', 'register 880202', 'check 880202', 'delete 880202', 'unregister', 'register 880202', 'check 880202']);
+    expect(f.log).toEqual(['delete 770101', 'unregister', 'register 880202', 'check 880202', 'delete 770101', 'unregister', 'register 880202', 'check 880202']);
     expect(f.plugin.registeredUser()).toBe('880202');
+    expect(f.stored(K.oldUserHotelReservationIdForAssa)).toBe(770101);
+
+    f.backend.entries.delete(K.oldUserHotelReservationIdForAssa + SUFFIX);
+    await f.publish({ ...JOHN, phone: '90556' });
+    expect(f.log.slice(-4)).toEqual(['delete 880202', 'unregister', 'register 880202', 'check 880202']);
   });
 
   it('unregisters a guest who signs out, with the stay id the sign-out kept', async () => {
@@ -124,7 +129,7 @@ describe('door-key registration', () => {
     expect(f.log.slice(-2)).toEqual(['delete 770101', 'unregister']);
     expect(f.plugin.registeredUser()).toBeNull();
     expect(f.stored(K.IsOpenDoorActive)).toBe(false);
-    expect(f.stored(K.oldUserHotelReservationIdForAssa)).toBeUndefined();
+    expect(f.stored(K.oldUserHotelReservationIdForAssa)).toBe(770101);
   });
 
   it('registers the guest signed in at launch again, since the door key counts only once this process registered it', async () => {

@@ -68,6 +68,7 @@ export class DoorKeyRegistration {
     // The second call closes what the first opened, and with it any indicator still up.
     await this.show();
     await this.show();
+    // The stay id kept by a sign-out is not removed here: every later delete uses it until the store is cleared.
     const old = stayIdOf(await readQuietly(this.storage, K.oldUserHotelReservationIdForAssa, 'door key'));
     await this.storage.set(K.IsOpenDoorActive, false);
     const stayId = old ?? stayIdOf(record?.hotelReservationId);
@@ -79,10 +80,6 @@ export class DoorKeyRegistration {
       console.warn('door key: the previous endpoint could not be deleted', failureKind(err));
       await this.hide();
       return;
-    }
-    if (old !== null) {
-      // Deleted: the next guest's change must not delete it again.
-      await this.storage.remove(K.oldUserHotelReservationIdForAssa).catch(() => console.warn('door key: the old stay id stays stored'));
     }
     try {
       await withinTime(this.doorKey.unregisterUser(), DOOR_KEY_CALL_LIMIT_MS, noAnswerWithin('unregistering', DOOR_KEY_CALL_LIMIT_MS));

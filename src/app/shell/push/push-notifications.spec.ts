@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/config/app-config';
 import { StorageService } from '../../core/storage/storage.service';
 import { hotel, isolateEachTest, settle, startUpHarness, type StartUpSetup } from '../start-up/testing/start-up-harness';
-import { PUSH_ID_LIMIT_MS, SAVED_TAPS_KEY } from './push-notifications';
+import { PUSH_ID_LIMIT_MS, SAVED_TAP_KEY } from './push-notifications';
 
 const DIALOG_A = { type: '0', title: 'A', subTitle: 'B' };
 const INFO = { type: 'Info', title: 'I', subtitle: 'J' };
@@ -22,13 +22,13 @@ async function acted(): Promise<void> {
   await settle();
 }
 
-/** The kept taps are read back only when the returned function is called. */
+/** The kept tap is read back only when the returned function is called. */
 function slowKeptTaps(): () => void {
   const storage = TestBed.inject(StorageService);
   const read = storage.get.bind(storage);
   let answerRead = (): void => undefined;
   vi.spyOn(storage, 'get').mockImplementation((key) =>
-    key === SAVED_TAPS_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
+    key === SAVED_TAP_KEY ? new Promise((resolve) => (answerRead = () => resolve(read(key)))) : read(key),
   );
   return () => answerRead();
 }
@@ -39,21 +39,23 @@ const notificationsPublished = (h: { published: Array<[string, unknown]> }) =>
 describe('push notifications', () => {
   isolateEachTest();
 
-  it('keeps every tap made before the first navigation and acts on each in turn once the first screen is up', async () => {
+  it('keeps one tap before the first navigation: of two taps only the later one is acted on, once the first screen is up', async () => {
     const h = await started({ holdMenus: true });
     h.push.tap(DIALOG_A);
+    await acted();
+    expect(h.stored(SAVED_TAP_KEY)).toEqual(DIALOG_A);
     h.push.tap(INFO);
     await acted();
-    expect(h.notify.alert).not.toHaveBeenCalled();
-    expect(h.stored(SAVED_TAPS_KEY)).toEqual([DIALOG_A, INFO]);
+    expect(h.notify.simpleAlertShow).not.toHaveBeenCalled();
+    expect(h.stored(SAVED_TAP_KEY)).toEqual(INFO);
 
     h.releaseMenus();
     await acted();
     expect(h.navigations()).toEqual(['/home']);
-    expect(h.notify.alert.mock.calls).toEqual([[{ title: 'A', subTitle: 'B' }]]);
+    expect(h.notify.alert).not.toHaveBeenCalled();
     expect(h.notify.simpleAlertShow.mock.calls).toEqual([['I', 'J', 'Ok']]);
-    expect(notificationsPublished(h)).toEqual([DIALOG_A, INFO]);
-    expect(h.stored(SAVED_TAPS_KEY)).toBeNull();
+    expect(notificationsPublished(h)).toEqual([INFO]);
+    expect(h.stored(SAVED_TAP_KEY)).toBeNull();
     expect(h.state.isPageNotification).toBe(true);
   });
 
@@ -64,13 +66,13 @@ describe('push notifications', () => {
     h.push.tap({ ...DIALOG_A, title: 'C' });
     await acted();
     expect(h.notify.alert.mock.calls).toEqual([[{ title: 'A', subTitle: 'B' }], [{ title: 'C', subTitle: 'B' }]]);
-    expect(h.stored(SAVED_TAPS_KEY)).toBeUndefined();
+    expect(h.stored(SAVED_TAP_KEY)).toBeUndefined();
     expect(h.state.isPageNotification).toBe(true);
   });
 
-  it('acts on taps in the order they came when a later one comes while the kept taps are still read back', async () => {
-    const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
-    // The kept taps are read back late, as on a busy phone.
+  it('a tap of this run replaces one kept by an earlier launch, and a tap while it is read back comes after it', async () => {
+    const h = await started({ holdMenus: true, store: { [SAVED_TAP_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
+    // The kept tap is read back late, as on a busy phone.
     const answerRead = slowKeptTaps();
     h.push.tap(DIALOG_A);
     h.releaseMenus();
@@ -80,28 +82,28 @@ describe('push notifications', () => {
     h.push.tap({ ...DIALOG_A, title: 'Later' });
     answerRead();
     await acted();
-    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Earlier', 'A', 'Later']);
+    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['A', 'Later']);
   });
 
-  it('acts on a tap that came before the first screen after the earlier ones, though its turn comes once the screen is up', async () => {
-    const h = await started({ holdMenus: true, store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
+  it('keeps only the later of two taps that came before the first screen, though their turn comes once the screen is up', async () => {
+    const h = await started({ holdMenus: true, store: { [SAVED_TAP_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
     const answerRead = slowKeptTaps();
-    // Both taps come while the kept ones are read back; the first screen comes before that read ends.
+    // Both taps come while the kept one is read back; the first screen comes before that read ends.
     h.push.tap(DIALOG_A);
     h.push.tap({ ...DIALOG_A, title: 'Later' });
     h.releaseMenus();
     await acted();
     answerRead();
     await acted();
-    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Earlier', 'A', 'Later']);
-    expect(h.stored(SAVED_TAPS_KEY)).toBeNull();
+    expect(h.notify.alert.mock.calls.map(([options]) => (options as { title?: string }).title)).toEqual(['Later']);
+    expect(h.stored(SAVED_TAP_KEY)).toBeNull();
   });
 
   it('acts on a tap kept by an earlier launch after the first navigation', async () => {
-    const h = await started({ store: { [SAVED_TAPS_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
+    const h = await started({ store: { [SAVED_TAP_KEY]: { type: '0', title: 'Earlier', subTitle: '' } } });
     await acted();
     expect(h.notify.alert.mock.calls).toEqual([[{ title: 'Earlier', subTitle: '' }]]);
-    expect(h.stored(SAVED_TAPS_KEY)).toBeNull();
+    expect(h.stored(SAVED_TAP_KEY)).toBeNull();
   });
 
   it('acts on a notification in the foreground at once, also before the first screen, and clears the tray', async () => {

@@ -14,8 +14,8 @@ import { StorageService, readQuietly } from '../../core/storage/storage.service'
 import { StartUpState } from '../start-up/start-up-state';
 import type { PushPayload } from './push-action';
 
-/** Store key of the taps kept until the first navigation of a start-up run. */
-export const SAVED_TAPS_KEY = 'saveMyNotificationData';
+/** Store key of the tap kept until the first navigation of a start-up run. */
+export const SAVED_TAP_KEY = 'saveMyNotificationData';
 
 /** While the push subscription has no id yet, it is asked again this often. */
 export const PUSH_ID_RETRY_MS = 10;
@@ -24,16 +24,20 @@ export const PUSH_ID_LIMIT_MS = 10_000;
 /** Duration given to the indicator of the push-id wait; the wait itself closes it. */
 const PUSH_ID_INDICATOR_MS = 9_999_999_999;
 
-function payloadsOf(stored: unknown): PushPayload[] {
-  const list = Array.isArray(stored) ? stored : [stored];
-  return list.filter((entry): entry is PushPayload => isRecord(entry)).map((entry) => ({ ...entry }));
+/** The tap waiting for the first screen, if any. */
+interface KeptTap {
+  payload: PushPayload | null;
+}
+
+function payloadOf(stored: unknown): PushPayload | null {
+  return isRecord(stored) ? { ...stored } : null;
 }
 
 /**
  * The phone's push notifications: set-up for the chosen hotel, the push id the device registration
- * carries, and the notifications themselves. A tap before the run's first navigation is kept and
- * acted on once the first screen is up, every kept tap in turn; after that taps are acted on at
- * once. Notifications arriving in the foreground are acted on at once.
+ * carries, and the notifications themselves. A tap before the run's first navigation is kept in
+ * one slot, a later tap replacing an earlier one, and acted on once the first screen is up; after
+ * that taps are acted on at once. Notifications arriving in the foreground are acted on at once.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotifications {
@@ -46,8 +50,8 @@ export class PushNotifications {
   private readonly injector = inject(Injector);
 
   private listening = false;
-  /** Taps waiting for the first screen: an earlier process's, read once, and this one's. */
-  private kept: Promise<PushPayload[]> | null = null;
+  /** The tap waiting for the first screen: an earlier process's, read once, or this one's latest. */
+  private kept: Promise<KeptTap> | null = null;
   private actions: Promise<typeof import('./push-actions.service')> | null = null;
   private tapOrder: Promise<void> = Promise.resolve();
 
@@ -84,12 +88,12 @@ export class PushNotifications {
   }
 
   /**
-   * Acts on the taps kept until now, above the first screen of the run; from now on taps are
+   * Acts on the tap kept until now, above the first screen of the run; from now on taps are
    * acted on at once.
    */
   async savedTapStep(): Promise<void> {
-    // Taken in turn: a tap that came before this step, still waiting behind an earlier one, is kept
-    // with the others and acted on after them, not before them.
+    // Taken in turn: a tap that came before this step but still waits its turn is kept in the slot,
+    // so the step acts on it alone, not on it and the one it replaced.
     await this.inTurn(() => {
       this.state.isOpenClickedTNotification = true;
       return this.actOnKept();
@@ -97,16 +101,17 @@ export class PushNotifications {
   }
 
   private async actOnKept(): Promise<void> {
-    const kept = await this.keptTaps();
-    const due = kept.splice(0);
-    if (due.length === 0) return;
+    const kept = await this.keptTap();
+    const due = kept.payload;
+    kept.payload = null;
+    if (!due) return;
     this.state.isPageNotification = true;
-    for (const payload of due) this.actOn(payload, true);
-    await this.storage.set(SAVED_TAPS_KEY, null).catch(() => console.warn('push: the kept taps could not be cleared'));
+    this.actOn(due, true);
+    await this.storage.set(SAVED_TAP_KEY, null).catch(() => console.warn('push: the kept tap could not be cleared'));
   }
 
   /**
-   * Taps are taken in the order they came, the kept ones' step among them: a tap that comes while an
+   * Taps are taken in the order they came, the kept tap's step among them: a tap that comes while an
    * earlier one is still being kept or read back is acted on after it, so the latest dialog is on top.
    */
   private inTurn(step: () => Promise<void>): Promise<void> {
@@ -159,17 +164,17 @@ export class PushNotifications {
     this.actOn(payload, true);
   }
 
-  /** Keeps a tap for the saved-tap step; every tap is kept, none replaces another. */
+  /** Keeps a tap for the saved-tap step in its one slot: a later tap replaces an earlier one. */
   private async keep(payload: PushPayload): Promise<void> {
-    const kept = await this.keptTaps();
-    kept.push(payload);
-    // The first screen came while the kept taps were being read: its step, next in turn, acts on them all.
+    const kept = await this.keptTap();
+    kept.payload = payload;
+    // The first screen came while the kept tap was being read: its step, next in turn, acts on it.
     if (this.state.isOpenClickedTNotification) return;
-    await this.storage.set(SAVED_TAPS_KEY, [...kept]).catch(() => console.warn('push: the tap could not be kept'));
+    await this.storage.set(SAVED_TAP_KEY, payload).catch(() => console.warn('push: the tap could not be kept'));
   }
 
-  private keptTaps(): Promise<PushPayload[]> {
-    this.kept ??= readQuietly<unknown>(this.storage, SAVED_TAPS_KEY, 'push').then(payloadsOf);
+  private keptTap(): Promise<KeptTap> {
+    this.kept ??= readQuietly<unknown>(this.storage, SAVED_TAP_KEY, 'push').then((stored) => ({ payload: payloadOf(stored) }));
     return this.kept;
   }
 
