@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { countJunitFile } from './junit-summary.ts';
+import { countJunitFile, type JunitCounts } from './junit-summary.ts';
 
 interface Step {
   name: string;
@@ -71,9 +71,11 @@ for (const step of steps) {
     if (run.status !== 0) break; // a lint error stops the run; nothing below can run without the build and its native projects
     continue;
   }
-  const counts = countJunitFile(step.report);
-  if (!counts) {
-    console.error(`=== ${step.name} wrote no report`);
+  let counts: JunitCounts;
+  try {
+    counts = countJunitFile(step.report);
+  } catch (error) {
+    console.error(`=== ${step.name} left no readable report: ${(error as Error).message}`);
     broken = true;
     continue;
   }
