@@ -4,7 +4,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.hotelgroup.guestapp',
   appName: 'Guest App',
-  webDir: 'dist/app/browser',
+  // the production build (`npm run build:phone`), never the demo build in dist/app
+  webDir: 'dist/release/browser',
   server: {
     androidScheme: 'https',
     iosScheme: 'https',

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { countJunitFile } from './junit-summary.ts';
+import { countJunitFile, type JunitCounts } from './junit-summary.ts';
 
 interface Step {
   name: string;
@@ -13,15 +13,17 @@ interface Step {
 
 /**
  * Lints (type-checks and eslint; an error stops the run), builds the demo app, holds its lazy chunks to their budget,
- * syncs it into the native projects (a plug-in or configuration that does not fit fails here), runs every suite (unit,
- * demo back-end, end to end), then prints one summary line from their JUnit reports.
+ * makes the phone build (the production build within its budgets, synced into the native projects: a plug-in or
+ * configuration that does not fit fails here), runs every suite (unit, demo back-end, end to end), then prints one
+ * summary line of the test cases in their JUnit reports.
  */
 const steps: Step[] = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'], quiet: /\d+ problems?/ },
   { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo', '--stats-json'], quiet: /Initial total|WARNING|Warning/ },
   // Angular's budgets cannot hold lazy chunks to their own limit: this step does, from the build's stats.
   { name: 'lazy-chunk budgets', cmd: 'node', args: ['tools/chunk-budgets.ts', 'dist/app'], quiet: /^chunk budget/ },
-  { name: 'native projects', cmd: 'cap', args: ['sync'], quiet: /Sync finished|\[warn\]|\[error\]/ },
+  // the README's phone-build command itself, so the run checks what a phone gets
+  { name: 'phone build', cmd: 'npm', args: ['run', '--silent', 'build:phone'], quiet: /Initial total|WARNING|Warning|Sync finished|\[warn\]|\[error\]/ },
   {
     name: 'unit',
     cmd: 'ng',
@@ -71,9 +73,11 @@ for (const step of steps) {
     if (run.status !== 0) break; // a lint error stops the run; nothing below can run without the build and its native projects
     continue;
   }
-  const counts = countJunitFile(step.report);
-  if (!counts) {
-    console.error(`=== ${step.name} wrote no report`);
+  let counts: JunitCounts;
+  try {
+    counts = countJunitFile(step.report);
+  } catch (error) {
+    console.error(`=== ${step.name} left no readable report: ${(error as Error).message}`);
     broken = true;
     continue;
   }
