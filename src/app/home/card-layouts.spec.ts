@@ -10,6 +10,7 @@ import { KestovaGlobalHomePage } from './kestova-global-home/kestova-global-home
 import { KestovaHomeSecondPage } from './kestova-home-second/kestova-home-second.page';
 import { OmbridgeHomePage } from './ombridge-home/ombridge-home.page';
 import { API, homeOf, renderHome, SETTINGS, TEXTS, tile } from './testing/home-test-bed';
+import { PageKeys } from '../core/page/page-keys';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
 const enter = (fixture: { componentInstance: unknown }) => (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
@@ -162,7 +163,7 @@ describe('card home layouts', () => {
       all_?.click();
       await vi.advanceTimersByTimeAsync(0);
       if (allButton) {
-        expect(page.setData).toHaveBeenCalledWith('data', highlights);
+        expect(page.setData).toHaveBeenCalledWith(PageKeys.data, highlights);
         expect(page.go).toHaveBeenCalledWith('tavrin-info/111', 'Highlights');
       }
       expect(opener.OpenPage).not.toHaveBeenCalled();

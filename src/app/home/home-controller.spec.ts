@@ -6,6 +6,7 @@ import { HomeController } from './home-controller';
 import { HOME_OPTIONS, type HomeLayoutName } from './home-options';
 import { API, homeTestBed, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
 import { expectConsoleError } from '../core/testing/console-errors';
+import { PageKeys } from '../core/page/page-keys';
 
 function setup(options: HomeSetup & { layout?: HomeLayoutName } = {}) {
   const bed = homeTestBed(options);
@@ -193,7 +194,7 @@ describe('HomeController', () => {
       h.home.create();
       await settle();
       h.home.openSliderItem(h.home.sliderData()[0]);
-      expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.item, notice);
+      expect(h.page.setData).toHaveBeenCalledWith(PageKeys.item, notice);
       expect(h.page.go).toHaveBeenCalledWith('announcement-detail', 'Pool closed');
     });
 
@@ -204,8 +205,8 @@ describe('HomeController', () => {
       await settle();
       h.home.openSliderItem(h.home.sliderData()[0]);
       await settle();
-      expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.pageTitle, 'Spa Week');
-      expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.item, detail);
+      expect(h.page.setData).toHaveBeenCalledWith(PageKeys.pageTitle, 'Spa Week');
+      expect(h.page.setData).toHaveBeenCalledWith(PageKeys.item, detail);
       expect(h.page.go).toHaveBeenCalledWith('campaign-detail', 'Spa Week');
     });
 
@@ -403,7 +404,7 @@ describe('HomeController', () => {
       h.home.goProfile();
       await settle();
       if ('route' in expected) {
-        expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.pageTitle, '');
+        expect(h.page.setData).toHaveBeenCalledWith(PageKeys.pageTitle, '');
         expect(h.opener.go).toHaveBeenCalledWith(expected.route);
       } else {
         expect(h.opener.go).not.toHaveBeenCalled();
@@ -497,7 +498,7 @@ describe('HomeController', () => {
       await settle();
       expect(h.home.isInfoSliderActive()).toBe(true);
       await h.home.openMenu();
-      expect(h.page.setData).toHaveBeenCalledWith('data', answer);
+      expect(h.page.setData).toHaveBeenCalledWith(PageKeys.data, answer);
       expect(h.page.go).toHaveBeenCalledWith('tavrin-info/111', 'Highlights');
     });
 
@@ -529,7 +530,7 @@ describe('HomeController', () => {
       const h = setup({ layout: 'Home3', store: { isInfo: true } });
       const card = info(4, { hasChild: true });
       await h.home.goDetailInfoSlider(card);
-      expect(h.page.setData).toHaveBeenCalledWith(AppConfig.Keys.item, card);
+      expect(h.page.setData).toHaveBeenCalledWith(PageKeys.item, card);
       expect(h.page.go).toHaveBeenCalledWith('tavrin-info/4', 'Info 4');
       expect(h.page.setDataForParentInfo).toHaveBeenCalledWith(card);
       expect(h.published).toContainEqual([AppConfig.Keys.isInfo, true]);

@@ -27,11 +27,11 @@ import { readySlideCarousel } from '../shared/slide-carousel';
 import { contentText } from '../shared/tile-image';
 import { humidityText, weatherTempText } from './weather-text';
 import { isRecord } from '../core/records/is-record';
+import { PageKeys } from '../core/page/page-keys';
 
 /** Store keys the home screens use by their literal names. */
 const PAGE_COUNTER_KEY = 'pageCounter';
 const MENU_KEY = 'menu';
-const DATA_STATE = 'data';
 
 /** Header offset: each item's first timer, then the one that measures. */
 export const OFFSET_ITEM_MS = 250;
@@ -289,7 +289,7 @@ export class HomeController {
   }
 
   private openProfile(route: string): void {
-    this.page.setData(AppConfig.Keys.pageTitle, '');
+    this.page.setData(PageKeys.pageTitle, '');
     this.opener.go(route).catch((err: unknown) => console.error('home: opening the profile failed', err));
   }
 
@@ -379,7 +379,7 @@ export class HomeController {
   }
 
   openAnnouncementDetail(record: SlideRecord): void {
-    this.page.setData(AppConfig.Keys.item, record);
+    this.page.setData(PageKeys.item, record);
     void this.page.go('announcement-detail', contentText(record, this.lang(), 'title'));
   }
 
@@ -395,8 +395,8 @@ export class HomeController {
       return;
     }
     const title = contentText(isRecord(answer.campaign) ? answer.campaign : null, this.lang(), 'title');
-    this.page.setData(AppConfig.Keys.pageTitle, title);
-    this.page.setData(AppConfig.Keys.item, answer);
+    this.page.setData(PageKeys.pageTitle, title);
+    this.page.setData(PageKeys.item, answer);
     void this.page.go('campaign-detail', title);
   }
 
@@ -445,7 +445,7 @@ export class HomeController {
   }
 
   async goDetailInfoSlider(item: PageItem): Promise<void> {
-    this.page.setData(AppConfig.Keys.item, item);
+    this.page.setData(PageKeys.item, item);
     const tap = infoEntryTap(item, this.lang());
     switch (tap.kind) {
       case 'browser':
@@ -465,7 +465,7 @@ export class HomeController {
         return;
       }
       case 'detail':
-        this.page.setData(AppConfig.Keys.pageTitle, tap.title);
+        this.page.setData(PageKeys.pageTitle, tap.title);
         try {
           await this.nav.navigateForward('tavrin-info-detail');
         } catch (err) {
@@ -482,7 +482,7 @@ export class HomeController {
     const settings = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');
     const id = idOf(isRecord(settings) ? settings.infoSlideId : null);
     if (id === null) return;
-    this.page.setData(DATA_STATE, this.infoListData());
+    this.page.setData(PageKeys.data, this.infoListData());
     void this.page.go(`tavrin-info/${pathSegment(id)}`, this.pageText('Highlighted'));
   }
 

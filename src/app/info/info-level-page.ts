@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { AppConfig } from '../core/config/app-config';
 import { MarginHeaderService } from '../core/page/margin-header.service';
 import { PageService } from '../core/page/page.service';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
@@ -8,6 +7,7 @@ import { readPageLayout } from '../shared/page-top/page-layout';
 import { contentText } from '../shared/tile-image';
 import { infoNodeOf } from './info-level';
 import { InfoLevelService, type InfoLevel } from './info-level.service';
+import { PageKeys } from '../core/page/page-keys';
 
 /**
  * What the information list and the slider share: the node handed over in page state "item",
@@ -31,7 +31,7 @@ export abstract class InfoLevelPage {
 
   /** The level of the node handed over, shown once it has entries; without a node, home. */
   protected async loadNode(): Promise<InfoLevel | null> {
-    const node = infoNodeOf(this.page.getData(AppConfig.Keys.item));
+    const node = infoNodeOf(this.page.getData(PageKeys.item));
     if (!node) {
       this.levels.goHome();
       return null;

@@ -17,6 +17,7 @@ import { readQuietly, StorageService } from '../core/storage/storage.service';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
 import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries } from './info-level';
+import { PageKeys } from '../core/page/page-keys';
 
 /** A level that has entries to show. */
 export interface InfoLevel {
@@ -84,7 +85,7 @@ export class InfoLevelService {
    */
   async follow(entry: PageItem, tap: InfoEntryTap, levelRoute: string): Promise<void> {
     const K = AppConfig.Keys;
-    this.page.setData(K.item, entry);
+    this.page.setData(PageKeys.item, entry);
     switch (tap.kind) {
       case 'browser':
         await this.page.openUrl(tap.link);
@@ -104,7 +105,7 @@ export class InfoLevelService {
         return;
       }
       case 'detail':
-        this.page.setData(K.pageTitle, tap.title);
+        this.page.setData(PageKeys.pageTitle, tap.title);
         await this.page.goWithoutTitle('tavrin-info-detail');
         return;
       case 'none':

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BuildSettings } from '../core/config/app-config';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './start-up/testing/start-up-harness';
+import { PageKeys } from '../core/page/page-keys';
 
 describe('AppComponent shell', () => {
   isolateEachTest();
@@ -177,8 +178,8 @@ describe('AppComponent shell', () => {
       gets: { 'v1/TavrinFreeServices/detail/202': { freeServices: record, languageContent: texts } },
     });
     await app.openLiveSupport();
-    expect(h.page.setData).toHaveBeenCalledWith('item', record);
-    expect(h.page.setData).toHaveBeenCalledWith('pageLanguageContent', texts);
+    expect(h.page.setData).toHaveBeenCalledWith(PageKeys.item, record);
+    expect(h.page.setData).toHaveBeenCalledWith(PageKeys.pageLanguageContent, texts);
     expect(h.page.go).toHaveBeenCalledWith('/tavrin-free-services-detail', 'Live Support');
   });
 
@@ -230,7 +231,7 @@ describe('AppComponent shell', () => {
     const { h, app } = await started({ store: { isInfo: true } });
     const entry = { id: 110, hasChild: true, languageContent: { en: { title: 'Guide' } } };
     await app.OpenHoverPage(entry);
-    expect(h.page.setData).toHaveBeenCalledWith('item', entry);
+    expect(h.page.setData).toHaveBeenCalledWith(PageKeys.item, entry);
     expect(h.page.go).toHaveBeenCalledWith('tavrin-info/110', 'Guide');
     expect(h.page.setDataForParentInfo).toHaveBeenCalledWith(entry);
     expect(h.published).toContainEqual(['isInfo', true]);

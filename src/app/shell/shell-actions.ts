@@ -13,6 +13,7 @@ import type { GlobalSettings } from '../core/records/tenant';
 import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { hoverAction } from './hover-list/hover-action';
 import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
+import { PageKeys } from '../core/page/page-keys';
 
 /**
  * What the shell's buttons do beyond opening a page: the hover list's entries, the live-support and
@@ -47,7 +48,7 @@ export class ShellActions {
   /** An entry of the hover list: the web link, the page it names (through `open`), or its information list or text. */
   async openHoverPage(item: PageItem, open: (item: PageItem) => Promise<void>): Promise<void> {
     const K = AppConfig.Keys;
-    this.pageService.setData(K.item, item);
+    this.pageService.setData(PageKeys.item, item);
     const action = hoverAction(item, this.pageService.shortLangCode);
     switch (action.kind) {
       case 'browser':
@@ -69,7 +70,7 @@ export class ShellActions {
         return;
       }
       case 'info-detail':
-        this.pageService.setData(K.pageTitle, action.title);
+        this.pageService.setData(PageKeys.pageTitle, action.title);
         await this.pageService.goWithoutTitle('tavrin-info-detail');
         return;
       default:
@@ -101,8 +102,8 @@ export class ShellActions {
       await this.tellLiveSupportFailure(null);
       return;
     }
-    this.pageService.setData(K.item, state.item);
-    this.pageService.setData(K.pageLanguageContent, state.pageLanguageContent);
+    this.pageService.setData(PageKeys.item, state.item);
+    this.pageService.setData(PageKeys.pageLanguageContent, state.pageLanguageContent);
     await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
   }
 

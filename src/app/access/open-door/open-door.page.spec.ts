@@ -6,6 +6,7 @@ import { textOf } from '../../shared/basket/basket-testing';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { setUpAccountPages, storedGuest } from '../testing/account-bed';
 import { OpenDoorPage, doorRecordId } from './open-door.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const DETAIL = (id: number) => `${AppConfig.Api.TavrinInfos_Detail}/${id}`;
 const RECORD = {
@@ -33,8 +34,8 @@ describe('OpenDoorPage', () => {
   async function open(options: { signedIn?: boolean; item?: unknown; answer?: unknown; ownRow?: boolean } = {}) {
     const guest = options.signedIn === false ? null : await storedGuest();
     const bed = setUpAccountPages({ guest, page: { globalAlignment: { pageTitleAling: options.ownRow === true } } });
-    bed.page.setData(AppConfig.Keys.item, 'item' in options ? options.item : { id: 9001, parametrId: 140, mobilePage: 'OpenDoor' });
-    bed.page.setData(AppConfig.Keys.pageTitle, 'Open the Door');
+    bed.page.setData(PageKeys.item, 'item' in options ? options.item : { id: 9001, parametrId: 140, mobilePage: 'OpenDoor' });
+    bed.page.setData(PageKeys.pageTitle, 'Open the Door');
     if (options.answer instanceof Error) bed.api.fail('GET', DETAIL(140), apiFailure(500));
     else bed.api.answer('GET', DETAIL(140), options.answer ?? RECORD);
     const fixture = TestBed.createComponent(OpenDoorPage);

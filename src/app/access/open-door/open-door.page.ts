@@ -20,6 +20,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { statusOf } from '../../shared/overlay-steps';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The information record a door item names: its `parametrId`, or its `id` when that is absent or 0. */
 export function doorRecordId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
@@ -81,7 +82,7 @@ export class OpenDoorPage implements OnInit {
 
   ngOnInit(): void {
     readPageLayout(this.storage, this.margin, this);
-    this.recordId = doorRecordId(recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item)));
+    this.recordId = doorRecordId(recordOrNull<PageItem>(this.page.getData(PageKeys.item)));
     if (this.recordId !== null) void this.load();
   }
 

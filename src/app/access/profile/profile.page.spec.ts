@@ -11,9 +11,9 @@ import { ChangeMailComponent } from '../change-mail/change-mail.component';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
 import { ProfilePage, pointsOf } from './profile.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const API = AppConfig.Api;
-const K = AppConfig.Keys;
 const POINTS = `${API.TavrinOrder_UserPoint}/5001`;
 const LAST = `${API.TavrinOrder_Last}/5001`;
 const QR = `${API.Qr}/5001`;
@@ -127,7 +127,7 @@ describe('ProfilePage', () => {
       ['my-activities', 'My Activities'],
       ['qr', undefined],
     ]);
-    expect(page.setData).toHaveBeenCalledWith(K.pageLanguageContent, ACCOUNT_TEXTS);
+    expect(page.setData).toHaveBeenCalledWith(PageKeys.pageLanguageContent, ACCOUNT_TEXTS);
   });
 
   it('opens each operation’s modal with the texts and its title', async () => {

@@ -26,6 +26,7 @@ import { PROFILE_MENU_ROUTES, profileMenuRows, profileMenuTitle, type ProfileMen
 import { guestQrImage } from '../qr-image';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Points as the back-end sends them: a number, or its digits as text; 0 for anything else. */
 export function pointsOf(answer: unknown): number {
@@ -74,7 +75,7 @@ export class ProfilePage extends AccountPage {
 
   /** A menu entry, or the QR image as the `qr` entry: its title goes to the page it opens. */
   async openMenu(kind: ProfileMenuKind): Promise<void> {
-    this.page.setData(AppConfig.Keys.pageLanguageContent, this.texts());
+    this.page.setData(PageKeys.pageLanguageContent, this.texts());
     await this.page.go(PROFILE_MENU_ROUTES[kind], profileMenuTitle(this.menu(), kind, this.page.shortLangCode));
   }
 

@@ -7,6 +7,7 @@ import { rendered } from '../../core/testing/settle';
 import { settle } from '../../shared/testing/identity-fakes';
 import { setUpHotelSelection } from '../testing/hotel-selection-bed';
 import { ACT_AFTER_BACK_MS, QrScannerPage, TABLE_CATALOGUE_DELAY_MS } from './qr-scanner.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const MENU = `https://${BuildSettings.qrMenuHost}`;
@@ -25,7 +26,7 @@ interface Expected {
 
 async function scanWith(kind: unknown, scan: Scan, stored: Record<string, unknown> = {}) {
   const bed = setUpHotelSelection({ stored: { [K.QRType]: kind, ...stored } });
-  bed.page.setData(K.pageTitle, 'Pool Menu');
+  bed.page.setData(PageKeys.pageTitle, 'Pool Menu');
   const fixture = TestBed.createComponent(QrScannerPage);
   await rendered(fixture);
   if (typeof scan === 'string') window.__demoHooks!.setScanResult(scan);
@@ -93,7 +94,7 @@ describe('QrScannerPage', () => {
       ...(expected.stored ?? { printQrName: 'Earlier', printTable: '3' }),
     });
     expect(store[K.framePageData]).toEqual(expected.frame);
-    expect(bed.page.getData(K.framePageData)).toEqual(expected.frame);
+    expect(bed.page.getData(PageKeys.framePageData)).toEqual(expected.frame);
     expect(bed.page.openUrl.mock.calls).toEqual(expected.browser ? [[expected.browser]] : []);
     expect(bed.page.showEmptyLinkNotice).toHaveBeenCalledTimes(expected.emptyLinkNotice ? 1 : 0);
     expect(bed.notify.messages).toEqual(expected.dialog ? [expected.dialog] : []);

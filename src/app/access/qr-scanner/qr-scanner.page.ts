@@ -10,6 +10,7 @@ import { StorageService, readQuietly } from '../../core/storage/storage.service'
 import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../shared/ordering/table-qr-code';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { scanAction, type ScanAction } from './scan-action';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** After a code is read the scanner goes back first; the code is acted on from the page below. */
 export const ACT_AFTER_BACK_MS = 1000;
@@ -38,7 +39,7 @@ export class QrScannerPage implements OnInit {
   private readonly notify = inject(NotifyService);
 
   /** The title of the item that opened the scanner. */
-  readonly title = signal(textOf(this.page.getData(AppConfig.Keys.pageTitle)));
+  readonly title = signal(textOf(this.page.getData(PageKeys.pageTitle)));
 
   ngOnInit(): void {
     void this.scanOnce();
@@ -55,7 +56,7 @@ export class QrScannerPage implements OnInit {
   private async act(content: string): Promise<void> {
     const K = AppConfig.Keys;
     const kind = await readQuietly(this.storage, K.QRType, 'qr scanner');
-    const pageTitle = textOf(this.page.getData(K.pageTitle));
+    const pageTitle = textOf(this.page.getData(PageKeys.pageTitle));
     await this.perform(scanAction(content, kind, pageTitle, BuildSettings.qrMenuHost));
   }
 
@@ -64,7 +65,7 @@ export class QrScannerPage implements OnInit {
     switch (action.kind) {
       case 'frame':
         this.storage.set(K.framePageData, action.data).catch((err: unknown) => console.error('Storing the frame page failed:', err));
-        this.page.setData(K.framePageData, action.data);
+        this.page.setData(PageKeys.framePageData, action.data);
         await this.page.go('frame-page', action.data.title);
         return;
       case 'table':

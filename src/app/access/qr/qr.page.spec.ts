@@ -5,13 +5,14 @@ import { textOf } from '../../shared/basket/basket-testing';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { PHOTO, setUpAccountPages, storedGuest } from '../testing/account-bed';
 import { QrPage } from './qr.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const QR = `${AppConfig.Api.Qr}/5001`;
 
 describe('QrPage', () => {
   async function open(guest: UserData | null, code: unknown, fromContext = true) {
     const bed = setUpAccountPages({ guest, page: fromContext ? {} : { userData: null } });
-    bed.page.setData(AppConfig.Keys.pageTitle, 'My QR Card');
+    bed.page.setData(PageKeys.pageTitle, 'My QR Card');
     if (code instanceof Error) bed.api.fail('GET', QR, apiFailure(500));
     else bed.api.answer('GET', QR, () => code);
     const fixture = TestBed.createComponent(QrPage);

@@ -8,6 +8,8 @@ import { answersByPath } from '../../core/testing/answers-by-path';
 import { settle as settleAll } from '../../core/testing/settle';
 import { GUEST, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
 import { SettingsPage } from './settings.page';
+import { PageKeys } from '../../core/page/page-keys';
+import { namedPageKey } from '../../core/testing/page-state';
 
 const TEXTS_PATH = 'v1/MobileUserSettings';
 const TEXTS = {
@@ -61,8 +63,8 @@ describe('SettingsPage', () => {
     bed.api.get.mockImplementation(answersByPath({ [TEXTS_PATH]: texts }));
     const context = TestBed.inject(PageService);
     await settleAll();
-    for (const [key, value] of Object.entries(state)) context.setData(key, value);
-    if (go) await context.go('settings', state['pageTitle']);
+    for (const [key, value] of Object.entries(state)) context.setData(namedPageKey(key), value);
+    if (go) await context.go('settings', PageKeys.pageTitle.read(state['pageTitle']));
     const fixture = await open(SettingsPage);
     await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
@@ -285,8 +287,8 @@ describe('SettingsPage', () => {
       click(root, '.settings-document', index);
       await settle(fixture);
       expect(bed.nav.navigateForward.mock.calls.map(([route]) => route)).toEqual(['/home', 'frame-page']);
-      expect(context.getData('framePageData')).toEqual({ url, title });
-      expect(context.getData('pageTitle')).toBe(title);
+      expect(context.getData(PageKeys.framePageData)).toEqual({ url, title });
+      expect(context.getData(PageKeys.pageTitle)).toBe(title);
     });
   });
 });

@@ -36,6 +36,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { settingsDeviceRegistration, type NotificationStatus } from './settings-registration';
 import { settingsTitle } from './settings-title';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The success dialog follows the saved answer after this long. */
 const SUCCESS_DIALOG_MS = 1000;
@@ -111,7 +112,7 @@ export class SettingsPage implements OnInit {
 
   /** What the page was opened with, taken once: page state changes under a page that stays open. */
   private readonly handedTitle = this.page.titleHandedTo(ROUTE);
-  private readonly handedItem: PageItem | null = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+  private readonly handedItem: PageItem | null = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
   private storedLanguage: string | null = null;
 
   constructor() {

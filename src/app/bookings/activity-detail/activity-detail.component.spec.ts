@@ -1,7 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { timedOutError } from '../../core/http/api-error';
-import { AppConfig } from '../../core/config/app-config';
 import type { ActivityDetailState, ActivityRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
@@ -9,8 +8,8 @@ import { rendered } from '../../core/testing/settle';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { click, deferred, textOf } from '../../shared/basket/basket-testing';
 import { ActivityDetailComponent } from './activity-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
-const K = AppConfig.Keys;
 const BARE = 'v1/TavrinActivitys';
 const DETAIL = 'v1/TavrinActivitys/detail/5101';
 const JOIN = 'v1/TavrinOrders/activity';
@@ -66,8 +65,8 @@ async function open(setup: Setup = {}): Promise<{ fixture: ComponentFixture<Acti
   else if (setup.detail === 'empty') f.api.answer('GET', DETAIL, { activity: null });
   else f.api.answer('GET', DETAIL, { activity: setup.activity === undefined ? YOGA : setup.activity, pageLanguageContent: { en: setup.texts ?? TEXTS } });
   f.api.answer('POST', JOIN, { success: true });
-  if (setup.state !== null) f.page.setData(K.ActivityDetailPage, setup.state ?? FROM_LIST);
-  f.page.setData(K.item, { languageContent: { en: { title: 'Activities' } } });
+  if (setup.state !== null) f.page.setData(PageKeys.ActivityDetailPage, setup.state ?? FROM_LIST);
+  f.page.setData(PageKeys.item, { languageContent: { en: { title: 'Activities' } } });
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend())] });
   const fixture = TestBed.createComponent(ActivityDetailComponent);
   await rendered(fixture);

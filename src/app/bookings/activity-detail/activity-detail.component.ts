@@ -35,6 +35,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The activity id a hand-over names: a whole number, or its digits as text. */
 export function handedActivityId(state: unknown): number | null {
@@ -223,15 +224,14 @@ export class ActivityDetailComponent implements OnInit {
   }
 
   private async open(): Promise<void> {
-    const K = AppConfig.Keys;
-    const state = this.page.getData<unknown>(K.ActivityDetailPage);
+    const state = this.page.getData(PageKeys.ActivityDetailPage);
     const id = handedActivityId(state);
     if (id === null) {
       // Opened without its hand-over (a reload of the address): there is nothing to show here.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activity: navigation failed', err));
       return;
     }
-    this.state = state as ActivityDetailState;
+    this.state = state ?? null;
     await quietly(this.notify.hide());
     await quietly(this.notify.show());
     void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
@@ -253,7 +253,7 @@ export class ActivityDetailComponent implements OnInit {
       if (!activity) throw new Error('the detail answer holds no activity');
       this.texts.set(recordOrNull<PageTexts>((answer as Record<string, unknown>)['pageLanguageContent']));
       this.places.set(joinPlaces(activity, this.state));
-      this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item)), this.lang()));
+      this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(PageKeys.item)), this.lang()));
       this.detail.set(activity);
     } catch (err) {
       const status = (err as { status?: unknown } | null)?.status;

@@ -10,8 +10,8 @@ import { click, textOf } from '../../shared/basket/basket-testing';
 import { CallendarModalComponent } from '../../shared/pickers/callendar-modal/callendar-modal.component';
 import { CALENDAR_TEXTS_KEY } from '../../shared/pickers/picker-dates';
 import { ActivityComponent } from './activity.component';
+import { PageKeys } from '../../core/page/page-keys';
 
-const K = AppConfig.Keys;
 const SUFFIX = AppConfig.const;
 const BARE = 'v1/TavrinActivitys';
 const list = (menu: number, day: string): string => `v1/TavrinActivitys/${menu}/${day}`;
@@ -56,9 +56,9 @@ async function open(setup: Setup = {}) {
     if (records === 'fail') f.api.fail('GET', list(menuId, day), apiFailure(500, { en: 'The list is not available.' }));
     else f.api.answer('GET', list(menuId, day), { activities: records, pageLanguageContent: { en: TEXTS } });
   }
-  f.page.setData('TavrinActivity', setup.menu === undefined ? MENU : setup.menu);
-  f.page.setData(K.item, MENU);
-  if (setup.handed) f.page.setData(K.ActivityItem, setup.handed);
+  f.page.setData(PageKeys.TavrinActivity, setup.menu === undefined ? MENU : setup.menu);
+  f.page.setData(PageKeys.item, MENU);
+  if (setup.handed) f.page.setData(PageKeys.ActivityItem, setup.handed);
   const route = { snapshot: { paramMap: convertToParamMap({ id: setup.menuId ?? '502', date: '01.01.2020' }) } };
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend), { provide: ActivatedRoute, useValue: route }] });
   const fixture = TestBed.createComponent(ActivityComponent);
@@ -130,7 +130,7 @@ describe('ActivityComponent', () => {
     it('a group row hands its list the day it was tapped on', async () => {
       const { f } = await open({ menuId: '503', handed: { ...KIDS, selectedDate: '2026-12-22T09:00:00+03:00' }, days: { '22.12.2026': [YOGA] } });
       expect(f.api.gets()).toEqual([BARE, list(503, '22.12.2026')]);
-      expect(f.page.getData(K.ActivityItem)).toBeUndefined();
+      expect(f.page.getData(PageKeys.ActivityItem)).toBeUndefined();
     });
   });
 
@@ -192,7 +192,7 @@ describe('ActivityComponent', () => {
       await page.openCalendarModal();
       await page.openRow(page.rows()[0]);
       expect(f.page.go).toHaveBeenCalledExactlyOnceWith('activity-detail', 'Activity 5101');
-      expect(f.page.getData(K.ActivityDetailPage)).toEqual({
+      expect(f.page.getData(PageKeys.ActivityDetailPage)).toEqual({
         ...YOGA,
         nearestThisTime: false,
         disabled: false,
@@ -206,7 +206,7 @@ describe('ActivityComponent', () => {
       const { page, f } = await open();
       await page.openRow(page.rows()[1]);
       expect(f.page.go).toHaveBeenCalledExactlyOnceWith('activity/503/20.12.2026', 'Kids Club');
-      expect(f.page.getData(K.ActivityItem)).toEqual(expect.objectContaining({ id: 503, selectedDate: page.chosenDay() }));
+      expect(f.page.getData(PageKeys.ActivityItem)).toEqual(expect.objectContaining({ id: 503, selectedDate: page.chosenDay() }));
     });
 
     it('a double tap opens one page', async () => {

@@ -22,7 +22,6 @@ import { timeOfDay } from '../../shared/ordering/join-rules';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { ServerClock, takeServerTime, type ServerTimeAnswer } from '../../shared/ordering/ordering-window';
-import { OpenerKeys } from '../../shared/content/page-name-dispatch';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageService } from '../../core/page/page.service';
 import { pageText } from '../../core/language/page-text';
@@ -49,6 +48,7 @@ import {
   markActivities,
   opensDetail,
 } from '../activity-day';
+import { PageKeys } from '../../core/page/page-keys';
 
 function wholeNumber(text: string | null): number | null {
   return text !== null && /^\d+$/.test(text) ? Number(text) : null;
@@ -129,8 +129,7 @@ export class ActivityComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const K = AppConfig.Keys;
-    const menuItem = recordOrNull<PageItem>(this.page.getData(OpenerKeys.TavrinActivity));
+    const menuItem = recordOrNull<PageItem>(this.page.getData(PageKeys.TavrinActivity));
     this.isCalendar.set(menuItem?.isSettings?.isCalender === true);
     this.menuId = wholeNumber(this.route.snapshot.paramMap.get('id'));
     if (this.menuId === null) {
@@ -141,7 +140,7 @@ export class ActivityComponent implements OnInit {
     void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.Activity, this.menuId, false);
     this.takeGroupDay();
-    this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(K.item)), this.lang()));
+    this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(PageKeys.item)), this.lang()));
     readPageLayout(this.storage, this.margin, this);
     void this.loadDay();
   }
@@ -171,17 +170,16 @@ export class ActivityComponent implements OnInit {
     this.opening = true;
     try {
       await this.rowList()?.closeSlidingItems().catch(() => undefined);
-      const K = AppConfig.Keys;
       const title = activityTitle(row, this.lang());
       if (isGroup(row)) {
         if (typeof row.id !== 'number') return;
         const day = dayjs(this.chosenDay());
-        this.page.setData(K.ActivityItem, { ...row, selectedDate: this.chosenDay() });
+        this.page.setData(PageKeys.ActivityItem, { ...row, selectedDate: this.chosenDay() });
         await this.page.go(`activity/${row.id}/${day.format(LIST_DAY_FORMAT)}`, title);
         return;
       }
       if (!opensDetail(row, this.lang())) return;
-      this.page.setData(K.ActivityDetailPage, detailStateOf(row, dayjs(this.chosenDay()), this.firstDay));
+      this.page.setData(PageKeys.ActivityDetailPage, detailStateOf(row, dayjs(this.chosenDay()), this.firstDay));
       await this.page.go('activity-detail', title);
     } finally {
       this.opening = false;
@@ -212,12 +210,11 @@ export class ActivityComponent implements OnInit {
 
   /** A group row hands its list the day it was chosen on. */
   private takeGroupDay(): void {
-    const K = AppConfig.Keys;
-    const handed = this.page.getData(K.ActivityItem);
+    const handed = this.page.getData(PageKeys.ActivityItem);
     if (!isRecord(handed) || handed['id'] !== this.menuId) return;
     const day = readDate(handed['selectedDate']);
     if (day) this.chosenDay.set(day.format());
-    this.page.setData(K.ActivityItem, undefined);
+    this.page.setData(PageKeys.ActivityItem, undefined);
   }
 
   /** The chosen day's activities; only the answer to the latest request is shown. */

@@ -6,6 +6,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { deferred } from '../../shared/basket/basket-testing';
 import { ITALIAN, NORVIK, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionDetailComponent } from './alacarte-pavilion-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const CHECK = 'v1/RestorantCheck';
@@ -82,10 +83,10 @@ describe('AlacartePavilionDetailComponent', () => {
     it('hands the restaurant on to the table choice', async () => {
       const { page, f } = await open();
       await page.makeRezervation();
-      expect(f.page.getData(K.item)).toEqual(ITALIAN);
-      expect(f.page.getData(K.reservationType)).toBe('TavrinAlacarte');
-      expect(f.page.getData(K.pageTitle)).toBe('Italian');
-      expect(f.page.getData(K.pageLanguageContent)).toEqual({ en: TEXTS });
+      expect(f.page.getData(PageKeys.item)).toEqual(ITALIAN);
+      expect(f.page.getData(PageKeys.reservationType)).toBe('TavrinAlacarte');
+      expect(f.page.getData(PageKeys.pageTitle)).toBe('Italian');
+      expect(f.page.getData(PageKeys.pageLanguageContent)).toEqual({ en: TEXTS });
     });
 
     it('offers a box of 50 characters at most, and sends what was typed', async () => {

@@ -29,6 +29,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { DAY_PATTERN, GUEST_MESSAGE_MAX, errorBodyMessage, ownDescription, type ReadReply } from '../restaurant-calls';
 import { isBookable, restaurantImage, restaurantTitle } from '../restaurant-days';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The message box's one text area. */
 const MESSAGE_INPUT: AlertInput = {
@@ -101,7 +102,7 @@ export class AlacartePavilionDetailComponent implements OnInit {
 
   ngOnInit(): void {
     const K = AppConfig.Keys;
-    const item = recordOrNull<RestaurantRecord>(this.page.getData(K.item));
+    const item = recordOrNull<RestaurantRecord>(this.page.getData(PageKeys.item));
     if (!item) {
       // Opened without its restaurant (a reload of the address): nothing to show.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('restaurant: navigation failed', err));
@@ -123,8 +124,8 @@ export class AlacartePavilionDetailComponent implements OnInit {
     });
 
     this.item.set(item);
-    this.reservationType = this.page.getData(K.reservationType) ?? null;
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(K.pageLanguageContent)));
+    this.reservationType = this.page.getData(PageKeys.reservationType) ?? null;
+    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
     readPageLayout(this.storage, this.margin, this);
     void this.statistics.postHit(StatisticsTableNo.Restaurant, item.id, true);
   }
@@ -205,11 +206,10 @@ export class AlacartePavilionDetailComponent implements OnInit {
 
   /** Hands the restaurant to the table choice. */
   async goReservation(): Promise<void> {
-    const K = AppConfig.Keys;
-    this.page.setData(K.item, this.item());
-    this.page.setData(K.reservationType, this.reservationType);
-    this.page.setData(K.pageTitle, this.title());
-    this.page.setData(K.pageLanguageContent, this.pageLanguageContent());
+    this.page.setData(PageKeys.item, this.item());
+    this.page.setData(PageKeys.reservationType, this.reservationType);
+    this.page.setData(PageKeys.pageTitle, this.title());
+    this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
     await this.page.goWithoutTitle('alacarte-pavilion-reservation');
   }
 

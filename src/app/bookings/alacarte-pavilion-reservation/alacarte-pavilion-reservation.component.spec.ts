@@ -1,6 +1,7 @@
 import { timedOutError } from '../../core/http/api-error';
 import { AppConfig } from '../../core/config/app-config';
 import type { HotelTable, RestaurantRecord } from '../restaurant-records';
+import { RESERVATION_INFO } from '../booking-keys';
 import { apiFailure } from '../../core/testing/api-failure';
 import { ITALIAN, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionReservationComponent } from './alacarte-pavilion-reservation.component';
@@ -131,7 +132,7 @@ describe('AlacartePavilionReservationComponent', () => {
         return;
       }
       // The confirmation shows the persons the hotel side booked, not the table's seats.
-      expect(f.page.getData(K.reservationInfo)).toEqual({ title: 'Italian', imageUrl: 'https://img.test/italian.png', personCount: 2, reservationDate: '11.06.2026', reservationTime: '19:30' });
+      expect(f.page.getData(RESERVATION_INFO)).toEqual({ title: 'Italian', imageUrl: 'https://img.test/italian.png', personCount: 2, reservationDate: '11.06.2026', reservationTime: '19:30' });
       expect(f.page.go).toHaveBeenCalledWith('reservation-completed', 'Italian');
     });
 
@@ -226,7 +227,7 @@ describe('AlacartePavilionReservationComponent', () => {
       await page.makeRezervation();
       expect(f.api.sent('POST', BOOK)).toEqual([{ restType: 1, customerID: 770101, masaID: 302, restoranID: 11, rezAdedi: 6, rezSaati: '19:30', lang: 'en', rezTarihi: '2026-06-11' }]);
       f.notify.last('confirm3').tap();
-      await vi.waitFor(() => expect((f.page.getData(K.reservationInfo) as { personCount: number }).personCount).toBe(6));
+      await vi.waitFor(() => expect((f.page.getData(RESERVATION_INFO) as { personCount: number }).personCount).toBe(6));
     });
 
     it('books a gazebo for its starting count, with no count to change', async () => {

@@ -7,7 +7,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { okText } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
@@ -18,6 +17,7 @@ import { pageText } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
 import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import type { HotelTable, ReservationInfo, RestaurantRecord } from '../restaurant-records';
+import { RESERVATION_INFO } from '../booking-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
@@ -28,6 +28,7 @@ import { RestaurantBookingService } from '../restaurant-booking.service';
 import { bookingForm, personsBooked, recordsOf, relayFailureText, type ReadReply } from '../restaurant-calls';
 import { restaurantTitle } from '../restaurant-days';
 import { countBounds, seatRows, stepCount, tableIndexById } from './table-choice';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * The tables of the chosen restaurant and day, each choice checked with the hotel side at once,
@@ -103,8 +104,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const K = AppConfig.Keys;
-    const item = recordOrNull<RestaurantRecord>(this.page.getData(K.item));
+    const item = recordOrNull<RestaurantRecord>(this.page.getData(PageKeys.item));
     if (!item) {
       // Opened without its restaurant (a reload of the address): nothing to book.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('reservation: navigation failed', err));
@@ -116,8 +116,8 @@ export class AlacartePavilionReservationComponent implements OnInit {
     this.pavilionMin.set(min);
     this.pavilionMax.set(max);
     this.pavilionPersonCount.set(min);
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(K.pageLanguageContent)));
-    this.reservationType.set(this.page.getData(K.reservationType) ?? null);
+    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
+    this.reservationType.set(this.page.getData(PageKeys.reservationType) ?? null);
     void this.getTableWithUrl();
   }
 
@@ -264,9 +264,8 @@ export class AlacartePavilionReservationComponent implements OnInit {
 
   /** Hands the booking to the confirmation page. */
   async reservationCompleted(info: ReservationInfo): Promise<void> {
-    const K = AppConfig.Keys;
-    this.page.setData(K.reservationInfo, info);
-    this.page.setData(K.pageLanguageContent, this.pageLanguageContent());
+    this.page.setData(RESERVATION_INFO, info);
+    this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
     await this.page.go('reservation-completed', info.title);
   }
 

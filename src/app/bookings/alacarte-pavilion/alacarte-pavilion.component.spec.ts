@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { apiFailure } from '../../core/testing/api-failure';
 import { ITALIAN, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionComponent } from './alacarte-pavilion.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const BARE = 'v1/TavrinAlaCartes';
@@ -51,9 +52,9 @@ describe('AlacartePavilionComponent', () => {
     await settle();
     expect(rows(root)).toEqual(['Seafood', 'Italian']);
     await page.goDetail(page.data()[1]);
-    expect(f.page.getData(K.item)).toEqual({ ...ITALIAN, reservationDate: '06.05.2024' });
-    expect(f.page.getData(K.reservationType)).toBe('TavrinAlacarte');
-    expect(f.page.getData(K.pageLanguageContent)).toEqual({ en: TEXTS });
+    expect(f.page.getData(PageKeys.item)).toEqual({ ...ITALIAN, reservationDate: '06.05.2024' });
+    expect(f.page.getData(PageKeys.reservationType)).toBe('TavrinAlacarte');
+    expect(f.page.getData(PageKeys.pageLanguageContent)).toEqual({ en: TEXTS });
     expect(f.page.go).toHaveBeenCalledExactlyOnceWith('alacarte-pavilion-detail', 'Italian');
   });
 

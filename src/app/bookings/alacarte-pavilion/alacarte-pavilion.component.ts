@@ -29,6 +29,7 @@ import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * Where restaurant and pavilion booking begins: a strip of bookable days counted from the
@@ -80,7 +81,7 @@ export class AlacartePavilionComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+    const item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     if (!item || item.parametrId === null || item.parametrId === undefined) {
       // Opened without its menu entry (a reload of the address): there is no list to ask for.
       void this.goHome();
@@ -131,11 +132,10 @@ export class AlacartePavilionComponent implements OnInit {
     if (this.opening || !this.item) return;
     this.opening = true;
     try {
-      const K = AppConfig.Keys;
       const day = this.reservationDates()[this.dataDay]?.date ?? null;
-      this.page.setData(K.item, { ...restaurant, reservationDate: day });
-      this.page.setData(K.reservationType, this.item.mobilePage ?? null);
-      this.page.setData(K.pageLanguageContent, this.pageLanguageContent());
+      this.page.setData(PageKeys.item, { ...restaurant, reservationDate: day });
+      this.page.setData(PageKeys.reservationType, this.item.mobilePage ?? null);
+      this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
       await this.page.go('alacarte-pavilion-detail', restaurantTitle(restaurant, this.lang()));
     } finally {
       this.opening = false;

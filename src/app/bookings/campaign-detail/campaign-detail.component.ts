@@ -16,7 +16,6 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addOutline, calendarOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import { CampaignService } from '../../shared/ordering/campaign.service';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
@@ -46,6 +45,7 @@ import { fontClass } from '../../shared/tile-style';
 import { CampaignJoin, joinDialogTexts } from '../campaign-join';
 import { campaignImage, campaignTitle, takesNoJoin } from '../campaign-level';
 import { campaignHours, firstHour, readHandOver, showsTimeRow, type DetailHandOver } from './detail-hand-over';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * One campaign with its join: a day, an hour where there is a choice of more than five, a count
@@ -143,7 +143,7 @@ export class CampaignDetailComponent implements OnInit {
 
   ngOnInit(): void {
     const lang = this.lang();
-    this.handOver = readHandOver(this.page.getData(AppConfig.Keys.item), lang);
+    this.handOver = readHandOver(this.page.getData(PageKeys.item), lang);
     if (!this.handOver) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('campaign detail: navigation failed', err));

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
 import { CampaignService } from '../../shared/ordering/campaign.service';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
@@ -15,7 +14,6 @@ import { joinPersons, joinPlaces } from '../../shared/ordering/join-rules';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { hasOrderingWindow, ServerClock, takeServerTime } from '../../shared/ordering/ordering-window';
-import { OpenerKeys } from '../../shared/content/page-name-dispatch';
 import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
@@ -47,6 +45,7 @@ import {
   takesNoJoin,
   type CampaignCard,
 } from '../campaign-level';
+import { asRecord, PageKeys } from '../../core/page/page-keys';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
@@ -99,14 +98,14 @@ export class CampaignSpecialComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = this.page.getData<CampaignRecord>(AppConfig.Keys.item);
-    this.levelId = isRecord(item) ? listLevelId(item) : null;
+    const item = asRecord<CampaignRecord>(this.page.getData(PageKeys.item));
+    this.levelId = item ? listLevelId(item) : null;
     if (this.levelId === null) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.dialogs.goHome();
       return;
     }
-    this.otherCompanies = this.page.getData(OpenerKeys.compCampStatus) === true;
+    this.otherCompanies = this.page.getData(PageKeys.compCampStatus) === true;
     void takeServerTime(this.clock, this.campaigns.GetServerTime(), () => this.page.mobileSettings?.sytemDate);
     this.title.set(campaignTitle(item, this.lang()));
     readPageLayout(this.storage, this.margin, this, () => void this.load());

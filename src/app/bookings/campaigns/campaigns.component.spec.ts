@@ -2,6 +2,7 @@ import { textOf } from '../../shared/basket/basket-testing';
 import { CAMPAIGN_PATHS as P, LIST_TEXTS, campaign, openCampaignPage, ownLevel, type CampaignSetup } from '../testing/campaign-bed';
 import { apiFailure } from '../../shared/testing/ordering-fakes';
 import { CampaignsComponent } from './campaigns.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const MENU_ITEM = { id: 700, parametrId: null, mobilePage: 'TavrinCampaing', languageContent: { en: { title: 'Offers' } } };
 const STAY = campaign(7110, { pageCols: 6, languageContent: { en: { title: 'Stay Offers', titleInfo: 'All offers', imageUrl: 'https://img.example/own-language.png' } } });
@@ -38,12 +39,12 @@ describe('CampaignsComponent', () => {
   it('a tile hands itself on: a page of its own through the opener (before a further level), a blank page name counts as none', async () => {
     const { f, page } = await open({ item: MENU_ITEM, answers: { [P.own(700)]: ownLevel([STAY, DEAL, SPA]) } });
     await page.openTile(DEAL);
-    expect(f.page.setData).toHaveBeenCalledWith('pageTitle', 'Deal of the Week');
+    expect(f.page.setData).toHaveBeenCalledWith(PageKeys.pageTitle, 'Deal of the Week');
     expect(f.opener.OpenPage).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 7111, parametrId: 705, hasChild: true, isSettings: { isCalendar: false } }));
     await page.openTile(SPA);
     await page.openTile(STAY);
     expect(f.page.goWithoutTitle.mock.calls).toEqual([['campaign-special'], ['campaign-special']]);
-    expect(f.page.getData('item')).toEqual(STAY);
+    expect(f.page.getData(PageKeys.item)).toEqual(STAY);
     expect(f.opener.OpenPage).toHaveBeenCalledOnce();
   });
 
@@ -55,7 +56,7 @@ describe('CampaignsComponent', () => {
     expect(root.querySelector('.group-explore ion-icon')).not.toBeNull();
     await page.openTile(SEA);
     expect(f.page.goWithoutTitle).toHaveBeenCalledExactlyOnceWith('campaigns;depth=3');
-    expect(f.page.getData('compCampStatus')).toBe(true);
+    expect(f.page.getData(PageKeys.compCampStatus)).toBe(true);
   });
 
   it.each<[string, CampaignSetup, string | null]>([

@@ -7,12 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
 import { CampaignService } from '../../shared/ordering/campaign.service';
-import { isRecord } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { OpenPageService } from '../../shared/content/open-page.service';
-import { OpenerKeys, type OpenableItem } from '../../shared/content/page-name-dispatch';
+import { type OpenableItem } from '../../shared/content/page-name-dispatch';
 import { PageService } from '../../core/page/page.service';
 import { pageText } from '../../core/language/page-text';
 import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
@@ -25,6 +23,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { captionStyle, fontClass } from '../../shared/tile-style';
 import { campaignInfo, campaignTitle, groupLevelId, levelRecords, levelTexts, openedPage, tileCols, tileRoute } from '../campaign-level';
 import { CampaignLevelDialogs } from '../campaign-level-dialogs';
+import { asRecord, PageKeys } from '../../core/page/page-keys';
 
 /** The depth a groups page has in the address: 1 for the first level. */
 function depthOf(route: ActivatedRoute): number {
@@ -79,8 +78,8 @@ export class CampaignsComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = this.page.getData<CampaignRecord>(AppConfig.Keys.item);
-    this.levelId = isRecord(item) ? groupLevelId(item) : null;
+    const item = asRecord<CampaignRecord>(this.page.getData(PageKeys.item));
+    this.levelId = item ? groupLevelId(item) : null;
     if (this.levelId === null) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.dialogs.goHome();
@@ -89,7 +88,7 @@ export class CampaignsComponent implements OnInit {
     this.title.set(campaignTitle(item, this.lang()));
     readPageLayout(this.storage, this.margin, this);
     void this.statistics.postHit(StatisticsTableNo.Campaign, this.levelId, false);
-    void this.load(this.levelId, this.page.getData(OpenerKeys.compCampStatus) === true);
+    void this.load(this.levelId, this.page.getData(PageKeys.compCampStatus) === true);
   }
 
   t(key: string): string {
@@ -122,8 +121,8 @@ export class CampaignsComponent implements OnInit {
     if (this.leaving) return;
     this.leaving = true;
     try {
-      this.page.setData(AppConfig.Keys.pageTitle, this.tileTitle(record));
-      this.page.setData(AppConfig.Keys.item, record);
+      this.page.setData(PageKeys.pageTitle, this.tileTitle(record));
+      this.page.setData(PageKeys.item, record);
       if (openedPage(record)) {
         await this.opener.OpenPage({ ...record, hasChild: true, isSettings: { isCalendar: false } } as OpenableItem);
       } else {

@@ -5,14 +5,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
-import { isRecord, recordOrNull } from '../../core/records/is-record';
+import { recordOrNull } from '../../core/records/is-record';
 import { PageService } from '../../core/page/page.service';
 import { pageText } from '../../core/language/page-text';
 import type { PageTexts } from '../../core/records';
 import type { ReservationInfo } from '../restaurant-records';
+import { RESERVATION_INFO } from '../booking-keys';
 import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 function shown(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -42,15 +43,14 @@ export class ReservationCompletedComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const K = AppConfig.Keys;
-    const info = this.page.getData(K.reservationInfo);
-    if (!isRecord(info)) {
+    const info = this.page.getData(RESERVATION_INFO);
+    if (!info) {
       // Opened without a booking (a reload of the address): there is nothing to confirm.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('confirmation: navigation failed', err));
       return;
     }
-    this.reservationInfo.set(info as unknown as ReservationInfo);
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(K.pageLanguageContent)));
+    this.reservationInfo.set(info);
+    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
   }
 
   t(key: string): string {

@@ -18,6 +18,7 @@ import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { ownDescription, recordsOf, type ReadReply } from '../restaurant-calls';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The booking status the hotel side marks apart (a cancelled or refused booking). */
 const ALERT_STATUS = 7;
@@ -47,7 +48,7 @@ export class ReservationsComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const title = this.page.getData(AppConfig.Keys.pageTitle);
+    const title = this.page.getData(PageKeys.pageTitle);
     this.title.set(typeof title === 'string' ? title : '');
     void this.loadTexts();
     void this.load();

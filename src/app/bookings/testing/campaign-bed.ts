@@ -5,9 +5,9 @@ import { AppConfig } from '../../core/config/app-config';
 import type { ApiError } from '../../core/http/api-error';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { OpenerKeys } from '../../shared/content/page-name-dispatch';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The campaign pages' paths, as the fake client is asked for them. */
 export const CAMPAIGN_PATHS = {
@@ -107,8 +107,8 @@ export async function openCampaignPage<T>(component: Type<T>, setup: CampaignSet
   f.api.answer('POST', CAMPAIGN_PATHS.join, { success: true });
   for (const [path, answer] of Object.entries(setup.answers ?? {})) f.api.answer('GET', path, answer);
   for (const [path, failure] of Object.entries(setup.failures ?? {})) f.api.fail(path === CAMPAIGN_PATHS.join ? 'POST' : 'GET', path, failure);
-  if (setup.item !== null) f.page.setData(AppConfig.Keys.item, setup.item);
-  if (setup.partners !== undefined) f.page.setData(OpenerKeys.compCampStatus, setup.partners);
+  if (setup.item !== null) f.page.setData(PageKeys.item, setup.item);
+  if (setup.partners !== undefined) f.page.setData(PageKeys.compCampStatus, setup.partners);
   const releases = new Map((setup.held ?? []).map((path) => [path, f.api.hold('GET', path)] as const));
   const backend = new MemoryStorageBackend();
   for (const [key, value] of Object.entries(setup.stored ?? {})) backend.entries.set(`${key}${AppConfig.const}`, value);

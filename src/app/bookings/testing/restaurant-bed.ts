@@ -7,6 +7,7 @@ import type { RestaurantRecord } from '../restaurant-records';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { settle } from '../../core/testing/settle';
+import { namedPageKey } from '../../core/testing/page-state';
 
 /** Unit-test bed of the restaurant booking pages: the ordering fakes, a memory store with the hotel side's address and the guest. */
 
@@ -69,7 +70,7 @@ export async function openBookingPage<T>(component: Type<T>, setup: BedSetup = {
   const guest = setup.guest === undefined ? ORDER_GUEST : setup.guest;
   const f = orderingFakes(guest);
   f.page.mobileSettings = setup.mobileSettings ?? null;
-  for (const [key, value] of Object.entries(setup.state ?? {})) f.page.setData(key, value);
+  for (const [key, value] of Object.entries(setup.state ?? {})) f.page.setData(namedPageKey(key), value);
   setup.answers?.(f);
   const backend = new MemoryStorageBackend();
   backend.entries.set(`${AppConfig.Keys.globalSettings}${AppConfig.const}`, { norvikURL: NORVIK, topLogo: 'https://img.test/logo.png' });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DEMO_BUILD, DemoHooks } from '../platform/demo-hooks';
 import { providePlatform } from '../platform/testing/fake-ionic-platform';
 import { provideDemoPageHooks } from './demo-page-hooks';
+import type { PageKey } from './page-keys';
 import { PageService } from './page.service';
 
 function setup(demo: boolean, extra: Provider[] = []) {
@@ -13,7 +14,7 @@ function setup(demo: boolean, extra: Provider[] = []) {
 describe('the demo hooks of the page context', () => {
   it('shows a copy of what a page handed the next in page state', () => {
     const state = new Map<string, unknown>([['framePageData', { url: 'https://hotel.example/', title: 'Map' }]]);
-    setup(true, [{ provide: PageService, useValue: { getData: (key: string) => state.get(key) } }]);
+    setup(true, [{ provide: PageService, useValue: { peekData: (key: string) => state.get(key) } }]);
     const shown = window.__demoHooks!.pageData('framePageData') as { url: string };
     expect(shown).toEqual({ url: 'https://hotel.example/', title: 'Map' });
     shown.url = 'changed';
@@ -25,7 +26,7 @@ describe('the demo hooks of the page context', () => {
     const state = new Map<string, unknown>();
     const stack: unknown[] = [];
     const page = {
-      setData: (key: string, value: unknown) => void state.set(key, value),
+      setData: (key: PageKey<unknown>, value: unknown) => void state.set(key.name, value),
       setDataForParentInfo: (item: unknown) => void stack.push(item),
     };
     setup(true, [{ provide: PageService, useValue: page }]);

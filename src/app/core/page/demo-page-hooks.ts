@@ -1,7 +1,7 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { AppConfig } from '../config/app-config';
 import { DEMO_PAGE_HOOKS, type DemoPageHooks } from '../platform/demo-hooks';
 import type { PageItem } from '../records/content';
+import { PageKeys } from './page-keys';
 import { PageService } from './page.service';
 
 /** The demo build's window hook reads and fills the page context through these. */
@@ -11,10 +11,10 @@ export function provideDemoPageHooks(): Provider {
     useFactory: (): DemoPageHooks => {
       const injector = inject(Injector);
       return {
-        pageData: (key) => injector.get(PageService).getData(key),
+        pageData: (key) => injector.get(PageService).peekData(key),
         pushParentInfo: (parent) => {
           const page = injector.get(PageService);
-          page.setData(AppConfig.Keys.pageTitle, typeof parent.title === 'string' ? parent.title : '');
+          page.setData(PageKeys.pageTitle, typeof parent.title === 'string' ? parent.title : '');
           page.setDataForParentInfo(parent as PageItem);
         },
       };

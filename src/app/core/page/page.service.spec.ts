@@ -5,6 +5,7 @@ import { PageService, removeHTMLElement } from './page.service';
 import type { PageItem } from '../records';
 import type { MemoryStorageBackend } from '../testing/memory-storage';
 import { GUEST, SETTINGS, setUpPageContext, type FakeHistory, type fakeNotify, type PageContextBed } from '../testing/page-context-bed';
+import { PageKeys } from './page-keys';
 
 describe('PageService', () => {
   let history: FakeHistory;
@@ -179,7 +180,7 @@ describe('PageService', () => {
     await page.goWithoutTitle('tavrin-info/101');
     expect(history.nav.navigateForward).toHaveBeenCalledWith('tavrin-info/101');
     await page.go('announcements', 'Duyurular');
-    expect([page.getData('pageTitle'), history.url]).toEqual(['Duyurular', '/announcements']);
+    expect([page.getData(PageKeys.pageTitle), history.url]).toEqual(['Duyurular', '/announcements']);
   });
 
   it('knows the title go handed to a route until a navigation without one', async () => {
@@ -188,7 +189,7 @@ describe('PageService', () => {
     expect([page.titleHandedTo('settings'), page.titleHandedTo('/settings'), page.titleHandedTo('faq')]).toEqual(['Ayarlar', 'Ayarlar', undefined]);
     // Page state keeps the title; the globe's way in, without a title, must not take it.
     await page.goWithoutTitle('/settings');
-    expect([page.getData('pageTitle'), page.titleHandedTo('settings')]).toEqual(['Ayarlar', undefined]);
+    expect([page.getData(PageKeys.pageTitle), page.titleHandedTo('settings')]).toEqual(['Ayarlar', undefined]);
   });
 
   describe('removeHTMLElement', () => {
@@ -263,8 +264,8 @@ describe('PageService', () => {
     ])('opens %s in the frame page', async (_name, pageItem, url) => {
       const page = await create();
       await page.openUrlInFrame(pageItem);
-      expect(page.getData('framePageData')).toEqual({ url, title: 'Anket' });
-      expect(page.getData('pageTitle')).toBe('Anket');
+      expect(page.getData(PageKeys.framePageData)).toEqual({ url, title: 'Anket' });
+      expect(page.getData(PageKeys.pageTitle)).toBe('Anket');
       expect(history.url).toBe('/frame-page');
     });
 
@@ -278,7 +279,7 @@ describe('PageService', () => {
       const page = await create();
       await page.openUrlInFrame(pageItem);
       expect(notify.simpleAlertShow).toHaveBeenCalledTimes(1);
-      expect(page.getData('framePageData')).toBeUndefined();
+      expect(page.getData(PageKeys.framePageData)).toBeUndefined();
       expect(history.nav.navigateForward).not.toHaveBeenCalled();
     });
   });

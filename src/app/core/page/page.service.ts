@@ -9,6 +9,7 @@ import { shortLanguageCode } from '../language/language-code';
 import { debugLog } from '../logging/logger';
 import { NotifyService } from '../overlays/notify.service';
 import { NO_PAGE_GATES, PAGE_GATES } from './page-gates';
+import { PageKeys, type HandedTitle, type PageKey } from './page-keys';
 import { isEmbeddableAddress, isWebAddress } from '../platform/web-address';
 import { SystemBrowser } from '../platform/system-browser';
 import { quietly } from '../async/quietly';
@@ -147,17 +148,24 @@ export class PageService {
     this.load(K.globalSettings, 'globalSettings', (value) => this.settings.set(value as GlobalSettings | null));
   }
 
-  setData(key: string, value: unknown): void {
-    this.state.set(key, value);
+  /** Hands a value to the pages opened next, under its key. */
+  setData<T>(key: PageKey<T>, value: T | undefined): void {
+    this.state.set(key.name, value);
   }
 
-  getData<T = unknown>(key: string): T | undefined {
-    return this.state.get(key) as T | undefined;
+  /** The value handed over under the key, when it has the key's kind. */
+  getData<T>(key: PageKey<T>): T | undefined {
+    return key.read(this.state.get(key.name));
+  }
+
+  /** The value held under a key's name, whatever it is: for the demo build's window hook. */
+  peekData(name: string): unknown {
+    return this.state.get(name);
   }
 
   /** Hands the title to the next page, then opens it. */
-  go(route: string, title: unknown): Promise<boolean> {
-    this.setData(AppConfig.Keys.pageTitle, title);
+  go(route: string, title: HandedTitle | undefined): Promise<boolean> {
+    this.setData(PageKeys.pageTitle, title);
     this.titledRoute = routeName(route);
     return this.navigate(route);
   }
@@ -166,8 +174,8 @@ export class PageService {
    * The title `go` handed to `route` when it opened it, else undefined: page state "pageTitle"
    * outlives the page it was meant for, so a page opened another way must not take it for its own.
    */
-  titleHandedTo(route: string): unknown {
-    return this.titledRoute === routeName(route) ? this.getData(AppConfig.Keys.pageTitle) : undefined;
+  titleHandedTo(route: string): HandedTitle | undefined {
+    return this.titledRoute === routeName(route) ? this.getData(PageKeys.pageTitle) : undefined;
   }
 
   /** Opens a route; "open-door" passes the door gate first. */
@@ -235,7 +243,7 @@ export class PageService {
     }
     const title = typeof entry?.title === 'string' ? entry.title : '';
     const data: FramePageData = { url: url.trim(), title };
-    this.setData(AppConfig.Keys.framePageData, data);
+    this.setData(PageKeys.framePageData, data);
     await this.go('frame-page', title);
   }
 

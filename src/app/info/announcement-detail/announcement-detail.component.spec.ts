@@ -8,6 +8,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { AnnouncementDetailComponent, handedNotice } from './announcement-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const TEXTS_PATH = 'v1/StaticPageMobileLanguages/TavrinNoticeDetail';
 const TEXTS = { languageContent: { en: { surveyButton: 'Take the survey' } } };
@@ -42,7 +43,7 @@ describe('AnnouncementDetailComponent', () => {
 
   async function openDetail(item: unknown, answers: Record<string, unknown> = { [TEXTS_PATH]: TEXTS }) {
     bed.api.get.mockImplementation(answersByPath(answers));
-    if (item !== null) TestBed.inject(PageService).setData('item', structuredClone(item));
+    if (item !== null) TestBed.inject(PageService).setData(PageKeys.item, structuredClone(item));
     await settleAll();
     const fixture = await open(AnnouncementDetailComponent);
     await settle(fixture);

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { isRecord } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
@@ -26,6 +25,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent, type DetailRecord } from '../info-detail-view/info-detail-view.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The notice a hand-over carries: the pop-up's wrapper holds it in `notice`, the others are the notice. */
 export function handedNotice(item: unknown): NoticeRecord | null {
@@ -73,7 +73,7 @@ export class AnnouncementDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const notice = handedNotice(this.page.getData(AppConfig.Keys.item));
+    const notice = handedNotice(this.page.getData(PageKeys.item));
     if (!notice) {
       // Opened without its notice (a reload of the address): there is nothing to show here.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('announcement: navigation failed', err));

@@ -11,6 +11,7 @@ import { settle as settleAll } from '../../core/testing/settle';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { type BasketBed, click, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { AnnouncementsComponent } from './announcements.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const MENU_ITEM: PageItem = { id: 9005, parametrId: 130, mobilePage: 'TavrinNotices', languageContent: { en: { title: 'News' }, de: { title: 'Neues' } } };
 const FRAME = 'https://hotel.example/map.html';
@@ -62,7 +63,7 @@ describe('AnnouncementsComponent', () => {
     if (lang) bed.seed('languageCode', lang);
     bed.api.get.mockImplementation(answersByPath(answers));
     const page = TestBed.inject(PageService);
-    if (item !== null) page.setData('item', item);
+    if (item !== null) page.setData(PageKeys.item, item);
     await settleAll();
     const fixture = await open(AnnouncementsComponent);
     await settle(fixture);
@@ -143,7 +144,7 @@ describe('AnnouncementsComponent', () => {
     await settle(fixture);
     const page = TestBed.inject(PageService);
     if (expected.frame) {
-      expect(page.getData('framePageData')).toEqual({ url: expected.frame, title: `Notice ${index + 1}` });
+      expect(page.getData(PageKeys.framePageData)).toEqual({ url: expected.frame, title: `Notice ${index + 1}` });
       expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('frame-page');
     }
     if (expected.browser) expect(browser).toHaveBeenCalledExactlyOnceWith(expected.browser);

@@ -31,6 +31,7 @@ import { contentText, tileImage } from '../../shared/tile-image';
 import { faqButton, withFaqAddress } from '../faq/faq-rows';
 import { alertText } from '../info-level';
 import { noticeCards, noticeListId } from './notice-cards';
+import { PageKeys } from '../../core/page/page-keys';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -81,7 +82,7 @@ export class AnnouncementsComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+    const item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     const id = noticeListId(item);
     if (id === null) {
       // Opened without the item that names the list (a reload of the address): nothing to show here.

@@ -8,6 +8,7 @@ import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, click, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { ContactComponent } from './contact.component';
+import { namedPageKey } from '../../core/testing/page-state';
 
 const TEXTS = {
   en: {
@@ -71,7 +72,7 @@ describe('ContactComponent', () => {
       }),
     );
     const page = TestBed.inject(PageService);
-    for (const [key, value] of Object.entries(setup.state ?? {})) page.setData(key, value);
+    for (const [key, value] of Object.entries(setup.state ?? {})) page.setData(namedPageKey(key), value);
     await settleAll();
     const fixture = await open(ContactComponent);
     await settle(fixture);

@@ -27,9 +27,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
 import { ControlNamesService } from '../../core/page/control-names.service';
-
-/** Page state set by the daily activity list when it opens this page under its own title. */
-const OPENED_FROM_ACTIVITIES = 'data';
+import { PageKeys } from '../../core/page/page-keys';
 
 function statusOf(err: unknown): unknown {
   return (err as { status?: unknown } | null)?.status ?? '';
@@ -161,12 +159,11 @@ export class ContactComponent implements OnInit {
 
   /** The activity list's own title when it opened the page, else the opening item's title. */
   private openingTitle(): string {
-    const K = AppConfig.Keys;
-    const given = this.page.getData(OPENED_FROM_ACTIVITIES);
+    const given = this.page.getData(PageKeys.data);
     const title =
       given !== undefined && given !== null
-        ? this.page.getData(K.pageTitle)
-        : recordOrNull<PageItem>(this.page.getData(K.item))?.languageContent?.[this.page.shortLangCode]?.title;
+        ? this.page.getData(PageKeys.pageTitle)
+        : recordOrNull<PageItem>(this.page.getData(PageKeys.item))?.languageContent?.[this.page.shortLangCode]?.title;
     return typeof title === 'string' ? title : '';
   }
 }

@@ -9,6 +9,7 @@ import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, click, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { FaqComponent } from './faq.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const MENU_ITEM: PageItem = { id: 9006, parametrId: 120, mobilePage: 'TavrinInfoSSS', languageContent: { en: { title: 'Questions' }, tr: { title: 'Sorular' } } };
 
@@ -61,7 +62,7 @@ describe('FaqComponent', () => {
   /** The page context as the app has it by then: its store reads done. */
   async function pageContext(item: unknown): Promise<PageService> {
     const page = TestBed.inject(PageService);
-    if (item !== null) page.setData('item', item);
+    if (item !== null) page.setData(PageKeys.item, item);
     await settleAll();
     return page;
   }
@@ -161,8 +162,8 @@ describe('FaqComponent', () => {
 
     const page = TestBed.inject(PageService);
     if (expected.frame) {
-      expect(page.getData('framePageData')).toEqual(expected.frame);
-      expect(page.getData('pageTitle')).toBe(expected.frame.title);
+      expect(page.getData(PageKeys.framePageData)).toEqual(expected.frame);
+      expect(page.getData(PageKeys.pageTitle)).toBe(expected.frame.title);
       expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('frame-page');
     } else {
       expect(bed.nav.navigateForward).not.toHaveBeenCalled();

@@ -25,6 +25,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -74,7 +75,7 @@ export class FaqComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+    const item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     const id = item ? faqListId(item) : null;
     if (!item || id === null) {
       // Opened without the item that names the list (a reload of the address): nothing to show here.

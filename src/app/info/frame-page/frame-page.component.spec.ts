@@ -11,6 +11,7 @@ import { rendered, settle } from '../../core/testing/settle';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { provideInfoPage } from '../testing/info-page-bed';
 import { FRAME_COVER_LIMIT_MS, FramePageComponent } from './frame-page.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Stands in for the PDF viewer: the page's side of it is what is tested here. */
 @Component({ selector: 'app-pdf-viewer', template: '' })
@@ -43,8 +44,8 @@ async function place(data: unknown, title: unknown = 'Hotel Map', before?: () =>
   TestBed.overrideComponent(FramePageComponent, { remove: { imports: [PdfViewerComponent] }, add: { imports: [ViewerStandIn] } });
   before?.();
   const page = TestBed.inject(PageService);
-  if (data !== undefined) page.setData('framePageData', data);
-  page.setData('pageTitle', title);
+  if (data !== undefined) page.setData(PageKeys.framePageData, data);
+  page.setData(PageKeys.pageTitle, title);
   const notice = vi.spyOn(page, 'showEmptyLinkNotice').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
   const fixture = TestBed.createComponent(FramePageComponent);
   await rendered(fixture);
@@ -94,7 +95,7 @@ describe('FramePageComponent', () => {
     expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
     expect(shown.getAttribute('title')).toBe('Hotel Map');
     expect(viewer(bed)).toBeUndefined();
-    expect(bed.page.getData('framePageData')).toEqual({ url: ` ${WEB} `, title: 'Ignored' });
+    expect(bed.page.getData(PageKeys.framePageData)).toEqual({ url: ` ${WEB} `, title: 'Ignored' });
   });
 
   it.each([PDF, 'https://hotel.example/file?name=menu.pdf'])('shows %s in the PDF viewer at zoom 1', async (url) => {

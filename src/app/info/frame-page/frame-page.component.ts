@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, scanOutline } from 'ionicons/icons';
-import { AppConfig, BuildSettings } from '../../core/config/app-config';
+import { BuildSettings } from '../../core/config/app-config';
 import { documentNotShown } from '../viewer-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { debugLog, logDetail } from '../../core/logging/logger';
@@ -19,6 +19,7 @@ import { PdfViewerComponent, type PdfProgress } from '../pdf-viewer/pdf-viewer.c
 import { frameContentOf, type FrameContent } from './frame-content';
 import { doubleTapped, zoomedIn, zoomedOut } from './frame-zoom';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;
@@ -78,15 +79,14 @@ export class FramePageComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const K = AppConfig.Keys;
-    const data = recordOrNull<FramePageData>(this.page.getData(K.framePageData));
+    const data = recordOrNull<FramePageData>(this.page.getData(PageKeys.framePageData));
     const content = frameContentOf(data?.url);
     if (!content) {
       // Opened without its page state (a reload of the address): there is nothing to show.
       void this.nav.navigateRoot('/home');
       return;
     }
-    const title = this.page.getData(K.pageTitle);
+    const title = this.page.getData(PageKeys.pageTitle);
     this.pageTitle.set(typeof title === 'string' ? title : '');
     this.show(content);
   }

@@ -6,8 +6,8 @@ import { controlsMatching } from '../../core/testing/ionic-controls';
 import { textOf } from '../../shared/basket/basket-testing';
 import { forwardRoutes, GUEST, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoDetailComponent } from './tavrin-info-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
-const K = AppConfig.Keys;
 const DETAIL = AppConfig.Api.TavrinInfos_Detail;
 const TEXTS = { en: { surveyButton: 'Start the Survey' } };
 const SURVEY_PAGE = 'https://survey.example/s?survey=801';
@@ -26,7 +26,7 @@ function record(webPageUrl: string | null, btnUrl?: string | null, fields: Parti
 }
 
 async function openDetail(bed: InfoBed, answer: unknown, entry: PageItem = ENTRY) {
-  bed.page.setData(K.item, entry);
+  bed.page.setData(PageKeys.item, entry);
   if (answer instanceof Error) bed.api.fail('GET', `${DETAIL}/${entry.parametrId === 0 ? entry.id : entry.parametrId}`, apiFailure(500));
   else bed.api.answer('GET', `${DETAIL}/${entry.parametrId === 0 ? entry.id : entry.parametrId}`, answer);
   const fixture = await openPage(TavrinInfoDetailComponent);
@@ -155,7 +155,7 @@ describe('TavrinInfoDetailComponent', () => {
       buttons: expected.buttons,
       routes: forwardRoutes(bed),
       ...(expected.survey === undefined ? {} : { survey: bed.stored('AnketHomeData') }),
-      ...(expected.frame === undefined ? {} : { frame: bed.page.getData(K.framePageData) }),
+      ...(expected.frame === undefined ? {} : { frame: bed.page.getData(PageKeys.framePageData) }),
       ...(expected.browser === undefined ? {} : { browser: bed.browser.open.mock.calls }),
     }).toEqual(expected);
   });
@@ -165,7 +165,7 @@ describe('TavrinInfoDetailComponent', () => {
     const [link, survey] = buttons();
     link.click();
     await settle();
-    expect(bed.page.getData<{ url: string }>(K.framePageData)?.url).toBe(SURVEY_PAGE);
+    expect(bed.page.getData(PageKeys.framePageData)?.url).toBe(SURVEY_PAGE);
     survey.click();
     await settle();
     expect(forwardRoutes(bed)).toEqual(['frame-page', 'anket-home']);

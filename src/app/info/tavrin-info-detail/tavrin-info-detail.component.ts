@@ -22,6 +22,7 @@ import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.co
 import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * One information entry in full. An entry handed over with a `parametrId` is loaded again by it,
@@ -62,7 +63,7 @@ export class TavrinInfoDetailComponent implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    const entry = infoNodeOf(this.page.getData(AppConfig.Keys.item));
+    const entry = infoNodeOf(this.page.getData(PageKeys.item));
     if (!entry) {
       this.levels.goHome();
       return;

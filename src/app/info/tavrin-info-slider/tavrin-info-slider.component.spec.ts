@@ -6,6 +6,7 @@ import { textOf } from '../../shared/basket/basket-testing';
 import { prepareTestDom } from '../../shared/testing/test-dom';
 import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoSliderComponent } from './tavrin-info-slider.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const LEVEL = AppConfig.Api.TavrinInfos;
@@ -18,7 +19,7 @@ const BEACH: PageItem = { id: 1022, parametrId: 1022, hasChild: true, imageUrl: 
 const SURVEY_LINK: PageItem = { id: 1024, isWebPageInOut: false, languageContent: en('Survey', { webPageUrl: 'SURVEY:801:X' }) };
 
 async function openHighlights(bed: InfoBed, answer: unknown) {
-  bed.page.setData(K.item, HIGHLIGHTS);
+  bed.page.setData(PageKeys.item, HIGHLIGHTS);
   if (answer instanceof Error) bed.api.fail('GET', `${LEVEL}/102`, apiFailure(500));
   else bed.api.answer('GET', `${LEVEL}/102`, answer);
   const fixture = await openPage(TavrinInfoSliderComponent);
@@ -77,7 +78,7 @@ describe('TavrinInfoSliderComponent', () => {
     await page.goDetail(CRUISE);
     await settle();
     expect(forwardRoutes(bed)).toEqual(['tavrin-info-slider/1022', 'tavrin-info-detail']);
-    expect(bed.page.getData(K.pageTitle)).toBe('Cruise');
+    expect(bed.page.getData(PageKeys.pageTitle)).toBe('Cruise');
     expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
   });
 
@@ -87,7 +88,7 @@ describe('TavrinInfoSliderComponent', () => {
     await settle();
     expect(forwardRoutes(bed)).toEqual([]);
     expect(bed.notify.last().kind).toBe('simple');
-    expect(bed.page.getData(K.framePageData)).toBeUndefined();
+    expect(bed.page.getData(PageKeys.framePageData)).toBeUndefined();
     expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
   });
 

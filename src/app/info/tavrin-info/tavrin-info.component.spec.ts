@@ -6,6 +6,7 @@ import { EventsService } from '../../core/events/events.service';
 import { textOf } from '../../shared/basket/basket-testing';
 import { forwardRoutes, openPage, setUpInfoBed, settle, type InfoBed } from '../testing/info-page-bed';
 import { TavrinInfoComponent } from './tavrin-info.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const LEVEL = AppConfig.Api.TavrinInfos;
@@ -29,7 +30,7 @@ const WEB_SURVEY_LEVEL: PageItem = { id: 1017, parametrId: 1017, hasChild: true,
 const UNTITLED: PageItem = { id: 1020, hasChild: true, languageContent: en('', { description: '<p>x</p>' }) };
 
 async function openGuide(bed: InfoBed, entries: PageItem[] = [RESTAURANTS, MAP, SPA], node: unknown = GUIDE) {
-  bed.page.setData(K.item, node);
+  bed.page.setData(PageKeys.item, node);
   bed.api.answer('GET', `${LEVEL}/101`, { tavrinInfos: entries, pageLanguageContent: TEXTS });
   return openPage(TavrinInfoComponent);
 }
@@ -54,7 +55,7 @@ describe('TavrinInfoComponent', () => {
   });
 
   it('lets the indicator go before the answer arrives', async () => {
-    bed.page.setData(K.item, GUIDE);
+    bed.page.setData(PageKeys.item, GUIDE);
     bed.api.hold('GET', `${LEVEL}/101`);
     const fixture = await openPage(TavrinInfoComponent);
     expect(bed.notify.indicator).toEqual(['show', 'hide']);
@@ -62,14 +63,14 @@ describe('TavrinInfoComponent', () => {
   });
 
   it("shows a home's loaded answer under the home's title, without a request or a hit, once", async () => {
-    bed.page.setData('data', { tavrinInfos: [SPA], pageLanguageContent: TEXTS });
-    bed.page.setData(K.pageTitle, 'Highlighted');
+    bed.page.setData(PageKeys.data, { tavrinInfos: [SPA], pageLanguageContent: TEXTS });
+    bed.page.setData(PageKeys.pageTitle, 'Highlighted');
     const page = (await openPage(TavrinInfoComponent)).componentInstance;
     expect(page.title()).toBe('Highlighted');
     expect(page.entries()).toEqual([SPA]);
     expect(bed.api.calls).toEqual([]);
     expect(bed.statistics.postHit).not.toHaveBeenCalled();
-    expect(bed.page.getData('data')).toBeNull();
+    expect(bed.page.getData(PageKeys.data)).toBeNull();
   });
 
   type Outcome = { routes: string[]; hits: unknown[][]; browser: unknown[][]; stackTop: number | undefined; pageTitle?: unknown };
@@ -88,7 +89,7 @@ describe('TavrinInfoComponent', () => {
     const page = (await openGuide(bed, [entry])).componentInstance;
     bed.statistics.postHit.mockClear();
     bed.nav.navigateForward.mockClear();
-    bed.page.setData(K.pageTitle, undefined);
+    bed.page.setData(PageKeys.pageTitle, undefined);
 
     await page.goDetail(entry);
     await settle();
@@ -97,9 +98,9 @@ describe('TavrinInfoComponent', () => {
       hits: bed.statistics.postHit.mock.calls,
       browser: bed.browser.open.mock.calls,
       stackTop: bed.page.getDataForParentInfo()?.id,
-      pageTitle: bed.page.getData(K.pageTitle),
+      pageTitle: bed.page.getData(PageKeys.pageTitle),
     }).toEqual({ pageTitle: undefined, ...expected });
-    expect(bed.page.getData(K.item)).toEqual(entry.mobilePage ? { ...entry, hasChild: true, isSettings: { isCalendar: false } } : entry);
+    expect(bed.page.getData(PageKeys.item)).toEqual(entry.mobilePage ? { ...entry, hasChild: true, isSettings: { isCalendar: false } } : entry);
     if (expected.stackTop !== undefined) expect(bed.published).toContainEqual([K.isInfo, true]);
     expect(bed.modals.created).toEqual([]);
   });
@@ -110,7 +111,7 @@ describe('TavrinInfoComponent', () => {
     ['an answer that is no level shows the built-in notice', GUIDE, 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
     ['a failed level says so and goes back', GUIDE, 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back' }],
   ])('%s', async (_name, node, answer, expected) => {
-    bed.page.setData(K.item, node);
+    bed.page.setData(PageKeys.item, node);
     if (answer === 'fail') bed.api.fail('GET', `${LEVEL}/101`, apiFailure(500));
     else bed.api.answer('GET', `${LEVEL}/101`, answer === 'garbage' ? 'Service Unavailable' : { tavrinInfos: [], pageLanguageContent: TEXTS });
     const fixture = await openPage(TavrinInfoComponent);
@@ -136,7 +137,7 @@ describe('TavrinInfoComponent', () => {
 
   it('draws cards with their cue and badge, and picture tiles with the band in the hotel colours', async () => {
     bed.seed('globalSettings', { menuColor: 'rgb(10, 20, 30)', fontColor: '#ffffff', blur: 4 });
-    bed.page.setData(K.item, GUIDE);
+    bed.page.setData(PageKeys.item, GUIDE);
     const free = { ...SPA, pageCols: 6, isFree: true };
     const paid = { ...RESTAURANTS, isFree: false };
     bed.api.answer('GET', `${LEVEL}/101`, { tavrinInfos: [free, paid], pageLanguageContent: TEXTS });

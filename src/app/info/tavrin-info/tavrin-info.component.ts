@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppConfig } from '../../core/config/app-config';
 import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
@@ -14,9 +13,7 @@ import { contentText } from '../../shared/tile-image';
 import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
 import { InfoLevelPage } from '../info-level-page';
 import { drawnCount } from '../../shared/long-list/drawn-count';
-
-/** Page state a home leaves for the list: an answer it has already loaded. */
-const DATA_STATE = 'data';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** One tile as the template draws it. */
 interface InfoTileView {
@@ -99,14 +96,14 @@ export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    const data = this.page.getData<unknown>(DATA_STATE);
+    const data = this.page.getData(PageKeys.data);
     if (data === null || data === undefined) {
       await this.loadNode();
       return;
     }
     // A home's answer: shown as it came, without a request or a hit; the next list fetches again.
-    this.page.setData(DATA_STATE, null);
-    const title = this.page.getData<unknown>(AppConfig.Keys.pageTitle);
+    this.page.setData(PageKeys.data, null);
+    const title = this.page.getData(PageKeys.pageTitle);
     this.title.set(typeof title === 'string' ? title : '');
     this.show(await this.levels.shown(data));
   }

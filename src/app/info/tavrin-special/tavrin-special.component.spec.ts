@@ -9,6 +9,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, click, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { TavrinSpecialComponent } from './tavrin-special.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const LIST_PATH = 'v1/MobileNotificationLists/developer';
 const COUNT_PATH = 'v1/MobileNotificationLists/unReadCount/developer';
@@ -65,7 +66,7 @@ describe('TavrinSpecialComponent', () => {
 
   async function openInbox(item: unknown = { languageContent: { en: { title: 'Inbox' } } }) {
     const page = TestBed.inject(PageService);
-    if (item) page.setData('item', item);
+    if (item) page.setData(PageKeys.item, item);
     await settleAll();
     const fixture = await open(TavrinSpecialComponent);
     await settle(fixture);
@@ -110,7 +111,7 @@ describe('TavrinSpecialComponent', () => {
     expect(textOf(last)).toContain('#60');
     click(root, '[data-inbox-entry]', 59);
     await settle(fixture);
-    expect(page.getData('item')).toEqual(NOTICE);
+    expect(page.getData(PageKeys.item)).toEqual(NOTICE);
   });
 
   it('asks for the inbox of the stored push id as one path segment', async () => {
@@ -147,9 +148,9 @@ describe('TavrinSpecialComponent', () => {
     expect(posts()).toEqual([[`v1/MobileNotificationLists/${ENTRIES[index].id}`, {}]]);
     const forward = bed.nav.navigateForward.mock.calls.map(([route]) => route);
     expect(forward).toEqual(outcome.route ? [outcome.route] : []);
-    if (outcome.route) expect(page.getData('pageTitle')).toBe(outcome.title);
-    if (outcome.item) expect(page.getData('item')).toEqual(outcome.item);
-    if (outcome.activity) expect(page.getData('ActivityDetailPage')).toEqual(outcome.activity);
+    if (outcome.route) expect(page.getData(PageKeys.pageTitle)).toBe(outcome.title);
+    if (outcome.item) expect(page.getData(PageKeys.item)).toEqual(outcome.item);
+    if (outcome.activity) expect(page.getData(PageKeys.ActivityDetailPage)).toEqual(outcome.activity);
     expect(survey.GetSurvey.mock.calls).toEqual(outcome.survey ? [[outcome.survey]] : []);
     expect(bed.notify.simpleAlertShow.mock.calls).toEqual(outcome.alert ? [outcome.alert] : []);
     if (outcome.alert) expect(bed.notify.show).toHaveBeenCalledTimes(2);

@@ -34,6 +34,7 @@ import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { DEFAULT_DATE_FORMAT, inboxAction, inboxActivityState, inboxEntries, readMark, readMarkPath, sendTime, type InboxAction } from './inbox-entries';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Button of the inbox's dialogs. */
 const DIALOG_BUTTON = 'OK';
@@ -95,7 +96,7 @@ export class TavrinSpecialComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.item = recordOrNull<PageItem>(this.page.getData(AppConfig.Keys.item));
+    this.item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     this.title.set(contentText(this.item, this.lang(), 'title'));
     readPageLayout(this.storage, this.margin, this);
     void this.getDeviceState();
@@ -156,7 +157,7 @@ export class TavrinSpecialComponent implements OnInit {
 
   goCampaignDetail(path: string): Promise<void> {
     return this.openDetail(path, (answer) => {
-      this.page.setData(AppConfig.Keys.item, answer);
+      this.page.setData(PageKeys.item, answer);
       return { route: 'campaign-detail', title: contentText(recordOrNull(answer['campaign']), this.lang(), 'title') };
     });
   }
@@ -165,14 +166,14 @@ export class TavrinSpecialComponent implements OnInit {
     return this.openDetail(path, (answer) => {
       const state = inboxActivityState(answer, id, this.defaultDate);
       if (!state) return null;
-      this.page.setData(AppConfig.Keys.ActivityDetailPage, state);
+      this.page.setData(PageKeys.ActivityDetailPage, state);
       return { route: 'activity-detail', title: contentText(recordOrNull(answer['activity']), this.lang(), 'title') };
     });
   }
 
   goNoticeDetail(path: string): Promise<void> {
     return this.openDetail(path, (answer) => {
-      this.page.setData(AppConfig.Keys.item, answer);
+      this.page.setData(PageKeys.item, answer);
       return { route: 'announcement-detail', title: contentText(answer, this.lang(), 'title') };
     });
   }

@@ -17,6 +17,7 @@ import {
   type Kind,
   type Setup,
 } from './testing/compact-list-bed';
+import { PageKeys } from '../../core/page/page-keys';
 
 const CLASSICS = node(3410, 'Classics', { hasChild: true });
 
@@ -187,7 +188,7 @@ describe('the compact lists', () => {
       expect(shown(root)).toEqual(['Lemonade | 4 €']);
       expect(chips(root)).toEqual([['Cocktails', false], ['Soft Drinks', true]]);
       expect(f.statistics.postHit).toHaveBeenCalledTimes(1);
-      expect([f.page.go.mock.calls, bed.stored('pageCounter'), bed.stored('ParentID'), f.page.getData('item')]).toEqual([[], 1, 302, COCKTAILS]);
+      expect([f.page.go.mock.calls, bed.stored('pageCounter'), bed.stored('ParentID'), f.page.getData(PageKeys.item)]).toEqual([[], 1, 302, COCKTAILS]);
       expect(f.notify.of('confirm2')).toEqual([]);
     });
 
@@ -224,7 +225,7 @@ describe('the compact lists', () => {
       expect(order).toEqual(['store pageCounter', mobilePage ? 'open' : 'go paid-services-second/3402 Pool Bar']);
       expect(vi.mocked(storage.set).mock.calls[0]).toEqual(['pageCounter', 2]);
       if (mobilePage) expect(bed.f.opener.OpenPage).toHaveBeenCalledWith(expect.objectContaining({ id: 3402, hasChild: true, isSettings: { isCalendar: false } }));
-      else expect(bed.f.page.getData('item')).toBe(category);
+      else expect(bed.f.page.getData(PageKeys.item)).toBe(category);
     });
 
     it.each<[string, Kind, Setup, string[]]>([

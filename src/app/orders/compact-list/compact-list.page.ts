@@ -13,7 +13,6 @@ import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
-import { isRecord } from '../../core/records/is-record';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { OpenPageService } from '../../shared/content/open-page.service';
@@ -60,6 +59,7 @@ import {
   type CompactRow,
   type LevelKey,
 } from './compact-list-rules';
+import { asRecord, PageKeys } from '../../core/page/page-keys';
 
 /** What the compact list's template draws with. */
 export const COMPACT_LIST_IMPORTS = [HeaderComponent, LoadFailedComponent, CategoryTileComponent, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon];
@@ -131,14 +131,14 @@ export abstract class CompactListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = this.page.getData<PaidServiceNode>(AppConfig.Keys.item);
-    if (!isRecord(item)) {
+    const item = asRecord<PaidServiceNode>(this.page.getData(PageKeys.item));
+    if (!item) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.goHome();
       return;
     }
     this.item.set(item);
-    const title = this.page.getData(AppConfig.Keys.pageTitle);
+    const title = this.page.getData(PageKeys.pageTitle);
     this.pageTitle = typeof title === 'string' ? title : '';
     readPageLayout(this.storage, this.margin, this);
     if (this.options.orderingWindow) {
@@ -224,7 +224,7 @@ export abstract class CompactListPage implements OnInit {
         const copy = { ...node, hasChild: true, isSettings: { isCalendar: false } } as unknown as OpenableItem;
         await this.opener.OpenPage(copy);
       } else {
-        this.page.setData(AppConfig.Keys.item, node);
+        this.page.setData(PageKeys.item, node);
         await this.page.go(`${this.options.route}/${encodeURIComponent(String(node.id))}`, this.pageTitle);
       }
     } catch (err) {

@@ -11,6 +11,7 @@ import { MyFreeServicesPage } from '../my-free-services/my-free-services.page';
 import { MyPaidServicesPage } from '../my-paid-services/my-paid-services.page';
 import { MyProductPage } from '../my-product/my-product.page';
 import type { OrderHistoryPage } from './order-history-page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const TEXTS_PATH = 'v1/StaticPageMobileLanguages/PastOrderAlertLang';
 const REASONS_PATH = 'v1/TavrinCancelStatus';
@@ -285,7 +286,7 @@ describe('order history pages', () => {
   ])('the header shows %s', async (_name, handed, shown) => {
     const f = orderingFakes(ORDER_GUEST);
     f.page.titleHandedTo.mockImplementation((route: string) => (route === 'my-paid-services' ? handed : undefined));
-    f.page.setData('pageTitle', 'Extra Towels');
+    f.page.setData(PageKeys.pageTitle, 'Extra Towels');
     f.api.answer('GET', PAID.path, history(WALL)).answer('GET', TEXTS_PATH, { languageContent: TEXTS });
     TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend())] });
     const fixture = TestBed.createComponent(MyPaidServicesPage);

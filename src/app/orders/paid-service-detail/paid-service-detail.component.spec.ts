@@ -12,6 +12,7 @@ import { paidCartLine } from '../../shared/ordering/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */
 const PICKER_LOAD = { timeout: 10_000 };
@@ -81,7 +82,7 @@ async function open(setup: Setup = {}) {
   if (setup.detail === 'fail') f.api.fail('GET', DETAIL);
   else f.api.answer('GET', DETAIL, setup.detail ?? { paids: SERVICE, pageLanguageContent: { en: TEXTS } });
   f.api.answer('POST', ORDER, { success: true });
-  if (setup.state !== null) f.page.setData(K.item, setup.state ?? MENU_ITEM);
+  if (setup.state !== null) f.page.setData(PageKeys.item, setup.state ?? MENU_ITEM);
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend)] });
   const fixture = TestBed.createComponent(PaidServiceDetailComponent);
   await rendered(fixture);

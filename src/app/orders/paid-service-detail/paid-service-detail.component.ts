@@ -57,6 +57,7 @@ import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/async/delay';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The earliest the order follows the tap on the note dialog's button. */
 export const ORDER_AFTER_NOTE_MS = 500;
@@ -160,7 +161,7 @@ export class PaidServiceDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.userData.set(this.page.userData);
-    const state = this.page.getData<Record<string, unknown>>(AppConfig.Keys.item);
+    const state = this.page.getData(PageKeys.item);
     if (!isRecord(state)) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('paid service: navigation failed', err));

@@ -13,6 +13,7 @@ import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
 import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
 import { apiFailure, orderingFakes, provideOrderingFakes } from '../../shared/testing/ordering-fakes';
 import { PaidServicesComponent } from './paid-services.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** A picker's code loads on its first use, which takes longer than a wait's default second on a busy machine. */
 const PICKER_LOAD = { timeout: 10_000 };
@@ -82,7 +83,7 @@ async function open(setup: Setup = {}) {
   const texts = setup.texts === undefined ? TEXTS : setup.texts;
   f.api.answer('GET', `${BARE}/301`, { paids: setup.paids ?? [CATEGORY, SERVICE, SECOND], pageLanguageContent: texts ? { en: texts } : null });
   if (setup.settingsTime) f.page.mobileSettings = { sytemDate: setup.settingsTime } as never;
-  if (setup.item !== null) f.page.setData(K.item, setup.item ?? MENU_ITEM);
+  if (setup.item !== null) f.page.setData(PageKeys.item, setup.item ?? MENU_ITEM);
   const router = { navigate: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [...provideOrderingFakes(f), provideMemoryStorage(backend), { provide: Router, useValue: router }, { provide: ActivatedRoute, useValue: {} }],
@@ -171,14 +172,14 @@ describe('PaidServicesComponent', () => {
       const { page, f } = await open();
       const category = { ...CATEGORY, mobilePage };
       await page.goDetail(category);
-      expect(f.page.setData).toHaveBeenCalledWith(K.pageTitle, 'Service 3101');
+      expect(f.page.setData).toHaveBeenCalledWith(PageKeys.pageTitle, 'Service 3101');
       if (mobilePage) {
         expect(f.opener.OpenPage).toHaveBeenCalledExactlyOnceWith(
           expect.objectContaining({ id: 3101, mobilePage, hasChild: true, isSettings: { isCalendar: false } }),
         );
         expect(f.page.go).not.toHaveBeenCalled();
       } else {
-        expect(f.page.getData(K.item)).toBe(category);
+        expect(f.page.getData(PageKeys.item)).toBe(category);
         expect(f.page.go).toHaveBeenCalledExactlyOnceWith('paid-services/3101', 'Service 3101');
         expect(f.opener.OpenPage).not.toHaveBeenCalled();
       }

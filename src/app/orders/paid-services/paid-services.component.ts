@@ -58,7 +58,6 @@ import {
   type PaidServiceNode,
   type ServerTimeAnswer,
 } from '../paid-service-node';
-import { isRecord } from '../../core/records/is-record';
 import { CardFragment, cardId } from '../../shared/card-fragment';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { readPageLayout } from '../../shared/page-top/page-layout';
@@ -67,6 +66,7 @@ import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pi
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { asRecord, PageKeys } from '../../core/page/page-keys';
 
 /**
  * One level of the paid-service catalogue: category tiles that open the next level and service
@@ -133,8 +133,8 @@ export class PaidServicesComponent implements OnInit {
 
   ngOnInit(): void {
     this.userData.set(this.page.userData);
-    const item = this.page.getData<PaidServiceNode>(AppConfig.Keys.item);
-    if (!isRecord(item)) {
+    const item = asRecord<PaidServiceNode>(this.page.getData(PageKeys.item));
+    if (!item) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
       void this.goHome();
       return;
@@ -217,12 +217,12 @@ export class PaidServicesComponent implements OnInit {
     this.leaving = true;
     try {
       const title = this.title(node);
-      this.page.setData(AppConfig.Keys.pageTitle, title);
+      this.page.setData(PageKeys.pageTitle, title);
       if (openedPage(node)) {
         const copy = { ...node, hasChild: true, isSettings: { isCalendar: false } } as unknown as OpenableItem;
         await this.opener.OpenPage(copy);
       } else {
-        this.page.setData(AppConfig.Keys.item, node);
+        this.page.setData(PageKeys.item, node);
         await this.page.go(`paid-services/${encodeURIComponent(String(node.id))}`, title);
       }
     } finally {

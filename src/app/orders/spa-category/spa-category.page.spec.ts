@@ -5,6 +5,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { apiFailure, orderingFakes, provideOrderingFakes } from '../../shared/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { SpaCategoryPage } from './spa-category.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const PATH = 'v1/PersonalCareProductCategories';
@@ -15,7 +16,7 @@ async function open(answer: unknown | 'fail', settings: Record<string, unknown> 
   const f = orderingFakes();
   if (answer === 'fail') f.api.fail('GET', PATH, apiFailure(500));
   else f.api.answer('GET', PATH, answer);
-  f.page.setData(K.pageTitle, 'Spa Products');
+  f.page.setData(PageKeys.pageTitle, 'Spa Products');
   const backend = new MemoryStorageBackend();
   backend.entries.set(`${K.globalSettings}${AppConfig.const}`, settings);
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend)] });
@@ -52,8 +53,8 @@ describe('SpaCategoryPage', () => {
     const { fixture, f, root } = await open({ careProductCategories: [MASSAGES, PACKAGES] });
     categories(root)[1].click();
     await settle(fixture);
-    expect(f.page.getData(K.item)).toEqual(PACKAGES);
-    expect(f.page.getData(K.pageTitle)).toBe('Spa Packages');
+    expect(f.page.getData(PageKeys.item)).toEqual(PACKAGES);
+    expect(f.page.getData(PageKeys.pageTitle)).toBe('Spa Packages');
     expect(f.page.go).toHaveBeenCalledExactlyOnceWith('spa', 'Spa Packages');
   });
 

@@ -18,6 +18,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { categoriesOf, categoryTitle } from '../spa/personal-care';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** The hotel's personal-care product categories, each opening its products. */
 @Component({
@@ -58,7 +59,7 @@ export class SpaCategoryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const title = this.page.getData(AppConfig.Keys.pageTitle);
+    const title = this.page.getData(PageKeys.pageTitle);
     this.title.set(typeof title === 'string' ? title : '');
     readPageLayout(this.storage, this.margin, this);
     void this.enter();
@@ -73,10 +74,9 @@ export class SpaCategoryPage implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
-      const K = AppConfig.Keys;
       const title = this.titleOf(category);
-      this.page.setData(K.pageTitle, title);
-      this.page.setData(K.item, category);
+      this.page.setData(PageKeys.pageTitle, title);
+      this.page.setData(PageKeys.item, category);
       await this.page.go('spa', title);
     } finally {
       this.opening = false;

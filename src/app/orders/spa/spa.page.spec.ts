@@ -9,6 +9,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { textOf } from '../../shared/basket/basket-testing';
 import { SpaPage } from './spa.page';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const PRODUCTS = 'v1/PersonalCareProductCategories/11/products';
@@ -54,7 +55,7 @@ async function open(setup: { item?: unknown; products?: PersonalCareProduct[] | 
   const f: OrderingFakes = orderingFakes();
   if (setup.products === 'fail') f.api.fail('GET', PRODUCTS, apiFailure(500));
   else f.api.answer('GET', PRODUCTS, { products: setup.products ?? [MASSAGE, SCRUB, PACKAGES], pageLanguageContent: { en: TEXTS } });
-  if (setup.item !== null) f.page.setData(K.item, setup.item ?? CATEGORY);
+  if (setup.item !== null) f.page.setData(PageKeys.item, setup.item ?? CATEGORY);
   const router = { navigate: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend()), { provide: Router, useValue: router }, { provide: ActivatedRoute, useValue: {} }],
@@ -205,9 +206,9 @@ describe('SpaPage', () => {
     const { fixture, f, root } = await open();
     (root.querySelector('button.tile') as HTMLElement).click();
     await settle(fixture);
-    expect(f.page.getData(K.item)).toEqual(PACKAGES);
+    expect(f.page.getData(PageKeys.item)).toEqual(PACKAGES);
     expect(f.page.go).toHaveBeenCalledExactlyOnceWith('paid-services/3101', 'Product 3101');
-    expect(f.page.getData(K.pageTitle)).toBe('Product 3101');
+    expect(f.page.getData(PageKeys.pageTitle)).toBe('Product 3101');
   });
 
   it('shares the title, the text without markup and the picture; a failing sheet is logged', async () => {

@@ -50,6 +50,7 @@ import {
   type PersonalCareCard,
   type StaffMember,
 } from './personal-care';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * The products of one personal-care category: each card opens in place with a piece counter, a
@@ -104,7 +105,7 @@ export class SpaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const item = this.page.getData<PersonalCareCategory>(AppConfig.Keys.item);
+    const item = this.page.getData(PageKeys.item);
     const id = isRecord(item) ? categoryId(item) : null;
     if (!isRecord(item) || id === null) {
       // Opened without its category (a reload of the address): there is nothing to show here.
@@ -232,10 +233,9 @@ export class SpaPage implements OnInit {
     if (this.leaving) return;
     this.leaving = true;
     try {
-      const K = AppConfig.Keys;
       const title = this.title(product);
-      this.page.setData(K.pageTitle, title);
-      this.page.setData(K.item, product);
+      this.page.setData(PageKeys.pageTitle, title);
+      this.page.setData(PageKeys.item, product);
       await this.page.go(`paid-services/${encodeURIComponent(String(product.id))}`, title);
     } finally {
       this.leaving = false;

@@ -33,6 +33,7 @@ import {
   type FreeServiceNode,
 } from '../tavrin-free-services/free-service-node';
 import { freeServiceRequest, requestMessage, successHeader } from './free-service-request';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * One free service and its request: inside the hotel's ordering window a signed-in guest sends
@@ -85,7 +86,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
 
   ngOnInit(): void {
     const K = AppConfig.Keys;
-    const node = freeServiceNodeOf(this.page.getData(K.item));
+    const node = freeServiceNodeOf(this.page.getData(PageKeys.item));
     if (!node) {
       // Opened without its page state (a reload of the address): nothing to request here.
       void this.nav.navigateRoot('/home');
@@ -104,7 +105,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     this.title.set(nodeTitle(node, lang));
     this.guest.set(this.page.userData);
     this.node.set(node);
-    const texts = this.page.getData<PageTexts>(K.pageLanguageContent);
+    const texts = this.page.getData(PageKeys.pageLanguageContent);
     this.texts.set(texts && typeof texts === 'object' ? texts : {});
 
     void readQuietly<UserData>(this.storage, K.userData, 'free service').then((value) => {

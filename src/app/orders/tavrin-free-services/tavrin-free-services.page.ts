@@ -33,6 +33,7 @@ import {
   tileSpan,
   type FreeServiceNode,
 } from './free-service-node';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * One level of the free-service catalogue as a grid of tiles. A category opens this page again one
@@ -93,15 +94,14 @@ export class TavrinFreeServicesPage implements OnInit {
 
   /** A tap on a tile: the node and this level's texts go to the next page. */
   open(node: FreeServiceNode): void {
-    const K = AppConfig.Keys;
-    this.page.setData(K.item, node);
-    this.page.setData(K.pageLanguageContent, this.texts());
+    this.page.setData(PageKeys.item, node);
+    this.page.setData(PageKeys.pageLanguageContent, this.texts());
     void this.page.go(freeServiceRoute(node), nodeTitle(node, this.page.shortLangCode));
   }
 
   private async enter(): Promise<void> {
     const K = AppConfig.Keys;
-    const item = this.page.getData<FreeServiceNode>(K.item);
+    const item = this.page.getData(PageKeys.item);
     const levelId = freeServiceLevelId(item && typeof item === 'object' ? item : null);
     if (levelId === null) {
       // Opened without its page state (a reload of the address): nothing to show here.

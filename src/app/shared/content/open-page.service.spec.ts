@@ -18,6 +18,7 @@ import { recordPublished } from '../../core/testing/published-events';
 import { TenantContext } from '../../core/config/tenant-context';
 import { WebViewControl } from '../../core/platform/web-view-control';
 import { setDebugLog } from '../../core/logging/logger';
+import { PageKeys } from '../../core/page/page-keys';
 
 const SUFFIX = AppConfig.const;
 
@@ -240,9 +241,9 @@ describe('OpenPageService', () => {
 
     // The prologue: carts emptied, list depth cleared, title and item handed on.
     expect([has('shoppingCart'), has('printerShoppingCart'), has('pageCounter')]).toEqual([false, false, false]);
-    expect(page.getData('pageTitle')).toBe('Başlık');
-    expect(page.getData('item')).toEqual(expected.state?.['item'] ?? target);
-    for (const [key, value] of Object.entries(expected.state ?? {})) expect(page.getData(key)).toEqual(value);
+    expect(page.getData(PageKeys.pageTitle)).toBe('Başlık');
+    expect(page.getData(PageKeys.item)).toEqual(expected.state?.['item'] ?? target);
+    for (const [key, value] of Object.entries(expected.state ?? {})) expect(page.peekData(key)).toEqual(value);
     expect(published).toContainEqual(['pageTitle', 'Başlık']);
 
     const store: Record<string, unknown> = expected.cleared
@@ -264,14 +265,14 @@ describe('OpenPageService', () => {
       expect([has('shoppingCart'), has('printerShoppingCart'), has('printQrName')]).toEqual([false, false, false]);
       expect(published).toContainEqual(['shoppingCart:refresh', []]);
       expect(published).toContainEqual(['printerShoppingCart:refresh', []]);
-      expect([page.getData('item'), stored('pageItem')]).toEqual([target, target]);
+      expect([page.getData(PageKeys.item), stored('pageItem')]).toEqual([target, target]);
     },
   );
 
   it('opens an item without the current language with an empty title', async () => {
     const { opener, page } = await create();
     await openAndSettle(opener, item('TavrinNotices', { languageContent: { en: { title: 'News' } } }));
-    expect(page.getData('pageTitle')).toBe('');
+    expect(page.getData(PageKeys.pageTitle)).toBe('');
     expect(published).toContainEqual(['pageTitle', '']);
   });
 
@@ -321,10 +322,10 @@ describe('OpenPageService', () => {
   describe('the opener’s sign-in gate', () => {
     const gated: Array<[string, OpenableItem, (page: PageService) => unknown, unknown]> = [
       ['an information detail that asks for a guest', item('TavrinInfoDetail', { isSettings: { isLogin: 1 } }), () => opened, ['tavrin-info-detail']],
-      ['a frame page that asks for a guest', item('FramePage', { isSettings: { isLogin: 1 } }), (p) => p.getData('framePageData'), { url: LINK, title: 'Başlık' }],
+      ['a frame page that asks for a guest', item('FramePage', { isSettings: { isLogin: 1 } }), (p) => p.getData(PageKeys.framePageData), { url: LINK, title: 'Başlık' }],
       ['a web page that asks for a guest', item('WebPage', { isSettings: { isLogin: 1 } }), () => browser.open.mock.calls, [[LINK]]],
       ['the in-app survey', item('Quindle'), () => [opened, (stored('AnketHomeData') as { guest?: unknown })?.guest], [['anket-home'], { id: MASKED }]],
-      ['the web survey', item('QuindleWeb'), (p) => p.getData('framePageData'), { url: `${LINK}&customerID=${MASKED}`, title: 'Başlık' }],
+      ['the web survey', item('QuindleWeb'), (p) => p.getData(PageKeys.framePageData), { url: `${LINK}&customerID=${MASKED}`, title: 'Başlık' }],
       [
         'the hot spot',
         item('HotSpot', {}, { webPageUrl: HOTSPOT }),
@@ -349,7 +350,7 @@ describe('OpenPageService', () => {
       const { opener, page } = await create();
       await openAndSettle(opener, target);
       expect(nav.navigateRoot.mock.calls).toEqual([['/home']]);
-      expect([opened, browser.open.mock.calls, page.getData('framePageData'), has('AnketHomeData')]).toEqual([[], [], undefined, false]);
+      expect([opened, browser.open.mock.calls, page.getData(PageKeys.framePageData), has('AnketHomeData')]).toEqual([[], [], undefined, false]);
     });
 
     it.each([
@@ -360,7 +361,7 @@ describe('OpenPageService', () => {
       const { opener, page } = await create();
       await openAndSettle(opener, item('FramePage', { hasChild: true, isSettings: { isCalendar: false } }));
       expect(modals.create).toHaveBeenCalledTimes(signIns);
-      expect(page.getData('framePageData')).toEqual({ url: LINK, title: 'Başlık' });
+      expect(page.getData(PageKeys.framePageData)).toEqual({ url: LINK, title: 'Başlık' });
     });
 
     it.each([['MobilProfile'], ['OpenDoor']])('a cancelled sign-in for %s leaves the guest where they were', async (name) => {

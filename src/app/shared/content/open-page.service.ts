@@ -22,6 +22,7 @@ import { ShoppingCartService } from '../ordering/shopping-cart.service';
 import { StorageService, readQuietly, type StoreKey } from '../../core/storage/storage.service';
 import { TenantContext, type Editions } from '../../core/config/tenant-context';
 import { WebViewControl } from '../../core/platform/web-view-control';
+import { PageKeys, type PageKey } from '../../core/page/page-keys';
 
 /**
  * Turns a content item into what opening it means: a common prologue that hands the item to the
@@ -154,7 +155,7 @@ export class OpenPageService implements PageOpenerActions {
     );
   }
 
-  setState(key: string, value: unknown): void {
+  setState<T>(key: PageKey<T>, value: T): void {
     this.page.setData(key, value);
   }
 
@@ -205,8 +206,8 @@ export class OpenPageService implements PageOpenerActions {
 
     const title = item.languageContent?.[this.shortLangCode]?.title;
     const pageTitle = typeof title === 'string' ? title : '';
-    this.page.setData(K.pageTitle, pageTitle);
-    this.page.setData(K.item, item);
+    this.page.setData(PageKeys.pageTitle, pageTitle);
+    this.page.setData(PageKeys.item, item);
     void this.store(K.pageItem, item);
     this.events.publish(K.pageTitle, pageTitle);
 

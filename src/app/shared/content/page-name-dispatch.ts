@@ -4,6 +4,7 @@ import type { PageItem } from '../../core/records/content';
 import type { StoreKey } from '../../core/storage/storage.service';
 import { debugLog } from '../../core/logging/logger';
 import type { Editions } from '../../core/config/tenant-context';
+import { PageKeys, type PageKey } from '../../core/page/page-keys';
 
 /**
  * An item the page opener takes: a menu, tab-bar, home or list item, or a copy made by a detail
@@ -49,7 +50,8 @@ export interface PageOpenerActions {
   navigate(url: string): Promise<void>;
   /** Goes to the home screen directly. */
   goHome(): Promise<void>;
-  setState(key: string, value: unknown): void;
+  /** Hands a value to the page opened next. */
+  setState<T>(key: PageKey<T>, value: T): void;
   /** A store write; it never rejects (a failure is logged). */
   store(key: StoreKey, value: unknown): Promise<boolean>;
   readStore<T>(key: StoreKey): Promise<T | null>;
@@ -104,14 +106,14 @@ const openWithId =
 const campaignList =
   (route: string, otherCompanies: boolean): DispatchAction =>
   (o) => {
-    o.setState(OpenerKeys.compCampStatus, otherCompanies);
+    o.setState(PageKeys.compCampStatus, otherCompanies);
     return o.go(route);
   };
 
 const specialDetail =
   (route: string): DispatchAction =>
   (o, item) => {
-    o.setState(AppConfig.Keys.item, { ...item, isSpecialDetail: true });
+    o.setState(PageKeys.item, { ...item, isSpecialDetail: true });
     return o.go(route);
   };
 
@@ -159,7 +161,7 @@ export const PageNameDispatch: Readonly<Record<DispatchedPageName, DispatchActio
   TavrinKestovaAlacarte: kestovaBooking,
   TavrinKestovaPavilion: kestovaBooking,
   TavrinActivity: (o, item) => {
-    o.setState(OpenerKeys.TavrinActivity, item);
+    o.setState(PageKeys.TavrinActivity, item);
     return o.navigate(`activity/${routeId(item)}/${dayjs().format('DD.MM.YYYY')}`);
   },
   TavrinCampaing: campaignList('campaigns', false),

@@ -7,6 +7,7 @@ import { type BasketBed, click, settle, setUpBasketBed, textOf } from '../basket
 import { BasketPrintComponent } from '../basket-print/basket-print.component';
 import { SpaBasketComponent } from '../spa-basket/spa-basket.component';
 import { HeaderComponent } from './header.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 type Inputs = Partial<Record<'isBox' | 'isPrinterBox' | 'isSpaBox' | 'isNavigate', boolean>>;
 
@@ -29,7 +30,7 @@ describe('HeaderComponent', () => {
     bed.seed('shoppingCart', [{ id: 1, pax: 3 }, { id: 5, pax: 1, employeeId: 7 }, { id: 2, pax: 2 }, { id: 6, pax: 1, employeeId: 8 }]);
     bed.seed('printerShoppingCart', [{ id: 3, pax: 4 }]);
     bed.seed('fontSettings', { header: 'font-header-bold' });
-    TestBed.inject(PageService).setData('pageTitle', 'Room Service');
+    TestBed.inject(PageService).setData(PageKeys.pageTitle, 'Room Service');
   });
 
   afterEach(() => {

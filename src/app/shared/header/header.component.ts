@@ -17,6 +17,7 @@ import { ShoppingCartService, paidLines, personalCareLines } from '../ordering/s
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { lineCount, paxCount } from '../basket-totals';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Which right-hand button the header shows. */
 export type HeaderAction = 'home' | 'basket' | 'printer' | 'spa' | 'none';
@@ -117,7 +118,7 @@ export class HeaderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.title.set(titleText(this.page.getData(AppConfig.Keys.pageTitle)));
+    this.title.set(titleText(this.page.getData(PageKeys.pageTitle)));
     this.cart.basketList().then(
       (list) => this.paidCount.set(paxCount(list)),
       (err: unknown) => console.error('header: reading the cart failed', err),

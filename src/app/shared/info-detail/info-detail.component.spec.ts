@@ -10,6 +10,7 @@ import { rendered } from '../../core/testing/settle';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
 import { detailId } from '../../core/records';
 import { InfoDetailComponent } from './info-detail.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const DETAIL = `${AppConfig.Api.TavrinInfos_Detail}/12`;
 const INFO = {
@@ -25,7 +26,7 @@ async function open(item: unknown, detail: 'ok' | 'fail' = 'ok') {
   const notify = new FakeNotify();
   const modals = new FakeModals();
   const page = fakePage();
-  page.setData(AppConfig.Keys.item, item);
+  page.setData(PageKeys.item, item);
   const statistics = { postHit: vi.fn(async () => undefined) };
   const share = { share: vi.fn(async () => 'shared') };
   TestBed.configureTestingModule({

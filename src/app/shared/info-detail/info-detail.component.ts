@@ -29,6 +29,7 @@ import { recordOrNull } from '../../core/records/is-record';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** One information item as formatted text, with a confirmation and a share button. */
 @Component({
@@ -75,7 +76,7 @@ export class InfoDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.guest.set(this.page.userData);
-    const item = this.page.getData<PageItem>(AppConfig.Keys.item) ?? null;
+    const item = this.page.getData(PageKeys.item) ?? null;
     this.item.set(item && typeof item === 'object' ? item : null);
     void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'information detail').then((fonts) => this.fontSettings.set(recordOrNull(fonts)));
     void readQuietly(this.storage, AppConfig.Keys.globalAlingment, 'information detail').then(() => this.margin.setMargin());

@@ -4,6 +4,7 @@ import { PageService } from '../../core/page/page.service';
 import { type BasketBed, open, settle, setUpBasketBed, textOf } from '../basket/basket-testing';
 import { PageTopComponent } from './page-top.component';
 import { labelOf } from '../../core/testing/ionic-controls';
+import { PageKeys } from '../../core/page/page-keys';
 
 describe('PageTopComponent', () => {
   let bed: BasketBed;
@@ -13,7 +14,7 @@ describe('PageTopComponent', () => {
     bed = setUpBasketBed();
     bed.seed('fontSettings', { header: 'font-header-bold' });
     bed.seed('shoppingCart', [{ id: 1, pax: 2 }]);
-    TestBed.inject(PageService).setData('pageTitle', 'From the opener');
+    TestBed.inject(PageService).setData(PageKeys.pageTitle, 'From the opener');
   });
 
   afterEach(() => {

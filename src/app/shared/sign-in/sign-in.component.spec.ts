@@ -13,6 +13,7 @@ import { rendered } from '../../core/testing/settle';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
 import { EMAIL_DATA_KEY, LIGHTING_TEXT_CHECK_KEY, SignInComponent } from './sign-in.component';
+import { PageKeys } from '../../core/page/page-keys';
 
 const K = AppConfig.Keys;
 const API = AppConfig.Api;
@@ -370,15 +371,15 @@ describe('SignInComponent, room-number way', () => {
   it('shows the consent text each time the box changes, and gives the gated page its item back', async () => {
     const { root, fixture, component, modals, page } = await open({ texts: { LightingTextId: 12 } });
     const door = { id: 9003, parametrId: 140, mobilePage: 'OpenDoor' };
-    page.setData(K.item, door);
+    page.setData(PageKeys.item, door);
     const tick = async (checked: boolean) => {
       consentBox(root)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
       await rendered(fixture);
     };
     await tick(true);
-    expect(page.setData).toHaveBeenCalledWith(K.item, { parametrId: 12, id: 12, title: null });
+    expect(page.setData).toHaveBeenCalledWith(PageKeys.item, { parametrId: 12, id: 12, title: null });
     await settle();
-    expect(page.getData(K.item)).toEqual(door);
+    expect(page.getData(PageKeys.item)).toEqual(door);
     expect(modals.created.map((m) => [m.component, m.cssClass])).toEqual([[InfoDetailComponent, 'my-custom-class']]);
     expect([component.confirmDisabled(), component.registerEnabled()]).toEqual([false, true]);
     await tick(false);

@@ -43,6 +43,7 @@ import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { isRecord } from '../../core/records/is-record';
 import { debugLog } from '../../core/logging/logger';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -229,9 +230,9 @@ export class SignInComponent implements OnInit {
     if (id !== null && id !== undefined) {
       // The detail reads its item when it is created; the item the opener handed to the gated
       // page comes back afterwards, so that the page opened after the sign-in still finds it.
-      const opened = this.page.getData(AppConfig.Keys.item);
-      this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
-      void this.openModal(InfoDetailComponent).then(() => this.page.setData(AppConfig.Keys.item, opened));
+      const opened = this.page.getData(PageKeys.item);
+      this.page.setData(PageKeys.item, { parametrId: id, id, title: null });
+      void this.openModal(InfoDetailComponent).then(() => this.page.setData(PageKeys.item, opened));
     }
     this.confirmDisabled.set(!ticked);
     this.registerEnabled.set(ticked);

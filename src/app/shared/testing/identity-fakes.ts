@@ -6,6 +6,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { settle } from '../../core/testing/settle';
+import { fakePageState as pageState } from '../../core/testing/page-state';
 
 /** One call the fake back-end received. */
 export interface FakeCall {
@@ -221,12 +222,10 @@ export class FakeWebView {
 
 /** The page context as the identity modals use it. */
 export function fakePage<T extends Record<string, unknown>>(over: T = {} as T) {
-  const state = new Map<string, unknown>();
   const base = {
     shortLangCode: 'en',
     userData: null as unknown,
-    setData: vi.fn((key: string, value: unknown) => void state.set(key, value)),
-    getData: vi.fn((key: string) => state.get(key)),
+    ...pageState(),
     goBack: vi.fn(),
     goWithoutTitle: vi.fn(async () => undefined),
     returnForFab: vi.fn(() => '10px'),

@@ -14,6 +14,7 @@ import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace, type TraceOutcome } from '../ordering/service-request-trace.service';
 import { StatisticsService } from '../content/statistics.service';
 import { apiFailure } from '../../core/testing/api-failure';
+import { fakePageState as pageState } from '../../core/testing/page-state';
 
 /** For the specs that take everything from these fakes. */
 export { apiFailure };
@@ -195,15 +196,13 @@ export class FakeModals {
 
 /** The page context with its state map, a guest that can be set and the calls the pages make. */
 export function fakePage(guest: UserData | null = null) {
-  const state = new Map<string, unknown>();
   return {
     shortLangCode: 'en',
     langCode: 'en-US',
     userData: guest,
     mobileSettings: null as MobileSettings | null,
     globalAlignment: null as GlobalAlignment | null,
-    setData: vi.fn((key: string, value: unknown) => void state.set(key, value)),
-    getData: vi.fn((key: string) => state.get(key)),
+    ...pageState(),
     go: vi.fn(async () => true),
     /** No title handed over unless a test says so. */
     titleHandedTo: vi.fn((_route: string): unknown => undefined),

@@ -11,6 +11,7 @@ import { PageService } from '../../core/page/page.service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { surveyAnswer } from './survey-answer';
 import { SURVEY_ALERT_ID, SurveyService } from './survey.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 @Component({ selector: 'app-stand-in-modal', template: '' })
 class StandInModal {}
@@ -258,7 +259,7 @@ describe('SurveyService', () => {
     await tap(await ask(), 'Kullanmadım');
     expect(posts()).toEqual([expect.objectContaining({ answer: 3, description: '' })]);
     expect(api.get).toHaveBeenLastCalledWith('v1/TavrinCampaigns/detail/55');
-    expect(page.setData).toHaveBeenCalledWith('item', CAMPAIGN);
+    expect(page.setData).toHaveBeenCalledWith(PageKeys.item, CAMPAIGN);
     expect(page.go).toHaveBeenCalledWith('campaign-detail', 'Spa Haftası');
     expect(notify.simpleAlertShow).not.toHaveBeenCalled();
     expect(order.at(-1)).toBe('hide');

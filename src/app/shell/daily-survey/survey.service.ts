@@ -21,6 +21,7 @@ import {
   type SurveyAnswerValue,
   type SurveyRecord,
 } from './survey-answer';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Id of the question alert. */
 export const SURVEY_ALERT_ID = 'dailyActSurveyAlert';
@@ -172,7 +173,7 @@ export class SurveyService {
       return;
     }
     void quietly(this.notify.hide());
-    this.page.setData(AppConfig.Keys.item, detail);
+    this.page.setData(PageKeys.item, detail);
     const title = detail?.campaign?.languageContent?.[this.page.shortLangCode]?.title;
     await this.page.go('campaign-detail', typeof title === 'string' ? title : '');
   }

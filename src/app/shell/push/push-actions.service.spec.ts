@@ -11,6 +11,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { SurveyService } from '../daily-survey/survey.service';
 import type { PushPayload } from './push-action';
 import { PushActionsService } from './push-actions.service';
+import { fakePageState } from '../../core/testing/page-state';
 
 const K = AppConfig.Keys;
 
@@ -23,10 +24,10 @@ function setup(options: { answer?: unknown; platform?: 'android' | 'ios' | 'desk
       options.answer && typeof options.answer === 'object' && 'status' in options.answer ? Promise.reject(options.answer) : Promise.resolve(options.answer),
     ),
   };
-  const state = new Map<string, unknown>();
+  const { state, setData } = fakePageState();
   const page = {
     shortLangCode: 'en',
-    setData: vi.fn((key: string, value: unknown) => void state.set(key, value)),
+    setData,
     goWithoutTitle: vi.fn((_route: string) => Promise.resolve()),
     openUrl: vi.fn((_address: string) => Promise.resolve()),
   };

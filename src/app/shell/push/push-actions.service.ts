@@ -14,6 +14,7 @@ import { StorageService, readQuietly } from '../../core/storage/storage.service'
 import { SurveyService } from '../daily-survey/survey.service';
 import { storePageAddress } from '../start-up/store-page';
 import { INFO_BUTTON, PUSH_DETAIL_DELAY_MS, detailTitle, pushAction, type PushAction, type PushPayload } from './push-action';
+import { PageKeys } from '../../core/page/page-keys';
 
 /**
  * Carries out what a notification asks for. Loaded with the first notification acted on, so the
@@ -34,7 +35,6 @@ export class PushActionsService {
   }
 
   async run(action: PushAction): Promise<void> {
-    const K = AppConfig.Keys;
     switch (action.kind) {
       case 'dialog':
         await quietly(this.notify.alert({ title: action.header, subTitle: action.message }));
@@ -48,7 +48,7 @@ export class PushActionsService {
       case 'activity':
         await delay(PUSH_DETAIL_DELAY_MS);
         // Handed over just before the page opens, so a second push in the meantime opens its own.
-        this.page.setData(K.ActivityDetailPage, action.state);
+        this.page.setData(PageKeys.ActivityDetailPage, action.state);
         await this.page.goWithoutTitle('activity-detail');
         return;
       case 'survey':
@@ -64,7 +64,6 @@ export class PushActionsService {
 
   /** The notice or campaign detail; a failed load says why and opens nothing. */
   private async openDetail(action: Extract<PushAction, { kind: 'detail' }>): Promise<void> {
-    const K = AppConfig.Keys;
     let answer: Record<string, unknown>;
     try {
       const body: unknown = await this.api.get<unknown>(action.path);
@@ -77,8 +76,8 @@ export class PushActionsService {
       return;
     }
     await delay(PUSH_DETAIL_DELAY_MS);
-    this.page.setData(K.pageTitle, detailTitle(answer, action.titleFrom, this.page.shortLangCode));
-    this.page.setData(K.item, answer);
+    this.page.setData(PageKeys.pageTitle, detailTitle(answer, action.titleFrom, this.page.shortLangCode));
+    this.page.setData(PageKeys.item, answer);
     await this.page.goWithoutTitle(action.route);
   }
 

@@ -7,6 +7,8 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { rendered } from '../../core/testing/settle';
 import { prepareTestDom } from '../../shared/testing/test-dom';
 import { RandomCampaignComponent, popupImage } from './random-campaign.component';
+import type { PageKey } from '../../core/page/page-keys';
+import { PageKeys } from '../../core/page/page-keys';
 
 const TEXTS = { en: { Close: 'Close', GoDetail: 'See details' } };
 const record = (fields: Partial<CampaignRecord> = {}, en: Record<string, unknown> = {}): CampaignRecord => ({
@@ -22,7 +24,7 @@ async function open(data: unknown, langContent: unknown = TEXTS) {
   const steps: string[] = [];
   const page = {
     shortLangCode: 'en',
-    setData: vi.fn((key: string, _value: unknown) => void steps.push(`set ${key}`)),
+    setData: vi.fn((key: PageKey<unknown>, _value: unknown) => void steps.push(`set ${key.name}`)),
     goWithoutTitle: vi.fn(async (route: string) => void steps.push(`go ${route}`)),
   };
   const modals = { dismiss: vi.fn(async () => void steps.push('dismiss')) };
@@ -73,8 +75,8 @@ describe('RandomCampaignComponent', () => {
     const { c, page, steps } = await open(data);
     await c.openDetail();
     expect(steps).toEqual(['dismiss', 'set pageTitle', 'set item', `go ${route}`]);
-    expect(page.setData).toHaveBeenCalledWith('pageTitle', 'Massage 20% Off');
-    expect(page.setData).toHaveBeenCalledWith('item', { [wrapper]: data, languageContent: TEXTS });
+    expect(page.setData).toHaveBeenCalledWith(PageKeys.pageTitle, 'Massage 20% Off');
+    expect(page.setData).toHaveBeenCalledWith(PageKeys.item, { [wrapper]: data, languageContent: TEXTS });
   });
 
   it('a pop-up of another type closes and sets the title, opening nothing', async () => {

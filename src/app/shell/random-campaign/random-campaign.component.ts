@@ -11,6 +11,7 @@ import { readQuietly, StorageService } from '../../core/storage/storage.service'
 import { closeModal } from '../../shared/overlay-steps';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageKeys } from '../../core/page/page-keys';
 
 /** Pop-up kinds: a notice or a campaign. */
 export const POPUP_NOTICE = 1;
@@ -84,10 +85,10 @@ export class RandomCampaignComponent implements OnInit {
     this.leaving = true;
     await closeModal(this.modals);
     const record = this.record();
-    this.page.setData(AppConfig.Keys.pageTitle, this.title());
+    this.page.setData(PageKeys.pageTitle, this.title());
     const detail = record ? popupDetail(record, this.texts()) : null;
     if (!detail) return;
-    this.page.setData(AppConfig.Keys.item, detail.item);
+    this.page.setData(PageKeys.item, detail.item);
     await this.page.goWithoutTitle(detail.route);
   }
 }

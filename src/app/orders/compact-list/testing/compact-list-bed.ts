@@ -12,6 +12,7 @@ import type { PaidServiceNode } from '../../paid-service-node';
 import { PaidServicesPrintPage } from '../../paid-services-print/paid-services-print.page';
 import { PaidServicesSecondPage } from '../../paid-services-second/paid-services-second.page';
 import type { CompactListPage } from '../compact-list.page';
+import { PageKeys } from '../../../core/page/page-keys';
 
 export type Kind = 'print' | 'second';
 export const PAGES: Record<Kind, Type<CompactListPage>> = { print: PaidServicesPrintPage, second: PaidServicesSecondPage };
@@ -109,8 +110,8 @@ export async function openList(kind: Kind, setup: Setup = {}): Promise<CompactBe
   for (const [key, answer] of Object.entries(setup.levels ?? {})) f.api.answer('GET', `${LEVEL}/${key}`, answer);
   for (const key of setup.failing ?? []) f.api.fail('GET', `${LEVEL}/${key}`, apiFailure(500));
   if (setup.settingsTime) f.page.mobileSettings = { sytemDate: setup.settingsTime } as MobileSettings;
-  if (item !== null) f.page.setData(AppConfig.Keys.item, item);
-  f.page.setData(AppConfig.Keys.pageTitle, 'Pool Bar');
+  if (item !== null) f.page.setData(PageKeys.item, item);
+  f.page.setData(PageKeys.pageTitle, 'Pool Bar');
   const routeId = setup.routeId ?? (kind === 'print' && item === SCANNER_ITEM ? '0' : String((item as { parametrId?: unknown } | null)?.parametrId ?? ''));
   TestBed.configureTestingModule({
     providers: [

@@ -13,6 +13,7 @@ import { StatisticsService } from '../../../shared/content/statistics.service';
 import { apiFailure } from '../../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { settle } from '../../../core/testing/settle';
+import { fakePageState } from '../../../core/testing/page-state';
 
 /** For the specs that take everything from these fakes. */
 export { apiFailure, settle };
@@ -101,14 +102,15 @@ export class FakeNotify {
 
 /** The page context as these pages use it: a state map, the language and the guest. */
 export class FakePage {
-  readonly state = new Map<string, unknown>();
+  private readonly pageState = fakePageState();
+  readonly state = this.pageState.state;
   shortLangCode = 'en';
   userData: UserData | null = null;
   mobileSettings: { sytemDate?: string } | null = null;
   readonly gone: Array<[string, unknown]> = [];
 
-  readonly getData = vi.fn((key: string) => this.state.get(key));
-  readonly setData = vi.fn((key: string, value: unknown) => void this.state.set(key, value));
+  readonly getData = this.pageState.getData;
+  readonly setData = this.pageState.setData;
   readonly go = vi.fn(async (route: string, title: unknown) => {
     this.state.set(AppConfig.Keys.pageTitle, title);
     this.gone.push([route, title]);

@@ -1,0 +1,15 @@
+import { pageKey, type PageKey } from '../page/page-keys';
+
+/** A key by its name alone, for tests that hand a table of values over by name. */
+export function namedPageKey(name: string): PageKey<unknown> {
+  return pageKey<unknown>(name, (value) => value);
+}
+
+/** The page context's state map for fakes of the context: values are held by the key's name. */
+export function fakePageState(state = new Map<string, unknown>()) {
+  return {
+    state,
+    setData: vi.fn(<T>(key: PageKey<T>, value: T | undefined) => void state.set(key.name, value)),
+    getData: vi.fn(<T>(key: PageKey<T>): T | undefined => key.read(state.get(key.name))),
+  };
+}
