@@ -23,7 +23,7 @@ export const LAYERS: Readonly<Record<string, number>> = {
 export const CORE_LAYERS: Readonly<Record<string, number>> = {
   async: 0,
   config: 0,
-  events: 0,
+  events: 2,
   records: 1,
   logging: 1,
   storage: 2,

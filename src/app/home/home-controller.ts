@@ -2,7 +2,7 @@ import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../shared/identity/account.service';
 import { ApiService } from '../core/http/api.service';
-import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
+import { infoFlag, MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { AppConfig } from '../core/config/app-config';
 import { TenantContext } from '../core/config/tenant-context';
 import { CampaignService } from '../shared/ordering/campaign.service';
@@ -461,7 +461,7 @@ export class HomeController {
         const isInfo = await readQuietly<unknown>(this.storage, AppConfig.Keys.isInfo, 'home');
         void this.page.go(`tavrin-info/${pathSegment(item.id)}`, tap.title);
         this.page.setDataForParentInfo(item);
-        this.events.publish(AppConfig.Keys.isInfo, isInfo);
+        this.events.publish(AppConfig.Keys.isInfo, infoFlag(isInfo));
         return;
       }
       case 'detail':

@@ -18,6 +18,7 @@ import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
 import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries } from './info-level';
 import { PageKeys } from '../core/page/page-keys';
+import { infoFlag } from '../core/events/app-events';
 
 /** A level that has entries to show. */
 export interface InfoLevel {
@@ -100,7 +101,7 @@ export class InfoLevelService {
         const isInfo = await readQuietly<unknown>(this.storage, K.isInfo, 'information');
         const opened = this.page.go(`${levelRoute}/${pathSegment(entry.id)}`, tap.title);
         this.page.setDataForParentInfo(entry);
-        this.events.publish(K.isInfo, isInfo);
+        this.events.publish(K.isInfo, infoFlag(isInfo));
         await opened;
         return;
       }

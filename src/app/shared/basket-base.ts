@@ -17,6 +17,7 @@ import { StorageService } from '../core/storage/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
 import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/page/control-names.service';
+import type { CartEventName } from '../core/events/app-events';
 
 
 /**
@@ -68,7 +69,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   /** The line field holding its currency type id. */
   protected abstract readonly currencyField: string;
   /** The cart's event, on which every new list is published. */
-  protected abstract readonly refreshEvent: string;
+  protected abstract readonly refreshEvent: CartEventName;
   /** The basket's lines as stored. */
   protected abstract listLines(): Promise<L[]>;
   /** Removes the line at an index from the stored cart (publishing the new list). */

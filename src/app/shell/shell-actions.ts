@@ -14,6 +14,7 @@ import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { hoverAction } from './hover-list/hover-action';
 import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
 import { PageKeys } from '../core/page/page-keys';
+import { infoFlag } from '../core/events/app-events';
 
 /**
  * What the shell's buttons do beyond opening a page: the hover list's entries, the live-support and
@@ -65,7 +66,7 @@ export class ShellActions {
         // The list page reads its parent when it is created, so the entry is pushed before the navigation ends.
         const opened = this.pageService.go(action.route, action.title);
         this.pageService.setDataForParentInfo(item);
-        this.events.publish(K.isInfo, isInfo);
+        this.events.publish(K.isInfo, infoFlag(isInfo));
         await opened;
         return;
       }

@@ -176,27 +176,27 @@ export interface KeysRecord {
   framePageData: string;
   register: string;
   registerToken: string;
-  pageTitle: string;
+  pageTitle: 'pageTitle';
   howerMenu: string;
   notificationStatus: string;
   languageCode: string;
-  mobileSettings: string;
+  mobileSettings: 'mobileSettings';
   fontSettings: string;
-  globalSettings: string;
-  mobileLanguages: string;
-  globalAlingment: string;
+  globalSettings: 'globalSettings';
+  mobileLanguages: 'mobileLanguages';
+  globalAlingment: 'globalAlingment';
   reservationType: string;
   reservationInfo: string;
   modalSignIn_dismiss: string;
   shoppingCart: string;
   printerShoppingCart: string;
-  printerShoppingCart_refresh: string;
-  shoppingCart_refresh: string;
+  printerShoppingCart_refresh: 'printerShoppingCart:refresh';
+  shoppingCart_refresh: 'shoppingCart:refresh';
   spaShoppingCart: string;
-  spaShoppingCart_refresh: string;
-  languageCode_refresh: string;
-  modalSignIn_added: string;
-  userData_refresh: string;
+  spaShoppingCart_refresh: 'shoppingCart:refresh';
+  languageCode_refresh: 'languageCode:refresh';
+  modalSignIn_added: 'modalSignIn:added';
+  userData_refresh: 'userData:refresh';
   hideServiceDetail: string;
   Activitys: string;
   Alacartes: string;
@@ -208,7 +208,7 @@ export interface KeysRecord {
   ActivityDetailPage: string;
   ActivityItem: string;
   ActiveHotel: string;
-  ActiveHotel_Refresh: string;
+  ActiveHotel_Refresh: 'AcitiveHotelRefresh';
   /** The boolean false on purpose: the store turns it into the key "false" + suffix. */
   ActiveHotelSelected: false;
   ActiveHotelSelectAfter: string;
@@ -216,7 +216,7 @@ export interface KeysRecord {
   SednaSettings: string;
   pageItem: string;
   QRType: string;
-  isInfo: string;
+  isInfo: 'isInfo';
   randomizedCampaigns: string;
   AssaRegisterEndpoint: string;
 }

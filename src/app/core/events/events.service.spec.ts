@@ -1,8 +1,11 @@
-import { EventsService } from './events.service';
+import { EventBus } from './events.service';
 
-describe('EventsService', () => {
+/** Channels of any name carrying anything: the bus's behaviour does not depend on the app's channels. */
+type AnyChannels = Record<string, unknown>;
+
+describe('the event bus', () => {
   it('delivers to current subscribers in order, before publish returns', () => {
-    const bus = new EventsService();
+    const bus = new EventBus<AnyChannels>();
     const seen: string[] = [];
     bus.subscribe('a', (v) => seen.push(`first:${v}`));
     bus.subscribe('a', (v) => seen.push(`second:${v}`));
@@ -12,7 +15,7 @@ describe('EventsService', () => {
   });
 
   it('replays nothing to a later subscriber', () => {
-    const bus = new EventsService();
+    const bus = new EventBus<AnyChannels>();
     const seen: unknown[] = [];
     bus.publish('late', 'lost');
     bus.subscribe('late', (v) => seen.push(v));
@@ -22,7 +25,7 @@ describe('EventsService', () => {
   });
 
   it('ends one subscription, or a whole channel with destroy', () => {
-    const bus = new EventsService();
+    const bus = new EventBus<AnyChannels>();
     const seen: unknown[] = [];
     const sub = bus.subscribe('c', (v) => seen.push(`x${v}`));
     bus.subscribe('c', (v) => seen.push(`y${v}`));

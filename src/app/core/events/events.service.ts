@@ -1,21 +1,25 @@
 import { Injectable } from '@angular/core';
+import type { AppEventMap } from './app-events';
 
-export type EventHandler = (value: unknown) => void;
+export type EventHandler<T = unknown> = (value: T) => void;
 
 /** Ends one subscription. */
 export interface EventSubscription {
   unsubscribe(): void;
 }
 
-/**
- * Named channels. A channel exists from its first subscription; a publish reaches the handlers
- * subscribed at that moment, in subscription order, before `publish` returns. Nothing is replayed.
- */
-@Injectable({ providedIn: 'root' })
-export class EventsService {
-  private readonly channels = new Map<string, EventHandler[]>();
+/** The arguments after a channel's name: its payload, or none for a channel that carries nothing. */
+export type EventPayload<T> = undefined extends T ? [value?: T] : [value: T];
 
-  subscribe(name: string, handler: EventHandler): EventSubscription {
+/**
+ * Named channels, each with the kind of value it carries. A channel exists from its first
+ * subscription; a publish reaches the handlers subscribed at that moment, in subscription order,
+ * before `publish` returns. Nothing is replayed.
+ */
+export class EventBus<M extends object> {
+  private readonly channels = new Map<keyof M, Array<EventHandler<never>>>();
+
+  subscribe<N extends keyof M>(name: N, handler: EventHandler<M[N]>): EventSubscription {
     let handlers = this.channels.get(name);
     if (!handlers) {
       handlers = [];
@@ -32,14 +36,18 @@ export class EventsService {
     };
   }
 
-  publish(name: string, value?: unknown): void {
-    const handlers = this.channels.get(name);
+  publish<N extends keyof M>(name: N, ...[value]: EventPayload<M[N]>): void {
+    const handlers = this.channels.get(name) as Array<EventHandler<M[N] | undefined>> | undefined;
     if (!handlers) return;
     // A handler that subscribes during delivery waits for the next publish.
     for (const handler of [...handlers]) handler(value);
   }
 
-  destroy(name: string): void {
+  destroy(name: keyof M): void {
     this.channels.delete(name);
   }
 }
+
+/** The app's bus: its channels are those of `AppEventMap`. */
+@Injectable({ providedIn: 'root' })
+export class EventsService extends EventBus<AppEventMap> {}

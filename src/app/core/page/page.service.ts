@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../config/app-config';
 import { BACK_ANCHOR_STEP_MS, BACK_SETTLE_MS, afterBack, backDropsParentItem, backStep } from './back-navigation';
+import type { AppEventMap, AppEventName } from '../events/app-events';
 import { EventsService, EventSubscription } from '../events/events.service';
 import { lazyServiceLoader } from '../async/lazy-service';
 import { shortLanguageCode } from '../language/language-code';
@@ -131,13 +132,13 @@ export class PageService {
     const K = AppConfig.Keys;
     this.subscriptions = [
       this.follow(K.languageCode_refresh, 'lang', (value) => this.setLanguage(value)),
-      this.follow(K.userData_refresh, 'userData', (value) => this.user.set((value as UserData | null) ?? null)),
-      this.follow(K.mobileSettings, 'mobileSettings', (value) => this.mobile.set((value as MobileSettings | null) ?? null)),
+      this.follow(K.userData_refresh, 'userData', (value) => this.user.set(value ?? null)),
+      this.follow(K.mobileSettings, 'mobileSettings', (value) => this.mobile.set(value ?? null)),
       this.follow(K.mobileLanguages, 'mobileLanguages', (value) =>
-        this.languages.set((value as MobileLanguage[] | null) ?? null),
+        this.languages.set(value ?? null),
       ),
       this.follow(K.globalAlingment, 'globalAlignment', (value) =>
-        this.alignment.set((value as GlobalAlignment | null) ?? null),
+        this.alignment.set(value ?? null),
       ),
     ];
     this.load(K.languageCode, 'lang', (value) => this.setLanguage(value));
@@ -336,7 +337,7 @@ export class PageService {
   }
 
   /** Subscribes a field to its event; every event makes pending store reads of the field stale. */
-  private follow(name: string, field: CachedField, apply: (value: unknown) => void): EventSubscription {
+  private follow<N extends AppEventName>(name: N, field: CachedField, apply: (value: AppEventMap[N]) => void): EventSubscription {
     return this.events.subscribe(name, (value) => {
       this.versions[field] += 1;
       apply(value);

@@ -117,7 +117,7 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
   TestBed.inject(TenantContext).useEditions({ IsPersonel: options.personel ?? false });
   const events = TestBed.inject(EventsService);
   const published: [string, unknown][] = [];
-  for (const name of [UNREAD_COUNT_REFRESH, AppConfig.Keys.isInfo, MENU_CLICKED]) {
+  for (const name of [UNREAD_COUNT_REFRESH, AppConfig.Keys.isInfo, MENU_CLICKED] as const) {
     events.subscribe(name, (value) => published.push([name, value]));
   }
   const stored = (key: string) => backend.entries.get(`${key}${SUFFIX}`);

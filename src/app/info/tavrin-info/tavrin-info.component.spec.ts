@@ -142,11 +142,11 @@ describe('TavrinInfoComponent', () => {
     const paid = { ...RESTAURANTS, isFree: false };
     bed.api.answer('GET', `${LEVEL}/101`, { tavrinInfos: [free, paid], pageLanguageContent: TEXTS });
 
-    TestBed.inject(EventsService).publish(K.globalAlingment, { butonDetailText: true, exploreButton: true });
+    TestBed.inject(EventsService).publish(K.globalAlingment, { pageTitleAling: false, butonDetailText: true, exploreButton: true });
     const cards = (await openPage(TavrinInfoComponent)).nativeElement as HTMLElement;
     expect([...cards.querySelectorAll('button.card')].map(textOf)).toEqual(['Spa Explore', 'Restaurants Paid']);
 
-    TestBed.inject(EventsService).publish(K.globalAlingment, { butonDetailText: false });
+    TestBed.inject(EventsService).publish(K.globalAlingment, { pageTitleAling: false, exploreButton: false, butonDetailText: false });
     const pictures = (await openPage(TavrinInfoComponent)).nativeElement as HTMLElement;
     const band = pictures.querySelector<HTMLElement>('button.filled .band');
     expect(band?.style.background).toBe('rgb(10, 20, 30)');

@@ -6,6 +6,7 @@ import type { TraceOptions } from '../ordering/service-request-trace.service';
 import { printOrderLine } from '../ordering/order-lines';
 import { BasketComponent } from '../basket/basket.component';
 import { BASKET_IMPORTS } from '../basket-imports';
+import type { CartEventName } from '../../core/events/app-events';
 
 /**
  * The table-QR basket: the paid-service basket over the table-QR cart, ordering to the table. Each
@@ -20,7 +21,7 @@ import { BASKET_IMPORTS } from '../basket-imports';
   styleUrl: '../basket/basket.component.scss',
 })
 export class BasketPrintComponent extends BasketComponent<PrintCartLine> {
-  protected override readonly refreshEvent: string = AppConfig.Keys.printerShoppingCart_refresh;
+  protected override readonly refreshEvent: CartEventName = AppConfig.Keys.printerShoppingCart_refresh;
   protected override readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService_Print;
   protected override readonly successKey: string = 'PrintOrderReceived';
   protected override readonly traceOptions: TraceOptions = { sedna: false };

@@ -11,6 +11,7 @@ import { paidOrderLine } from '../ordering/order-lines';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';
+import type { CartEventName } from '../../core/events/app-events';
 
 /**
  * The paid-service basket: the guest changes quantities, removes lines and sends the whole cart as
@@ -29,7 +30,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
   protected readonly trace = inject(ServiceRequestTrace);
 
   protected readonly currencyField = 'currencyTypeId';
-  protected readonly refreshEvent: string = AppConfig.Keys.shoppingCart_refresh;
+  protected readonly refreshEvent: CartEventName = AppConfig.Keys.shoppingCart_refresh;
   protected readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService;
   /** The success dialog's text key. */
   protected readonly successKey: string = 'OrderReceived';

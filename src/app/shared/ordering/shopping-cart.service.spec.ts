@@ -22,7 +22,7 @@ describe('ShoppingCartService', () => {
     cart = TestBed.inject(ShoppingCartService);
     published = [];
     const events = TestBed.inject(EventsService);
-    for (const event of ['shoppingCart:refresh', 'printerShoppingCart:refresh']) {
+    for (const event of ['shoppingCart:refresh', 'printerShoppingCart:refresh'] as const) {
       events.subscribe(event, (list) => published.push({ event, list }));
     }
   });

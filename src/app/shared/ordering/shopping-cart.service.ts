@@ -5,6 +5,7 @@ import { isRecord } from '../../core/records/is-record';
 import type { CartLine, PaidCartLine, PersonalCareCartLine, PrintCartLine } from '../../core/records/orders';
 import { StorageService } from '../../core/storage/storage.service';
 import { forgetScannedTable } from './table-visit';
+import type { CartEventName } from '../../core/events/app-events';
 
 /** A personal-care line carries the staff member chosen for it; a paid-service line has none. */
 export function isPersonalCareLine(line: unknown): boolean {
@@ -141,7 +142,7 @@ export class ShoppingCartService {
   }
 
   /** Appends and, once stored, publishes the new list. */
-  private append<T>(key: string, event: string, lines: readonly T[]): Promise<void> {
+  private append<T>(key: string, event: CartEventName, lines: readonly T[]): Promise<void> {
     return this.enqueue(async () => {
       const list = [...(await this.stored<T>(key)), ...lines];
       await this.write(key, list);
@@ -150,7 +151,7 @@ export class ShoppingCartService {
   }
 
   /** Removes the `index`-th line of the view; publishes as soon as the write is issued. Answers the view's lines left. */
-  private removeAt<T>(key: string, event: string, index: number, view: View): Promise<T[]> {
+  private removeAt<T>(key: string, event: CartEventName, index: number, view: View): Promise<T[]> {
     return this.enqueue(async () => {
       const list = await this.stored<T>(key);
       const places = list.flatMap((line, at) => (view(line) ? [at] : []));
@@ -164,7 +165,7 @@ export class ShoppingCartService {
   }
 
   /** Removes the view's lines; publishes as soon as the write is issued. */
-  private empty(key: string, event: string, view: View): Promise<void> {
+  private empty(key: string, event: CartEventName, view: View): Promise<void> {
     return this.enqueue(async () => {
       const kept = view === everyLine ? [] : (await this.stored(key)).filter((line) => !view(line));
       const written = this.write(key, kept);
@@ -174,7 +175,7 @@ export class ShoppingCartService {
   }
 
   /** The view's lines replaced by `lines` in their places; extra lines go last, missing ones drop out. */
-  private replace<T>(key: string, event: string, lines: readonly T[], view: View): Promise<void> {
+  private replace<T>(key: string, event: CartEventName, lines: readonly T[], view: View): Promise<void> {
     return this.enqueue(async () => {
       let next = 0;
       const list: T[] = [];

@@ -65,7 +65,7 @@ describe('PageTopComponent', () => {
 
   it('follows the switch when the settings publish a new alignment', async () => {
     const fixture = await place({ pageTitleAling: false });
-    TestBed.inject(EventsService).publish('globalAlingment', { pageTitleAling: true });
+    TestBed.inject(EventsService).publish('globalAlingment', { pageTitleAling: true, exploreButton: false, butonDetailText: false });
     await settle(fixture);
     expect(textOf((fixture.nativeElement as HTMLElement).querySelector('h1'))).toBe('Own Title');
   });

@@ -13,6 +13,7 @@ import { personalCareLines } from '../ordering/shopping-cart.service';
 import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { isCartRecord } from '../basket-totals';
+import type { CartEventName } from '../../core/events/app-events';
 
 dayjs.extend(customParseFormat);
 
@@ -48,7 +49,7 @@ export function pickedDay(value: unknown, today: dayjs.Dayjs = dayjs()): string 
 })
 export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   protected readonly currencyField = 'priceCurrencyTypeId';
-  protected readonly refreshEvent: string = AppConfig.Keys.spaShoppingCart_refresh;
+  protected readonly refreshEvent: CartEventName = AppConfig.Keys.spaShoppingCart_refresh;
 
   /** The day picked for each line ("DD.MM.YYYY"), or null. */
   readonly dateList = signal<(string | null)[]>([]);

@@ -16,6 +16,7 @@ import { StartUpState } from '../start-up/start-up-state';
 import { DOOR_KEY_CALL_LIMIT_MS } from './door-key-registration.service';
 import { DoorKeySubscription } from './door-key-subscription';
 import { isEndpointId } from './endpoint-id';
+import type { UserData } from '../../core/records/guest';
 
 const K = AppConfig.Keys;
 const SUFFIX = AppConfig.const;
@@ -61,7 +62,7 @@ function setup(store: Record<string, unknown> = {}) {
   const stored = (key: string) => backend.entries.get(key + SUFFIX);
   /** A guest record published, and the clock run through the whole registration. */
   const publish = async (record: unknown, ms = WHOLE_REGISTRATION_MS) => {
-    events.publish(K.userData_refresh, record);
+    events.publish(K.userData_refresh, record as UserData | null);
     await run(ms);
   };
   const run = async (ms: number) => {
