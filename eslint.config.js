@@ -60,6 +60,20 @@ export default tseslint.config(
     },
   },
   {
+    // A fixed sleep is too short on a busy machine and too long on an idle one: a road waits on what it stands for.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='waitForTimeout'], MemberExpression[property.value='waitForTimeout']",
+          message:
+            'Wait on the condition instead: an element state, a recorded demo call, a request or console line, expect.poll, page.waitForFunction, or page.clock where the app waits on a timer. To show that something does not happen, wait for a later event that proves the time has passed.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

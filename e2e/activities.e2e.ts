@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openInApp, shownPage, tapBack } from './support/app-steps';
+import { demoToday, twoDigits, type DemoDay } from './support/demo-day';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -16,35 +17,16 @@ const TEXTS = {
   ok: 'Tamam',
 };
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The demo's present time: the 10th of this month at 10:00, so the 11th and the 25th lie in the shown month. */
-function demoToday(): { now: string; year: number; month: number; day: (d: number) => string; isoDay: (d: number) => string } {
-  const today = new Date();
-  const year = today.getFullYear();
-  const month = today.getMonth() + 1;
-  return {
-    now: `${year}-${pad(month)}-10T10:00:00`,
-    year,
-    month,
-    day: (d) => `${pad(d)}.${pad(month)}.${year}`,
-    isoDay: (d) => `${year}-${pad(month)}-${pad(d)}`,
-  };
-}
-
 /** Opens an activity menu entry of the side menu; answers the list page. */
-async function openEntry(page: Page, entry: string, when?: ReturnType<typeof demoToday>): Promise<Locator> {
+async function openEntry(page: Page, entry: string, when?: DemoDay): Promise<Locator> {
   // The phone's clock reads the demo's day, as a phone's does the hotel's.
   if (when) await page.clock.setSystemTime(new Date(`${when.now}`));
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page).toHaveURL(/\/activity\/\d+\/\d{2}\.\d{2}\.\d{4}$/);
+  await openFromMenu(page, entry, /\/activity\/\d+\/\d{2}\.\d{2}\.\d{4}$/);
   return page.locator('app-activity').last();
 }
 
 /** Picks a day of the shown month in the list calendar and closes it with its list button. */
-async function pickDay(page: Page, list: Locator, when: ReturnType<typeof demoToday>, d: number): Promise<void> {
+async function pickDay(page: Page, list: Locator, when: DemoDay, d: number): Promise<void> {
   await list.locator('ion-button.day-button').click();
   const picker = page.locator('app-callendar-modal');
   await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
@@ -119,7 +101,7 @@ test.describe('daily activities', () => {
     const list = await openEntry(page, 'Etkinlikler');
     await expect(page).toHaveURL(/\/activity\/501\//);
     const today = new Date();
-    await expect(list.locator('.day-heading')).toHaveText(`${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`);
+    await expect(list.locator('.day-heading')).toHaveText(`${twoDigits(today.getDate())}.${twoDigits(today.getMonth() + 1)}.${today.getFullYear()}`);
     await expect(list.locator('ion-button.day-button')).toHaveCount(0);
     await expect(list.locator('ion-item.row')).toHaveCount(7);
     await expect(list.locator('ion-item.row[aria-current="time"]')).toHaveCount(1);
@@ -148,7 +130,7 @@ test.describe('daily activities', () => {
     const detail = page.locator('app-activity-detail');
     await expect(detail.locator('.places-line')).toHaveText([`${TEXTS.places} : 20`, `${TEXTS.left} : 0`]);
     await expect(detail.getByRole('button', { name: exactly(TEXTS.full) })).toBeDisabled();
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/activity\/502\//);
 
     await row(list, 'Çocuk Kulübü').click();

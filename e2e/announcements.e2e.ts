@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
+import { exactly, openFromMenu, shownPage, tapBack } from './support/app-steps';
 
 /**
  * Chromium reports the event-handler attributes of server HTML as blocked by the app's
@@ -13,17 +13,13 @@ const list = (page: Page) => page.locator('app-announcements:not(.ion-page-hidde
 const cards = (page: Page) => list(page).locator('ion-card');
 
 async function openAnnouncements(page: Page): Promise<void> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Duyurular', exact: true }).click();
-  await expect(page).toHaveURL(/\/announcements$/);
+  await openFromMenu(page, 'Duyurular', /\/announcements$/);
   await expect(cards(page)).toHaveCount(3);
 }
 
 /** The notice hits the demo recorded, in order. */
 async function noticeHits(demo: DemoAdmin): Promise<number[]> {
-  const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as { tableNo: number; tableId: number });
-  return hits.filter((h) => h.tableNo === 6).map((h) => h.tableId);
+  return (await demo.statisticsHits(6)).map((hit) => hit.tableId);
 }
 
 test.describe('announcements', () => {
@@ -55,7 +51,7 @@ test.describe('announcements', () => {
     await expect(page).toHaveURL(/\/frame-page$/);
     await expect(shownPage(page).frameLocator('iframe.web-frame').getByText('The main building, pools and restaurants line the beach.')).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'frame page of an announcement');
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     // back past the card's address to the list as it was left, with no second request
     await expect(page).toHaveURL(/\/announcements#noticeItem-0$/);
     await expect(cards(page).nth(0)).toContainText('Havuzlar her gün');
@@ -75,9 +71,7 @@ test.describe('announcements', () => {
   test('a list that fails to load says so and loads again on a retry', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await demo.fault({ path: 'v1/TavrinNotices/130', status: 500, times: 1 });
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Duyurular', exact: true }).click();
+    await openFromMenu(page, 'Duyurular');
     const failed = list(page).locator('app-load-failed');
     await expect(failed).toContainText('İçerik yüklenemedi.');
     await expectAccessible(page, 'announcements that failed');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openHome, openInApp, shownPage, standsStill, tapBack, tapMenuEntry } from './support/app-steps';
+import { demoToday, type DemoDay } from './support/demo-day';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -14,31 +15,12 @@ const TEXTS = {
   closedDetail: 'Bu kampanyaya şu an katılım alınmıyor.',
   loadFailed: 'İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   ok: 'Tamam',
-  back: 'Geri',
 };
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The demo's present time: the 10th of this month at `hour`, so the 20th lies in the shown month. */
-function demoToday(hour = '10:00'): { now: string; year: number; month: number; isoDay: (d: number) => string; shownDay: (d: number) => string } {
-  const today = new Date();
-  const year = today.getFullYear();
-  const month = today.getMonth() + 1;
-  return {
-    now: `${year}-${pad(month)}-10T${hour}:00`,
-    year,
-    month,
-    isoDay: (d) => `${year}-${pad(month)}-${pad(d)}`,
-    shownDay: (d) => `${pad(d)}.${pad(month)}.${year}`,
-  };
-}
 
 /** Opens a side-menu entry from home, the phone's clock on the demo's day. */
 async function openEntry(page: Page, entry: string, now?: string): Promise<void> {
   if (now) await page.clock.setSystemTime(new Date(now));
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openFromMenu(page, entry);
 }
 
 /**
@@ -46,7 +28,7 @@ async function openEntry(page: Page, entry: string, now?: string): Promise<void>
  * settles on its month after opening and a tap meanwhile may land on another month: wait until the
  * day stands still, and open the picker again when the shown day is not the one tapped.
  */
-async function pickDay(page: Page, detail: Locator, when: ReturnType<typeof demoToday>, d: number): Promise<void> {
+async function pickDay(page: Page, detail: Locator, when: DemoDay, d: number): Promise<void> {
   const row = detail.locator('ion-item.detail-day');
   const picker = page.locator('app-callendar2-modal');
   const day = picker.locator(`ion-datetime.datetime-ready .calendar-day[data-day="${d}"][data-month="${when.month}"][data-year="${when.year}"]`);
@@ -54,19 +36,15 @@ async function pickDay(page: Page, detail: Locator, when: ReturnType<typeof demo
   await expect(async () => {
     if ((await picker.count()) === 0) await row.click();
     if (first) {
-      await expect(picker.getByRole('heading', { name: when.shownDay(10) })).toBeVisible();
+      await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
       await expectAccessible(page, 'campaign day picker');
       first = false;
     }
     await expect(day).toBeVisible({ timeout: 3000 });
-    await expect(async () => {
-      const before = await day.boundingBox();
-      await page.waitForTimeout(150);
-      expect(await day.boundingBox()).toEqual(before);
-    }).toPass({ timeout: 3000 });
+    await standsStill(day);
     await day.click({ timeout: 2000 });
     await expect(picker).toHaveCount(0, { timeout: 3000 });
-    await expect(row).toContainText(when.shownDay(d), { timeout: 1000 });
+    await expect(row).toContainText(when.day(d), { timeout: 1000 });
   }).toPass({ timeout: 25_000 });
 }
 
@@ -107,7 +85,7 @@ test.describe('campaigns', () => {
     // The detail of the menu's deal of the week: hours from its own answer, a day, three people and a note.
     await shownPage(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await (await openSideMenu(page)).getByRole('button', { name: 'Haftanın Fırsatı', exact: true }).click();
+    await tapMenuEntry(page, 'Haftanın Fırsatı');
     await expect(page).toHaveURL(/\/campaign-detail$/);
     const detail = shownPage(page);
     await expect(detail.locator('.detail-places')).toHaveText(`${TEXTS.left} : 20`);
@@ -156,7 +134,7 @@ test.describe('campaigns', () => {
     await expect(page).toHaveURL(/\/campaign-special$/);
     await expect(shownPage(page).locator('ion-card')).toHaveText([/Spa Haftası/]);
     await expectAccessible(page, 'campaign list of a group');
-    await shownPage(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/campaigns$/);
     await shownPage(page).getByRole('button', { name: /Haftanın Fırsatı/ }).click();
     await expect(page).toHaveURL(/\/campaign-detail$/);
@@ -166,7 +144,7 @@ test.describe('campaigns', () => {
     // Partners: the group with children opens the same route as a new page; back comes up level by level.
     await shownPage(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await (await openSideMenu(page)).getByRole('button', { name: 'Partner Kampanyaları', exact: true }).click();
+    await tapMenuEntry(page, 'Partner Kampanyaları');
     await expect(page).toHaveURL(/\/campaigns$/);
     await expect(shownPage(page).locator('button.group')).toHaveText([/Deniz Turları/, /Şehir Turu/]);
     await expectAccessible(page, 'partner groups');
@@ -189,10 +167,10 @@ test.describe('campaigns', () => {
     const [partnerJoin] = await demo.recorded('TavrinOrders/campaign');
     expect(partnerJoin.body).toEqual(expect.objectContaining({ orderId: 7201, pax: 1, price: 35, secondOwnerId: 9001, priceCurrencyTypeId: 3 }));
 
-    await shownPage(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/campaigns;depth=2$/);
     await expect(shownPage(page).locator('button.group')).toHaveText([/Tekne Turları/]);
-    await shownPage(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/campaigns$/);
     await expect(shownPage(page).locator('button.group')).toHaveText([/Deniz Turları/, /Şehir Turu/]);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerScan, closeAlert, exactly, openHome, openSideMenu, shownPage, starting, storedEntries } from './support/app-steps';
+import { answerScan, basketButton, closeAlert, exactly, openFromMenu, openHome, shownPage, starting, storedEntries, tapBack, tapMenuEntry } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
@@ -17,12 +17,6 @@ const TEXTS = {
   tryAgain: 'Tekrar Dene',
 };
 
-/** Opens a side-menu entry by its exact title. */
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: title, exact: true }).first().click();
-}
-
 /** The quick add of a row, its note dialog answered with `note`. */
 async function quickAdd(list: Locator, page: Page, item: string, note = ''): Promise<void> {
   await list.getByRole('button', { name: `${TEXTS.add}: ${item}` }).click();
@@ -34,11 +28,6 @@ async function quickAdd(list: Locator, page: Page, item: string, note = ''): Pro
   await expect(dialog).toHaveCount(0);
 }
 
-/** The shown page's basket button with its count (pages under it are hidden from the accessibility tree). */
-function basket(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Sepet (${count})` });
-}
-
 /** The sibling bar's chips, each with whether it is the active one. */
 async function chips(list: Locator): Promise<Array<[string, boolean]>> {
   const bar = list.locator('.chip');
@@ -48,9 +37,7 @@ async function chips(list: Locator): Promise<Array<[string, boolean]>> {
 
 /** From home, the side menu's table scanner reads a table's code and opens its catalogue. */
 async function scanTable(page: Page, code: string): Promise<void> {
-  await openHome(page);
-  await openFromMenu(page, 'Masa Kodunu Okut');
-  await expect(page).toHaveURL(/\/qr-scanner$/);
+  await openFromMenu(page, 'Masa Kodunu Okut', /\/qr-scanner$/);
   await answerScan(page, code);
   await expect(page).toHaveURL(/\/paid-services-print\/0$/);
 }
@@ -91,7 +78,7 @@ test.describe('ordering at a table', () => {
     await expect(level.locator('ion-title')).toHaveText('Pool Bar');
     await expectAccessible(page, 'a level of the table catalogue with its sibling bar', { keep: 'paid-services-print-level' });
     await quickAdd(level, page, 'Mojito', 'Az buzlu');
-    await expect(basket(page, 1)).toHaveCount(1);
+    await expect(basketButton(page, 1)).toHaveCount(1);
 
     await level.getByRole('button', { name: 'Meşrubatlar' }).click();
     await expect(level.getByRole('button', { name: `${TEXTS.add}: Limonata` })).toBeVisible();
@@ -102,12 +89,12 @@ test.describe('ordering at a table', () => {
     ]);
     await expect(page).toHaveURL(/\/paid-services-print\/3401$/);
     await quickAdd(level, page, 'Limonata');
-    await expect(basket(page, 2)).toHaveCount(1);
+    await expect(basketButton(page, 2)).toHaveCount(1);
 
-    await basket(page, 2).click();
+    await basketButton(page, 2).click();
     await expect(page.locator('app-basket-print').getByText('Mojito')).toBeVisible();
     await orderBasket(page, 'app-basket-print', TEXTS.sentToTable);
-    await expect(basket(page, 0)).toHaveCount(1);
+    await expect(basketButton(page, 0)).toHaveCount(1);
 
     const orders = await demo.recorded('TavrinOrders/paidService/print');
     expect(orders).toHaveLength(1);
@@ -123,9 +110,9 @@ test.describe('ordering at a table', () => {
   test("the table-order menu entry lists its own catalogue, and its order goes to no table", async ({ page, demo }) => {
     // A visit to the pool bar's table, left without an order.
     await scanTable(page, '?QrName=PoolBar&Table=12');
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
-    await openFromMenu(page, 'Masadan Sipariş');
+    await tapMenuEntry(page, 'Masadan Sipariş');
     await expect(page).toHaveURL(/\/paid-services-print\/303$/);
     await expect(shownPage(page).getByRole('button', { name: 'Sıcak İçecekler' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Tatlılar' }).click();
@@ -134,7 +121,7 @@ test.describe('ordering at a table', () => {
     await expect(level.locator('.item-row').filter({ hasText: 'Baklava' })).toContainText('220 ₺');
     await quickAdd(level, page, 'Baklava');
 
-    await basket(page, 1).click();
+    await basketButton(page, 1).click();
     await orderBasket(page, 'app-basket-print', TEXTS.sentToTable);
     const orders = await demo.recorded('TavrinOrders/paidService/print');
     expect(orders).toHaveLength(1);
@@ -144,9 +131,7 @@ test.describe('ordering at a table', () => {
 
 test.describe('the room-service menu', () => {
   test('adds from two categories, orders the paid basket once and counts each level it opens', async ({ page, demo }) => {
-    await openHome(page);
-    await openFromMenu(page, 'Oda Servisi');
-    await expect(page).toHaveURL(/\/paid-services-second\/302$/);
+    await openFromMenu(page, 'Oda Servisi', /\/paid-services-second\/302$/);
     const top = shownPage(page);
     await expect(top.locator('.item-row').filter({ hasText: 'Su (1 L)' })).toContainText('2 €');
     await expectAccessible(page, 'the room-service menu', { keep: 'paid-services-second' });
@@ -160,9 +145,9 @@ test.describe('the room-service menu', () => {
     await expect(allergens).toBeVisible();
     await expect(allergens.getByRole('button')).toHaveCount(0);
     await quickAdd(level, page, 'Kulüp Sandviç');
-    await expect(basket(page, 2)).toHaveCount(1);
+    await expect(basketButton(page, 2)).toHaveCount(1);
 
-    await basket(page, 2).click();
+    await basketButton(page, 2).click();
     await orderBasket(page, 'app-basket', TEXTS.received);
     const orders = (await demo.recorded('TavrinOrders/paidService')).filter((o) => o.path.endsWith('paidService'));
     expect(orders).toHaveLength(1);
@@ -171,15 +156,13 @@ test.describe('the room-service menu', () => {
       [3221, 1, 16, ''],
     ]);
     // One paid-service hit per level opened; the chips count none.
-    const hits = (await demo.recorded('MobileStatistics')).filter((h) => (h.body as { tableNo?: number }).tableNo === 3);
-    expect(hits.map((h) => h.body)).toEqual([
+    expect(await demo.statisticsHits(3)).toEqual([
       expect.objectContaining({ tableId: 302, tableNo: 3, statu: false }),
       expect.objectContaining({ tableId: 3201, tableNo: 3, statu: false }),
     ]);
   });
 
   test('outside the late-night window an add warns and steps back, keeping the basket', async ({ page }) => {
-    await openHome(page);
     await openFromMenu(page, 'Oda Servisi');
     const top = shownPage(page);
     await quickAdd(top, page, 'Su (1 L)');
@@ -188,14 +171,14 @@ test.describe('the room-service menu', () => {
     await shownPage(page).getByRole('button', { name: `${TEXTS.add}: Peynir Tabağı` }).click();
     await closeAlert(page, TEXTS, TEXTS.timeWarning);
     await expect(page).toHaveURL(/\/paid-services-second\/302$/);
-    await expect(basket(page, 1)).toHaveCount(1);
+    await expect(basketButton(page, 1)).toHaveCount(1);
   });
 
   test('a level that fails to load says so, and its retry lists it', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await openHome(page);
     await demo.fault({ path: 'v1/TavrinPaidServices/302', status: 500, times: 1 });
-    await openFromMenu(page, 'Oda Servisi');
+    await tapMenuEntry(page, 'Oda Servisi');
     const notice = shownPage(page).locator('app-load-failed');
     await expect(notice.getByText(TEXTS.notLoaded)).toBeVisible();
     await expectAccessible(page, 'a food-menu level that failed to load');

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openHome, openSideMenu, shownPage } from './support/app-steps';
+import { openFromMenu, shownPage, tapBack } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
 /** Opens a side-menu entry (in the shell's Turkish) and waits for the frame page's cover to go. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page).toHaveURL(/\/frame-page$/);
+async function openFramePage(page: Page, entry: string): Promise<void> {
+  await openFromMenu(page, entry, /\/frame-page$/);
   const cover = shownPage(page).getByRole('status', { name: 'Yükleniyor' });
   await expect(cover).toBeVisible();
   await expect(cover).toBeHidden({ timeout: 15_000 });
@@ -16,7 +13,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 
 test.describe('frame page', () => {
   test('"Hotel Map" opens its web page inside the app, and back leads home', async ({ page }) => {
-    await openFromMenu(page, 'Otel Haritası');
+    await openFramePage(page, 'Otel Haritası');
     const shown = shownPage(page);
     await expect(shown.locator('ion-title')).toHaveText('Otel Haritası');
     const frame = shown.frameLocator('iframe.web-frame');
@@ -26,12 +23,12 @@ test.describe('frame page', () => {
     expect(box?.width).toBe(390);
     expect(box?.height).toBeGreaterThan(600);
 
-    await shown.getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('the PDF entry opens in the viewer: both pages, their text, and zoom buttons that scale them', async ({ page }) => {
-    await openFromMenu(page, 'Transfer Otobüsleri');
+    await openFramePage(page, 'Transfer Otobüsleri');
     const shown = shownPage(page);
     await expect(shown.locator('ion-title')).toHaveText('Transfer Otobüsleri');
     const pages = shown.locator('app-pdf-viewer .pdf-page');
@@ -49,7 +46,7 @@ test.describe('frame page', () => {
     await shown.getByRole('button', { name: 'Sayfa genişliği' }).click();
     await expect.poll(async () => Math.round((await pages.first().boundingBox())!.width)).toBe(Math.round(fitted));
 
-    await shown.getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -68,8 +68,7 @@ async function expectOneRequest(demo: DemoAdmin, service: { orderName: string; o
 
 /** The statistics hits of the free-service pages, in the order they came. */
 async function freeServiceHits(demo: DemoAdmin): Promise<Array<{ tableId: number; statu: boolean }>> {
-  const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as { tableNo: number; tableId: number; statu: boolean });
-  return hits.filter((h) => h.tableNo === 2).map(({ tableId, statu }) => ({ tableId, statu }));
+  return (await demo.statisticsHits(2)).map(({ tableId, statu }) => ({ tableId, statu }));
 }
 
 test.describe('free-service request', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { demoBuild, openHome } from './support/app-steps';
+import { carouselMovedOn, demoBuild, openHome } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
 const HOTEL_GUIDE = /^(Otel Rehberi|Hotel Guide|Hotelführer)/;
@@ -151,16 +151,18 @@ test.describe('home layouts', () => {
   });
 
   test('the carousel moves on by itself while home is shown and stands still behind another page', async ({ page, demo }) => {
+    // The page's timers run on a clock the test can move on.
+    await page.clock.install();
     await demo.switches({ homePage: 'Home1' });
     const home = await openHomeLayout(page, 'app-home');
     const active = home.locator('app-home-slider swiper-slide.swiper-slide-active [aria-label]');
-    const first = await active.getAttribute('aria-label');
-    await expect(active).not.toHaveAttribute('aria-label', first ?? '', { timeout: 8000 });
-    const shown = await active.getAttribute('aria-label');
+    const shown = await carouselMovedOn(home);
 
     await home.locator('[data-home-item]').and(home.getByRole('button', { name: HOTEL_GUIDE })).click();
     await expect(page).toHaveURL(/\/tavrin-info\/101$/);
-    await page.waitForTimeout(6000);
+    // Once home is behind the guide, more than the carousel's five seconds pass: every timer due by then goes off.
+    await expect(home).toHaveCount(0);
+    await page.clock.runFor(6000);
     await page.goBack();
     await expect(home.locator('[data-home-item]').first()).toBeVisible();
     await expect(active).toHaveAttribute('aria-label', shown ?? '');

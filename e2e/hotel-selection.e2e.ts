@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { answerScan, closeAlert, demoBuild, exactly, failScan, homeItem, openHome, openInApp, openSideMenu, shownPage, splashGone, storedEntries } from './support/app-steps';
+import { answerScan, closeAlert, demoBuild, exactly, failScan, homeItem, openFromMenu, openHome, openInApp, shownPage, splashGone, storedEntries, tapBack } from './support/app-steps';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 
@@ -120,10 +120,7 @@ test.describe('a build bound to hotel codes', () => {
 test.describe('the QR scanner', () => {
   /** Opens the scanner from its side-menu entry and answers its scan. */
   async function scanFromMenu(page: Page, entry: string, scanned: string): Promise<void> {
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: entry, exact: true }).first().click();
-    await expect(page).toHaveURL(/\/qr-scanner$/);
+    await openFromMenu(page, entry, /\/qr-scanner$/);
     await answerScan(page, scanned);
   }
 
@@ -156,7 +153,7 @@ test.describe('the QR scanner', () => {
   test('a scan without a code leaves the scanner with its way back', async ({ page }) => {
     await scanFromMenu(page, 'Bağlantı Kodu Okut', '');
     await expect(page).toHaveURL(/\/qr-scanner$/);
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 });

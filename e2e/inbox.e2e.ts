@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { closeAlert, exactly, openHome, pageData, shownPage, splashGone } from './support/app-steps';
+import { closeAlert, exactly, openHome, pageData, splashGone, tapBack } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
 /** The demo inbox's Turkish titles (the app starts in Turkish), in the order the back-end lists them. */
@@ -24,10 +24,6 @@ async function openInbox(page: Page): Promise<void> {
   await expect(inbox(page).locator('[data-inbox-entry]')).toHaveCount(ENTRIES.length);
 }
 
-async function back(page: Page): Promise<void> {
-  await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
-}
-
 test.describe('notification inbox', () => {
   test('opens from the home bell, opens a notice and a campaign, and the badge falls with the read marks', async ({ page, demo }) => {
     await homeWithBell(page, demo);
@@ -48,8 +44,8 @@ test.describe('notification inbox', () => {
     await expect(detail.getByRole('button', { name: exactly('Otel Haritası') })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Paylaş' })).toBeVisible();
     await expectAccessible(page, 'announcement detail', { keep: 'announcement-detail' });
-    expect((await demo.recorded('MobileStatistics')).map((r) => r.body)).toContainEqual(expect.objectContaining({ tableNo: 6, tableId: 6111, statu: true }));
-    await back(page);
+    expect(await demo.statisticsHits()).toContainEqual(expect.objectContaining({ tableNo: 6, tableId: 6111, statu: true }));
+    await tapBack(page);
     await expect(entry(page, ENTRIES[2])).toHaveAttribute('data-read', 'read');
 
     // a campaign: its detail is handed over whole under the campaign's title
@@ -61,14 +57,14 @@ test.describe('notification inbox', () => {
     expect(await pageData(page, 'pageTitle')).toBe('Erken Rezervasyon');
     expect(await pageData(page, 'item')).toMatchObject({ campaign: { id: 7101 } });
     await expectAccessible(page, 'campaign detail from the inbox');
-    await back(page);
+    await tapBack(page);
     await expect(entry(page, ENTRIES[0])).toHaveAttribute('data-read', 'read');
 
     expect((await demo.recorded('MobileNotificationLists/')).map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', 'v1/MobileNotificationLists/803', {}],
       ['POST', 'v1/MobileNotificationLists/801', {}],
     ]);
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
     await expect(badge(page)).toHaveText('2');
   });
@@ -82,7 +78,7 @@ test.describe('notification inbox', () => {
     await expect(page.locator('app-activity-detail:not(.ion-page-hidden)')).toContainText('Sabah Yogası');
     expect(await pageData(page, 'ActivityDetailPage')).toMatchObject({ id: 5101, personLimit: 12, isOtherDate: false, isBackward: false, selectedDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
     await expectAccessible(page, 'activity detail from the inbox');
-    await back(page);
+    await tapBack(page);
 
     // a message: its text without markup
     await entry(page, ENTRIES[4]).click();
@@ -122,9 +118,12 @@ test.describe('notification inbox', () => {
     page.on('request', (request) => {
       if (request.url().includes('/TavrinNotices/detail/')) details.push(request.url());
     });
+    // The unread count is asked once the first tap's read mark has been taken: a second tap that acted
+    // would have sent its own calls before that.
+    const recounted = page.waitForRequest((request) => request.url().includes('/MobileNotificationLists/unReadCount'));
     await entry(page, ENTRIES[2]).dblclick();
     await expect(page).toHaveURL(/\/announcement-detail$/);
-    await page.waitForTimeout(500);
+    await recounted;
     expect(details).toHaveLength(1);
     expect(await demo.recorded('MobileNotificationLists/803')).toHaveLength(1);
   });

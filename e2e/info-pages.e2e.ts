@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { DICTIONARY_SLOW_MS } from '../demo/routes/info-pages';
-import { closeAlert, exactly, openHome, openSideMenu, shownPage, starting } from './support/app-steps';
+import { closeAlert, exactly, nextFrame, openFromMenu, shownPage, starting, tapBack } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
 /** The demo's Turkish texts of these pages (the shell speaks Turkish). */
@@ -31,14 +30,6 @@ const TR = {
   dictionary: { entry: 'Sözlük' },
   birthdays: { entry: 'Doğum Günleri' },
 };
-
-/** Opens a page from its side-menu entry on the home screen. */
-async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<void> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).first().click();
-  await expect(page).toHaveURL(url);
-}
 
 /** A script in content or a refused address must never run: any dialog of the page itself fails the test. */
 function failOnPageDialogs(page: Page): void {
@@ -86,13 +77,13 @@ test.describe('FAQ', () => {
     const framed = shownPage(page).frameLocator('iframe.web-frame');
     await expect(framed.getByText('The main building, pools and restaurants line the beach.')).toBeVisible();
 
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/faq#noticeItem-0$/);
     await expect(shownPage(page).getByText(TR.faq.checkInAnswer)).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Kapat', exact: true }).click();
     await expect(page).toHaveURL(/\/faq#null$/);
     // Back passes over every card opened on the way.
-    await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+    await tapBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -172,15 +163,17 @@ test.describe('dictionary', () => {
 
     // English answers only after the loading indicator has ended by itself; German, chosen meanwhile, is what stays.
     const chooser = dictionary.locator('ion-select');
+    const english = page.waitForResponse((response) => response.url().includes('/TavrinDictionarys/en-US/'));
     await chooser.click();
     await sheet.getByRole('radio', { name: 'English' }).click();
-    const englishAsked = Date.now();
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     await chooser.click();
     await sheet.getByRole('radio', { name: 'Deutsch' }).click();
     await expect(rows.nth(1)).toHaveText(/Teşekkür ederim\s*Danke schön/);
-    await page.waitForTimeout(Math.max(0, englishAsked + DICTIONARY_SLOW_MS + 500 - Date.now()));
+    // The late English answer has come, and the page has drawn since.
+    await (await english).finished();
+    await nextFrame(page);
     await expect(rows.nth(1)).toHaveText(/Teşekkür ederim\s*Danke schön/);
     await expect(dictionary.getByText('Thank you')).toHaveCount(0);
   });

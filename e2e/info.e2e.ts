@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, storedEntries } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openHome, openInApp, pageData, shownPage, storedEntries, tapMenuEntry } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
@@ -37,41 +37,20 @@ const BLOCKED_HANDLER = /^Executing inline event handler violates the following 
 /** A line of the demo's hotel map page. */
 const MAP_TEXT = 'The main building, pools and restaurants line the beach.';
 
-interface Hit {
-  tableNo: number;
-  tableId: number;
-  statu: boolean;
-}
-
 /** The information hits the demo recorded, in the order they came. */
 async function infoHits(demo: DemoAdmin): Promise<Array<[number, boolean]>> {
-  const hits = (await demo.recorded('MobileStatistics')).map((r) => r.body as Hit);
-  return hits.filter((h) => h.tableNo === 1).map((h) => [h.tableId, h.statu]);
+  return (await demo.statisticsHits(1)).map((hit) => [hit.tableId, hit.statu]);
 }
 
-/** The demo build's window hook, as far as these tests use it. */
+/** The demo build's window hook, as far as these tests use it beyond the shared steps. */
 interface InfoHooks {
-  pageData(key: string): unknown;
   pushParentInfo(record: { title?: string; imageUrl?: string; description?: string }): void;
-}
-
-/** What the page state holds under a key, read through the demo build's hook. */
-function pageState(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => (window as unknown as { __demoHooks: InfoHooks }).__demoHooks.pageData(name), key);
 }
 
 const tile = (page: Page, name: string): Locator => shownPage(page).getByRole('button', { name: exactly(name) });
 
-/** From home through the side menu to an entry of the hotel's menu. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).first().click();
-}
-
 async function openGuide(page: Page): Promise<void> {
-  await openFromMenu(page, T.guide);
-  await expect(page).toHaveURL(/\/tavrin-info\/101$/);
+  await openFromMenu(page, T.guide, /\/tavrin-info\/101$/);
   await expect(tile(page, T.restaurants)).toBeVisible();
   await expectAccessible(page, 'hotel guide', { keep: 'info-list' });
 }
@@ -142,14 +121,14 @@ test.describe('information tree', () => {
 
     await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
     await expectFramePage(page, T.spa, MAP_TEXT);
-    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
+    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
   });
 
   test('a web link opens in the frame page and is counted', async ({ page, demo }) => {
     await openGuide(page);
     await tile(page, T.hotelMap).click();
     await expectFramePage(page, T.hotelMap, MAP_TEXT);
-    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
+    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
     expect(await infoHits(demo)).toEqual([
       [101, false],
       [1013, true],
@@ -193,7 +172,7 @@ test.describe('information tree', () => {
     await detail.getByRole('button', { name: exactly(T.takeSurvey) }).click();
     await signInAsDemoGuest(page);
     await expectFramePage(page, T.webSurvey, 'Thank you for rating your stay.');
-    const frame = (await pageState(page, 'framePageData')) as { url: string };
+    const frame = (await pageData(page, 'framePageData')) as { url: string };
     expect(frame.url).toMatch(/\/demo-assets\/pages\/survey\.html\?survey=801&customerID=-?\d+$/);
     expect(frame.url).not.toContain('customerID=770101');
   });
@@ -206,8 +185,7 @@ test.describe('information tree', () => {
     await closeAlert(page, { ok: T.ok }, exactly('Bu bölümde henüz içerik yok.'));
     await expect(page).toHaveURL(/\/home$/);
 
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: T.winterGuide, exact: true }).click();
+    await tapMenuEntry(page, T.winterGuide);
     await expect(page).toHaveURL(/\/tavrin-info\/104$/);
     await closeAlert(page, { ok: T.ok }, 'Değerli Misafirimiz, Güncel içeriklere buradan ulaşabilirsiniz.');
     await expect(page).toHaveURL(/\/home$/);
@@ -239,8 +217,7 @@ test.describe('information tree', () => {
   });
 
   test('the slider shows its title row and cards with and without a background picture, and opens children and details', async ({ page }) => {
-    await openFromMenu(page, T.highlights);
-    await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
+    await openFromMenu(page, T.highlights, /\/tavrin-info-slider\/102$/);
     const slider = () => shownPage(page);
     await expect(slider().locator('img.backdrop')).toHaveAttribute('src', /pictures\/sea\.svg$/);
     await expect(slider().getByRole('heading', { name: T.highlights })).toBeVisible();
@@ -268,8 +245,7 @@ test.describe('information tree', () => {
   test('a failed slider level says so, and its title row still leads back', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await demo.switches({ infoListFails: 102 });
-    await openFromMenu(page, T.highlights);
-    await expect(page).toHaveURL(/\/tavrin-info-slider\/102$/);
+    await openFromMenu(page, T.highlights, /\/tavrin-info-slider\/102$/);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Server Error')).toBeVisible();
     // Under the dialog the page is hidden from assistive technology, so it is looked at by its markup.

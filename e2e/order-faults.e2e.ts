@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAlert as closeDialog, demoBuild } from './support/app-steps';
+import { basketButton, closeAlert as closeDialog, demoBuild } from './support/app-steps';
+import { demoToday } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
@@ -25,16 +26,6 @@ const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
 const TOWELS = /Ekstra Havlu|Extra Towels|Zusätzliche Handtücher/;
 const CALL_NOW = /^(Hemen İste|Request Now|Jetzt anfordern)$/;
 const REQUEST_RECEIVED = /^(Talebiniz alındı\.|Your request has been received\.|Ihre Anfrage ist eingegangen\.)$/;
-
-/** The demo's present time: the 10th of this month at 10:00, inside every ordering window. */
-function demoNow(): string {
-  const today = new Date();
-  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-10T10:00:00`;
-}
-
-function basketButton(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Sepet (${count})` });
-}
 
 /** The road runs in whichever language the app speaks. */
 function closeAlert(page: Page, message: RegExp): Promise<void> {
@@ -65,7 +56,7 @@ async function basketWithMassage(page: Page): Promise<{ basket: Locator; confirm
 test.describe('orders under faults', () => {
   test('a basket order without an answer in time keeps the cart, says it may have arrived, and the next tap orders once', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
-    await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
+    await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null } });
     const { basket, confirm } = await basketWithMassage(page);
 
     await demo.fault({ path: ORDER, hang: true, times: 1 });
@@ -88,7 +79,7 @@ test.describe('orders under faults', () => {
   });
 
   test('an order answered with success but a body that is not JSON is done: confirmation, empty cart, no second order', async ({ page, demo }) => {
-    await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
+    await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null } });
     const { basket, confirm } = await basketWithMassage(page);
 
     await demo.fault({ path: ORDER, malformed: true, times: 1 });
@@ -101,7 +92,7 @@ test.describe('orders under faults', () => {
 
   test('the detail page: an order without an answer in time is told, keeps its line, and Join works again', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
-    await demo.switches({ now: demoNow(), signInTexts: { LightingTextId: null } });
+    await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null } });
     await page.goto('/home');
     await page.getByRole('button', { name: PAID_SERVICES }).first().click();
     await page.locator('app-paid-services:not(.ion-page-hidden)').getByRole('button', { name: DAY_MASSAGE }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage, splashGone, starting } from './support/app-steps';
+import { basketButton, closeAlert, exactly, openHome, openFromMenu, openInApp, shownPage, splashGone, starting, tapBack, tapMenuEntry } from './support/app-steps';
+import { demoToday, twoDigits } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
 import { openAfterStartUp, signInAsDemoGuest } from './support/sign-in-page';
 
@@ -31,20 +32,6 @@ const TEXTS = {
   loadFailed: 'İçerik yüklenemedi.',
   retry: 'Tekrar Dene',
 };
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The demo's present time: the 10th of this month at 14:30, an afternoon hour. */
-function demoAfternoon(): { now: string; shownDay: string } {
-  const today = new Date();
-  const [year, month] = [today.getFullYear(), today.getMonth() + 1];
-  return { now: `${year}-${pad(month)}-10T14:30:00`, shownDay: `10/${pad(month)}/${year}` };
-}
-
-/** The header's basket button of the page shown. */
-const basketButton = (page: Page, count: number): Locator => shownPage(page).getByRole('button', { name: `Sepet (${count})` });
-
-const back = (page: Page): Promise<void> => shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
 
 /** Picks a staff member in a product card's select. */
 async function chooseStaff(page: Page, card: Locator, name: string): Promise<void> {
@@ -100,15 +87,14 @@ test.describe('personal care and the order history', () => {
   test('a guest orders a spa product and a paid service, finds both in the history and cancels one with a reason', async ({ page, demo, pageErrors }) => {
     // A long road: two orders through two baskets and a sign-in, two histories and a cancel.
     test.slow();
-    const when = demoAfternoon();
+    // An afternoon hour of the demo's day; the history writes that day with slashes.
+    const when = demoToday('14:30');
+    const listedDay = `10/${twoDigits(when.month)}/${when.year}`;
     await page.clock.setSystemTime(new Date(when.now));
     // No survey of the day on the way home: its "none today" answer is a 404.
     pageErrors.allow(/status of 404/);
     await demo.switches({ now: when.now, signInTexts: { LightingTextId: null }, noSurveyToday: true });
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Spa Ürünleri', exact: true }).click();
-    await expect(page).toHaveURL(/\/spa-category$/);
+    await openFromMenu(page, 'Spa Ürünleri', /\/spa-category$/);
     const categories = shownPage(page);
     await expect(categories.getByRole('button', { name: TEXTS.massageAndCare })).toBeVisible();
     await expectAccessible(page, 'personal-care categories', { keep: 'spa-category' });
@@ -126,31 +112,31 @@ test.describe('personal care and the order history', () => {
     await expectAccessible(page, 'opened product card', { keep: 'spa-product' });
     await mask.getByRole('button', { name: exactly(TEXTS.add) }).click();
     await closeAlert(page, TEXTS, TEXTS.chooseStaff);
-    await expect(basketButton(page, 0)).toBeVisible();
+    await expect(basketButton(shownPage(page), 0)).toBeVisible();
     await chooseStaff(page, mask, 'Elif Kaya');
     await mask.getByRole('button', { name: exactly(TEXTS.add) }).click();
     await closeAlert(page, TEXTS, TEXTS.added);
-    await expect(basketButton(page, 2)).toBeVisible();
+    await expect(basketButton(shownPage(page), 2)).toBeVisible();
 
     // Back to the categories and into the other one: the personal-care cart stays.
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/spa-category$/);
     await shownPage(page).getByRole('button', { name: TEXTS.massageAndCare }).click();
     await expect(page).toHaveURL(/\/spa$/);
-    await expect(basketButton(page, 2)).toBeVisible();
+    await expect(basketButton(shownPage(page), 2)).toBeVisible();
 
     // The entry grouping paid services opens their catalogue: its basket holds the paid line only.
     await shownPage(page).getByRole('button', { name: TEXTS.spaServices }).click();
     await expect(page).toHaveURL(/\/paid-services\/3101$/);
-    await expect(basketButton(page, 0)).toBeVisible();
+    await expect(basketButton(shownPage(page), 0)).toBeVisible();
     const massage = shownPage(page).locator('ion-card').filter({ hasText: TEXTS.aromatherapy });
     await massage.getByRole('button', { name: TEXTS.detail }).click();
     await massage.getByRole('button', { name: exactly(TEXTS.add) }).click();
     const note = page.locator('ion-alert').filter({ hasText: TEXTS.noteMessage });
     await note.getByRole('textbox').fill('Sessiz oda lütfen');
     await note.getByRole('button', { name: exactly(TEXTS.ok) }).click();
-    await expect(basketButton(page, 1)).toBeVisible();
-    await basketButton(page, 1).click();
+    await expect(basketButton(shownPage(page), 1)).toBeVisible();
+    await basketButton(shownPage(page), 1).click();
     const paidBasket = page.locator('app-basket');
     await expect(paidBasket.getByText(TEXTS.aromatherapy)).toBeVisible();
     await expect(paidBasket.getByText(TEXTS.clayMask)).toHaveCount(0);
@@ -161,9 +147,9 @@ test.describe('personal care and the order history', () => {
     expect((await demo.recorded('TavrinOrders/paidService')).map((r) => (r.body as { orderId: number }[]).map((l) => l.orderId))).toEqual([[3111]]);
 
     // Back on the products, the personal-care lines are still there, and go as one order.
-    await back(page);
+    await tapBack(page);
     await expect(page).toHaveURL(/\/spa$/);
-    await basketButton(page, 2).click();
+    await basketButton(shownPage(page), 2).click();
     const careBasket = page.locator('app-spa-basket');
     await expect(careBasket.getByText(TEXTS.clayMask)).toHaveCount(2);
     await expectAccessible(page, 'personal-care basket', { keep: 'spa-basket' });
@@ -183,7 +169,7 @@ test.describe('personal care and the order history', () => {
     await openAfterStartUp(page, '/my-product');
     await expect(shownPage(page).getByRole('heading', { name: TEXTS.careProducts })).toBeVisible();
     await expect(orderCards(page)).toHaveCount(2);
-    await expect(orderCards(page).first()).toContainText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}`));
+    await expect(orderCards(page).first()).toContainText(new RegExp(`^${listedDay} 14:30:\\d{2}`));
     await expect(orderCards(page).first()).toContainText('18 €');
     await indicatorGone(page);
     await expectAccessible(page, 'personal-care history', { keep: 'my-product' });
@@ -193,7 +179,7 @@ test.describe('personal care and the order history', () => {
     const spa = shownPage(page);
     await expect(spa.getByRole('heading', { name: 'Spa ve Masaj' })).toBeVisible();
     const card = orderCards(page).first();
-    await expect(card).toHaveText(new RegExp(`^${when.shownDay.replace(/\//g, '\\/')} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
+    await expect(card).toHaveText(new RegExp(`^${listedDay} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
     await expect(card).toHaveClass(/itemCardGreen/);
     await indicatorGone(page);
     await expectAccessible(page, 'paid-service history', { keep: 'my-paid-services' });
@@ -224,11 +210,10 @@ test.describe('personal care and the order history', () => {
 
   test('an empty history leads to the profile; a history that fails to load offers a retry; a refused cancel leaves the card', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of (400|404|500)/);
-    await demo.switches({ now: demoAfternoon().now, signInTexts: { LightingTextId: null }, noSurveyToday: true });
+    await demo.switches({ now: demoToday('14:30').now, signInTexts: { LightingTextId: null }, noSurveyToday: true });
     await page.goto('/home');
     await splashGone(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+    await tapMenuEntry(page, 'Profilim');
     await signInAsDemoGuest(page);
     await expect(page).toHaveURL(/\/profile$/);
 

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { SignInPage } from './support/sign-in-page';
-import { openHome, openSideMenu, shownPage } from './support/app-steps';
+import { openFromMenu, shownPage } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
 /**
@@ -19,17 +18,10 @@ const ENTRIES: Array<[string, RegExp, string, string | null]> = [
   ['Ayarlar', /\/settings$/, 'settings', 'Değişiklikleri Kaydet'],
 ];
 
-async function homeSideMenu(page: Page) {
-  await openHome(page);
-  return openSideMenu(page);
-}
-
 test.describe('side-menu entries open their pages', () => {
   for (const [entry, url, routeName, text] of ENTRIES) {
     test(`"${entry}" opens ${routeName}`, async ({ page }) => {
-      const menu = await homeSideMenu(page);
-      await menu.getByRole('button', { name: entry, exact: true }).first().click();
-      await expect(page).toHaveURL(url);
+      await openFromMenu(page, entry, url);
       const shown = shownPage(page);
       if (text === null) await expect(shown.locator('[data-route-name]')).toHaveText(routeName);
       else {
@@ -41,8 +33,7 @@ test.describe('side-menu entries open their pages', () => {
   }
 
   test('a guest-only entry asks for the sign-in first and stays on home', async ({ page }) => {
-    const menu = await homeSideMenu(page);
-    await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+    await openFromMenu(page, 'Profilim');
     const signIn = new SignInPage(page);
     await signIn.ready();
     await expect(signIn.confirmButton()).toBeVisible();

@@ -1,7 +1,8 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import type { Locator, Page } from '@playwright/test';
-import { closeAlert, exactly, starting } from './support/app-steps';
+import { basketButton, closeAlert, exactly, starting } from './support/app-steps';
+import { demoToday } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
 
 /** The demo's paid-service texts, by the language the app speaks. */
@@ -60,14 +61,6 @@ const DAY_MASSAGE = /Günün Masajı|Massage of the Day|Massage des Tages/;
 const AROMATHERAPY = { tr: 'Aromaterapi Masajı', en: 'Aromatherapy Massage', de: 'Aromatherapie-Massage' };
 const AIRPORT = { tr: 'Havalimanı Transferi', en: 'Airport Transfer', de: 'Flughafentransfer' };
 
-/** The demo's present time: the 10th of this month at 10:00, so the 20th is a later day of the shown month. */
-function demoToday(): { now: string; year: number; month: number } {
-  const today = new Date();
-  const year = today.getFullYear();
-  const month = today.getMonth() + 1;
-  return { now: `${year}-${String(month).padStart(2, '0')}-10T10:00:00`, year, month };
-}
-
 /** From the home screen's tile to the catalogue's first level; answers the language the app speaks. */
 async function openCatalogue(page: Page): Promise<{ lang: Lang; texts: Texts }> {
   await page.goto('/home');
@@ -88,11 +81,6 @@ function topPage(page: Page): Locator {
 
 function card(page: Page, title: string): Locator {
   return topPage(page).locator('ion-card').filter({ hasText: title });
-}
-
-/** The header's basket button of the page shown (pages under it are hidden from the accessibility tree). */
-function basketButton(page: Page, count: number): Locator {
-  return page.getByRole('button', { name: `Sepet (${count})` });
 }
 
 /** Once a page transition has ended, the shown page's basket counts this many. */

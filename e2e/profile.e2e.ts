@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { closeAlert, demoBuild, doorKey, exactly, openHome, openSideMenu, shownPage, storedEntries } from './support/app-steps';
+import { closeAlert, demoBuild, doorKey, exactly, openFromMenu, shownPage, storedEntries, tapMenuEntry } from './support/app-steps';
 import { DEMO_GUEST, signInAsDemoGuest, storedGuest } from './support/sign-in-page';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { PROFILE_TEXTS } from '../demo/fixtures/profile';
@@ -12,9 +12,7 @@ const T = PROFILE_TEXTS.tr;
 
 /** Opens the profile from the side menu and signs the demo guest in at its gate. */
 async function openProfile(page: Page): Promise<Locator> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+  await openFromMenu(page, 'Profilim');
   await signInAsDemoGuest(page);
   await expect(page).toHaveURL(/\/profile$/);
   const profile = page.locator('app-profile');
@@ -146,9 +144,7 @@ test.describe('the guest profile', () => {
   test('texts that fail leave a notice whose retry brings the profile', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await demo.fault({ path: 'v1/MobileProfilePages', status: 500, times: 1 });
-    await openHome(page);
-    const menu = await openSideMenu(page);
-    await menu.getByRole('button', { name: 'Profilim', exact: true }).click();
+    await openFromMenu(page, 'Profilim');
     await signInAsDemoGuest(page);
     const profile = page.locator('app-profile');
     const retry = profile.getByRole('button', { name: 'Tekrar Dene' });
@@ -176,8 +172,7 @@ async function openStaffProfile(page: Page, editions: Record<string, boolean> = 
   await expect.poll(async () => 'userData' in (await storedEntries(page)), { timeout: 10_000 }).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Personel Profili', exact: true }).click();
+  await tapMenuEntry(page, 'Personel Profili');
   await expect(page).toHaveURL(/\/profile-personel$/);
   return page.locator('app-profile-personel');
 }
@@ -243,9 +238,7 @@ test.describe('the staff profile', () => {
  */
 async function openDoorThroughGate(page: Page): Promise<Locator> {
   await demoBuild(page, { editions: { AssaAbloy: true } });
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Kapıyı Aç', exact: true }).click();
+  await openFromMenu(page, 'Kapıyı Aç');
   // after the sign-in the gate goes on, under its indicator
   await signInAsDemoGuest(page, { overPage: false });
   // the door key's registration marks the key ready for the gate

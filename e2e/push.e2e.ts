@@ -2,7 +2,7 @@ import { devices } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
 import { signInAsDemoGuest } from './support/sign-in-page';
-import { closeAlert, openHome, pageData, receivePush, tapPush } from './support/app-steps';
+import { closeAlert, openHome, pageData, receivePush, storedEntries, tapPush } from './support/app-steps';
 
 // A computer's browser is a platform without the native shell but with push set-up: its push id is
 // "notDevice", and the demo build hands the test's notifications to the listeners set up there.
@@ -22,8 +22,8 @@ test.describe('push notifications in a desktop browser', () => {
     await devicePost;
     await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: 'Restoran sizi bekliyor' });
     await tapPush(page, { type: 'Notice', id: 6101 });
-    // kept until the first screen is up
-    await page.waitForTimeout(300);
+    // kept until the first screen is up: stored for then, and not acted on
+    await expect.poll(async () => (await storedEntries(page))['saveMyNotificationData']).toEqual([{ type: 'Notice', id: 6101 }]);
     expect(await demo.recorded('TavrinNotices/detail')).toEqual([]);
 
     const detail = page.waitForResponse('**/api/v1/TavrinNotices/detail/6101');
@@ -95,12 +95,20 @@ test.describe('push notifications in a desktop browser', () => {
     pageErrors.allow(/status of 500/);
     await openHome(page);
     await demo.fault({ path: 'v1/TavrinCampaigns/detail', status: 500, times: 1 });
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
     const asked = page.waitForRequest((r) => r.url().includes('/api/v1/TavrinCampaigns/detail/'));
     await tapPush(page, { type: 'Opportunities', id: 'x/1' });
     // the push's id is one segment of the path
     expect((await asked).url()).toMatch(/\/TavrinCampaigns\/detail\/x%2F1$/);
     await closeAlert(page, { ok: 'Tamam' }, 'Server Error');
-    await page.waitForTimeout(3000);
     await expect(page).toHaveURL(/\/home$/);
+    // A notice tapped now opens its detail as long after its answer as the campaign's would have after its
+    // own, which came earlier: once the notice is up, the campaign has had its time and opened nothing.
+    await tapPush(page, { type: 'Notice', id: 6101 });
+    await expect(page).toHaveURL(/\/announcement-detail$/, { timeout: 10_000 });
+    expect(visited).toEqual(['/announcement-detail']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openInApp, shownPage } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -32,10 +32,7 @@ async function openRestaurants(page: Page, demo: DemoAdmin, entry: string, now =
   // No survey of the day stands over home once the guest has signed in.
   await demo.switches({ now, noSurveyToday: true });
   await page.clock.setSystemTime(new Date(now));
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page).toHaveURL(/\/alacarte-pavilion$/);
+  await openFromMenu(page, entry, /\/alacarte-pavilion$/);
   return page.locator('app-alacarte-pavilion');
 }
 

@@ -1,17 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-import { closeAlert, exactly, openHome, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openSideMenu, shownPage } from './support/app-steps';
 
 const TR = { home: 'Ana Sayfa', back: 'Geri', entry: 'Ayarlar', language: 'Dil', notification: 'Bildirimler', on: 'Açık', terms: 'Kullanım Koşulları', save: 'Değişiklikleri Kaydet', ok: 'Tamam' };
 const DE = { home: 'Startseite', language: 'Sprache', notification: 'Benachrichtigungen', off: 'Aus', save: 'Änderungen speichern', saved: 'Ihre Einstellungen wurden gespeichert.', ok: 'OK', entry: 'Einstellungen' };
 
 /** Opens the settings page from the side menu (in the shell's Turkish). */
 async function openSettings(page: Page): Promise<Locator> {
-  await openHome(page);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: TR.entry, exact: true }).click();
-  await expect(page).toHaveURL(/\/settings$/);
+  await openFromMenu(page, TR.entry, /\/settings$/);
   const settings = shownPage(page);
   await expect(settings.locator('ion-title')).toHaveText(TR.entry);
   return settings;

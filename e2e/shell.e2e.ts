@@ -1,10 +1,6 @@
-import { test, expect, type DemoAdmin } from './support/fixtures';
-import { openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { test, expect } from './support/fixtures';
+import { carouselMovedOn, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
-
-async function popupHits(demo: DemoAdmin): Promise<unknown[]> {
-  return (await demo.recorded('MobileStatistics')).map((r) => r.body).filter((hit) => [6, 7].includes((hit as { tableNo?: number }).tableNo ?? 0));
-}
 
 test.describe('side menu', () => {
   test('opens from the home menu button, shows the groups and the version, and reaches an item', async ({ page }) => {
@@ -27,7 +23,8 @@ test.describe('side menu', () => {
   test('is left out when the settings turn it off, and on when they do not say', async ({ page, demo }) => {
     await demo.switches({ isLeftMenu: false });
     await openHome(page);
-    await page.waitForTimeout(500);
+    // The menu would be drawn soon after the first screen; home's carousel moves on well after that.
+    await carouselMovedOn(shownPage(page));
     await expect(page.locator('ion-menu')).toHaveCount(0);
 
     await demo.switches({ isLeftMenu: 'absent' });
@@ -83,7 +80,8 @@ test.describe('tab bar', () => {
   test('other layouts have no tab bar', async ({ page, demo }) => {
     await demo.switches({ homePage: 'Home1' });
     await openHome(page);
-    await page.waitForTimeout(500);
+    // The tab check decides a moment after home is reached; the carousel moves on well after that.
+    await carouselMovedOn(shownPage(page));
     await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(0);
   });
 });
@@ -123,7 +121,8 @@ test.describe('pop-up campaign', () => {
     await openInApp(page, '/faq');
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    await page.waitForTimeout(1500);
+    // The pop-up would come a second after arriving; the carousel moves on well after that.
+    await carouselMovedOn(shownPage(page));
     await expect(popup).toHaveCount(0);
 
     // next launch: the campaign, whose detail page opens
@@ -133,7 +132,7 @@ test.describe('pop-up campaign', () => {
     await expect(page).toHaveURL(/\/campaign-detail$/);
     await expect(popup).toHaveCount(0);
     await expect(page.locator('app-campaign-detail .detail-price')).toHaveText('50 €');
-    expect(await popupHits(demo)).toEqual([
+    expect(await demo.statisticsHits(6, 7)).toEqual([
       expect.objectContaining({ tableId: 7301, tableNo: 6, statu: false }),
       expect.objectContaining({ tableId: 7302, tableNo: 7, statu: false }),
       // the detail page's own hit for the campaign it shows
@@ -142,7 +141,7 @@ test.describe('pop-up campaign', () => {
 
     // every campaign has been shown
     await openHome(page);
-    await page.waitForTimeout(1500);
+    await carouselMovedOn(shownPage(page));
     await expect(popup).toHaveCount(0);
   });
 
@@ -150,8 +149,10 @@ test.describe('pop-up campaign', () => {
     pageErrors.allow(/status of 500/);
     await demo.switches({ globalSettings: { campaingPopup: true } });
     await demo.fault({ path: 'v1/TavrinCampaigns/popup', status: 500 });
+    // The home arrival's last word on a failed list.
+    const given = page.waitForEvent('console', (message) => message.text().startsWith('The pop-up list could not be loaded'));
     await openHome(page);
-    await page.waitForTimeout(1500);
+    await given;
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await openSideMenu(page);
   });

@@ -1,8 +1,16 @@
-import { devices } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
 import { demoBuild, homeItem } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
+
+/**
+ * The run has made its last navigation: the menus lead to the first screen, and only once that is up is the
+ * side menu drawn.
+ */
+async function startUpDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu app-side-menu')).toBeAttached({ timeout: 15_000 });
+}
 
 test.describe('start-up on a phone browser', () => {
   test('a single-hotel group opens home with the hotel\'s layout', async ({ page, demo }) => {
@@ -26,7 +34,7 @@ test.describe('start-up on a phone browser', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/group-login$/);
     await menus;
-    await page.waitForTimeout(1500);
+    await startUpDone(page);
     await expect(page).toHaveURL(/\/group-login$/);
     await expectAccessible(page, 'group login');
   });
@@ -61,7 +69,7 @@ test.describe('start-up on a phone browser', () => {
     await expect(page).toHaveURL(/\/group-hotels$/);
     // settings and menus still load with the group's token, but nothing leaves the list
     expect((await menus).ok()).toBe(true);
-    await page.waitForTimeout(1500);
+    await startUpDone(page);
     await expect(page).toHaveURL(/\/group-hotels$/);
     await expectAccessible(page, 'group hotels');
   });

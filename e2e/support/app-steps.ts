@@ -53,6 +53,76 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** Taps a side-menu entry by its exact title, the menu opened from the shown page. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Opens the app at home and taps a side-menu entry there; `url`, when given, is where the tap must lead. */
+export async function openFromMenu(page: Page, entry: string, url?: RegExp): Promise<void> {
+  await openHome(page);
+  await tapMenuEntry(page, entry);
+  if (url) await expect(page).toHaveURL(url);
+}
+
+/** Taps the back button of the page shown (in the shell's Turkish). */
+export async function tapBack(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Geri', exact: true }).click();
+}
+
+/**
+ * The header's basket button with its count: on the page shown when `scope` is the page (pages under it are
+ * hidden from the accessibility tree), else inside `scope`.
+ */
+export const basketButton = (scope: Page | Locator, count: number): Locator => scope.getByRole('button', { name: `Sepet (${count})` });
+
+/**
+ * Waits until the carousel of the home page `home` has moved on from the slide it shows now; answers the
+ * label of the slide it moved to. Its timer starts when home is shown and waits five seconds, so once it has
+ * moved, what home does on arriving (the tab check, the pop-up, drawing the side menu) is long done.
+ */
+export async function carouselMovedOn(home: Locator): Promise<string | null> {
+  const active = home.locator('app-home-slider swiper-slide.swiper-slide-active [aria-label]');
+  const before = await active.getAttribute('aria-label');
+  await expect(active).not.toHaveAttribute('aria-label', before ?? '', { timeout: 8000 });
+  return active.getAttribute('aria-label');
+}
+
+/**
+ * Resolves once the page has drawn its next frame and run the tasks queued by then: what the app did with an
+ * answer that has arrived is on screen.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
+/** Waits until `target` has kept its place and size for ten frames in a row (an opening calendar that settles). */
+export async function standsStill(target: Locator): Promise<void> {
+  const still = await target.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const FRAMES = 10;
+        const LIMIT = 120;
+        let last = '';
+        let same = 0;
+        let seen = 0;
+        const look = (): void => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          seen += 1;
+          if (same >= FRAMES) resolve(true);
+          else if (seen >= LIMIT || !element.isConnected) resolve(false);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(still, 'the element kept moving').toBe(true);
+}
+
 /**
  * Closes a one-button dialog through its button (`texts.ok`: its exact text, or a pattern for a
  * road that runs in any language), after checking that it says `message`.

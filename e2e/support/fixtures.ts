@@ -35,6 +35,19 @@ export class DemoAdmin {
     const all = (await this.call('GET', 'recorded')) as { recorded: Array<{ method: string; path: string; body: unknown; query: Record<string, string> }> };
     return pathPart ? all.recorded.filter((r) => r.path.toLowerCase().includes(pathPart.toLowerCase())) : all.recorded;
   }
+
+  /** The statistics hits the app sent, in the order they came: those of the tables named, or all. */
+  async statisticsHits(...tableNos: number[]): Promise<StatisticsHit[]> {
+    const hits = (await this.recorded('MobileStatistics')).map((r) => r.body as StatisticsHit);
+    return tableNos.length === 0 ? hits : hits.filter((hit) => tableNos.includes(hit.tableNo));
+  }
+}
+
+/** One statistics hit: the table (the kind of thing seen), the record's id, and whether it was a detail. */
+export interface StatisticsHit {
+  tableNo: number;
+  tableId: number;
+  statu: boolean;
 }
 
 /** Console errors a test expects (a fault it set up) can be allowed by a pattern. */
