@@ -8,6 +8,7 @@ import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts
 import { placeholderMayRead, tokenAccess } from './fixtures/tenants.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
 import { CACHE_HASHED, CACHE_REVALIDATE, CompressedFiles, isHashedName, sendBody } from './served-bodies.ts';
+import { frameOriginFor, withFramedPages } from './frame-origin.ts';
 
 export interface DemoOptions {
   /** Folder of the built app; absent serves the API only. */
@@ -21,6 +22,8 @@ export interface DemoOptions {
    * at. Absent: the address the server listens on. Never taken from a request's Host header.
    */
   origin?: string;
+  /** Where links to the demo's pages for frames point (never the app's own origin); absent: `frameOriginFor(origin)`. */
+  frameOrigin?: string;
 }
 
 export interface DemoApp {
@@ -156,6 +159,7 @@ async function handle(
     relayBase: relay?.base,
   };
   const reply: DemoReply = await found.handler(demoReq);
+  const framed = (text: string) => withFramedPages(text, demoReq.origin, options.frameOrigin ?? frameOriginFor(demoReq.origin));
   if (reply.bytes !== undefined) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/octet-stream', ...corsHeaders() });
     res.end(reply.bytes);
@@ -164,10 +168,10 @@ async function handle(
   // Answers go compressed where the caller accepts it, as a production web server in front would send them.
   if (reply.text !== undefined) {
     const textHeaders = { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() };
-    return sendBody(req, res, reply.status ?? 200, textHeaders, Buffer.from(reply.text));
+    return sendBody(req, res, reply.status ?? 200, textHeaders, Buffer.from(framed(reply.text)));
   }
   const jsonHeaders = { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() };
-  return sendBody(req, res, reply.status ?? 200, jsonHeaders, Buffer.from(JSON.stringify(reply.body ?? null)));
+  return sendBody(req, res, reply.status ?? 200, jsonHeaders, Buffer.from(framed(JSON.stringify(reply.body ?? null))));
 }
 
 /** The address and port this server accepted the call on (the socket's own end, not what the caller claims). */

@@ -8,7 +8,7 @@ import { lazyServiceLoader } from './lazy-service';
 import { shortLanguageCode } from './language-code';
 import { debugLog } from './logger';
 import { NotifyService } from './notify.service';
-import { isEmbeddableAddress, isWebAddress } from './platform/web-address';
+import { isFramePageAddress, isWebAddress } from './platform/web-address';
 import { SystemBrowser } from './platform/system-browser';
 import { quietly } from './quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from './records';
@@ -226,7 +226,7 @@ export class PageService {
       url += `&customerID=${item.hotelReservationId}`;
     }
     if (!isBlank(item?.webPageUrl)) url = String(item?.webPageUrl);
-    if (!isEmbeddableAddress(url)) {
+    if (!isFramePageAddress(url)) {
       console.warn('frame: not an address the app may show, not opened');
       await this.showEmptyLinkNotice();
       return;
