@@ -59,8 +59,9 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const server = createServer((req, res) => {
     handle(req, res, state, tables, options, files).catch((err: unknown) => {
       console.error('demo: handler failed', err);
+      // Once the status is out, only a broken connection still tells the caller the answer failed.
       if (!res.headersSent) sendJson(res, 500, { message: 'demo handler failed' });
-      else res.end();
+      else res.destroy();
     });
   });
   return { server, state };
@@ -236,7 +237,7 @@ async function admin(
     if (method === 'DELETE') state.switches = {};
     return sendJson(res, 200, { switches: state.switches });
   }
-  if (method === 'DELETE') state.recorded = [];
+  if (method === 'DELETE') state.clearRecorded();
   const part = query.get('path')?.toLowerCase();
   return sendJson(res, 200, { recorded: part ? state.recorded.filter((r) => r.path.toLowerCase().includes(part)) : state.recorded });
 }
@@ -341,9 +342,18 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Sends a JSON answer; one that cannot be written out is a 500, never a success with nothing in it. */
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (err) {
+    console.error('demo: an answer could not be written out', err instanceof Error ? err.message : '');
+    status = 500;
+    text = JSON.stringify({ message: 'the answer could not be written out' });
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() });
-  res.end(JSON.stringify(body));
+  res.end(text);
 }
 
 function corsHeaders(): Record<string, string> {
