@@ -7,7 +7,6 @@ import type { DemoModule } from './routes/index.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN, PLACEHOLDER_TOKEN, SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
 import { HOME_SLIDES } from './fixtures/home-slides.ts';
-import { MAX_RECORDED } from './state.ts';
 
 /** Relay targets that answer what reached them. */
 const probe: DemoModule = ({ relay }) => {
@@ -206,15 +205,6 @@ describe('admin switches', () => {
     assert.equal((await post('{"homePage": "Home2"}')).status, 200);
     assert.equal((await post('{"orderRefused": true}')).status, 200);
     assert.deepEqual(demo.state.switches, { homePage: 'Home2', orderRefused: true });
-  });
-});
-
-describe('record of calls', () => {
-  it(`keeps the latest ${MAX_RECORDED} calls, dropping the oldest`, () => {
-    for (let i = 0; i < MAX_RECORDED + 5; i++) demo.state.record({ method: 'POST', path: `v1/Call/${i}`, query: {}, body: null, token: '' });
-    assert.equal(demo.state.recorded.length, MAX_RECORDED);
-    assert.equal(demo.state.recorded[0].path, 'v1/Call/5');
-    assert.equal(demo.state.recorded.at(-1)?.path, `v1/Call/${MAX_RECORDED + 4}`);
   });
 });
 

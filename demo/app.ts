@@ -8,6 +8,7 @@ import { buildRoutes, type DemoModule, type DemoTables } from './routes/index.ts
 import { placeholderMayRead, tokenAccess } from './fixtures/tenants.ts';
 import { NORVIK_URL } from './fixtures/hotels.ts';
 import { CACHE_HASHED, CACHE_REVALIDATE, CompressedFiles, isHashedName, sendBody } from './served-bodies.ts';
+import { frameOriginFor, withFramedPages } from './frame-origin.ts';
 
 export interface DemoOptions {
   /** Folder of the built app; absent serves the API only. */
@@ -21,6 +22,8 @@ export interface DemoOptions {
    * at. Absent: the address the server listens on. Never taken from a request's Host header.
    */
   origin?: string;
+  /** Where links to the demo's pages for frames point (never the app's own origin); absent: `frameOriginFor(origin)`. */
+  frameOrigin?: string;
 }
 
 export interface DemoApp {
@@ -56,8 +59,9 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const server = createServer((req, res) => {
     handle(req, res, state, tables, options, files).catch((err: unknown) => {
       console.error('demo: handler failed', err);
+      // Once the status is out, only a broken connection still tells the caller the answer failed.
       if (!res.headersSent) sendJson(res, 500, { message: 'demo handler failed' });
-      else res.end();
+      else res.destroy();
     });
   });
   return { server, state };
@@ -156,6 +160,7 @@ async function handle(
     relayBase: relay?.base,
   };
   const reply: DemoReply = await found.handler(demoReq);
+  const framed = (text: string) => withFramedPages(text, demoReq.origin, options.frameOrigin ?? frameOriginFor(demoReq.origin));
   if (reply.bytes !== undefined) {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/octet-stream', ...corsHeaders() });
     res.end(reply.bytes);
@@ -164,10 +169,10 @@ async function handle(
   // Answers go compressed where the caller accepts it, as a production web server in front would send them.
   if (reply.text !== undefined) {
     const textHeaders = { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8', ...corsHeaders() };
-    return sendBody(req, res, reply.status ?? 200, textHeaders, Buffer.from(reply.text));
+    return sendBody(req, res, reply.status ?? 200, textHeaders, Buffer.from(framed(reply.text)));
   }
   const jsonHeaders = { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() };
-  return sendBody(req, res, reply.status ?? 200, jsonHeaders, Buffer.from(JSON.stringify(reply.body ?? null)));
+  return sendBody(req, res, reply.status ?? 200, jsonHeaders, Buffer.from(framed(JSON.stringify(reply.body ?? null))));
 }
 
 /** The address and port this server accepted the call on (the socket's own end, not what the caller claims). */
@@ -232,7 +237,7 @@ async function admin(
     if (method === 'DELETE') state.switches = {};
     return sendJson(res, 200, { switches: state.switches });
   }
-  if (method === 'DELETE') state.recorded = [];
+  if (method === 'DELETE') state.clearRecorded();
   const part = query.get('path')?.toLowerCase();
   return sendJson(res, 200, { recorded: part ? state.recorded.filter((r) => r.path.toLowerCase().includes(part)) : state.recorded });
 }
@@ -337,9 +342,18 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Sends a JSON answer; one that cannot be written out is a 500, never a success with nothing in it. */
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (err) {
+    console.error('demo: an answer could not be written out', err instanceof Error ? err.message : '');
+    status = 500;
+    text = JSON.stringify({ message: 'the answer could not be written out' });
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...corsHeaders() });
-  res.end(JSON.stringify(body));
+  res.end(text);
 }
 
 function corsHeaders(): Record<string, string> {

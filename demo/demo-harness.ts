@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { createDemoApp, type DemoApp, type DemoOptions } from './app.ts';
+import { frameOriginFor } from './frame-origin.ts';
 import { SINGLE_GROUP_TOKEN } from './fixtures/tenants.ts';
 
 /** Texts by language, then key, as the demo's answers carry them. */
@@ -8,6 +9,8 @@ export type Texts = Record<string, Record<string, string>>;
 /** A demo server on a free port, for node:test files. */
 export interface RunningDemo extends DemoApp {
   origin: string;
+  /** Where the answers' links to the demo's pages for frames point. */
+  frameOrigin: string;
   /** fetch on the demo's origin; `token` becomes the ApplicationToken header, a `json` body is sent as JSON. */
   call(path: string, init?: { method?: string; token?: string; json?: unknown; body?: string; headers?: Record<string, string>; signal?: AbortSignal }): Promise<Response>;
   /**
@@ -35,6 +38,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   return {
     ...app,
     origin,
+    frameOrigin: options.frameOrigin ?? frameOriginFor(options.origin ?? origin),
     call,
     async api<T>(path: string, json?: unknown, token = SINGLE_GROUP_TOKEN) {
       const res = await call(`/api/${path}`, { token, json });

@@ -40,7 +40,7 @@ function failOnPageDialogs(page: Page): void {
 }
 
 test.describe('FAQ', () => {
-  test('cards open one at a time, a web link opens in the frame page, other links give the notice, and back leaves in one go', async ({ page, pageErrors }) => {
+  test('cards open one at a time, a web link opens in the frame page, other links give the notice, and back leaves in one go', async ({ page, pageErrors, demoServer }) => {
     // The policy of the page refuses the answer's event handler while the sanitiser reads it, and says so; nothing runs.
     pageErrors.allow(/Executing inline event handler violates the following Content Security Policy/);
     failOnPageDialogs(page);
@@ -71,9 +71,8 @@ test.describe('FAQ', () => {
     await faq.getByRole('button', { name: starting(TR.faq.checkIn) }).click();
     await faq.getByRole('button', { name: 'Otel haritası', exact: true }).click();
     await expect(page).toHaveURL(/\/frame-page$/);
-    const origin = new URL(page.url()).origin;
     const handed = await page.evaluate(() => (window as { __demoHooks?: { pageData(key: string): unknown } }).__demoHooks?.pageData('framePageData'));
-    expect(handed).toEqual({ url: `${origin}/demo-assets/pages/frame.html`, title: TR.faq.checkIn });
+    expect(handed).toEqual({ url: `${demoServer.frameOrigin}/demo-assets/pages/frame.html`, title: TR.faq.checkIn });
     const framed = shownPage(page).frameLocator('iframe.web-frame');
     await expect(framed.getByText('The main building, pools and restaurants line the beach.')).toBeVisible();
 

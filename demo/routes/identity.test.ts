@@ -58,7 +58,7 @@ describe('staff sign-in', () => {
     assert.equal(status, 200);
     assert.equal(body.name, 'Mehmet Kaya');
     assert.equal(body.customerType, 'Front Office');
-    assert.match(body.documentURL, /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/pages\/staff-handbook\.html$/);
+    assert.equal(body.documentURL, `${demo.frameOrigin}/demo-assets/pages/staff-handbook.html`);
     assert.equal(body.hotelId, 2);
     assert.equal((await demo.call(new URL(body.documentURL).pathname)).status, 200);
     const recorded = demo.state.recorded.filter((r) => r.path === 'v1/Account/LoginWithUser');

@@ -29,7 +29,7 @@ describe('small information pages of the demo', () => {
     const rows = body.tavrinInfos;
     const buttons = rows.map((row) => [row.buttonContent?.en.btnUrl ?? null, row.isWebButtonInOut]);
     assert.deepEqual(buttons, [
-      [FAQ_LINKS.frame(app.origin), false],
+      [FAQ_LINKS.frame(app.frameOrigin), false],
       ['', false],
       [FAQ_LINKS.notWeb, false],
       [FAQ_LINKS.outside, true],
@@ -87,10 +87,11 @@ describe('small information pages of the demo', () => {
     assert.equal(body.languageContent.de.title, 'Geburtstage');
   });
 
-  it('the demo map switch points the contact map at a page of the demo', async () => {
+  it('the demo map switch points the contact map at a page of the demo, on its frame origin', async () => {
     const settings = async () => (await app.call('/api/v1/MobileSettings/v8.0.6', { token: HOTEL_TOKENS.lagoon })).json();
     assert.match((await settings()).globalSettings.googleMapsUrl, /^https:\/\/maps\.example\.com\//);
     app.state.switches['demoMap'] = true;
-    assert.equal((await settings()).globalSettings.googleMapsUrl, `${app.origin}/demo-assets/pages/frame.html`);
+    assert.equal((await settings()).globalSettings.googleMapsUrl, `${app.frameOrigin}/demo-assets/pages/frame.html`);
+    assert.notEqual(app.frameOrigin, app.origin);
   });
 });

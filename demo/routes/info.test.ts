@@ -60,10 +60,10 @@ describe('information tree of the demo', () => {
     assert.deepEqual(ids((await get(`v1/TavrinInfos/${T.restaurants}`)).body), [T.mainRestaurant, T.alacarte]);
   });
 
-  it('carries each kind of entry: web links on this origin, an opener entry, both survey links', async () => {
+  it('carries each kind of entry: web links on the frame origin, an opener entry, both survey links', async () => {
     const level = (await get(`v1/TavrinInfos/${IDS.infoList}`)).body;
     const entries = new Map(level.tavrinInfos.map((e) => [e.id, e]));
-    assert.ok(entries.get(T.hotelMap)!.languageContent.de.webPageUrl.startsWith(app.origin));
+    assert.ok(entries.get(T.hotelMap)!.languageContent.de.webPageUrl.startsWith(`${app.frameOrigin}/demo-assets/pages/`));
     assert.equal(entries.get(T.housekeeping)!.mobilePage, 'TavrinFreeService');
     assert.equal(entries.get(T.guestSurvey)!.languageContent.en.webPageUrl, INFO_SURVEY_LINK);
     assert.equal(entries.get(T.webSurvey)!.languageContent.tr.webPageUrl, 'SURVEYWEB');

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 export interface DemoServer {
   origin: string;
+  /** The other origin of the same server, from which the demo's pages for frames come. */
+  frameOrigin: string;
   stop(): Promise<void>;
 }
 
@@ -35,12 +37,15 @@ export async function startDemoServer(port: number, appDir: string, readyWithinM
     process.stderr.write(chunk);
   });
   child.stdout.setEncoding('utf8');
+  let frameOrigin = origin;
   const listening = await new Promise<boolean>((done) => {
     const timer = setTimeout(() => done(false), readyWithinMs);
     let stdout = '';
     child.stdout.on('data', (chunk: string) => {
       stdout += chunk;
-      if (/ on http:\/\/\S+:\d+/.test(stdout)) {
+      const ready = / on http:\/\/\S+:\d+[^\n]*\n/.exec(stdout);
+      if (ready) {
+        frameOrigin = /frames on (http\S+?),?(?:\s|$)/.exec(ready[0])?.[1] ?? origin;
         clearTimeout(timer);
         done(true);
       }
@@ -52,7 +57,7 @@ export async function startDemoServer(port: number, appDir: string, readyWithinM
   });
   if (listening) {
     child.stdout.resume(); // the server's later lines are not read
-    return { origin, stop };
+    return { origin, frameOrigin, stop };
   }
   const why = running ? `did not listen within ${readyWithinMs} ms` : 'stopped at start (is the port taken? E2E_PORT starts a block of free ports, one per worker)';
   await stop();

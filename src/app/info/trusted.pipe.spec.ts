@@ -12,8 +12,7 @@ describe('trusted', () => {
     sanitizer = TestBed.inject(DomSanitizer);
   });
 
-  // The app's own plain-http origin is a case of the address rule's own spec: the test DOM's
-  // location is shared with specs that navigate it.
+  // The address rule's own spec holds its cases by origin; here only that the pipe follows it.
   it.each([
     ['https://maps.example.com/embed?q=1', 'https://maps.example.com/embed?q=1'],
     ['  https://hotel.example.com/map.html  ', 'https://hotel.example.com/map.html'],
@@ -28,6 +27,10 @@ describe('trusted', () => {
       expect(pipe.transform(address, 'url')).toBeNull();
     },
   );
+
+  it("gives the frame no source on the app's own origin, which shares the app's storage", () => {
+    expect(pipe.transform(`${location.origin}/demo-assets/pages/frame.html`, 'url')).toBeNull();
+  });
 
   it('hands markup on as text, so [innerHTML] still sanitises it', () => {
     const markup = '<style>.a{color:red}</style><img src=x onerror="alert(1)">';

@@ -1,10 +1,10 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { isEmbeddableAddress } from '../core/platform/web-address';
+import { isFrameAddress } from '../core/platform/web-address';
 
 /**
- * With "url": an embedded frame's address, accepted only for https (http on the app's own
- * origin); anything else leaves the frame without a source. Without it: the application's own markup, handed on as
+ * With "url": an embedded frame's address, accepted only where a frame may load it (never the
+ * app's own origin); anything else leaves the frame without a source. Without it: the application's own markup, handed on as
  * text so that Angular's [innerHTML] sanitising still applies; nothing here bypasses it.
  */
 @Pipe({ name: 'trusted' })
@@ -15,7 +15,7 @@ export class TrustedPipe implements PipeTransform {
   transform(value: unknown, kind?: string): SafeResourceUrl | string | null;
   transform(value: unknown, kind?: string): SafeResourceUrl | string | null {
     if (kind === 'url') {
-      return isEmbeddableAddress(value) ? this.sanitizer.bypassSecurityTrustResourceUrl(value.trim()) : null;
+      return isFrameAddress(value) ? this.sanitizer.bypassSecurityTrustResourceUrl(value.trim()) : null;
     }
     return typeof value === 'string' ? value : '';
   }

@@ -17,7 +17,8 @@ const STAFF = { name: 'Mehmet Kaya', fullName: 'M. Kaya (guest name)', customerT
 describe('ProfilePersonelPage', () => {
   async function open(options: { personel?: boolean; over?: Partial<UserData>; fail?: boolean } = {}) {
     const person = await storedGuest({ ...STAFF, ...options.over });
-    const bed = setUpAccountPages({ guest: person, editions: { IsPersonel: options.personel ?? true }, stored: { fontSettings: { header: 'font-header', title: 'font-title', titleInfo: 'font-info' } } });
+    // A staff build with the door key, whose removal reads the leaving stay id before the reset clears the store.
+    const bed = setUpAccountPages({ guest: person, editions: { IsPersonel: options.personel ?? true, AssaAbloy: true }, stored: { fontSettings: { header: 'font-header', title: 'font-title', titleInfo: 'font-info' } } });
     bed.api.answer('POST', API.Account_ResetMailAndPassword, { success: true });
     if (options.fail) bed.api.fail('GET', API.MobileProfilePages, apiFailure(500));
     const fixture = TestBed.createComponent(ProfilePersonelPage);

@@ -54,11 +54,11 @@ describe('profile menu', () => {
 });
 
 describe('ProfilePage', () => {
-  async function open(options: { guest?: UserData | null; personel?: boolean; hotel?: unknown; menu?: unknown; fail?: string[] } = {}) {
+  async function open(options: { guest?: UserData | null; personel?: boolean; doorKey?: boolean; hotel?: unknown; menu?: unknown; fail?: string[] } = {}) {
     const guest = options.guest === undefined ? await storedGuest() : options.guest;
     const bed = setUpAccountPages({
       guest,
-      editions: { IsPersonel: options.personel ?? false },
+      editions: { IsPersonel: options.personel ?? false, AssaAbloy: options.doorKey ?? false },
       stored: { ActiveHotel: 'hotel' in options ? options.hotel : HOTEL, fontSettings: { title: 'font-title' }, smsConfirmed: true },
     });
     bed.api.answer('GET', API.MobileProfilePages, { mobileProfilePages: options.menu ?? MENU, languageContent: ACCOUNT_TEXTS });
@@ -176,11 +176,19 @@ describe('ProfilePage', () => {
       expect(bed.store()).toHaveProperty('userData');
     });
 
-    it('a guest goes back at once, then is signed out with the phone check', async () => {
-      const bed = await open();
+    it.each<[string, boolean, string[], unknown]>([
+      ['with the door key, the stay id kept for its removal', true, ['store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed'], 770101],
+      [
+        'without the door key, nothing of it kept',
+        false,
+        ['remove userData', 'remove smsConfirmed', 'remove oldUserHotelReservationIdForAssa', 'remove assa-register-endpoint', 'remove isOpenDoorActiveForRouting'],
+        undefined,
+      ],
+    ])('a guest goes back at once, then is signed out with the phone check: %s', async (_name, doorKey, signOut, stayId) => {
+      const bed = await open({ doorKey });
       await exit(bed, 'Yes');
-      expect(bed.timeline).toEqual(['back', 'store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed']);
-      expect(bed.store()['oldUserHotelReservationIdForAssa']).toBe(770101);
+      expect(bed.timeline).toEqual(['back', ...signOut]);
+      expect(bed.store()['oldUserHotelReservationIdForAssa']).toBe(stayId);
       expect(bed.store()).not.toHaveProperty('userData');
       expect(bed.store()).not.toHaveProperty('smsConfirmed');
       expect(bed.store()).toHaveProperty('ActiveHotel');
@@ -189,7 +197,7 @@ describe('ProfilePage', () => {
     });
 
     it('staff are signed out, then the store and local storage are emptied and the app starts again', async () => {
-      const bed = await open({ personel: true });
+      const bed = await open({ personel: true, doorKey: true });
       await exit(bed, 'Yes');
       expect(bed.timeline).toEqual(['back', 'store oldUserHotelReservationIdForAssa', 'remove userData', 'remove smsConfirmed', 'clear store', 'clear local storage', 'reload']);
       expect(bed.storeAtReload()).toEqual({});

@@ -261,6 +261,7 @@ describe('PageService', () => {
         item('https://survey.example/s?a=1', { hotelReservationId: 12345, webPageUrl: 'https://hotspot.example/login' }),
         'https://hotspot.example/login',
       ],
+      ["a PDF of the app's own origin, which the viewer draws", item(`${location.origin}/guide/bus-numbers.pdf`), `${location.origin}/guide/bus-numbers.pdf`],
     ])('opens %s in the frame page', async (_name, pageItem, url) => {
       const page = await create();
       await page.openUrlInFrame(pageItem);
@@ -274,6 +275,7 @@ describe('PageService', () => {
       ['no entry for the language', { id: 9, languageContent: { en: { webPageUrl: 'https://x.example' } } }],
       ['a link that is not a web address', item('javascript:alert(1)')],
       ['a plain http link of another site', item('http://survey.example/s?a=1')],
+      ["a web page of the app's own origin, which would share its storage", item(`${location.origin}/pages/frame.html`)],
     ])('shows the notice for %s', async (_name, pageItem) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const page = await create();

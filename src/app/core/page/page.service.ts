@@ -11,7 +11,7 @@ import { debugLog } from '../logging/logger';
 import { NotifyService } from '../overlays/notify.service';
 import { NO_PAGE_GATES, PAGE_GATES } from './page-gates';
 import { PageKeys, type HandedTitle, type PageKey } from './page-keys';
-import { isEmbeddableAddress, isWebAddress } from '../platform/web-address';
+import { isFramePageAddress, isWebAddress } from '../platform/web-address';
 import { SystemBrowser } from '../platform/system-browser';
 import { quietly } from '../async/quietly';
 import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, MobileSettings, PageItem } from '../records';
@@ -237,7 +237,7 @@ export class PageService {
       url += `&customerID=${item.hotelReservationId}`;
     }
     if (!isBlank(item?.webPageUrl)) url = String(item?.webPageUrl);
-    if (!isEmbeddableAddress(url)) {
+    if (!isFramePageAddress(url)) {
       console.warn('frame: not an address the app may show, not opened');
       await this.showEmptyLinkNotice();
       return;

@@ -13,7 +13,7 @@ export function isWebAddress(address: unknown): address is string {
   return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
 }
 
-/** The app's own origin, the one plain-http place the page's security policy lets it embed. */
+/** The origin the app's own page was loaded from. */
 function ownOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
@@ -27,4 +27,43 @@ export function isEmbeddableAddress(address: unknown, appOrigin: string = ownOri
   if (!isWebAddress(address)) return false;
   const parsed = new URL(address.trim());
   return parsed.protocol === 'https:' || parsed.origin === appOrigin;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopback(origin: URL): boolean {
+  return LOOPBACK_HOSTS.has(origin.hostname);
+}
+
+/**
+ * Whether a web page may load in a frame inside the app. Never on the app's own origin: a page there
+ * shares the app's storage and can lift any sandbox. https anywhere else; plain http only between
+ * loopback hosts, where the app itself runs in the clear on a developer's machine.
+ */
+export function isFrameAddress(address: unknown, appOrigin: string = ownOrigin()): address is string {
+  if (!isWebAddress(address)) return false;
+  const parsed = new URL(address.trim());
+  if (parsed.origin === appOrigin) return false;
+  if (parsed.protocol === 'https:') return true;
+  let app: URL;
+  try {
+    app = new URL(appOrigin);
+  } catch {
+    return false;
+  }
+  return app.protocol === 'http:' && isLoopback(app) && isLoopback(parsed);
+}
+
+/** A PDF is any address that contains ".pdf", as written (a query counts; ".PDF" does not). */
+export function isPdfAddress(url: string): boolean {
+  return url.includes('.pdf');
+}
+
+/**
+ * Whether the frame page may show an address: a PDF goes to the viewer, which draws it and runs
+ * nothing of it, so any address the app may load will do; a web page only where a frame may load it.
+ */
+export function isFramePageAddress(address: unknown, appOrigin: string = ownOrigin()): address is string {
+  if (typeof address !== 'string') return false;
+  return isPdfAddress(address) ? isEmbeddableAddress(address, appOrigin) : isFrameAddress(address, appOrigin);
 }

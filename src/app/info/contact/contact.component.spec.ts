@@ -92,6 +92,8 @@ describe('ContactComponent', () => {
     const { root } = await openContact();
     const map = root.querySelector('iframe.contact-map');
     expect(map?.getAttribute('src')).toBe(MAP);
+    // Boxed as the frame page's frame: no way out of the sandbox, no lead of the app away.
+    expect(map?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     expect(textOf(root.querySelector('.contact-card'))).toBe('Seaside Resort Day and night Beach Road 12 +90 242 555 01 01 info@seaside.example');
     expect(root.querySelector('.card-phone a')?.getAttribute('href')).toBe('tel:+90 242 555 01 01');
     expect(root.querySelector('.card-email a')?.getAttribute('href')).toBe('mailto:info@seaside.example');
@@ -108,6 +110,7 @@ describe('ContactComponent', () => {
     ['the language read for the page, with card lines missing', { language: 'de-DE' }, { map: true, card: 'Seaside Resort +90 242 555 01 01', form: true }],
     ['no card for the language', { cards: { guestContact: { mobileGuestContactSetting: { tr: CARDS.en } } } }, { map: true, card: '', form: true }],
     ['a map address that is not a web address', { settings: { googleMapsUrl: 'javascript:alert(1)' } }, { map: false, card: 'Seaside Resort', form: true }],
+    ["a map on the app's own origin", { settings: { googleMapsUrl: `${location.origin}/map.html` } }, { map: false, card: 'Seaside Resort', form: true }],
     ['no settings in the page context', { settings: null }, { map: false, card: 'Seaside Resort', form: true }],
   ])('with %s', async (_name, setup, shown) => {
     const { root } = await openContact(setup);

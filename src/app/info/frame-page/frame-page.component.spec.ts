@@ -25,7 +25,9 @@ class ViewerStandIn {
   readonly doubleTap = output<void>();
 }
 
-const WEB = `${location.origin}/demo-assets/pages/frame.html`;
+const WEB = 'https://hotel.example/map.html';
+/** A page of the app's own origin: framed, it would share the app's storage. */
+const OWN = `${location.origin}/demo-assets/pages/frame.html`;
 const PDF = 'https://hotel.example/bus-numbers.pdf';
 
 interface Bed {
@@ -86,13 +88,12 @@ describe('FramePageComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads a web page into a sandboxed frame that may not lead the app away', async () => {
+  it('loads a web page into a sandboxed frame that may not lead the app away, nor let its windows out of the box', async () => {
     const bed = await place({ url: ` ${WEB} `, title: 'Ignored' });
     const shown = frame(bed)!;
     expect(shown.getAttribute('src')).toBe(WEB);
-    const sandbox = shown.getAttribute('sandbox')!.split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
-    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    const sandbox = shown.getAttribute('sandbox')!.split(' ').sort();
+    expect(sandbox).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     expect(shown.getAttribute('title')).toBe('Hotel Map');
     expect(viewer(bed)).toBeUndefined();
     expect(bed.page.getData(PageKeys.framePageData)).toEqual({ url: ` ${WEB} `, title: 'Ignored' });
@@ -154,7 +155,7 @@ describe('FramePageComponent', () => {
     expect(zoomLabels(bed)).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://other.example/map'])(
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://other.example/map', OWN, ` ${OWN}?a=1 `])(
     'refuses %s with the empty-link notice, and nothing hangs',
     async (url) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import { AccountService, SMS_CONFIRMED_KEY } from './account.service';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
+import { TenantContext } from '../../core/config/tenant-context';
 import { verifyPassword } from './password-digest';
 import type { UserData } from '../../core/records/guest';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
@@ -45,25 +46,54 @@ describe('AccountService', () => {
     expect(await verifyPassword(stored, 'Sea42')).toBe(true);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['a stay id', { tavrinCustomersId: 41, hotelReservationId: 770101 }, 770101],
-    ['no stay id', { tavrinCustomersId: 41 }, 'the earlier guest'],
-    ['a blank stay id', { hotelReservationId: ' ' }, 'the earlier guest'],
-    ['no guest at all', null, 'the earlier guest'],
-  ])('signs out a guest with %s: the stay id kept for the door key, record and phone check removed, then everybody told', async (_name, guest, kept) => {
-    const { account, backend, published } = setup();
-    if (guest) backend.entries.set(`${K.userData}${SUFFIX}`, guest);
-    backend.entries.set(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`, 'the earlier guest');
-    backend.entries.set(`${SMS_CONFIRMED_KEY}${SUFFIX}`, true);
-    backend.entries.set(`${K.languageCode}${SUFFIX}`, 'en-US');
-    const seenAtPublish: unknown[] = [];
-    TestBed.inject(EventsService).subscribe(K.userData_refresh, () =>
-      seenAtPublish.push(backend.entries.get(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`)),
-    );
-    await account.signOut();
-    expect([...backend.entries.keys()].sort()).toEqual([`${K.languageCode}${SUFFIX}`, `${K.oldUserHotelReservationIdForAssa}${SUFFIX}`]);
-    // the door-key removal that the publish starts finds the id in place
-    expect(seenAtPublish).toEqual([kept]);
-    expect(published).toEqual([null]);
+  describe('signing out with the door key', () => {
+    it.each<[string, unknown, unknown]>([
+      ['a stay id', { tavrinCustomersId: 41, hotelReservationId: 770101 }, 770101],
+      ['no stay id', { tavrinCustomersId: 41 }, 'the earlier guest'],
+      ['a blank stay id', { hotelReservationId: ' ' }, 'the earlier guest'],
+      ['no guest at all', null, 'the earlier guest'],
+    ])('of a guest with %s: the stay id kept for the key, record and phone check removed, then everybody told', async (_name, guest, kept) => {
+      const { account, backend, published } = setup();
+      TestBed.inject(TenantContext).useEditions({ AssaAbloy: true });
+      if (guest) backend.entries.set(`${K.userData}${SUFFIX}`, guest);
+      backend.entries.set(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`, 'the earlier guest');
+      backend.entries.set(`${K.AssaRegisterEndpoint}${SUFFIX}`, 'a-b-c-d');
+      backend.entries.set(`${SMS_CONFIRMED_KEY}${SUFFIX}`, true);
+      backend.entries.set(`${K.languageCode}${SUFFIX}`, 'en-US');
+      const seenAtPublish: unknown[] = [];
+      TestBed.inject(EventsService).subscribe(K.userData_refresh, () =>
+        seenAtPublish.push(backend.entries.get(`${K.oldUserHotelReservationIdForAssa}${SUFFIX}`)),
+      );
+      await account.signOut();
+      expect([...backend.entries.keys()].sort()).toEqual(
+        [K.AssaRegisterEndpoint, K.languageCode, K.oldUserHotelReservationIdForAssa].map((key) => `${key}${SUFFIX}`).sort(),
+      );
+      // the door-key removal that the publish starts finds the id in place
+      expect(seenAtPublish).toEqual([kept]);
+      expect(published).toEqual([null]);
+    });
+  });
+
+  describe('signing out without the door key', () => {
+    it.each<[string, Record<string, unknown>]>([
+      ['a guest with a stay id', { [K.userData]: { tavrinCustomersId: 41, hotelReservationId: 770101 }, [SMS_CONFIRMED_KEY]: true }],
+      [
+        'what a door-key build left behind',
+        {
+          [K.userData]: { hotelReservationId: 770101 },
+          [K.oldUserHotelReservationIdForAssa]: 770100,
+          [K.AssaRegisterEndpoint]: 'a-b-c-d',
+          [K.IsOpenDoorActive]: true,
+        },
+      ],
+    ])('of %s keeps no stay id nor anything else of the door key', async (_name, entries) => {
+      const { account, backend, published } = setup();
+      TestBed.inject(TenantContext).useEditions({ AssaAbloy: false });
+      for (const [key, value] of Object.entries(entries)) backend.entries.set(`${key}${SUFFIX}`, value);
+      backend.entries.set(`${K.languageCode}${SUFFIX}`, 'en-US');
+      await account.signOut();
+      expect([...backend.entries.keys()]).toEqual([`${K.languageCode}${SUFFIX}`]);
+      expect(published).toEqual([null]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { sealPassword } from './password-digest';
 import type { AccountUpdateRequest, EmailLoginRequest, LoginRequest, UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage/storage.service';
 import { pathSegment } from '../../core/http/path-segment';
+import { TenantContext } from '../../core/config/tenant-context';
 
 /** Store key of the accepted phone check; it belongs to the guest who passed it. */
 export const SMS_CONFIRMED_KEY = 'smsConfirmed';
@@ -23,6 +24,7 @@ export class AccountService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
+  private readonly tenant = inject(TenantContext);
 
   /** Asks the back-end to send the password to this address. */
   forgotPasswordMail(email: string): Promise<unknown> {
@@ -66,27 +68,35 @@ export class AccountService {
   }
 
   /**
-   * Signs the guest out: the stay id is kept for the removal of the guest's door key, the record
-   * and the guest's phone check are removed, then everybody learns there is no guest. Every
-   * sign-out goes through here.
+   * Signs the guest out: with the door key, the stay id is kept for the removal of the guest's key;
+   * without it nothing of the door key stays. The record and the guest's phone check are removed,
+   * then everybody learns there is no guest. Every sign-out goes through here.
    */
   async signOut(): Promise<void> {
     const K = AppConfig.Keys;
+    const doorKey = this.tenant.editions().AssaAbloy;
+    if (doorKey) await this.keepStayForDoorKey();
+    // Without the door key, what an earlier build of it may have left goes too.
+    const doorKeyLeftovers = doorKey ? [] : [K.oldUserHotelReservationIdForAssa, K.AssaRegisterEndpoint, K.IsOpenDoorActive];
     try {
-      const leaving = await this.storage.get<UserData>(K.userData);
-      const stayId: unknown = isRecord(leaving) ? leaving.hotelReservationId : undefined;
-      if (typeof stayId === 'number' || (typeof stayId === 'string' && stayId.trim() !== '')) {
-        await this.storage.set(K.oldUserHotelReservationIdForAssa, stayId);
-      }
-    } catch {
-      console.error('Sign-out: the stay id for the door key could not be kept');
-    }
-    try {
-      await Promise.all([this.storage.remove(K.userData), this.storage.remove(SMS_CONFIRMED_KEY)]);
+      await Promise.all([K.userData, SMS_CONFIRMED_KEY, ...doorKeyLeftovers].map((key) => this.storage.remove(key)));
     } catch {
       console.error('Sign-out: the stored guest could not be removed');
     } finally {
       this.events.publish(K.userData_refresh, null);
+    }
+  }
+
+  /** The door key's removal, which the sign-out's publish starts, deletes the leaving stay's key by this id. */
+  private async keepStayForDoorKey(): Promise<void> {
+    try {
+      const leaving = await this.storage.get<UserData>(AppConfig.Keys.userData);
+      const stayId: unknown = isRecord(leaving) ? leaving.hotelReservationId : undefined;
+      if (typeof stayId === 'number' || (typeof stayId === 'string' && stayId.trim() !== '')) {
+        await this.storage.set(AppConfig.Keys.oldUserHotelReservationIdForAssa, stayId);
+      }
+    } catch {
+      console.error('Sign-out: the stay id for the door key could not be kept');
     }
   }
 }

@@ -12,6 +12,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/m
 import { FakeHistory, fakeNotify } from '../../core/testing/page-context-bed';
 import { recordPublished } from '../../core/testing/published-events';
 import { settle } from '../../core/testing/settle';
+import { TenantContext } from '../../core/config/tenant-context';
 import { StartUpState } from '../start-up/start-up-state';
 import { DOOR_KEY_CALL_LIMIT_MS } from './door-key-registration.service';
 import { DoorKeySubscription } from './door-key-subscription';
@@ -51,6 +52,7 @@ function setup(store: Record<string, unknown> = {}) {
     ],
   });
   TestBed.inject(StartUpState).shortUniLang = 'de';
+  TestBed.inject(TenantContext).useEditions({ AssaAbloy: true });
   const events = TestBed.inject(EventsService);
   const published = recordPublished(events);
   const plugin = TestBed.inject(DoorKeyPlugin);
