@@ -111,6 +111,14 @@ export const JoinAcceptedTexts: Readonly<Record<BuiltInLanguage, string>> = Obje
   ru: 'Ваша заявка принята.',
 });
 
+/** A page whose content has nothing below it: said in place of the content, the header leading back. */
+export const NothingHereTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
+  tr: 'Burada gösterilecek bir şey yok. Geri dönmek için üstteki geri düğmesini kullanın.',
+  en: 'There is nothing to show here. Use the back button at the top to return.',
+  de: 'Hier gibt es nichts anzuzeigen. Mit der Zurück-Taste oben kehren Sie zurück.',
+  ru: 'Здесь нечего показать. Чтобы вернуться, нажмите кнопку «Назад» вверху.',
+});
+
 /** The entry of a built-in table for a short language code; English for a language it lacks. */
 export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, shortLang: string | null | undefined): T {
   const entries = table as Readonly<Record<string, T | undefined>>;
