@@ -246,14 +246,23 @@ describe('PaidServiceDetailComponent', () => {
       expect(f.notify.indicator).toEqual(['show', 'hide']);
     });
 
-    it('after the hotel-side request, the confirmation leads back', async () => {
-      const { page, f, cart } = await open({ trace: { result: 'sent', kind: 'norvik' } });
+    it.each<[string, TraceOutcome]>([
+      ['made', { result: 'sent', kind: 'norvik' }],
+      ['failed', { result: 'failed', kind: 'norvik', step: 'guest-call', status: 500, reason: 'Server answered 500' }],
+    ])('after a hotel-side request that %s, the cart is emptied only as the confirmation goes, leading back', async (_case, outcome) => {
+      const { page, f, cart } = await open({ trace: outcome, cart: [earlierLine()] });
       await join(page, f);
-      const done = f.notify.last('confirm2');
-      expect(done.message).toBe('Order received');
-      expect(await cart.basketList()).toEqual([]);
+      expect(f.api.posts(ORDER)).toHaveLength(1);
+      // The closing handler: the toolkit runs it for the button and for a tap beside the dialog alike.
+      const done = f.notify.last('confirm3');
+      expect([done.header, done.message, done.button]).toEqual([null, 'Order received', 'OK']);
+      expect(f.notify.of('simple')).toEqual([]);
+      expect((await cart.basketList()).map((l) => l.id)).toEqual([3111, 304]);
+      expect(f.page.goBack).not.toHaveBeenCalled();
       done.tap();
       expect(f.page.goBack).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () => expect(await cart.basketList()).toEqual([]));
+      expect(page.piece()).toBe(1);
     });
 
     it.each([

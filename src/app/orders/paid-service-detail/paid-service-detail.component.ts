@@ -344,14 +344,31 @@ export class PaidServiceDetailComponent implements OnInit {
     }
   }
 
+  /**
+   * The confirmation of an accepted order. After the hotel-side call the dialog leads back and the
+   * cart is emptied as it goes; a tap beside it counts as its button, so the ordered lines never
+   * stay behind for the next Join to send again. Otherwise the cart is emptied at once.
+   */
   private async successStep(thenBack: boolean): Promise<void> {
     void this.notify.hide().catch(() => undefined);
     this.basketData = [];
-    await this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
     const message = this.t('Successful');
     const ok = this.t('Ok');
-    if (thenBack) await this.notify.confirm2(null, message, ok, () => this.page.goBack()).catch(() => undefined);
-    else await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+    if (!thenBack) {
+      await this.emptyCart();
+      await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+      return;
+    }
+    const leave = () => {
+      this.page.goBack();
+      void this.emptyCart();
+    };
+    // A dialog that cannot be shown still leaves nothing in the cart.
+    await this.notify.confirm3(null, message, ok, leave).catch(() => this.emptyCart());
+  }
+
+  private emptyCart(): Promise<void> {
+    return this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
   }
 
   /** Asks for the service once more after it failed to load. */
