@@ -133,6 +133,8 @@ export function okText(shortLang: string | null | undefined): string {
 /** Accessible names of the app's own icon buttons, landmarks and dialogs that no back-end text names. */
 export interface ControlNameTexts {
   menu: string;
+  /** The home layouts' button of the side menu, named apart from the tab bar's raised menu button. */
+  sideMenu: string;
   back: string;
   home: string;
   close: string;
@@ -185,6 +187,7 @@ export interface ControlNameTexts {
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
   tr: {
     menu: 'Menü',
+    sideMenu: 'Yan menü',
     back: 'Geri',
     home: 'Ana Sayfa',
     close: 'Kapat',
@@ -227,6 +230,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   en: {
     menu: 'Menu',
+    sideMenu: 'Side menu',
     back: 'Back',
     home: 'Home',
     close: 'Close',
@@ -269,6 +273,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   de: {
     menu: 'Menü',
+    sideMenu: 'Seitenmenü',
     back: 'Zurück',
     home: 'Startseite',
     close: 'Schließen',
@@ -311,6 +316,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   ru: {
     menu: 'Меню',
+    sideMenu: 'Боковое меню',
     back: 'Назад',
     home: 'Главная',
     close: 'Закрыть',
