@@ -119,6 +119,14 @@ export const NothingHereTexts: Readonly<Record<BuiltInLanguage, string>> = Objec
   ru: 'Здесь нечего показать. Чтобы вернуться, нажмите кнопку «Назад» вверху.',
 });
 
+/** Said once a share without a share sheet has put the text in the clipboard. */
+export const CopiedTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
+  tr: 'Metin panoya kopyalandı.',
+  en: 'The text has been copied to the clipboard.',
+  de: 'Der Text wurde in die Zwischenablage kopiert.',
+  ru: 'Текст скопирован в буфер обмена.',
+});
+
 /** The entry of a built-in table for a short language code; English for a language it lacks. */
 export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, shortLang: string | null | undefined): T {
   const entries = table as Readonly<Record<string, T | undefined>>;
