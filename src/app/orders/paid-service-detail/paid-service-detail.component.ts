@@ -53,7 +53,7 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
+import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/delay';
 import { ControlNamesService } from '../../core/control-names.service';
@@ -117,7 +117,18 @@ export class PaidServiceDetailComponent implements OnInit {
   readonly piecePrice = signal(0);
   readonly totalPrice = computed(() => this.piece() * this.piecePrice());
   readonly useDate = signal(cartUseDate());
-  readonly useHour = signal(dayjs().format(HOUR_FORMAT));
+  /** The device time when the page opened. */
+  private readonly openedAt = dayjs();
+  /** The hours in which the page takes orders, as its texts give them. */
+  readonly orderingHours = computed<HourWindow>(() => ({ startTime: this.t('startTime'), endTime: this.t('endTime') }));
+  /** The hour the guest chose in the picker; none until then. */
+  private readonly pickedHour = signal<string | null>(null);
+  /**
+   * The hour shown and booked: the guest's choice, else the hour the picker starts on for the
+   * chosen day (the next one the hotel offers after the page opened), so that what the guest reads
+   * before Join is what the order carries, whether or not the picker was opened.
+   */
+  readonly useHour = computed(() => this.pickedHour() ?? defaultHour(this.useDate(), this.orderingHours(), this.openedAt));
   readonly userData = signal<UserData | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
@@ -181,7 +192,6 @@ export class PaidServiceDetailComponent implements OnInit {
       const texts = state['pageLanguageContent'] ?? item.pageLanguageContent;
       this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : null);
     }
-    this.useHour.set(dayjs().format(HOUR_FORMAT));
 
     const refresh = this.events.subscribe(AppConfig.Keys.shoppingCart_refresh, () => this.piece.set(1));
     this.destroyRef.onDestroy(() => refresh.unsubscribe());
@@ -223,7 +233,7 @@ export class PaidServiceDetailComponent implements OnInit {
     try {
       const hour = await pickServiceHour(this.modals, this.storage, this.useDate(), this.t('Ok'), {
         label: this.t('Time') || this.names().chooseHour,
-        orderingWindow: { startTime: this.t('startTime'), endTime: this.t('endTime') },
+        orderingWindow: this.orderingHours(),
       });
       if (hour) this.hourChanged(hour);
     } catch (err) {
@@ -234,7 +244,7 @@ export class PaidServiceDetailComponent implements OnInit {
   }
 
   hourChanged(hour: string): void {
-    this.useHour.set(hour);
+    this.pickedHour.set(hour);
   }
 
   /**
