@@ -177,7 +177,7 @@ test.describe('information tree', () => {
     expect(frame.url).not.toContain('customerID=770101');
   });
 
-  test('an empty level, a level that has no children and a failed level each say so and lead on', async ({ page, demo, pageErrors }) => {
+  test('an empty level and a failed level each say so and lead on; a level that has no children is an empty page that says so', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
     await openGuide(page);
     await tile(page, T.comingSoon).click();
@@ -187,9 +187,14 @@ test.describe('information tree', () => {
 
     await tapMenuEntry(page, T.winterGuide);
     await expect(page).toHaveURL(/\/tavrin-info\/104$/);
-    await closeAlert(page, { ok: T.ok }, 'Değerli Misafirimiz, Güncel içeriklere buradan ulaşabilirsiniz.');
-    await expect(page).toHaveURL(/\/home$/);
+    // No dialog, no request and no hit: a line in place of the tiles, and the header's way back.
+    await expect(shownPage(page).getByRole('status')).toHaveText('Burada gösterilecek bir şey yok. Geri dönmek için üstteki geri düğmesini kullanın.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'level without children');
     expect(await demo.recorded('v1/TavrinInfos/104')).toEqual([]);
+    expect((await infoHits(demo)).filter(([id]) => id === 104)).toEqual([]);
+    await shownPage(page).getByRole('button', { name: exactly(T.back) }).click();
+    await expect(page).toHaveURL(/\/home$/);
 
     await demo.switches({ infoListFails: 1011 });
     await openGuide(page);

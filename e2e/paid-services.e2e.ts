@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import type { Locator, Page } from '@playwright/test';
-import { basketButton, closeAlert, exactly, starting } from './support/app-steps';
+import { basketButton, closeAlert, exactly, openHome, openSideMenu, starting, storedEntries } from './support/app-steps';
 import { demoToday } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
 
@@ -222,6 +222,59 @@ test.describe('paid services', () => {
       [304, 1, 75, ''],
     ]);
     await expect(detail.locator('.detail-piece')).toHaveText('1');
+  });
+
+  test('the detail books the hour it shows, the next one on offer; after the hotel-side call its confirmation empties the cart as it leads back', async ({ page, demo }) => {
+    const { now, year, month } = demoToday();
+    const day = now.slice(0, 10);
+    await demo.switches({ now, signInTexts: { LightingTextId: null }, trace: 'norvik' });
+    // The phone's clock reads 17:37: not an hour the hotel offers; the next one is 17:45.
+    await page.clock.setSystemTime(new Date(`${day}T17:37:00`));
+    const texts = LANGUAGES.tr;
+    // The side menu's entry carries the codes of the hotel-side call.
+    await openHome(page);
+    const menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Günün Masajı', exact: true }).click();
+    await expect(page).toHaveURL(/\/paid-service-detail$/);
+    const detail = page.locator('app-paid-service-detail');
+    const join = detail.getByRole('button', { name: exactly(texts.join) });
+    await expect(join).toBeVisible();
+    const shownHour = detail.locator('ion-item').filter({ hasText: texts.time }).locator('ion-note');
+    await expect(shownHour).toHaveText('17:45');
+
+    // The picker starts on the hour shown, and its button keeps it.
+    await detail.locator('ion-item').filter({ hasText: texts.time }).click();
+    const hourPicker = page.locator('app-hour-modal');
+    await expect(hourPicker.locator('ion-datetime')).toHaveJSProperty('value', `${day}T17:45:00`);
+    await hourPicker.getByRole('button', { name: exactly(texts.ok) }).click();
+    await expect(hourPicker).toHaveCount(0);
+    await expect(shownHour).toHaveText('17:45');
+
+    // Without the share sheet of a phone the text goes to the clipboard, and the guest is told so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await detail.getByRole('button', { name: 'Paylaş' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Metin panoya kopyalandı.');
+
+    await join.click();
+    await signInAsDemoGuest(page);
+    await expect(shownHour).toHaveText('17:45');
+    await join.click();
+    const noteDialog = page.locator('ion-alert');
+    await noteDialog.getByRole('textbox').fill('By the pool');
+    await noteDialog.getByRole('button', { name: exactly(texts.ok) }).click();
+    await expect(page.locator('ion-alert').getByText(texts.received)).toBeVisible();
+
+    const orders = await demo.recorded('TavrinOrders/paidService');
+    expect(orders).toHaveLength(1);
+    expect((orders[0].body as Array<{ useDate: string }>).map((line) => line.useDate)).toEqual([expect.stringMatching(new RegExp(`^${day} 17:45:\\d{2}$`))]);
+    const calls = await demo.recorded('v1/CagriMisafir');
+    expect(calls).toHaveLength(1);
+    expect((calls[0].body as { notes: string }).notes).toContain(`By the pool - 10.${String(month).padStart(2, '0')}.${year} - 17:45`);
+    // The ordered line stays in the cart while the confirmation is up; its button leads back and empties it.
+    expect((await storedEntries(page))['shoppingCart']).toHaveLength(1);
+    await closeAlert(page, texts, texts.received);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(async () => (await storedEntries(page))['shoppingCart'] ?? null).toBeNull();
   });
 
   test('outside the ordering window the add warns and goes back, adding nothing', async ({ page, demo }) => {

@@ -43,9 +43,12 @@ test.describe('tab bar', () => {
     for (const name of ['Ana Sayfa', 'Bildirimler', 'Profil', 'Ayarlar']) await expect(bar.getByRole('button', { name })).toBeVisible();
     // the third item is the raised button, not a tab
     await expect(bar.getByRole('button')).toHaveCount(4);
-    // the layout's own menu button has that name too
-    const raised = page.locator('app-tab-bar').getByRole('button', { name: 'Menü', exact: true });
+    // the raised button is named by the hotel's title for it, the layout's side-menu button apart from it
+    const raised = page.getByRole('button', { name: 'Menü', exact: true });
+    await expect(raised).toHaveCount(1);
     await expect(raised).toBeVisible();
+    await expect(page.locator('app-tab-bar').getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: 'Yan menü', exact: true })).toBeVisible();
     await expectAccessible(page, 'tab bar', { keep: 'tab-bar' });
     await expect(raised).toHaveAttribute('id', 'popover-button');
     // the home layout counts the unread notifications; the inbox tab carries the count

@@ -30,10 +30,10 @@ export const CORE_LAYERS: Readonly<Record<string, number>> = {
   http: 3,
   language: 4,
   overlays: 5,
-  platform: 5,
-  page: 6,
-  pipes: 7,
-  testing: 8,
+  platform: 6,
+  page: 7,
+  pipes: 8,
+  testing: 9,
 };
 
 /** Files directly in `src/app` (the providers) and `src/main.ts` wire everything together. */

@@ -46,7 +46,7 @@ export const homeItem = (page: Page): Locator => shownPage(page).locator('[data-
 
 /** Opens the side menu from the shown page's menu button. */
 export async function openSideMenu(page: Page): Promise<Locator> {
-  await shownPage(page).getByRole('button', { name: 'Menü', exact: true }).click();
+  await shownPage(page).getByRole('button', { name: 'Yan menü', exact: true }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expectAccessible(page, 'side menu');

@@ -176,7 +176,7 @@ function topLayer(page: Page): Locator {
 /** What a step needs before its tap: the side menu open for one of its entries (not part of the tap). */
 export async function prepareStep(page: Page, step: Step): Promise<void> {
   if (!('menu' in step)) return;
-  await topLayer(page).getByRole('button', { name: /^(Menü|Menu|Меню)$/ }).first().click();
+  await topLayer(page).getByRole('button', { name: /^(Yan menü|Side menu|Seitenmenü|Боковое меню)$/ }).first().click();
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu') === true);
   // The menu's entries are drawn and its opening animation is over.
   await page.locator('ion-menu').getByRole('button', { name: step.menu }).first().waitFor();

@@ -20,11 +20,15 @@ describe('booking forms', () => {
 });
 
 describe('what a failed relay call tells the guest', () => {
-  it.each<[string, unknown, boolean, string]>([
+  const UNREACHED = 'The server could not be reached. Please check your connection and try again.';
+  // The table list and the table check change nothing on the hotel side: out of time, they only failed to answer.
+  it.each<[string, unknown, boolean | undefined, string]>([
     ["the error body's message", apiFailure(500, { message: 'The system is down.' }), false, 'The system is down.'],
-    ['no answer at all', { error: '', status: 0, message: 'No answer from the server' }, false, 'The server could not be reached. Please check your connection and try again.'],
+    ['no answer at all', { error: '', status: 0, message: 'No answer from the server' }, false, UNREACHED],
     ['a body without a message', apiFailure(502, '<html>'), false, 'Server Error'],
     ['a booking that ran out of time', timedOutError(15000), true, 'Your reservation could not be confirmed, but it may have reached us. Please check your reservations in your profile before you try again.'],
+    ['a table list that ran out of time (no booking flag)', timedOutError(15000), undefined, UNREACHED],
+    ['a table check that ran out of time', timedOutError(15000), false, UNREACHED],
   ])('%s', (_name, err, booking, text) => {
     expect(relayFailureText(err, 'en', booking)).toBe(text);
   });

@@ -20,6 +20,7 @@ import { API, homeOf, homeTestBed, renderHome as render, settle, SETTINGS, TEXTS
 import { prepareTestDom } from '../shared/testing/test-dom';
 import { expectConsoleError } from '../core/testing/console-errors';
 import { rendered } from '../core/testing/settle';
+import { labelOf } from '../core/testing/ionic-controls';
 
 const items = (...cols: number[]): PageItem[] => cols.map((pageCols, i) => tile(i + 1, pageCols));
 
@@ -160,7 +161,8 @@ describe('home layouts', () => {
     ])('%s keeps the menu and globe in place', async (_name, globalSettings, logos) => {
       const { el, page, published } = await render(HomePage, { store: { globalSettings } });
       expect(el.querySelectorAll('.logo img')).toHaveLength(logos);
-      expect(el.querySelector('ion-menu-button')).not.toBeNull();
+      // Named apart from the tab bar's raised menu button, which the hotel's title or "Menu" names.
+      expect(labelOf(el.querySelector('ion-menu-button')!)).toBe('Side menu');
       el.querySelector<HTMLElement>('[data-action="settings"]')!.click();
       expect(page.goWithoutTitle).toHaveBeenCalledWith('/settings');
       el.querySelector<HTMLElement>('ion-menu-button')!.click();

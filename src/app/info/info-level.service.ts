@@ -16,7 +16,7 @@ import { StatisticsService } from '../shared/content/statistics.service';
 import { readQuietly, StorageService } from '../core/storage/storage.service';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
-import { alertText, fetchesLevel, infoLevelId, levelBackground, levelEntries } from './info-level';
+import { alertText, infoLevelId, levelBackground, levelEntries } from './info-level';
 import { PageKeys } from '../core/page/page-keys';
 import { infoFlag } from '../core/events/app-events';
 
@@ -49,7 +49,7 @@ export class InfoLevelService {
    */
   async load(node: PageItem): Promise<InfoLevel | null> {
     const id = infoLevelId(node);
-    if (id === null || !fetchesLevel(node)) {
+    if (id === null) {
       await this.closedNotice();
       return null;
     }
@@ -128,7 +128,7 @@ export class InfoLevelService {
     return quietly(this.notify.confirm2('', message, ok, () => this.goHome()));
   }
 
-  /** A node without children asks for nothing: the app's own empty notice, leading home. */
+  /** A node without an id names no level to ask for: the app's own empty notice, leading home. */
   private closedNotice(): Promise<void> {
     const { message, ok } = this.builtInNotice();
     return quietly(this.notify.confirm3('', message, ok, () => this.goHome()));

@@ -45,6 +45,8 @@ interface Setup {
   menu?: unknown;
   days?: Record<string, ActivityRecord[] | 'fail'>;
   handed?: unknown;
+  /** A day whose answer waits until the returned release runs. */
+  held?: string;
 }
 
 async function open(setup: Setup = {}) {
@@ -59,11 +61,12 @@ async function open(setup: Setup = {}) {
   f.page.setData(PageKeys.TavrinActivity, setup.menu === undefined ? MENU : setup.menu);
   f.page.setData(PageKeys.item, MENU);
   if (setup.handed) f.page.setData(PageKeys.ActivityItem, setup.handed);
+  const release = setup.held ? f.api.hold('GET', list(menuId, setup.held)) : () => undefined;
   const route = { snapshot: { paramMap: convertToParamMap({ id: setup.menuId ?? '502', date: '01.01.2020' }) } };
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(backend), { provide: ActivatedRoute, useValue: route }] });
   const fixture = TestBed.createComponent(ActivityComponent);
   await settle(fixture);
-  return { fixture, page: fixture.componentInstance, f, backend, root: fixture.nativeElement as HTMLElement };
+  return { fixture, page: fixture.componentInstance, f, backend, root: fixture.nativeElement as HTMLElement, release };
 }
 
 async function settle(fixture: ComponentFixture<ActivityComponent>): Promise<void> {
@@ -167,6 +170,22 @@ describe('ActivityComponent', () => {
       expect([empty.header, empty.message, empty.button]).toEqual([null, 'No activities on this day.', 'OK']);
       empty.tap();
       expect(f.nav.navigateRoot).toHaveBeenCalledWith('/home');
+    });
+
+    it("a slow answer for the first day does not replace the picked day's rows", async () => {
+      const { page, f, root, fixture, release } = await open({ days: { '20.12.2026': DAY, '21.12.2026': [GYM] }, held: '20.12.2026' });
+      expect(rows(root)).toEqual([]);
+      f.modals.closings.push({ data: { date: '2026-12-21T00:00:00' } });
+      await page.openCalendarModal();
+      await settle(fixture);
+      expect(rows(root)).toEqual(['11:00 Activity 5102 !']);
+      release();
+      await settle(fixture);
+      expect(rows(root)).toEqual(['11:00 Activity 5102 !']);
+      expect(page.loading()).toBe(false);
+      // A tap on the row goes to the picked day's activity, for that day.
+      await page.openRow(page.rows()[0]);
+      expect(f.page.getData(PageKeys.ActivityDetailPage)).toMatchObject({ id: 5102, selectedDate: dayjs('2026-12-21T00:00:00').format() });
     });
 
     it('a later day that cannot be loaded keeps the rows shown, without a message', async () => {

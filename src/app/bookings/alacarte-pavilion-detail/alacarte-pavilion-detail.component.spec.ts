@@ -184,12 +184,16 @@ describe('AlacartePavilionDetailComponent', () => {
     });
   });
 
-  it('opens the outside button in the frame page as the language web link of a bare record', async () => {
-    const { page, f } = await open({ item: { ...ITALIAN, webPageUrl: 'javascript:alert(1)', hotelReservationId: 1 } });
+  it("hands the frame page the whole restaurant record, the outside button's address as its language's web link", async () => {
+    const { page, f } = await open();
     page.goFramePage();
-    expect(f.page.openUrlInFrame).toHaveBeenCalledExactlyOnceWith({
-      languageContent: { en: { ...ITALIAN.languageContent!['en'], webPageUrl: 'https://menu.test/italian' } },
-    });
+    const withLink = { ...ITALIAN, languageContent: { en: { ...ITALIAN.languageContent!['en'], webPageUrl: 'https://menu.test/italian' } } };
+    expect(f.page.openUrlInFrame).toHaveBeenCalledExactlyOnceWith(withLink);
+    // The record the page holds carries the link too, and goes on to the booking so.
+    f.page.goWithoutTitle.mockClear();
+    await page.goReservation();
+    expect(f.page.getData(PageKeys.item)).toEqual(withLink);
+    expect(ITALIAN.languageContent!['en']?.webPageUrl).toBeUndefined();
   });
 
   it.each<[string, object, boolean]>([

@@ -26,6 +26,7 @@ import { TenantContext } from '../../core/config/tenant-context';
 import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { withWebLink } from '../../shared/link-row/record-link';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { DAY_PATTERN, GUEST_MESSAGE_MAX, errorBodyMessage, ownDescription, type ReadReply } from '../restaurant-calls';
 import { isBookable, restaurantImage, restaurantTitle } from '../restaurant-days';
@@ -214,15 +215,14 @@ export class AlacartePavilionDetailComponent implements OnInit {
   }
 
   /** The outside button: its address in the in-app frame page, which opens web addresses only. */
+  /** The restaurant record, its language's web link now the outside button's address, goes to the frame page. */
   goFramePage(): void {
     const item = this.item();
-    const lang = this.lang();
-    const address = this.link()?.btnUrl;
     if (!item) return;
-    const texts = { ...(item.languageContent ?? {}) };
-    texts[lang] = { ...(texts[lang] ?? {}), webPageUrl: typeof address === 'string' ? address : null };
-    const record: PageItem = { languageContent: texts };
-    void this.page.openUrlInFrame(record);
+    const address = this.link()?.btnUrl;
+    const record = withWebLink(item, this.lang(), typeof address === 'string' ? address : null);
+    this.item.set(record);
+    void this.page.openUrlInFrame(record as PageItem);
   }
 
   private async onCheck(reply: ReadReply): Promise<void> {

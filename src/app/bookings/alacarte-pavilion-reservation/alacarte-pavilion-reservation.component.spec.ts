@@ -18,12 +18,14 @@ const BEACH: RestaurantRecord = { id: 4201, exRestId: 11, isPax: true, pavilionM
 const GAZEBO: RestaurantRecord = { ...BEACH, exRestId: 12, isPax: false, pavilionMin: 4, pavilionMax: 4, languageContent: { en: { title: 'Gazebo' } } };
 
 const ok = (extra: object = {}) => ({ NotificationType: 1, message: '', ...extra });
+const UNREACHED = 'The server could not be reached. Please check your connection and try again.';
 
-async function open(options: { item?: RestaurantRecord; type?: string; tables?: unknown; fail?: 'tables' } = {}) {
+async function open(options: { item?: RestaurantRecord; type?: string; tables?: unknown; fail?: 'tables' | 'tables in time' } = {}) {
   const bed = await openBookingPage(AlacartePavilionReservationComponent, {
     state: { [K.item]: options.item ?? ITALIAN, [K.reservationType]: options.type ?? 'TavrinAlacarte', [K.pageLanguageContent]: { en: TEXTS } },
     answers: (f) => {
       if (options.fail === 'tables') f.api.fail('GET', TABLES, apiFailure(500, { message: 'Tables are resting.' }));
+      else if (options.fail === 'tables in time') f.api.fail('GET', TABLES, timedOutError(15000));
       else f.api.answer('GET', TABLES, options.tables ?? ok({ list: [A1, A2, A3] }));
       f.api.answer('POST', CHECK, ok());
       f.api.answer('POST', BOOK, ok({ message: 'Booked!', pax: 2 }));
@@ -39,12 +41,14 @@ const chosen = (root: HTMLElement) => cards(root).findIndex((card) => card.class
 
 describe('AlacartePavilionReservationComponent', () => {
   describe('the table list', () => {
-    it.each<[string, { tables?: unknown; fail?: 'tables' }, string[], string | null, boolean]>([
+    it.each<[string, { tables?: unknown; fail?: 'tables' | 'tables in time' }, string[], string | null, boolean]>([
       ['type 1 shows its tables', {}, ['19:00', '19:30', '20:00'], null, false],
       ['type 1 with an empty list shows none and says nothing', { tables: ok({ list: [] }) }, [], null, false],
       ['type 4 says why, its button going back', { tables: { NotificationType: 4, message: 'Closed today.' } }, [], 'Closed today.', true],
       ['type 2 changes nothing', { tables: { NotificationType: 2, message: 'Hm.', list: [A1] } }, [], null, false],
       ['a failure shows its body message, its button going back', { fail: 'tables' }, [], 'Tables are resting.', true],
+      // Only a booking may have reached the hotel side unanswered; a list that ran out of time just did not come.
+      ['a list that ran out of time says the server could not be reached', { fail: 'tables in time' }, [], UNREACHED, true],
     ])('%s, and hides its indicator', async (_name, options, times, message, back) => {
       const { root, f } = await open(options);
       expect(cards(root).map((card) => card.querySelector('.time')?.textContent?.trim())).toEqual(times);
@@ -94,14 +98,17 @@ describe('AlacartePavilionReservationComponent', () => {
       expect(f.page.goBack).toHaveBeenCalledOnce();
     });
 
-    it('failed is no choice any more, and the dialog loads the tables again', async () => {
+    it.each<[string, unknown, string]>([
+      ['its body message', apiFailure(500, { message: 'Check is down.' }), 'Check is down.'],
+      ['that the server could not be reached when it ran out of time', timedOutError(15000), UNREACHED],
+    ])('failed says %s, is no choice any more, and the dialog loads the tables again', async (_name, failure, text) => {
       const { page, f, settle } = await open();
-      f.api.fail('POST', CHECK, apiFailure(500, { message: 'Check is down.' }));
+      f.api.fail('POST', CHECK, failure as never);
       await page.selectTable(0);
       expect(page.selectedTableIndex()).toBeNull();
       expect(f.notify.indicator).toEqual(['show', 'hide', 'show', 'hide']);
       const dialog = f.notify.last('confirm3');
-      expect(dialog.message).toBe('Check is down.');
+      expect(dialog.message).toBe(text);
       // A reserve tap before a new choice asks for one first.
       await page.makeRezervation();
       expect(f.notify.last('simple').message).toBe('Choose a table.');

@@ -111,6 +111,22 @@ export const JoinAcceptedTexts: Readonly<Record<BuiltInLanguage, string>> = Obje
   ru: 'Ваша заявка принята.',
 });
 
+/** A page whose content has nothing below it: said in place of the content, the header leading back. */
+export const NothingHereTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
+  tr: 'Burada gösterilecek bir şey yok. Geri dönmek için üstteki geri düğmesini kullanın.',
+  en: 'There is nothing to show here. Use the back button at the top to return.',
+  de: 'Hier gibt es nichts anzuzeigen. Mit der Zurück-Taste oben kehren Sie zurück.',
+  ru: 'Здесь нечего показать. Чтобы вернуться, нажмите кнопку «Назад» вверху.',
+});
+
+/** Said once a share without a share sheet has put the text in the clipboard. */
+export const CopiedTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
+  tr: 'Metin panoya kopyalandı.',
+  en: 'The text has been copied to the clipboard.',
+  de: 'Der Text wurde in die Zwischenablage kopiert.',
+  ru: 'Текст скопирован в буфер обмена.',
+});
+
 /** The entry of a built-in table for a short language code; English for a language it lacks. */
 export function inLanguage<T>(table: Readonly<Record<BuiltInLanguage, T>>, shortLang: string | null | undefined): T {
   const entries = table as Readonly<Record<string, T | undefined>>;
@@ -125,6 +141,8 @@ export function okText(shortLang: string | null | undefined): string {
 /** Accessible names of the app's own icon buttons, landmarks and dialogs that no back-end text names. */
 export interface ControlNameTexts {
   menu: string;
+  /** The home layouts' button of the side menu, named apart from the tab bar's raised menu button. */
+  sideMenu: string;
   back: string;
   home: string;
   close: string;
@@ -177,6 +195,7 @@ export interface ControlNameTexts {
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
   tr: {
     menu: 'Menü',
+    sideMenu: 'Yan menü',
     back: 'Geri',
     home: 'Ana Sayfa',
     close: 'Kapat',
@@ -219,6 +238,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   en: {
     menu: 'Menu',
+    sideMenu: 'Side menu',
     back: 'Back',
     home: 'Home',
     close: 'Close',
@@ -261,6 +281,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   de: {
     menu: 'Menü',
+    sideMenu: 'Seitenmenü',
     back: 'Zurück',
     home: 'Startseite',
     close: 'Schließen',
@@ -303,6 +324,7 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
   },
   ru: {
     menu: 'Меню',
+    sideMenu: 'Боковое меню',
     back: 'Назад',
     home: 'Главная',
     close: 'Закрыть',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { SharePlugin } from '@capacitor/share';
+import { NotifyService } from '../overlays/notify.service';
 import { SHARE_PLUGIN, ShareSheet } from './share-sheet';
 import { PlatformKind, providePlatform } from './testing/fake-ionic-platform';
 
@@ -11,10 +12,11 @@ function domError(name: string): Error {
 
 function setup(kind: PlatformKind, nativeShare: () => Promise<unknown> = async () => ({})) {
   const plugin = { share: vi.fn(nativeShare) };
+  const notify = { presentToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    providers: [providePlatform(kind), { provide: SHARE_PLUGIN, useValue: plugin as unknown as SharePlugin }],
+    providers: [providePlatform(kind), { provide: SHARE_PLUGIN, useValue: plugin as unknown as SharePlugin }, { provide: NotifyService, useValue: notify }],
   });
-  return { sheet: TestBed.inject(ShareSheet), plugin };
+  return { sheet: TestBed.inject(ShareSheet), plugin, notify };
 }
 
 /** Puts a Web Share and a clipboard of our own on the navigator for one test. */
@@ -44,10 +46,25 @@ describe('ShareSheet', () => {
   ])('in a browser uses %s', async (_, share, clipboard, outcome) => {
     const nav = stubNavigator(share, clipboard);
     restore = nav.restore;
-    const { sheet, plugin } = setup('mobileweb');
+    const { sheet, plugin, notify } = setup('mobileweb');
     await expect(sheet.share('*Spa*', '*Spa*\n\nRelax')).resolves.toBe(outcome);
     expect(nav.writeText.mock.calls).toEqual(outcome === 'copied' ? [['*Spa*\n\nRelax']] : []);
+    // Only a copy is told of: a sheet speaks for itself.
+    expect(notify.presentToast.mock.calls.map((call) => (call as unknown[])[1])).toEqual(outcome === 'copied' ? ['The text has been copied to the clipboard.'] : []);
     expect(plugin.share).not.toHaveBeenCalled();
+  });
+
+  it('says that it copied in the language in use', async () => {
+    const nav = stubNavigator(undefined, true);
+    const lang = document.documentElement.lang;
+    restore = () => {
+      nav.restore();
+      document.documentElement.lang = lang;
+    };
+    document.documentElement.lang = 'tr-TR';
+    const { sheet, notify } = setup('mobileweb');
+    await sheet.share('Spa', 'Spa');
+    expect(notify.presentToast).toHaveBeenCalledExactlyOnceWith(null, 'Metin panoya kopyalandı.', 'bottom', 'dark', expect.any(Number));
   });
 
   it('in a browser with neither Web Share nor a clipboard rejects', async () => {

@@ -1,6 +1,12 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { DOCUMENT, InjectionToken, Injectable, inject } from '@angular/core';
 import { Share, SharePlugin } from '@capacitor/share';
+import { CopiedTexts, inLanguage } from '../language/fallback-texts';
+import { shortLanguageCode } from '../language/language-code';
+import { NotifyService } from '../overlays/notify.service';
 import { PlatformInfo } from './platform-info';
+
+/** How long the word that the text was copied stays. */
+const COPIED_TOAST_MS = 2500;
 
 export const SHARE_PLUGIN = new InjectionToken<SharePlugin>('SHARE_PLUGIN', {
   providedIn: 'root',
@@ -9,7 +15,7 @@ export const SHARE_PLUGIN = new InjectionToken<SharePlugin>('SHARE_PLUGIN', {
 
 /**
  * How a share ended: handed to the system's share sheet, cancelled by the user, or (in a browser without a
- * share sheet) copied to the clipboard, which the caller should tell the user about.
+ * share sheet) copied to the clipboard, which the share sheet says in a short toast.
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied';
 
@@ -27,6 +33,8 @@ function errorMessage(err: unknown): string {
 export class ShareSheet {
   private readonly platform = inject(PlatformInfo);
   private readonly plugin = inject(SHARE_PLUGIN);
+  private readonly notify = inject(NotifyService);
+  private readonly document = inject(DOCUMENT);
 
   async share(title: string, text: string): Promise<ShareOutcome> {
     if (this.platform.isNative) {
@@ -50,6 +58,9 @@ export class ShareSheet {
     }
     if (typeof nav?.clipboard?.writeText !== 'function') throw new Error('Sharing is not available in this browser');
     await nav.clipboard.writeText(text);
+    // Nothing else shows that the text went anywhere: a word, in the language in use, that it is in the clipboard.
+    const copied = inLanguage(CopiedTexts, shortLanguageCode(this.document.documentElement.lang));
+    void this.notify.presentToast(null, copied, 'bottom', 'dark', COPIED_TOAST_MS).catch(() => undefined);
     return 'copied';
   }
 }

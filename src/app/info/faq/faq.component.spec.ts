@@ -35,7 +35,7 @@ const ROWS = [
   row(5, { en: { btnTitle: 'Nothing', btnUrl: null } }),
   row(6, { tr: { btnTitle: 'Yalnız Türkçe', btnUrl: FRAME } }),
 ];
-const TEXTS = { en: { countText: 'No questions yet.', Ok: 'Got it' } };
+const TEXTS = { en: { countText: '<p><strong>No</strong> questions&nbsp;yet.</p>', Ok: 'Got it' } };
 const LIST = { tavrinInfos: ROWS, pageLanguageContent: TEXTS };
 const NOTICE = 'Dear Guest, You can access the latest content from here.';
 
@@ -179,7 +179,7 @@ describe('FaqComponent', () => {
   it.each<[string, unknown]>([
     ['an empty list', { tavrinInfos: [], pageLanguageContent: TEXTS }],
     ['a list that is not a list', { tavrinInfos: 'garbage', pageLanguageContent: TEXTS }],
-  ])('%s shows its text in a one-button dialog whose button leads home', async (_name, answer) => {
+  ])('%s shows its text, without its markup, in a one-button dialog whose button leads home', async (_name, answer) => {
     const { fixture, root } = await openFaq({ 'v1/TavrinInfos/120': answer });
     expect(cards(root)).toEqual([]);
     const [[header, shown, label, handler]] = bed.notify.confirm2.mock.calls;

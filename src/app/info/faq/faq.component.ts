@@ -23,6 +23,7 @@ import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { alertText } from '../info-level';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
@@ -159,7 +160,8 @@ export class FaqComponent implements OnInit {
     const texts = pageTextsIn(list, 'pageLanguageContent');
     if (rows.length === 0) {
       const lang = this.lang();
-      await this.tellAndGoHome(pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'));
+      // The hotel's text may be markup; a dialog shows it as its plain text.
+      await this.tellAndGoHome(alertText(pageText(texts, lang, 'countText')), pageText(texts, lang, 'Ok'));
       return;
     }
     this.pageLanguageContent.set(texts);

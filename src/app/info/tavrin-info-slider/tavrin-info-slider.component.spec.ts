@@ -58,6 +58,17 @@ describe('TavrinInfoSliderComponent', () => {
     expect(bed.nav.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a node without children is the dark layer under its title row, with a word of why: no request, no hit, no dialog', async () => {
+    bed.page.setData(PageKeys.item, { ...HIGHLIGHTS, hasChild: false });
+    const root = (await openPage(TavrinInfoSliderComponent)).nativeElement as HTMLElement;
+    expect(textOf(root.querySelector('h1'))).toBe('Highlights');
+    expect(root.querySelector('.shade')).not.toBeNull();
+    expect(root.querySelector('swiper-container')).toBeNull();
+    expect(textOf(root.querySelector('[role="status"]'))).toBe('There is nothing to show here. Use the back button at the top to return.');
+    expect([bed.api.calls, bed.notify.dialogs, bed.notify.indicator]).toEqual([[], [], []]);
+    expect(bed.statistics.postHit).not.toHaveBeenCalled();
+  });
+
   it('an empty level shows its notice, which leads home', async () => {
     await openHighlights(bed, { tavrinInfos: [], pageLanguageContent: TEXTS, imageUrl: 'bg.png' });
     expect(bed.notify.last().message).toBe('Nothing here.');

@@ -106,7 +106,6 @@ describe('TavrinInfoComponent', () => {
   });
 
   it.each<[string, PageItem, 'answer' | 'fail' | 'garbage', { kind: string; message: string; button: string; leads: 'home' | 'back' }]>([
-    ['a node without children asks for nothing', { ...GUIDE, hasChild: false }, 'answer', { kind: 'confirm3', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
     ['an empty level shows its own notice as text', GUIDE, 'answer', { kind: 'confirm2', message: 'Nothing here yet.', button: 'Fine', leads: 'home' }],
     ['an answer that is no level shows the built-in notice', GUIDE, 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
     ['a failed level says so and goes back', GUIDE, 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back' }],
@@ -118,14 +117,31 @@ describe('TavrinInfoComponent', () => {
     expect(bed.notify.dialogs.map(({ kind, message, buttons }) => ({ kind, message, buttons }))).toEqual([
       { kind: expected.kind, message: expected.message, buttons: [expected.button] },
     ]);
-    expect(bed.statistics.postHit).toHaveBeenCalledTimes(node.hasChild === false ? 0 : 1);
-    expect(bed.api.calls).toHaveLength(node.hasChild === false ? 0 : 1);
+    expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
+    expect(bed.api.calls).toHaveLength(1);
     expect((fixture.nativeElement as HTMLElement).querySelector('.tiles')).toBeNull();
 
     bed.notify.last().tap();
     await settle();
     if (expected.leads === 'home') expect(bed.nav.navigateRoot).toHaveBeenCalledWith('/home');
     else expect(bed.nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['false', false],
+    ['0', 0],
+  ])('a node whose hasChild is %s is an empty page: no request, no hit, no dialog, and a word of why', async (_name, hasChild) => {
+    bed.page.setData(PageKeys.item, { ...GUIDE, hasChild });
+    const fixture = await openPage(TavrinInfoComponent);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(bed.api.calls).toEqual([]);
+    expect(bed.statistics.postHit).not.toHaveBeenCalled();
+    expect(bed.notify.dialogs).toEqual([]);
+    expect(bed.notify.indicator).toEqual([]);
+    expect(bed.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.title()).toBe('Hotel Guide');
+    expect(root.querySelector('.tiles')).toBeNull();
+    expect(textOf(root.querySelector('[role="status"]'))).toBe('There is nothing to show here. Use the back button at the top to return.');
   });
 
   it('goes home when opened without its page state', async () => {

@@ -11,6 +11,7 @@ import { rendered } from '../../core/testing/settle';
 import { paidCartLine } from '../../shared/ordering/order-lines';
 import type { PaidServiceNode } from '../paid-service-node';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
+import { HourModalComponent } from '../../shared/pickers/hour-modal/hour-modal.component';
 import { ORDER_AFTER_NOTE_MS, PaidServiceDetailComponent } from './paid-service-detail.component';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -134,7 +135,8 @@ describe('PaidServiceDetailComponent', () => {
       expect(f.api.gets()).toEqual([BARE, DETAIL]);
       expect(f.statistics.postHit).toHaveBeenCalledExactlyOnceWith(3, 304, true);
       expect(page.title()).toBe('Massage of the Day');
-      expect(shown(root)).toEqual({ price: '75 €', piece: '1', day: '20.12.2026', hour: '12:00' });
+      // Opened at 12:00: the next hour the hotel offers, as the hour picker starts on it.
+      expect(shown(root)).toEqual({ price: '75 €', piece: '1', day: '20.12.2026', hour: '12:15' });
       expect(controlNamed(root, 'Order Now')).toBeTruthy();
       await tapOn(fixture, NAMES.increase);
       await tapOn(fixture, NAMES.increase);
@@ -188,6 +190,63 @@ describe('PaidServiceDetailComponent', () => {
     });
   });
 
+  describe('the hour shown before Join', () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const quarterAfter = (m: number) => (m < 15 ? '17:15' : m < 30 ? '17:30' : m < 45 ? '17:45' : '18:00');
+
+    /** The hour the picker the page opens starts on: the real picker, given what the page handed it. */
+    async function pickerStart(page: PaidServiceDetailComponent, f: OrderingFakes): Promise<string> {
+      await page.openHourModal();
+      const opened = f.modals.created.at(-1) as { component: unknown; componentProps?: { orderingWindow?: unknown } };
+      expect(opened.component).toBe(HourModalComponent);
+      const picker = TestBed.createComponent(HourModalComponent);
+      picker.componentInstance.orderingWindow = (opened.componentProps?.orderingWindow ?? null) as HourModalComponent['orderingWindow'];
+      await rendered(picker);
+      return picker.componentInstance.selectedHour();
+    }
+
+    // The page opened at [hour, minute] (and 30 s) of the server's day, within its window 08:00 to 22:00.
+    it.each<[string, number, number, string]>([
+      ...Array.from({ length: 60 }, (_, m): [string, number, number, string] => [`17:${pad(m)}`, 17, m, quarterAfter(m)]),
+      ['07:44, whose next slot is before the window: its start', 7, 44, '08:00'],
+      ['07:45, whose next slot is the window start', 7, 45, '08:00'],
+      ['07:59', 7, 59, '08:00'],
+      ['08:00, the window start itself', 8, 0, '08:15'],
+      ['21:44', 21, 44, '21:45'],
+      ['21:45, whose next slot is the window end', 21, 45, '22:00'],
+      ['21:59', 21, 59, '22:00'],
+      ['22:00, the window end: past its start today, the slot stays', 22, 0, '22:15'],
+      ['23:50, no slot left today: the minute itself', 23, 50, '23:50'],
+    ])('opened at %s shows %s, which the picker starts on and the order carries', async (_at, hour, minute, expected) => {
+      vi.setSystemTime(new Date(2026, 11, 20, hour, minute, 30));
+      const { page, f, root } = await open();
+      expect(shown(root).hour).toBe(expected);
+      expect(await pickerStart(page, f)).toBe(expected);
+      // The picker went without its button: the hour stays as shown.
+      expect(shown(root).hour).toBe(expected);
+      await join(page, f);
+      const [[line]] = f.api.posts(ORDER) as OrderLine[][];
+      expect(String(line.useDate).slice(11, 16)).toBe(expected);
+    });
+
+    it('follows a later day until the guest picks an hour, then keeps the pick', async () => {
+      vi.setSystemTime(new Date(2026, 11, 20, 22, 5, 0));
+      const { page, f, root, fixture } = await open();
+      // Today after the window: the next slot, and Join would warn; tomorrow the window opens at 08:00.
+      expect(shown(root).hour).toBe('22:15');
+      f.modals.closings.push({ data: { date: '2026-12-21T00:00:00' } });
+      await page.openCalendarModal();
+      await rendered(fixture);
+      expect(shown(root)).toMatchObject({ day: '21.12.2026', hour: '08:00' });
+      expect(await pickerStart(page, f)).toBe('08:00');
+      page.hourChanged('09:30');
+      f.modals.closings.push({ data: { date: '2026-12-20T00:00:00' } });
+      await page.openCalendarModal();
+      await rendered(fixture);
+      expect(shown(root)).toMatchObject({ day: '20.12.2026', hour: '09:30' });
+    });
+  });
+
   describe('Join', () => {
     it('orders the whole cart once for a double tap and a double tap on the note dialog, and confirms once', async () => {
       const { page, f, cart } = await open({ cart: [earlierLine()], trace: { result: 'sent', kind: 'sedna' } });
@@ -207,7 +266,7 @@ describe('PaidServiceDetailComponent', () => {
       expect(f.api.calls.find((c) => c.method === 'POST')?.raw).toBe(true);
       expect(posts[0].map((l) => [l.orderId, l.orderName, l.pax, l.price, l.useDate, l.description, l.priceCurrencyTypeId])).toEqual([
         [3111, 'Aromatherapy', 2, 60, '2026-12-22 10:00:00', 'Earlier', 2],
-        [304, 'Massage of the Day', 2, 75, '2026-12-20 12:00:00', 'Quiet room, please', 2],
+        [304, 'Massage of the Day', 2, 75, '2026-12-20 12:15:00', 'Quiet room, please', 2],
       ]);
       expect(posts[0][1]).toMatchObject({ hotelReservationId: 88001, customerId: 5001, roomNo: '101', birthDate: '1985-04-12T00:00:00', secondOwnerId: 0 });
       // The trace takes the posted lines and the first line's codes.
@@ -247,14 +306,23 @@ describe('PaidServiceDetailComponent', () => {
       expect(f.notify.indicator).toEqual(['show', 'hide']);
     });
 
-    it('after the hotel-side request, the confirmation leads back', async () => {
-      const { page, f, cart } = await open({ trace: { result: 'sent', kind: 'norvik' } });
+    it.each<[string, TraceOutcome]>([
+      ['made', { result: 'sent', kind: 'norvik' }],
+      ['failed', { result: 'failed', kind: 'norvik', step: 'guest-call', status: 500, reason: 'Server answered 500' }],
+    ])('after a hotel-side request that %s, the cart is emptied only as the confirmation goes, leading back', async (_case, outcome) => {
+      const { page, f, cart } = await open({ trace: outcome, cart: [earlierLine()] });
       await join(page, f);
-      const done = f.notify.last('confirm2');
-      expect(done.message).toBe('Order received');
-      expect(await cart.basketList()).toEqual([]);
+      expect(f.api.posts(ORDER)).toHaveLength(1);
+      // The closing handler: the toolkit runs it for the button and for a tap beside the dialog alike.
+      const done = f.notify.last('confirm3');
+      expect([done.header, done.message, done.button]).toEqual([null, 'Order received', 'OK']);
+      expect(f.notify.of('simple')).toEqual([]);
+      expect((await cart.basketList()).map((l) => l.id)).toEqual([3111, 304]);
+      expect(f.page.goBack).not.toHaveBeenCalled();
       done.tap();
       expect(f.page.goBack).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () => expect(await cart.basketList()).toEqual([]));
+      expect(page.piece()).toBe(1);
     });
 
     it.each([

@@ -53,7 +53,7 @@ import {
 } from '../paid-service-node';
 import { isRecord } from '../../core/records/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { HOUR_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
+import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/async/delay';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -118,7 +118,18 @@ export class PaidServiceDetailComponent implements OnInit {
   readonly piecePrice = signal(0);
   readonly totalPrice = computed(() => this.piece() * this.piecePrice());
   readonly useDate = signal(cartUseDate());
-  readonly useHour = signal(dayjs().format(HOUR_FORMAT));
+  /** The device time when the page opened. */
+  private readonly openedAt = dayjs();
+  /** The hours in which the page takes orders, as its texts give them. */
+  readonly orderingHours = computed<HourWindow>(() => ({ startTime: this.t('startTime'), endTime: this.t('endTime') }));
+  /** The hour the guest chose in the picker; none until then. */
+  private readonly pickedHour = signal<string | null>(null);
+  /**
+   * The hour shown and booked: the guest's choice, else the hour the picker starts on for the
+   * chosen day (the next one the hotel offers after the page opened), so that what the guest reads
+   * before Join is what the order carries, whether or not the picker was opened.
+   */
+  readonly useHour = computed(() => this.pickedHour() ?? defaultHour(this.useDate(), this.orderingHours(), this.openedAt));
   readonly userData = signal<UserData | null>(null);
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
@@ -182,7 +193,6 @@ export class PaidServiceDetailComponent implements OnInit {
       const texts = state['pageLanguageContent'] ?? item.pageLanguageContent;
       this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : null);
     }
-    this.useHour.set(dayjs().format(HOUR_FORMAT));
 
     const refresh = this.events.subscribe(AppConfig.Keys.shoppingCart_refresh, () => this.piece.set(1));
     this.destroyRef.onDestroy(() => refresh.unsubscribe());
@@ -224,7 +234,7 @@ export class PaidServiceDetailComponent implements OnInit {
     try {
       const hour = await pickServiceHour(this.modals, this.storage, this.useDate(), this.t('Ok'), {
         label: this.t('Time') || this.names().chooseHour,
-        orderingWindow: { startTime: this.t('startTime'), endTime: this.t('endTime') },
+        orderingWindow: this.orderingHours(),
       });
       if (hour) this.hourChanged(hour);
     } catch (err) {
@@ -235,7 +245,7 @@ export class PaidServiceDetailComponent implements OnInit {
   }
 
   hourChanged(hour: string): void {
-    this.useHour.set(hour);
+    this.pickedHour.set(hour);
   }
 
   /**
@@ -345,14 +355,31 @@ export class PaidServiceDetailComponent implements OnInit {
     }
   }
 
+  /**
+   * The confirmation of an accepted order. After the hotel-side call the dialog leads back and the
+   * cart is emptied as it goes; a tap beside it counts as its button, so the ordered lines never
+   * stay behind for the next Join to send again. Otherwise the cart is emptied at once.
+   */
   private async successStep(thenBack: boolean): Promise<void> {
     void this.notify.hide().catch(() => undefined);
     this.basketData = [];
-    await this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
     const message = this.t('Successful');
     const ok = this.t('Ok');
-    if (thenBack) await this.notify.confirm2(null, message, ok, () => this.page.goBack()).catch(() => undefined);
-    else await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+    if (!thenBack) {
+      await this.emptyCart();
+      await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+      return;
+    }
+    const leave = () => {
+      this.page.goBack();
+      void this.emptyCart();
+    };
+    // A dialog that cannot be shown still leaves nothing in the cart.
+    await this.notify.confirm3(null, message, ok, leave).catch(() => this.emptyCart());
+  }
+
+  private emptyCart(): Promise<void> {
+    return this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
   }
 
   /** Asks for the service once more after it failed to load. */

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { cartUseDate } from '../../shared/ordering/order-lines';
 import { remainingPlaces, type PaidServiceNode } from '../paid-service-node';
-import { HOUR_FORMAT } from '../../shared/pickers/picker-dates';
+import { defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 
 /** What one card of the level holds besides its node; one record per card, in the list's order. */
 export interface PaidServiceCard {
@@ -17,15 +17,22 @@ export interface PaidServiceCard {
   totalPrice: number;
   /** Currency type of the shown price. */
   currency: number | null;
-  /** Chosen day ("YYYY-MM-DDTHH:mm:ss") and hour ("HH:mm"). */
+  /** Chosen day ("YYYY-MM-DDTHH:mm:ss") and hour ("HH:mm"), as shown and as added. */
   useDate: string;
   useHour: string;
+  /** The guest chose the hour in the picker; until then it is the hour the picker starts on for the day. */
+  hourPicked: boolean;
   /** An add under way (window check, note dialog, storing): its button takes no second tap. */
   adding: boolean;
 }
 
-/** The cards of a level as they start: all closed, the day and hour of `now`. */
-export function newCards(nodes: readonly PaidServiceNode[], now: dayjs.Dayjs = dayjs()): PaidServiceCard[] {
+/**
+ * The cards of a level as they start: all closed, the day of `now` and the hour the picker starts
+ * on then, within the page's ordering window.
+ */
+export function newCards(nodes: readonly PaidServiceNode[], now: dayjs.Dayjs = dayjs(), orderingHours: HourWindow | null = null): PaidServiceCard[] {
+  const useDate = cartUseDate(now);
+  const useHour = defaultHour(useDate, orderingHours, now);
   return nodes.map((node) => {
     const price = typeof node.price === 'number' && Number.isFinite(node.price) ? node.price : 0;
     return {
@@ -36,8 +43,9 @@ export function newCards(nodes: readonly PaidServiceNode[], now: dayjs.Dayjs = d
       piecePrice: price,
       totalPrice: price * 1,
       currency: typeof node.currencyTypeId === 'number' ? node.currencyTypeId : null,
-      useDate: cartUseDate(now),
-      useHour: now.format(HOUR_FORMAT),
+      useDate,
+      useHour,
+      hourPicked: false,
       adding: false,
     };
   });

@@ -12,6 +12,7 @@ import type { PaidServiceNode } from '../paid-service-node';
 import { HOUR_PICKER_INPUT_KEY } from '../../shared/pickers/picker-dates';
 import { DAY_PICKER_CLASS, HOUR_PICKER_CLASS } from '../../shared/pickers/service-pickers';
 import { apiFailure, orderingFakes, provideOrderingFakes } from '../../shared/testing/ordering-fakes';
+import { HourModalComponent } from '../../shared/pickers/hour-modal/hour-modal.component';
 import { PaidServicesComponent } from './paid-services.component';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -126,7 +127,8 @@ describe('PaidServicesComponent', () => {
         [false, 1, 60, 2],
         [false, 1, 900, 0],
       ]);
-      expect([page.cards()[1].useDate, page.cards()[1].useHour]).toEqual(['2026-12-20T12:00:00', '12:00']);
+      // Drawn at 12:00: the next hour the hotel offers, as the hour picker starts on it.
+      expect([page.cards()[1].useDate, page.cards()[1].useHour]).toEqual(['2026-12-20T12:00:00', '12:15']);
       expect(page.loadFailed()).toBe(false);
       expect(page.getCurrency(2)).toBe('₺');
     });
@@ -193,7 +195,7 @@ describe('PaidServicesComponent', () => {
       await rendered(fixture);
       const card = cardAt(root, 1);
       expect([words(card.querySelector('.card-title')), words(card.querySelector('.card-price'))]).toEqual(['Service 3111', '60 €']);
-      expect([words(card.querySelector('.card-day ion-note')), words(card.querySelector('.card-hour ion-note'))]).toEqual(['20.12.2026', '12:00']);
+      expect([words(card.querySelector('.card-day ion-note')), words(card.querySelector('.card-hour ion-note'))]).toEqual(['20.12.2026', '12:15']);
       expect(controlNamed<HTMLIonButtonElement>(card, 'Add to Basket').disabled).toBe(false);
       expect(words(cardAt(root, 2))).toBe('Service 3112 Details');
       tap(card, 'Close');
@@ -239,7 +241,7 @@ describe('PaidServicesComponent', () => {
       f.modals.closings.push({}, { data: '09:30', role: 'backdrop' });
       await page.openCalendarModal(1);
       await page.openHourModal(1);
-      expect(dayAndHour(page, 1)).toEqual(['2026-12-20T12:00:00', '12:00']);
+      expect(dayAndHour(page, 1)).toEqual(['2026-12-20T12:00:00', '12:15']);
 
       f.modals.closings.push({ data: { date: '2026-12-25T08:00:42' } }, { data: '14:30', role: 'hour-change-done' });
       await page.openCalendarModal(1);
@@ -290,6 +292,28 @@ describe('PaidServicesComponent', () => {
       const { page, f } = await open({ serverTime: null, settingsTime: '2026-12-20T23:15:00' });
       await page.addOrder(SERVICE, 1);
       expect(f.notify.last('confirm2').message).toBe('Not now');
+    });
+
+    it('adds the hour the card shows, which is the one its picker starts on, when the guest picks none', async () => {
+      vi.setSystemTime(new Date(2026, 11, 20, 17, 37, 30));
+      const { page, root, fixture, f, cart } = await open();
+      tap(cardAt(root, 2), 'Details');
+      await rendered(fixture);
+      const hour = () => words(cardAt(root, 2).querySelector('.card-hour ion-note'));
+      expect(hour()).toBe('17:45');
+      await page.openHourModal(2);
+      const opened = f.modals.created.at(-1) as { component: unknown; componentProps?: { orderingWindow?: HourModalComponent['orderingWindow'] } };
+      const picker = TestBed.createComponent(HourModalComponent);
+      picker.componentInstance.orderingWindow = opened.componentProps?.orderingWindow ?? null;
+      await rendered(picker);
+      expect(picker.componentInstance.selectedHour()).toBe('17:45');
+      await rendered(fixture);
+      expect(hour()).toBe('17:45');
+      await page.addOrder(SECOND, 2);
+      f.notify.last('note').tap({ orderNote: '' });
+      await settle();
+      const [line] = (await cart.basketList()) as PaidCartLine[];
+      expect(line.useDate).toBe('2026-12-20T17:45:30');
     });
 
     it('adds the day and hour picked on the card with the typed note and the trace codes of the opened item', { timeout: 30_000 }, async () => {

@@ -61,7 +61,7 @@ import {
 import { CardFragment, cardId } from '../../shared/card-fragment';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { readPageLayout } from '../../shared/page-top/page-layout';
-import { SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
+import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
@@ -121,6 +121,8 @@ export class PaidServicesComponent implements OnInit {
   readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
 
   private picking = false;
+  /** When the cards were drawn: their hours start from it. */
+  private cardsAt = dayjs();
   private leaving = false;
 
   constructor() {
@@ -254,7 +256,7 @@ export class PaidServicesComponent implements OnInit {
     this.picking = true;
     try {
       const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
-      if (day) this.updateCard(index, { useDate: day });
+      if (day) this.updateCard(index, { useDate: day, ...this.unpickedHour(index, day) });
     } catch (err) {
       console.error('paid services: the day picker failed', err);
     } finally {
@@ -268,7 +270,7 @@ export class PaidServicesComponent implements OnInit {
     try {
       const hour = await pickServiceHour(this.modals, this.storage, this.cards()[index]?.useDate ?? cartUseDate(), this.t('Ok'), {
         label: this.t('Time') || this.names().chooseHour,
-        orderingWindow: { startTime: this.t('startTime'), endTime: this.t('endTime') },
+        orderingWindow: this.orderingHours(),
       });
       if (hour) this.hourChanged(hour, index);
     } catch (err) {
@@ -279,7 +281,18 @@ export class PaidServicesComponent implements OnInit {
   }
 
   hourChanged(hour: string, index: number): void {
-    this.updateCard(index, { useHour: hour });
+    this.updateCard(index, { useHour: hour, hourPicked: true });
+  }
+
+  /** The hours in which the page takes orders, as its texts give them. */
+  private orderingHours(): HourWindow {
+    return { startTime: this.t('startTime'), endTime: this.t('endTime') };
+  }
+
+  /** An hour the guest has not chosen follows the day: the hour the picker starts on for it. */
+  private unpickedHour(index: number, day: string): Partial<PaidServiceCard> {
+    const card = this.cards()[index];
+    return !card || card.hourPicked ? {} : { useHour: defaultHour(day, this.orderingHours(), this.cardsAt) };
   }
 
   // --- add, share, link -------------------------------------------------------------------
@@ -379,7 +392,8 @@ export class PaidServicesComponent implements OnInit {
       return;
     }
     this.pageLanguageContent.set(texts);
-    this.cards.set(newCards(nodes));
+    this.cardsAt = dayjs();
+    this.cards.set(newCards(nodes, this.cardsAt, this.orderingHours()));
   }
 
   private updateCard(index: number, change: Partial<Omit<PaidServiceCard, 'node'>>): void {

@@ -25,7 +25,12 @@ export function openRecordLink(page: Pick<PageService, 'openUrl' | 'openUrlInFra
     void page.openUrl(address);
     return;
   }
+  void page.openUrlInFrame(withWebLink(record, lang, address) as PageItem);
+}
+
+/** The record, all its fields kept, with `address` as the language's web link, for the frame page. */
+export function withWebLink<T extends Pick<LinkedRecord, 'languageContent'>>(record: T, lang: string, address: string | null): T {
   const texts = { ...(record.languageContent ?? {}) };
   texts[lang] = { ...(texts[lang] ?? {}), webPageUrl: address };
-  void page.openUrlInFrame({ ...record, languageContent: texts } as PageItem);
+  return { ...record, languageContent: texts };
 }
