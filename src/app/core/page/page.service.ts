@@ -79,6 +79,17 @@ export class PageService {
   private readonly alignment = signal<GlobalAlignment | null>(null);
   private readonly settings = signal<GlobalSettings | null>(null);
 
+  /** The context's state as signals, for templates and computed values; the getters below read the same. */
+  readonly signals = {
+    langCode: this.lang.asReadonly(),
+    shortLangCode: this.shortLang.asReadonly(),
+    userData: this.user.asReadonly(),
+    mobileSettings: this.mobile.asReadonly(),
+    mobileLanguages: this.languages.asReadonly(),
+    globalAlignment: this.alignment.asReadonly(),
+    globalSettings: this.settings.asReadonly(),
+  } as const;
+
   /** Bumped by every event of a field, so that an older store read does not overwrite it. */
   private readonly versions: Record<CachedField, number> = {
     lang: 0,

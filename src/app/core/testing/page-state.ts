@@ -13,3 +13,16 @@ export function fakePageState(state = new Map<string, unknown>()) {
     getData: vi.fn(<T>(key: PageKey<T>): T | undefined => key.read(state.get(key.name))),
   };
 }
+
+/** The page context's state signals for fakes of the context, read from the fake's own fields. */
+export function fakePageSignals(fake: { shortLangCode?: string; langCode?: string | null; userData?: unknown; mobileSettings?: unknown; globalAlignment?: unknown; globalSettings?: unknown; mobileLanguages?: unknown }) {
+  return {
+    langCode: () => fake.langCode ?? null,
+    shortLangCode: () => fake.shortLangCode ?? 'en',
+    userData: () => fake.userData ?? null,
+    mobileSettings: () => fake.mobileSettings ?? null,
+    mobileLanguages: () => fake.mobileLanguages ?? null,
+    globalAlignment: () => fake.globalAlignment ?? null,
+    globalSettings: () => fake.globalSettings ?? null,
+  };
+}
