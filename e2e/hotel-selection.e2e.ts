@@ -175,7 +175,9 @@ test.describe('the staff group login', () => {
     return form;
   }
 
-  test('signs the staff member in and restarts into the chosen hotel, with no password kept', async ({ page, demo }) => {
+  test('signs the staff member in and restarts into the chosen hotel, with no password kept', async ({ page, demo, pageErrors }) => {
+    // home asks for the survey of the day for the staff member's stay, which has none: the demo answers 404
+    pageErrors.allow(/status of 404/);
     const form = await fillForm(page, DEMO_STAFF.password);
     await form.getByRole('button', { name: STAFF_PAGE.signIn }).click();
     await expect(page).toHaveURL(/\/home$/);
