@@ -7,6 +7,7 @@ import {
   declaredMs,
   drawnOpacity,
   hitPoint,
+  labFigures,
   LATENCY_MS,
   memoryVerdict,
   onScreen,
@@ -174,6 +175,27 @@ describe('lab figures', () => {
       ['the end of the window clips', [task(900, 300)], 500, 100],
     ];
     for (const [name, tasks, fcp, expected] of cases) assert.equal(totalBlockingTime(tasks, fcp, 1050), expected, name);
+  });
+
+  it("takes the largest paint outside the in-app splash, the browser's last candidate", () => {
+    const paint = (startTime: number, element: string, inSplash = false) => ({ startTime, size: 1000, element, inSplash });
+    const lab = {
+      firstContentfulPaint: 900,
+      largestPaints: [paint(400, 'div.app-splash', true), paint(950, 'h2.title'), paint(1800.4, 'img'), paint(2000, 'span.splash-dots', true)],
+      shifts: [{ startTime: 1900, value: 0.2, hadRecentInput: false }],
+      longTasks: [{ startTime: 1000, duration: 130 }],
+    };
+    assert.deepEqual(labFigures(lab), {
+      firstContentfulPaintMs: 900,
+      largestContentfulPaintMs: 1800,
+      largestContentfulPaintElement: 'img',
+      cumulativeLayoutShift: 0.2,
+      totalBlockingTimeMs: 80,
+      longTasks: 1,
+    });
+    // Nothing drawn yet: no paint figures, and every long task blocks.
+    const blank = labFigures({ firstContentfulPaint: null, largestPaints: [paint(400, 'div.app-splash', true)], shifts: [], longTasks: [{ startTime: 10, duration: 100 }] });
+    assert.deepEqual([blank.firstContentfulPaintMs, blank.largestContentfulPaintMs, blank.totalBlockingTimeMs], [null, null, 50]);
   });
 
   it('holds the whole heap to 5 % from the middle to the end, with DOM nodes and listeners back', () => {

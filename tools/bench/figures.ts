@@ -231,6 +231,41 @@ export function totalBlockingTime(tasks: Array<{ startTime: number; duration: nu
   return Math.round(total);
 }
 
+/** The browser's own entries of a start-up, as the page kept them. */
+export interface LabEntries {
+  firstContentfulPaint: number | null;
+  largestPaints: Array<{ startTime: number; size: number; element: string; inSplash: boolean }>;
+  shifts: ShiftEntry[];
+  longTasks: Array<{ startTime: number; duration: number }>;
+}
+
+/** The browser's own figures of one start-up. */
+export interface LabFigures {
+  firstContentfulPaintMs: number | null;
+  /** The last largest-paint candidate outside the in-app splash, and what it was. */
+  largestContentfulPaintMs: number | null;
+  largestContentfulPaintElement: string | null;
+  cumulativeLayoutShift: number;
+  totalBlockingTimeMs: number;
+  longTasks: number;
+}
+
+/** The figures of one start-up from its entries: the in-app splash's paints set apart. */
+export function labFigures(lab: LabEntries): LabFigures {
+  const paints = lab.largestPaints.filter((p) => !p.inSplash);
+  const largest = paints.length ? paints[paints.length - 1] : null;
+  const fcp = lab.firstContentfulPaint;
+  return {
+    firstContentfulPaintMs: fcp === null ? null : Math.round(fcp),
+    largestContentfulPaintMs: largest ? Math.round(largest.startTime) : null,
+    largestContentfulPaintElement: largest?.element ?? null,
+    cumulativeLayoutShift: cumulativeLayoutShift(lab.shifts),
+    // Without a first contentful paint every long task blocks.
+    totalBlockingTimeMs: totalBlockingTime(lab.longTasks, fcp ?? 0),
+    longTasks: lab.longTasks.length,
+  };
+}
+
 export interface MemoryFigures {
   heapAfterFirstBytes: number;
   heapAfterMiddleBytes: number;

@@ -6,7 +6,7 @@
  */
 import { devices, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import e2eConfig from '../../playwright.config.ts';
-import { BANDWIDTH_MBIT, backendPath, type Call, CPU_SLOWDOWN, drawnOpacity, hitPoint, LATENCY_MS, onScreen, waves, type WavedCall } from './figures.ts';
+import { BANDWIDTH_MBIT, backendPath, type Call, CPU_SLOWDOWN, drawnOpacity, hitPoint, type LabEntries, LATENCY_MS, onScreen, waves, type WavedCall } from './figures.ts';
 import type { Step } from './pages.ts';
 
 export { BANDWIDTH_MBIT, CPU_SLOWDOWN, LATENCY_MS };
@@ -90,14 +90,6 @@ export async function slowDown(cdp: CDPSession, on = true): Promise<void> {
     downloadThroughput: on ? bytesPerSecond : -1,
     uploadThroughput: on ? bytesPerSecond / 2 : -1,
   });
-}
-
-/** A performance entry kept for the lab figures. */
-export interface LabEntries {
-  firstContentfulPaint: number | null;
-  largestPaints: Array<{ startTime: number; size: number; element: string; inSplash: boolean }>;
-  shifts: Array<{ startTime: number; value: number; hadRecentInput: boolean }>;
-  longTasks: Array<{ startTime: number; duration: number }>;
 }
 
 export interface BenchWindow {

@@ -4,7 +4,7 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { breakdown, type Breakdown } from './breakdown.ts';
-import { cumulativeLayoutShift, memoryVerdict, type MemoryFigures, pageFloorMs, startUpFloors, type StartUpFloors, totalBlockingTime } from './figures.ts';
+import { labFigures, type LabFigures, memoryVerdict, type MemoryFigures, pageFloorMs, startUpFloors, type StartUpFloors } from './figures.ts';
 import { type EarlierOrder, MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
 import { signInAsDemoGuest, signInAsDemoStaff } from './sign-in.ts';
 import {
@@ -13,7 +13,6 @@ import {
   type FileFetched,
   firstSized,
   HOME_ITEM,
-  type LabEntries,
   phone,
   prepareStep,
   quietNetwork,
@@ -28,32 +27,6 @@ import {
 /** The demo build's scanner hook. */
 interface ScanHooks {
   __demoHooks: { setScanResult(text: string): void };
-}
-
-/** The browser's own figures of one start-up. */
-export interface LabFigures {
-  firstContentfulPaintMs: number | null;
-  /** The last largest-paint candidate outside the in-app splash, and what it was. */
-  largestContentfulPaintMs: number | null;
-  largestContentfulPaintElement: string | null;
-  cumulativeLayoutShift: number;
-  totalBlockingTimeMs: number;
-  longTasks: number;
-}
-
-export function labFigures(lab: LabEntries): LabFigures {
-  const paints = lab.largestPaints.filter((p) => !p.inSplash);
-  const largest = paints.length ? paints[paints.length - 1] : null;
-  const fcp = lab.firstContentfulPaint;
-  return {
-    firstContentfulPaintMs: fcp === null ? null : Math.round(fcp),
-    largestContentfulPaintMs: largest ? Math.round(largest.startTime) : null,
-    largestContentfulPaintElement: largest?.element ?? null,
-    cumulativeLayoutShift: cumulativeLayoutShift(lab.shifts),
-    // Without a first contentful paint every long task blocks.
-    totalBlockingTimeMs: totalBlockingTime(lab.longTasks, fcp ?? 0),
-    longTasks: lab.longTasks.length,
-  };
 }
 
 export interface StartUpRun {
