@@ -7,7 +7,8 @@
  *   source   the page component's file; its own chunk is checked against the chunk limit
  *   via      taps from home to the page the measured tap is made on (made at full speed, not measured)
  *   tap      the measured tap: from it to the first content, on the slow profile
- *   content  a selector inside the page or modal the tap opened (pages that were there before do not count)
+ *   content  a selector inside the page, modal or sheet the tap opened (those there before do not count);
+ *            it counts once on screen (inside the viewport, reached by a hit test, drawn at half opacity)
  *   switches demo switches set before the app opens (a home layout, `listSize`...)
  *   start    the page is the first screen: measured from navigation instead of a tap
  *   listEnd  for long lists: an entry of the list; the last one ("#<size>") must be reached by scrolling
@@ -189,7 +190,13 @@ export const PAGES: PageEntry[] = [
   { name: 'information detail', source: 'src/app/info/tavrin-info-detail/tavrin-info-detail.component.ts', tap: { button: /^(Otel Hakkında|About the Hotel|Über das Hotel)$/ }, content: 'img.picture, ion-content p' },
   { name: 'FAQ', source: 'src/app/info/faq/faq.component.ts', tap: { menu: /^(Sıkça Sorulan Sorular|Frequently Asked Questions|Häufige Fragen)$/ }, content: 'ion-card.faq-card' },
   { name: 'contact', source: 'src/app/info/contact/contact.component.ts', tap: { button: /^(İletişim|Contact|Kontakt)$/ }, content: 'h2.card-title, ion-list.form-fields' },
-  { name: 'phrase book', source: 'src/app/info/dictionary/dictionary.component.ts', tap: { menu: /^(Sözlük|Dictionary|Wörterbuch)$/ }, content: 'ion-list.chooser-list' },
+  // The language chooser opens over the page by itself: its sheet is what shows first.
+  {
+    name: 'phrase book',
+    source: 'src/app/info/dictionary/dictionary.component.ts',
+    tap: { menu: /^(Sözlük|Dictionary|Wörterbuch)$/ },
+    content: 'button.action-sheet-button, ion-list.chooser-list',
+  },
   { name: 'birthdays', source: 'src/app/info/birth-days/birth-days.component.ts', tap: { menu: /^(Doğum Günleri|Birthdays|Geburtstage)$/ }, content: 'h2.month-name, ion-col.name' },
   { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe' },
 

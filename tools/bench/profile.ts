@@ -115,8 +115,8 @@ type Rules = { hitPoint: typeof hitPoint; drawnOpacity: typeof drawnOpacity; onS
  * Runs in the page before its scripts: records the first tap after `arm()` and, frame by frame, the first
  * time an element matching `selector` is on screen (a point of it inside the viewport, drawn at half
  * opacity or more, and the hit test there reaching it), the time it first had a size, and when the
- * entrance of its page or modal ended. With `fresh`, only inside a page or modal that was not there when
- * the watch began (the page left behind keeps its own cards). Also keeps the browser's paint, layout-shift
+ * entrance of its page or modal ended. With `fresh`, only inside a page, modal or sheet that was not there
+ * when the watch began (the page left behind keeps its own cards). Also keeps the browser's paint, layout-shift
  * and long-task entries from the start.
  */
 function installWatcher(firstScreen: string, rulesHitPoint: Rules['hitPoint'], rulesOpacity: Rules['drawnOpacity'], rulesOnScreen: Rules['onScreen']): void {
@@ -131,6 +131,8 @@ function installWatcher(firstScreen: string, rulesHitPoint: Rules['hitPoint'], r
   let looking = false;
   // Held weakly: the watcher must not keep pages the app has let go (the memory record counts them).
   let contentEl: WeakRef<Element> | null = null;
+  // What a tap may open: a page, a modal, or a sheet or dialog a page opens by itself.
+  const LAYERS = '.ion-page, ion-modal, ion-action-sheet, ion-alert, ion-popover';
   let entered: Array<{ el: WeakRef<Element>; at: number }> = [];
 
   const flatParent = (n: Element): Element | null => {
@@ -231,10 +233,10 @@ function installWatcher(firstScreen: string, rulesHitPoint: Rules['hitPoint'], r
       watchedSince = performance.now();
       selector = next;
       if (fresh) {
-        document.querySelectorAll('.ion-page, ion-modal').forEach((el) => el.setAttribute('data-bench-before', ''));
+        document.querySelectorAll(LAYERS).forEach((el) => el.setAttribute('data-bench-before', ''));
         selector = next
           .split(',')
-          .map((part) => `:is(.ion-page, ion-modal):not([data-bench-before]) ${part.trim()}`)
+          .map((part) => `:is(${LAYERS}):not([data-bench-before]) ${part.trim()}`)
           .join(', ');
       }
       startLooking();
@@ -254,8 +256,8 @@ function installWatcher(firstScreen: string, rulesHitPoint: Rules['hitPoint'], r
     },
     true,
   );
-  // A page's entrance ends with its did-enter (a modal's component gets one too, and the modal its did-present).
-  for (const type of ['ionViewDidEnter', 'ionModalDidPresent']) {
+  // A page's entrance ends with its did-enter (a modal's component gets one too), an overlay's with its did-present.
+  for (const type of ['ionViewDidEnter', 'ionModalDidPresent', 'ionActionSheetDidPresent', 'ionAlertDidPresent', 'ionPopoverDidPresent']) {
     document.addEventListener(
       type,
       (event) => {
