@@ -7,7 +7,8 @@
  *   source   the page component's file; its own chunk is checked against the chunk limit
  *   via      taps from home to the page the measured tap is made on (made at full speed, not measured)
  *   tap      the measured tap: from it to the first content, on the slow profile
- *   content  a selector inside the page or modal the tap opened (pages that were there before do not count)
+ *   content  a selector inside the page, modal or sheet the tap opened (those there before do not count);
+ *            it counts once on screen (inside the viewport, reached by a hit test, drawn at half opacity)
  *   switches demo switches set before the app opens (a home layout, `listSize`...)
  *   start    the page is the first screen: measured from navigation instead of a tap
  *   listEnd  for long lists: an entry of the list; the last one ("#<size>") must be reached by scrolling
@@ -18,6 +19,9 @@
  *   signedIn the demo guest signs in first (tools/bench/sign-in.ts), at full speed and not measured, and
  *            the steps begin at home; 'staff' signs the demo staff member in at a staff build's first screen
  *   orders   the signed-in guest's earlier orders, as the demo keeps them (its order history reads them)
+ *   waits    waits the app is asked to make between the tap and the content (a gate's pause), by the name
+ *            of the constant the app declares them with (`export const NAME = 2000;` somewhere in src/app):
+ *            they are part of the page's budget
  * A step is { button } (by accessible name, on the page shown), { menu } (an entry of the side menu),
  * { role, name } (another control by its role: a checkbox, a radio), { select } (a select, by its
  * name), { dialog } (a button, or with `role` a radio, of the open dialog or sheet) or { route } (an in-app navigation, for pages no tap
@@ -59,6 +63,7 @@ export interface PageEntry {
   scan?: string;
   signedIn?: true | 'staff';
   orders?: EarlierOrder[];
+  waits?: string[];
 }
 
 const PAID_SERVICES: Step = { button: /^(Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen)$/ };
@@ -125,6 +130,21 @@ const STAFF_BUILD = { build: { ownerGroupId: MULTI_GROUP_TOKEN, editions: { IsPe
 /** The travel-firm edition's welcome page, in a computer's browser (a phone's goes home). */
 const WELCOME = { desktop: true, switches: { startUp: true }, build: { editions: { IsTolm: true } }, firstScreen: '.start-up-button' } as const;
 
+/** The connection-lost page: start-up loads its code ahead, and it asks the back-end nothing. */
+const CONNECTION_LOST: PageEntry = {
+  name: 'connection lost',
+  source: 'src/app/access/connection-lost/connection-lost.page.ts',
+  tap: { route: '/connection-lost' },
+  content: '.lost-retry',
+};
+
+/**
+ * A navigation with nothing to fetch: to the connection-lost page, after one navigation before it has
+ * fetched the toolkit's page-transition code (every first navigation of a run fetches it). Its time on
+ * screen is what any page's way in costs on this profile, and part of every page's budget.
+ */
+export const BARE_NAVIGATION: PageEntry = { ...CONNECTION_LOST, name: 'bare navigation (connection lost)', via: [{ route: '/parent-detail' }] };
+
 /** Every built page, by how a guest reaches it. */
 export const PAGES: PageEntry[] = [
   // home layouts: the first screen of their hotels
@@ -170,7 +190,13 @@ export const PAGES: PageEntry[] = [
   { name: 'information detail', source: 'src/app/info/tavrin-info-detail/tavrin-info-detail.component.ts', tap: { button: /^(Otel Hakkında|About the Hotel|Über das Hotel)$/ }, content: 'img.picture, ion-content p' },
   { name: 'FAQ', source: 'src/app/info/faq/faq.component.ts', tap: { menu: /^(Sıkça Sorulan Sorular|Frequently Asked Questions|Häufige Fragen)$/ }, content: 'ion-card.faq-card' },
   { name: 'contact', source: 'src/app/info/contact/contact.component.ts', tap: { button: /^(İletişim|Contact|Kontakt)$/ }, content: 'h2.card-title, ion-list.form-fields' },
-  { name: 'phrase book', source: 'src/app/info/dictionary/dictionary.component.ts', tap: { menu: /^(Sözlük|Dictionary|Wörterbuch)$/ }, content: 'ion-list.chooser-list' },
+  // The language chooser opens over the page by itself: its sheet is what shows first.
+  {
+    name: 'phrase book',
+    source: 'src/app/info/dictionary/dictionary.component.ts',
+    tap: { menu: /^(Sözlük|Dictionary|Wörterbuch)$/ },
+    content: 'button.action-sheet-button, ion-list.chooser-list',
+  },
   { name: 'birthdays', source: 'src/app/info/birth-days/birth-days.component.ts', tap: { menu: /^(Doğum Günleri|Birthdays|Geburtstage)$/ }, content: 'h2.month-name, ion-col.name' },
   { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe' },
 
@@ -198,6 +224,8 @@ export const PAGES: PageEntry[] = [
     source: 'src/app/access/qr-scanner/qr-scanner.page.ts',
     tap: { menu: /^(Masa Kodunu Okut|Scan Table Code|Tischcode scannen)$/ },
     scan: '?QrName=PoolBar&Table=12',
+    // The scanner goes back first and acts on the code from the page below; a table code's keys are written before its catalogue opens.
+    waits: ['ACT_AFTER_BACK_MS', 'TABLE_CATALOGUE_DELAY_MS'],
     content: 'button.tile, .item-row',
   },
 
@@ -277,6 +305,8 @@ export const PAGES: PageEntry[] = [
     ...SIGNED_IN,
     build: { editions: { AssaAbloy: true } },
     tap: MENU_ENTRY(/^(Kapıyı Aç|Open the Door|Tür öffnen)$/),
+    // The door gate pauses before it goes on.
+    waits: ['DOOR_GATE_DELAY_MS'],
     content: '.door .description',
   },
   {
@@ -366,7 +396,7 @@ export const PAGES: PageEntry[] = [
   { name: 'settings', source: 'src/app/access/settings/settings.page.ts', tap: { menu: /^(Ayarlar|Settings|Einstellungen)$/ }, content: '.settings-list ion-select' },
   { name: 'pop-up campaign', source: 'src/app/shell/random-campaign/random-campaign.component.ts', start: true, switches: { globalSettings: { campaingPopup: true } }, content: '.popup-title' },
   // Start-up shows it when the network is gone; no tap leads to it: opened by route.
-  { name: 'connection lost', source: 'src/app/access/connection-lost/connection-lost.page.ts', tap: { route: '/connection-lost' }, content: '.lost-retry' },
+  CONNECTION_LOST,
   // Nothing links to these two yet: opened by route (the parent page shows what its opener handed it).
   { name: 'hotel filter', source: 'src/app/access/group-filter/group-filter.page.ts', tap: { route: '/group-filter' }, content: 'ion-content .message, ion-content ion-button' },
   { name: 'parent detail', source: 'src/app/info/parent-detail/parent-detail.component.ts', tap: { route: '/parent-detail' }, content: 'ion-content' },
@@ -436,5 +466,5 @@ export const MEMORY_CYCLE = {
   back: { button: /^(Geri|Back|Zurück|Назад)$/ },
   guestOnlyEntry: { menu: /^(Profilim|My Profile|Mein Profil)$/ },
   closeSignIn: { button: /^(Geri|Back|Zurück|Назад)$/ },
-  cycles: 30,
+  cycles: 60,
 } as const;

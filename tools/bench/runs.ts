@@ -4,9 +4,25 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { breakdown, type Breakdown } from './breakdown.ts';
+import { labFigures, type LabFigures, memoryVerdict, type MemoryFigures, pageFloorMs, startUpFloors, type StartUpFloors } from './figures.ts';
 import { type EarlierOrder, MEMORY_CYCLE, type PageEntry, type Step } from './pages.ts';
 import { signInAsDemoGuest, signInAsDemoStaff } from './sign-in.ts';
-import { type ApiCall, type BenchWindow, HOME_ITEM, LATENCY_MS, phone, prepareStep, quietNetwork, slowDown, takeStep, transferMs, transfers, waitForContent } from './profile.ts';
+import {
+  type ApiCall,
+  type BenchWindow,
+  type FileFetched,
+  firstSized,
+  HOME_ITEM,
+  phone,
+  prepareStep,
+  quietNetwork,
+  slowDown,
+  takeStep,
+  type Transfers,
+  transfers,
+  waitForContent,
+  waitForEntrance,
+} from './profile.ts';
 
 /** The demo build's scanner hook. */
 interface ScanHooks {
@@ -15,17 +31,24 @@ interface ScanHooks {
 
 export interface StartUpRun {
   timeToHomeMs: number;
+  /** The first home item's time by the earlier rule (it had a size), for comparison. */
+  firstSizedMs: number | null;
   splashClosedMs: number | null;
   roundTrips: number;
   requests: ApiCall[];
-  /** Bytes of the first download as sent (compressed), and when its last file had arrived. */
+  /** index.html and the first download as sent (compressed), and when its last file had arrived. */
+  htmlBytes: number;
   firstDownloadBytes: number;
   firstDownloadEndMs: number;
+  /** Scripts and styles fetched after the first download, before the first home item. */
+  laterFiles: FileFetched[];
+  floors: StartUpFloors;
+  lab: LabFigures;
   /** Where the time went (the traced run only). */
   breakdown?: Breakdown | null;
 }
 
-/** Navigation to the first home item on the slow profile. */
+/** Navigation to the first home item on the slow profile, then the lab figures once the page has settled. */
 export async function startUpRun(browser: Browser, origin: string, firstFiles: string[], traced = false): Promise<StartUpRun> {
   const { context, page, cdp } = await phone(browser);
   try {
@@ -40,25 +63,26 @@ export async function startUpRun(browser: Browser, origin: string, firstFiles: s
     });
     const trace = traced ? (await browser.stopTracing()).toString('utf8') : null;
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.splashGone !== null, undefined, { timeout: 30_000, polling: 100 }).catch(() => undefined);
-    const splash = await page.evaluate(() => (window as unknown as BenchWindow).__bench.splashGone);
+    // What comes after the first item (pictures, the slider) still shifts and blocks: the lab figures wait for it.
+    await quietNetwork(page);
+    await page.waitForTimeout(1000);
+    const { splash, lab } = await page.evaluate(() => ({ splash: (window as unknown as BenchWindow).__bench.splashGone, lab: (window as unknown as BenchWindow).__bench.lab }));
     const onPath = await transfers(page, 0, home);
-    const first = await page.evaluate(
-      (files) =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e as PerformanceResourceTiming)
-          .filter((e) => files.some((file) => new URL(e.name).pathname === `/${file}`))
-          .map((e) => ({ bytes: e.encodedBodySize, end: e.responseEnd })),
-      firstFiles,
-    );
-    const firstDownloadEndMs = Math.round(Math.max(0, ...first.map((f) => f.end)));
+    const first = onPath.chunks.filter((c) => firstFiles.includes(c.file));
+    const firstDownloadEndMs = Math.max(0, ...first.map((f) => f.endMs));
+    const firstDownloadBytes = first.reduce((sum, f) => sum + f.bytes, 0);
     return {
       timeToHomeMs: Math.round(home),
+      firstSizedMs: await firstSized(page).then((t) => (t === null ? null : Math.round(t))),
       splashClosedMs: splash === null ? null : Math.round(splash),
       roundTrips: onPath.roundTrips,
       requests: onPath.api,
-      firstDownloadBytes: first.reduce((sum, f) => sum + f.bytes, 0),
+      htmlBytes: onPath.htmlBytes,
+      firstDownloadBytes,
       firstDownloadEndMs,
+      laterFiles: onPath.chunks.filter((c) => !firstFiles.includes(c.file)),
+      floors: startUpFloors({ htmlBytes: onPath.htmlBytes, firstDownloadBytes, earlyScripts: earlyScripts(firstFiles), calls: onPath.api }),
+      lab: labFigures(lab),
       ...(trace ? { breakdown: breakdown(trace, home, firstDownloadEndMs) } : {}),
     };
   } finally {
@@ -67,25 +91,36 @@ export async function startUpRun(browser: Browser, origin: string, firstFiles: s
 }
 
 export interface PageRun {
-  /** From the tap (or, for a first screen, the navigation) to the first content. */
+  /** From the tap (or, for a first screen, the navigation) to the content on screen. */
   timeMs: number;
+  /** From the same moment to the end of the entrance of the content's page or modal; null when none was seen. */
+  entranceEndMs: number | null;
+  /** The earlier rule: to the content's first size. */
+  firstSizedMs: number | null;
   roundTrips: number;
   requests: string[];
-  chunks: Array<{ file: string; bytes: number }>;
+  chunks: FileFetched[];
   chunkBytes: number;
   floorMs: number;
   /** Long lists: from the tap until the list's last entry is on screen after scrolling to the end. */
   listEndMs?: number;
 }
 
-/** A page reached as a guest reaches it, from the tap to its first content on the slow profile. */
+export interface PageRunOptions {
+  listSize?: number;
+  /** The first download's files: a first screen's floor is a start-up's. */
+  firstFiles?: string[];
+}
+
+/** A page reached as a guest reaches it, from the tap to its content on screen on the slow profile. */
 export async function pageRun(
   browser: Browser,
   origin: string,
   entry: PageEntry,
   setSwitches: (switches: Record<string, unknown>, orders?: EarlierOrder[]) => void,
-  listSize?: number,
+  options: PageRunOptions = {},
 ): Promise<PageRun> {
+  const { listSize, firstFiles = [] } = options;
   setSwitches({ ...(entry.switches ?? {}), ...(listSize ? { listSize } : {}) }, entry.orders);
   // A first screen is measured by its own content; a tapped page's run waits for its way in first.
   const firstScreen = entry.start ? entry.content : (entry.firstScreen ?? HOME_ITEM);
@@ -125,21 +160,38 @@ export async function pageRun(
       });
       from = (await page.evaluate(() => (window as unknown as BenchWindow).__bench.tap)) ?? content;
     }
+    // Content may come before the entrance ends or after it; a layer that has no entrance of its own
+    // (an alert's, an existing page's) leaves it null.
+    const entrance = await waitForEntrance(page, 3000);
+    const sized = await firstSized(page);
     const listEnd = entry.listEnd && listSize ? await scrollToEnd(page, entry.listEnd, listSize) : undefined;
     const onPath = await transfers(page, from, content);
     return {
       timeMs: Math.round(content - from),
+      entranceEndMs: entrance === null ? null : Math.round(entrance - from),
+      firstSizedMs: sized === null ? null : Math.round(sized - from),
       roundTrips: onPath.roundTrips,
       requests: onPath.api.map((r) => r.path),
       chunks: onPath.chunks,
       chunkBytes: onPath.chunkBytes,
-      floorMs: onPath.roundTrips * LATENCY_MS + transferMs(onPath.chunkBytes),
+      floorMs: entry.start ? firstScreenFloor(onPath, firstFiles) : pageFloorMs({ backendWaves: onPath.roundTrips, chunkFiles: onPath.chunks.length, chunkBytes: onPath.chunkBytes }),
       ...(listEnd !== undefined ? { listEndMs: Math.round(listEnd - from) } : {}),
     };
   } finally {
     await context.close().catch(() => undefined);
     setSwitches({});
   }
+}
+
+/** The early-start script of the first download: the build's polyfills entry (src/early-start.ts). */
+const earlyScripts = (firstFiles: string[]): string[] => firstFiles.filter((file) => /^polyfills-[\w-]+\.js$/.test(file));
+
+/** A first screen's floor: the start-up's critical path, and the chunks fetched after the first download as one more wave. */
+function firstScreenFloor(onPath: Transfers, firstFiles: string[]): number {
+  const first = onPath.chunks.filter((c) => firstFiles.includes(c.file));
+  const later = onPath.chunks.filter((c) => !firstFiles.includes(c.file));
+  const { criticalPathMs } = startUpFloors({ htmlBytes: onPath.htmlBytes, firstDownloadBytes: first.reduce((sum, f) => sum + f.bytes, 0), earlyScripts: earlyScripts(firstFiles), calls: onPath.api });
+  return criticalPathMs + pageFloorMs({ backendWaves: 0, chunkFiles: later.length, chunkBytes: later.reduce((sum, c) => sum + c.bytes, 0) });
 }
 
 /** Scrolls the page shown to its end until the list's last entry ("#<size>") is on screen; answers that time. */
@@ -180,31 +232,20 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-export interface MemoryRun {
+export interface MemoryRun extends MemoryFigures {
   cycles: number;
-  /** The JS heap after a forced collection, after the first cycle and after the last (with compiled code). */
-  heapAfterFirstBytes: number;
-  heapAfterLastBytes: number;
-  heapGrowth: number;
+  /** The whole JS heap (compiled code included) from the middle to the end of the cycles: the goal. */
+  heapGrowthMiddleToLast: number;
+  heapGrowthFirstToLast: number;
   /**
-   * The same without the engine's compiled code, which grows as it optimises the functions the cycles run
-   * and is held by no object of the app: what subscriptions, listeners, timers or overlays would hold on to.
+   * Diagnosis: the heap snapshot's objects without the engine's compiled code, after the first cycle and
+   * the last (the sum counts the browser's native objects too), and what grew most by constructor.
    */
   objectsAfterFirstBytes: number;
   objectsAfterLastBytes: number;
   objectsGrowth: number;
-  /**
-   * The heap with compiled code over the second half of the cycles only: a leak grows there as much as in
-   * the first half; the engine compiling and optimising what the first cycles ran does not.
-   */
-  heapAfterHalfBytes: number;
-  heapGrowthSecondHalf: number;
-  /** What grew most, by constructor, when the objects grew. */
   grewMost: Array<[string, number]>;
-  domNodesAfterFirst: number;
-  domNodesAfterLast: number;
-  listenersAfterFirst: number;
-  listenersAfterLast: number;
+  missed: string[];
 }
 
 /** Bytes by kind of the heap's objects, from a snapshot taken after a forced collection. */
@@ -231,23 +272,27 @@ async function heapObjects(cdp: CDPSession): Promise<Map<string, number>> {
 
 const share = (after: number, before: number): number => Math.round((after / before - 1) * 1000) / 1000;
 
-/** Opens and closes a catalogue, its basket and a modal many times; the heap must come back. */
+/**
+ * Opens and closes a catalogue, its basket and a modal many times; the heap must come back. The first
+ * cycle warms up (code compiled, caches filled); measured after it, in the middle and at the end.
+ */
 export async function memoryRun(browser: Browser, origin: string): Promise<MemoryRun> {
   const { context, page, cdp } = await phone(browser, { network: false });
   try {
+    await cdp.send('Performance.enable');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await waitForContent(page, 60_000);
     await page.locator('.app-splash').waitFor({ state: 'detached', timeout: 30_000 });
     await settled(page);
-    const measure = async () => {
+    const measure = async (snapshot: boolean) => {
       await settled(page);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-      const objects = await heapObjects(cdp);
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+      const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
+      const objects = snapshot ? await heapObjects(cdp) : new Map<string, number>();
       const withoutCode = [...objects].reduce((sum, [kind, bytes]) => (kind === 'code' ? sum : sum + bytes), 0);
-      return { heap: usedSize, objects, withoutCode, nodes: counters.nodes, listeners: counters.jsEventListeners };
+      return { heap: metric('JSHeapUsedSize'), objects, withoutCode, nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
     };
     page.on('crash', () => console.error('bench: the page crashed during the memory cycles'));
     const cycle = async (): Promise<void> => {
@@ -262,33 +307,39 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
       await stepAndSettle(page, c.closeSignIn);
       await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 10_000 });
     };
+    const cycles = MEMORY_CYCLE.cycles;
+    const half = Math.floor(cycles / 2);
     await cycle();
-    const first = await measure();
-    const half = Math.floor(MEMORY_CYCLE.cycles / 2);
+    const first = await measure(true);
     for (let i = 1; i < half; i++) await cycle();
-    const middle = await measure();
-    for (let i = half; i < MEMORY_CYCLE.cycles; i++) await cycle();
-    const last = await measure();
+    const middle = await measure(false);
+    for (let i = half; i < cycles; i++) await cycle();
+    const last = await measure(true);
     const grewMost = [...last.objects]
       .filter(([kind]) => kind !== 'code')
       .map(([kind, bytes]): [string, number] => [kind, bytes - (first.objects.get(kind) ?? 0)])
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8);
-    return {
-      cycles: MEMORY_CYCLE.cycles,
+    const figures: MemoryFigures = {
       heapAfterFirstBytes: first.heap,
+      heapAfterMiddleBytes: middle.heap,
       heapAfterLastBytes: last.heap,
-      heapGrowth: share(last.heap, first.heap),
-      objectsAfterFirstBytes: first.withoutCode,
-      objectsAfterLastBytes: last.withoutCode,
-      objectsGrowth: share(last.withoutCode, first.withoutCode),
-      heapAfterHalfBytes: middle.heap,
-      heapGrowthSecondHalf: share(last.heap, middle.heap),
-      grewMost,
       domNodesAfterFirst: first.nodes,
       domNodesAfterLast: last.nodes,
       listenersAfterFirst: first.listeners,
       listenersAfterLast: last.listeners,
+    };
+    const verdict = memoryVerdict(figures);
+    return {
+      cycles,
+      ...figures,
+      heapGrowthMiddleToLast: verdict.growthMiddleToLast,
+      heapGrowthFirstToLast: verdict.growthFirstToLast,
+      objectsAfterFirstBytes: first.withoutCode,
+      objectsAfterLastBytes: last.withoutCode,
+      objectsGrowth: share(last.withoutCode, first.withoutCode),
+      grewMost,
+      missed: verdict.missed,
     };
   } finally {
     await context.close().catch(() => undefined);

@@ -33,6 +33,9 @@ const GUEST = {
   password: String(DEMO_STAY.record['password']),
 };
 
+/** Every loading indicator gone (two may be up at once while calls answer quickly). */
+const noIndicator = (page: Page): Promise<unknown> => page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 30_000, polling: 100 });
+
 const exactly = (text: string): RegExp => new RegExp(`^${text}$`);
 
 /** Picks an option of a select of the form in its sheet. */
@@ -68,7 +71,7 @@ export async function signInAsDemoGuest(page: Page): Promise<void> {
     await form.getByRole('button', { name: NAMES.confirm }).first().click();
     // The stay's look-up, then its completion step asks for the password.
     await password.waitFor({ timeout: 30_000 });
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await noIndicator(page);
     await password.fill(GUEST.password);
   }
   await form.getByRole('button', { name: NAMES.confirm }).first().click();
@@ -77,7 +80,7 @@ export async function signInAsDemoGuest(page: Page): Promise<void> {
   });
   // The profile the entry opens, then back home.
   await page.locator('app-profile .card').first().waitFor({ timeout: 30_000 });
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await noIndicator(page);
   await page.locator('app-profile').getByRole('button', { name: NAMES.back }).first().click();
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-home-item]').first().waitFor({ timeout: 30_000 });
 }
@@ -117,5 +120,5 @@ export async function signInAsDemoStaff(page: Page): Promise<void> {
     if (Date.now() > deadline) throw new Error('the demo staff member was not stored after the sign-in');
     await page.waitForTimeout(100);
   }
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await noIndicator(page);
 }
