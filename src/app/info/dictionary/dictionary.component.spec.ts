@@ -107,13 +107,13 @@ describe('DictionaryComponent', () => {
     expect(rows(root).map(([, , translation]) => translation)).toEqual(['Guten Morgen', 'Danke']);
   });
 
-  it('keeps the rows of the previous choice when a request fails, and leaves the indicator to its own time limit', async () => {
+  it('keeps the rows of the previous choice when a request fails, and its indicator goes with it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, root } = await openDictionary({ 'TavrinDictionarys/en-US/tr-TR': ENGLISH, 'TavrinDictionarys/de-DE/tr-TR': () => Promise.reject(apiFailure(500)) });
     await choose(fixture, root, 'en-US');
     await choose(fixture, root, 'de-DE');
     expect(rows(root)).toEqual([['Günaydın', '', 'Good morning']]);
-    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([2, 1]);
+    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('asks with "null" for the current language when none is stored', async () => {

@@ -148,6 +148,10 @@ describe('door-key registration', () => {
     expect(f.stored(K.IsOpenDoorActive)).toBe(ready);
     expect(f.stored(K.AssaRegisterEndpoint)).toBeUndefined();
     expect(f.api.getGetway).not.toHaveBeenCalled();
+    // The registration's work ends here, and so does its indicator: the last indicator call closes it.
+    const lastShow = Math.max(0, ...f.notify.show.mock.invocationCallOrder);
+    const lastHide = Math.max(0, ...f.notify.hide.mock.invocationCallOrder);
+    expect(lastHide).toBeGreaterThan(lastShow);
   });
 
   it('stops when the delete fails: no unregister, no registration, the door key not ready', async () => {

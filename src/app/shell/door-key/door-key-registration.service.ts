@@ -136,8 +136,11 @@ export class DoorKeyRegistration {
     }
     await this.storage.set(K.IsOpenDoorActive, true);
     await this.show();
-    // Any other answer leaves the indicator to close by its own time limit.
-    if (!isEndpointId(value)) return;
+    // Any other answer ends the registration's work here, and with it its indicator.
+    if (!isEndpointId(value)) {
+      await this.hide();
+      return;
+    }
     await this.show();
     await this.storage.set(K.AssaRegisterEndpoint, value);
     const settings = await readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'door key');
