@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { acceptedWhateverBody, isAcceptedAnswer } from '../core/api-error';
 import { ApiService } from '../core/api.service';
 import { AppConfig } from '../core/app-config';
 import { recordOrNull } from '../core/is-record';
@@ -9,6 +10,7 @@ import type { HotelTable, RestaurantRecord } from '../core/records/restaurant';
 import { readQuietly, StorageService } from '../core/storage.service';
 import {
   RESTAURANT_PATHS,
+  acceptedBookingReply,
   bookingBody,
   dayQuery,
   messageBody,
@@ -36,9 +38,9 @@ export class RestaurantBookingService {
     return readReply(await this.api.getGetway(await this.relayBase(), RESTAURANT_PATHS.check, dayQuery(this.context(restaurant, guest))));
   }
 
-  /** The guest's message to a restaurant that refused the booking; its reply is not read. */
+  /** The guest's message to a restaurant that refused the booking; its reply is not read, so any success status delivered it. */
   async sendMessage(restaurant: RestaurantRecord, guest: UserData | null, text: unknown): Promise<void> {
-    await this.api.postGetway(await this.relayBase(), RESTAURANT_PATHS.message, messageBody(this.context(restaurant, guest), text));
+    await acceptedWhateverBody(this.api.postGetway(await this.relayBase(), RESTAURANT_PATHS.message, messageBody(this.context(restaurant, guest), text)));
   }
 
   /** The restaurant's tables for its day; the guest is the stored one. */
@@ -52,10 +54,16 @@ export class RestaurantBookingService {
     return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.tableCheck, tableCheckBody(this.context(restaurant, guest), table)));
   }
 
+  /** The booking; a success status whose body cannot be read booked the table all the same. */
   async book(restaurant: RestaurantRecord, form: BookingForm, table: HotelTable, personCount: number): Promise<ReadReply> {
     const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
-    const body = bookingBody(this.context(restaurant, guest), form, table, personCount);
-    return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, body));
+    const context = this.context(restaurant, guest);
+    try {
+      return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, bookingBody(context, form, table, personCount)));
+    } catch (err) {
+      if (isAcceptedAnswer(err)) return acceptedBookingReply(context.lang);
+      throw err;
+    }
   }
 
   async reservations(guest: UserData): Promise<ReadReply> {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { acceptedWhateverBody } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { EventsService } from './events.service';
@@ -24,14 +25,14 @@ export class AccountService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
 
-  /** Asks the back-end to send the password to this address. */
-  forgotPasswordMail(email: string): Promise<unknown> {
-    return this.api.get(`${AppConfig.Api.Account_ForgotPasswordMail}/${pathSegment(email)}`);
+  /** Asks the back-end to send the password to this address; its answer is not read, so any success status sent it. */
+  forgotPasswordMail(email: string): Promise<void> {
+    return acceptedWhateverBody(this.api.get(`${AppConfig.Api.Account_ForgotPasswordMail}/${pathSegment(email)}`));
   }
 
-  /** Asks the back-end to send the password of this customer to the guest's address. */
-  forgotPasswordCustomerID(customerId: number | string | undefined): Promise<unknown> {
-    return this.api.get(`${AppConfig.Api.Account_ForgotPassword}/${pathSegment(customerId)}`);
+  /** Asks the back-end to send the password of this customer to the guest's address; as above, any success status sent it. */
+  forgotPasswordCustomerID(customerId: number | string | undefined): Promise<void> {
+    return acceptedWhateverBody(this.api.get(`${AppConfig.Api.Account_ForgotPassword}/${pathSegment(customerId)}`));
   }
 
   /** Room-number sign-in; the answer is the guest record with its password. */
@@ -43,9 +44,12 @@ export class AccountService {
     return this.api.post<UserData>(AppConfig.Api.Account_Login_Email, request);
   }
 
-  /** Sends e-mail, password and phone; the answer body is not read. */
-  updateAccount(request: AccountUpdateRequest): Promise<unknown> {
-    return this.api.post(AppConfig.Api.Account_ResetMailAndPassword, request);
+  /**
+   * Sends e-mail, password and phone. The answer body is not read: any success status changed the
+   * account, so an unreadable one is no failure (a retry would change it twice).
+   */
+  updateAccount(request: AccountUpdateRequest): Promise<void> {
+    return acceptedWhateverBody(this.api.post(AppConfig.Api.Account_ResetMailAndPassword, request));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { acceptedWhateverBody } from './api-error';
 import { ApiService } from './api.service';
 import { AppConfig } from './app-config';
 import { PageService } from './page.service';
@@ -26,7 +27,7 @@ export class StatisticsService {
     }
     const hit = statisticsHit(this.page.userData, deviceId, tableNo, tableId, statu);
     try {
-      await this.api.post(AppConfig.Api.MobileStatistics, hit);
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileStatistics, hit));
     } catch (err) {
       console.warn('Statistics hit was not recorded', (err as { status?: unknown } | null)?.status ?? '');
     }

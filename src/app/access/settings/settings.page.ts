@@ -10,6 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
+import { acceptedWhateverBody } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { ControlNamesService } from '../../core/control-names.service';
@@ -264,7 +265,8 @@ export class SettingsPage implements OnInit {
       developerId: K.developer,
     });
     try {
-      await this.api.post(AppConfig.Api.MobileRegisters, { ...record });
+      // Its answer is not read: any success status registered the device.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, { ...record }));
     } catch (err) {
       console.warn('settings: the device registration failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));

@@ -316,6 +316,18 @@ describe('AnketHomeComponent', () => {
     expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
   });
 
+  it('a post taken with a body that cannot be read is saved: the app\'s thanks over the home screen, no failure, nothing sent again', async () => {
+    const bed = await openForm();
+    finishButton(bed).click();
+    await settle();
+    // What the client makes of a success whose JSON does not parse.
+    relayRequest(bed.http, 'v1/AnketPost').error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    await draw(bed);
+    expect(bed.notify.confirm2).toHaveBeenCalledWith('', 'Your answers have been received. Thank you.', 'OK', expect.any(Function));
+    expect(bed.notify.alert).not.toHaveBeenCalled();
+    expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
   it('a refused post shows its message, as text in the alert, and keeps the form filled in for another try', async () => {
     const bed = await openForm();
     await answer(bed, 1, 110);

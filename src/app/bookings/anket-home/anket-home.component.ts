@@ -12,9 +12,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../../core/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { errorText, isApiError } from '../../core/api-error';
+import { errorText, isAcceptedAnswer, isApiError } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
+import { surveyAnswersAccepted } from '../../core/booking-texts';
 import { delay } from '../../core/delay';
 import { FallbackTexts } from '../../core/fallback-texts';
 import { recordOrNull } from '../../core/is-record';
@@ -182,9 +183,8 @@ export class AnketHomeComponent implements OnInit {
       await quietly(this.notify.show(''));
       const base = await this.relayBase();
       const body = { data: rows, description: this.description() };
-      const reply = await this.api.postGetway<SurveyPostReply>(base, SURVEY_POST_PATH, body, surveyPostQuery(data, this.surveyId()));
+      const message = await this.postAnswers(base, body, data);
       await this.closeIndicator(() => this.notify.hide());
-      const message = typeof reply?.message === 'string' ? reply.message : '';
       // The dialog stands over the home screen.
       void quietly(this.notify.confirm2('', message, this.text('tamam'), () => undefined));
       await this.nav.navigateRoot('/home');
@@ -199,6 +199,20 @@ export class AnketHomeComponent implements OnInit {
       await quietly(this.notify.alert({ subTitle: removeHTMLElement(message) ?? '' }));
     } finally {
       this.posting.set(false);
+    }
+  }
+
+  /**
+   * The answers' post; answers the text the hotel side gave for them. A success status whose body
+   * cannot be read took the answers too: the app's own words say so, and nothing is sent twice.
+   */
+  private async postAnswers(base: string | null, body: Record<string, unknown>, data: AnketHomeData): Promise<string> {
+    try {
+      const reply = await this.api.postGetway<SurveyPostReply>(base, SURVEY_POST_PATH, body, surveyPostQuery(data, this.surveyId()));
+      return typeof reply?.message === 'string' ? reply.message : '';
+    } catch (err) {
+      if (isAcceptedAnswer(err)) return surveyAnswersAccepted(data.langID);
+      throw err;
     }
   }
 

@@ -2,6 +2,7 @@ import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, vi
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatboxOutline, giftOutline, peopleOutline, trashOutline } from 'ionicons/icons';
+import { acceptedWhateverBody } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { failureText } from '../../core/failure-text';
 import { AppConfig } from '../../core/app-config';
@@ -170,7 +171,8 @@ export abstract class OrderHistoryPage implements OnInit {
     if (!body || this.cancelling()) return;
     this.cancelling.set(true);
     try {
-      await this.api.put<unknown>(AppConfig.Api.TavrinOrders, body);
+      // Its answer is not read: any success status cancelled the order.
+      await acceptedWhateverBody(this.api.put<unknown>(AppConfig.Api.TavrinOrders, body));
     } catch (err) {
       console.warn('order history: the cancel was not accepted', (err as { status?: unknown } | null)?.status ?? '');
       await this.tell(failureText(err, this.lang()));

@@ -2,6 +2,7 @@ import { reflectComponentType, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { unreadableSuccess } from '../../core/testing/api-failure';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../core/testing/ordering-fakes';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { deferred, textOf } from '../../shared/basket/basket-testing';
@@ -252,6 +253,15 @@ describe('order history pages', () => {
     expect(f.page.goBack).not.toHaveBeenCalled();
     expect(cards(root).map(textOf)).toEqual(PAID.cards);
     expect(deleteButtons(root)[0].disabled).toBe(false);
+  });
+
+  it('a cancel taken with an answer that cannot be read is done: the success dialog, no second cancel', async () => {
+    const { fixture, f } = await open();
+    f.api.fail('PUT', CANCEL_PATH, unreadableSuccess());
+    await cancelOrder(fixture, f, 0, 4, { description: '' });
+    expect(f.api.sent('PUT', CANCEL_PATH)).toHaveLength(1);
+    expect(f.notify.of('simple')).toEqual([]);
+    expect(f.notify.last('confirm2').message).toBe('Your order has been cancelled.');
   });
 
   it('an empty list of reasons opens no dialog and sends nothing', async () => {

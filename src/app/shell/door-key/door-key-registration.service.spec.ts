@@ -164,6 +164,19 @@ describe('door-key registration', () => {
     expect(f.stored(K.IsOpenDoorActive)).toBe(false);
   });
 
+  it('a delete answered with success but a body that cannot be read is done: the next guest is registered', async () => {
+    const f = setup();
+    await f.publish(AYSE);
+    f.api.AssaDeleteRequest.mockImplementationOnce(async (stayId: string | number) => {
+      f.log.push(`delete ${stayId}`);
+      throw { status: 200, error: '{"this is": not json', message: 'Unreadable answer (200)' };
+    });
+    await f.publish(JOHN);
+    expect(f.log.slice(4)).toEqual(['delete 880202', 'unregister', 'register 880202', 'check 880202']);
+    expect(f.plugin.registeredUser()).toBe('880202');
+    expect(f.stored(K.IsOpenDoorActive)).toBe(true);
+  });
+
   it.each<[string, () => Promise<unknown>, string | null, boolean]>([
     ['400 with a text', async () => ({ StatusCode: 400, Error: 'Konaklama yok' }), 'Konaklama yok', true],
     ['404 with a record', async () => ({ StatusCode: 404, Error: { message: 'Stay is over' } }), 'Stay is over', true],

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../core/account.service';
+import { acceptedWhateverBody } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { pathOf } from '../../core/back-navigation';
@@ -74,7 +75,8 @@ export class DoorKeyRegistration {
     if (stayId === null) return;
 
     try {
-      await this.api.AssaDeleteRequest(stayId);
+      // Its answer is not read: any success status deleted the endpoint.
+      await acceptedWhateverBody(this.api.AssaDeleteRequest(stayId));
     } catch (err) {
       console.warn('door key: the previous endpoint could not be deleted', failureKind(err));
       await this.hide();
