@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
-import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { closeAlert, demoBuild, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -195,6 +195,32 @@ test.describe('restaurant booking', () => {
     await expect(done.getByRole('heading', { name: TEXTS.completed })).toBeVisible();
     await expect(done.locator('dd')).toHaveText(['4', '11.06.2026', '19:30']);
     expect(posts).toBe(1);
+  });
+
+  test('a restaurant list whose two requests never answer says so within one time limit, not two, and its retry brings the list', async ({ page, demo }) => {
+    // A short limit, so that one limit and two are told apart within the test.
+    const limit = 3000;
+    await demoBuild(page, { requestTimeoutMs: limit });
+    await demo.switches({ now: NOW, noSurveyToday: true });
+    await page.clock.setSystemTime(new Date(NOW));
+    await openHome(page);
+    const menu = await openSideMenu(page);
+    // The server time, then the day's list: both hang.
+    await demo.fault({ path: 'v1/TavrinAlaCartes', hang: true, times: 2 });
+    const first = page.waitForRequest((request) => request.url().includes('/v1/TavrinAlaCartes'));
+    await menu.getByRole('button', { name: 'A la Carte Restoranlar', exact: true }).click();
+    await first;
+    const asked = Date.now();
+    const list = page.locator('app-alacarte-pavilion');
+    const notice = list.locator('app-load-failed');
+    await expect(notice).toBeVisible({ timeout: 2 * limit });
+    expect(Date.now() - asked).toBeLessThan(2 * limit);
+    await expectAccessible(page, 'restaurant list that did not load');
+
+    await demo.clearFaults();
+    await notice.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(list.locator('ion-item.row')).toHaveText([/İtalyan Restoranı/, /Balık Restoranı/]);
+    await expect(notice).toHaveCount(0);
   });
 
   test('a day with nothing on it empties the list and keeps the strip, so another day can be chosen', async ({ page, demo }) => {

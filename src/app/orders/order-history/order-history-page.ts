@@ -16,6 +16,7 @@ import type { PageTexts } from '../../core/records';
 import type { OrderHistoryEntry } from '../../core/records/orders';
 import { StartUpService } from '../../core/start-up.service';
 import { TenantContext } from '../../core/tenant-context';
+import { StepLimit, inStep } from '../../shared/step-limit';
 import { swipeHint } from '../../shared/swipe-hint';
 import {
   cancelReasons,
@@ -202,13 +203,16 @@ export abstract class OrderHistoryPage implements OnInit {
     await this.loadOrders();
   }
 
+  /** The orders, then the page's texts: one step, with one time limit for both calls. */
   private async loadOrders(): Promise<void> {
-    if (this.customerId === null) return;
+    const customerId = this.customerId;
+    if (customerId === null) return;
+    const limit = new StepLimit();
     this.loading.set(true);
     this.failed.set(null);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(historyPath(this.customerId, this.kind));
+      answer = await limit.within(() => this.api.get<unknown>(historyPath(customerId, this.kind)));
     } catch (err) {
       console.warn('order history: the orders could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loading.set(false);
@@ -220,18 +224,18 @@ export abstract class OrderHistoryPage implements OnInit {
     this.groups.set(historyGroups(answer));
     if (this.kind.hideOnOrders) void quietly(this.notify.hide());
     void swipeHint(() => this.slidings()[0]?.nativeElement, () => this.closeAll(), () => this.alive);
-    await this.loadTexts(true);
+    await this.loadTexts(true, limit);
   }
 
   /**
    * The texts of the page; `withDialog`: an empty history then says so, and its button leads to the
-   * profile. Answers whether the texts are there.
+   * profile. `limit`: the step they are part of. Answers whether the texts are there.
    */
-  private async loadTexts(withDialog: boolean): Promise<boolean> {
+  private async loadTexts(withDialog: boolean, limit?: StepLimit): Promise<boolean> {
     this.loading.set(true);
     let answer: unknown;
     try {
-      answer = await this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang);
+      answer = await inStep(limit, () => this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang));
     } catch (err) {
       console.warn('order history: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.failed.set('texts');
