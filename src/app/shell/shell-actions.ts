@@ -5,7 +5,7 @@ import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { NotifyService } from '../core/notify.service';
 import { failureText } from '../core/failure-text';
-import { okText } from '../core/fallback-texts';
+import { FailureTexts, inLanguage, okText } from '../core/fallback-texts';
 import { quietly } from '../core/quietly';
 import { PageService } from '../core/page.service';
 import type { PageItem } from '../core/records/content';
@@ -104,6 +104,12 @@ export class ShellActions {
     this.pageService.setData(K.item, state.item);
     this.pageService.setData(K.pageLanguageContent, state.pageLanguageContent);
     await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
+  }
+
+  /** A page whose code could not be fetched: the guest hears that the connection is missing, and may tap again. */
+  async tellPageNotFetched(): Promise<void> {
+    const lang = this.pageService.shortLangCode;
+    await quietly(this.notify.simpleAlertShow(null, inLanguage(FailureTexts.noAnswer, lang), okText(lang)));
   }
 
   /** The button did nothing the guest could see: one dialog says why, and a tap may try again. */
