@@ -20,7 +20,7 @@ import { EventsService } from '../../core/events.service';
 import { okText } from '../../core/fallback-texts';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { NotifyService } from '../../core/notify.service';
-import { orderFailureText, orderLog, orderOutcome } from '../../core/order-post';
+import { orderLog } from '../../core/order-post';
 import { PageService } from '../../core/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
@@ -33,6 +33,7 @@ import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StatisticsService } from '../../core/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../core/order-lines';
@@ -64,6 +65,9 @@ export const ORDER_AFTER_NOTE_MS = 500;
 function isCartLine(value: unknown): value is PaidCartLine {
   return isRecord(value) && typeof value['id'] === 'number';
 }
+
+/** The order-history page of paid-service orders. */
+const PAID_SERVICE_HISTORY = 'my-paid-services';
 
 /**
  * One paid service ordered at once: quantity, day and hour, then Join, a note, and the whole
@@ -98,6 +102,7 @@ export class PaidServiceDetailComponent implements OnInit {
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly trace = inject(ServiceRequestTrace);
+  private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly margin = inject(MarginHeaderService);
@@ -302,10 +307,13 @@ export class PaidServiceDetailComponent implements OnInit {
     }
     const lang = this.lang();
     const body = lines.map((line) => paidOrderLine(line, guest, lang));
-    const outcome = await orderOutcome(this.api.post(AppConfig.Api.TavrinOrders_PaidService, body, undefined, true));
+    const path = AppConfig.Api.TavrinOrders_PaidService;
+    const way = { history: PAID_SERVICE_HISTORY };
+    const outcome = await this.lostAnswers.send(path, body, way, () => this.api.post(path, body, undefined, true));
+    if (outcome === null) return;
     if (outcome.result !== 'accepted') {
       console.warn(`paid service: the order was ${orderLog(outcome)}`);
-      await this.notify.simpleAlertShow(null, orderFailureText(outcome, lang), this.t('Ok') || okText(lang)).catch(() => undefined);
+      await this.lostAnswers.tell(outcome, { header: null, ok: this.t('Ok') || okText(lang) }, way);
       return;
     }
     await this.callService(body, lines[0].sednaContent, guest);
