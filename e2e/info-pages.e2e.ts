@@ -170,7 +170,7 @@ test.describe('dictionary', () => {
     await expect(rows.first()).toHaveText(/Günaydın\s*Guten Morgen/);
     await expect(rows).toHaveCount(5);
 
-    // English answers only after the loading indicator has ended by itself; German, chosen meanwhile, is what stays.
+    // English answers slowly, and its loading indicator lasts as long as that call; German, chosen next, is what stays.
     const chooser = dictionary.locator('ion-select');
     await chooser.click();
     await sheet.getByRole('radio', { name: 'English' }).click();

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '../../core/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../core/app-config';
+import { FailureTexts } from '../../core/fallback-texts';
 import { NotifyService } from '../../core/notify.service';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import type { AnketHomeData } from '../../core/page-name-dispatch';
@@ -326,6 +327,17 @@ describe('AnketHomeComponent', () => {
     expect(bed.notify.confirm2).toHaveBeenCalledWith('', 'Your answers have been received. Thank you.', 'OK', expect.any(Function));
     expect(bed.notify.alert).not.toHaveBeenCalled();
     expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
+  it('a post without an answer says that the server could not be reached, in the survey\'s language, and keeps the form', async () => {
+    const bed = await openForm();
+    finishButton(bed).click();
+    await settle();
+    relayRequest(bed.http, 'v1/AnketPost').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await draw(bed);
+    expect(bed.notify.alert).toHaveBeenCalledWith({ subTitle: FailureTexts.noAnswer.en });
+    expect(bed.navigateRoot).not.toHaveBeenCalled();
+    expect(finishButton(bed).disabled).toBe(false);
   });
 
   it('a refused post shows its message, as text in the alert, and keeps the form filled in for another try', async () => {

@@ -12,12 +12,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../../core/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { errorText, isAcceptedAnswer, isApiError } from '../../core/api-error';
+import { isAcceptedAnswer } from '../../core/api-error';
 import { ApiService } from '../../core/api.service';
 import { AppConfig } from '../../core/app-config';
 import { surveyAnswersAccepted } from '../../core/booking-texts';
 import { delay } from '../../core/delay';
-import { FallbackTexts } from '../../core/fallback-texts';
+import { failureText } from '../../core/failure-text';
 import { recordOrNull } from '../../core/is-record';
 import { NotifyService } from '../../core/notify.service';
 import { OpenerKeys, type AnketHomeData } from '../../core/page-name-dispatch';
@@ -60,10 +60,6 @@ const SURVEY_POST_PATH = 'v1/AnketPost';
 /** The survey's indicator stays up this long after its answer. */
 const INDICATOR_CLOSE_MS = 300;
 
-/** The text a failed call carries for the guest, or the app's own when it carries none. */
-function failureText(err: unknown): string {
-  return (isApiError(err) && errorText(err)) || FallbackTexts.serverError;
-}
 
 /**
  * The hotel-side survey: sections of questions answered from a drop-down list or radio buttons,
@@ -190,7 +186,7 @@ export class AnketHomeComponent implements OnInit {
       await this.nav.navigateRoot('/home');
     } catch (err) {
       console.warn('survey form: the answers were refused', statusOf(err));
-      const message = failureText(err);
+      const message = failureText(err, data.langID);
       this.Message.set(message);
       // The indicator has gone before the alert shows: an alert closed while it is still leaving
       // would leave the page hidden from screen readers.
@@ -240,7 +236,7 @@ export class AnketHomeComponent implements OnInit {
       this.surveyId.set(form.anket);
     } catch (err) {
       console.error('survey form: the survey did not load', statusOf(err));
-      this.Message.set(failureText(err));
+      this.Message.set(failureText(err, data.langID));
     }
     await delay(INDICATOR_CLOSE_MS);
     await this.closeIndicator(() => this.notify.infiniteClose());
