@@ -160,7 +160,7 @@ test.describe('dictionary', () => {
     await expect(rows.first()).toHaveText(/Günaydın\s*Guten Morgen/);
     await expect(rows).toHaveCount(5);
 
-    // English answers only after the loading indicator has ended by itself; German, chosen meanwhile, is what stays.
+    // English answers slowly, and its loading indicator lasts as long as that call; German, chosen next, is what stays.
     const chooser = dictionary.locator('ion-select');
     const english = page.waitForResponse((response) => response.url().includes('/TavrinDictionarys/en-US/'));
     await chooser.click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { basketButton, closeAlert as closeDialog, demoBuild } from './support/app-steps';
+import { basketButton, closeAlert as closeDialog, demoBuild, storedEntries } from './support/app-steps';
 import { demoToday } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
 import { test, expect } from './support/fixtures';
@@ -20,7 +20,11 @@ const JOIN = /^(Hemen Sipariş Ver|Order Now|Jetzt bestellen)$/;
 const OK = /^(Tamam|OK)$/;
 const CONFIRM_CART = /^(Sepeti Onayla|Confirm Cart|Warenkorb bestätigen)/;
 const RECEIVED = /^(Siparişiniz alındı\.|Your order has been received\.|Ihre Bestellung ist eingegangen\.)$/;
-const UNCONFIRMED = /bize ulaşmış olabilir|it may have reached us|vielleicht bei uns angekommen/;
+const UNCONFIRMED = /onaylanamadı, ancak bize ulaşmış olabilir|could not be confirmed, but it may have reached us|nicht bestätigt werden, sie ist aber vielleicht/;
+const RESEND = /Bu siparişi daha önce|You tried to send this order before|Sie haben versucht, diese Bestellung/;
+const SEND_ANYWAY = /^(Yine de Gönder|Send Anyway|Trotzdem senden)$/;
+const CANCEL = /^(Vazgeç|Cancel|Abbrechen)$/;
+const MY_ORDERS = /^(Siparişlerim|My Orders|Meine Bestellungen)$/;
 const FREE_SERVICES = /Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen/;
 const HOUSEKEEPING = /Kat Hizmetleri|Housekeeping|Hauswirtschaft/;
 const TOWELS = /Ekstra Havlu|Extra Towels|Zusätzliche Handtücher/;
@@ -30,6 +34,15 @@ const REQUEST_RECEIVED = /^(Talebiniz alındı\.|Your request has been received\
 /** The road runs in whichever language the app speaks. */
 function closeAlert(page: Page, message: RegExp): Promise<void> {
   return closeDialog(page, { ok: OK }, message);
+}
+
+/** Answers the dialog that says `message` with its button `name`. */
+async function answerDialog(page: Page, message: RegExp, name: RegExp, what: string): Promise<void> {
+  const dialog = page.locator('ion-alert').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, what);
+  await dialog.getByRole('button', { name }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** From home down to the spa level, one massage added to the cart with a note; the basket opened, the guest signed in. */
@@ -54,7 +67,7 @@ async function basketWithMassage(page: Page): Promise<{ basket: Locator; confirm
 }
 
 test.describe('orders under faults', () => {
-  test('a basket order without an answer in time keeps the cart, says it may have arrived, and the next tap orders once', async ({ page, demo }) => {
+  test('a basket order without an answer in time keeps the cart and says it may have arrived; the same cart again asks first, naming the risk, and orders once', async ({ page, demo }) => {
     await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
     await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null } });
     const { basket, confirm } = await basketWithMassage(page);
@@ -62,6 +75,8 @@ test.describe('orders under faults', () => {
     await demo.fault({ path: ORDER, hang: true, times: 1 });
     await confirm.click();
     await expect(confirm).toBeDisabled();
+    // The message offers the guest's orders in one tap beside its own button.
+    await expect(page.locator('ion-alert').filter({ hasText: UNCONFIRMED }).getByRole('button', { name: MY_ORDERS })).toBeVisible();
     await closeAlert(page, UNCONFIRMED);
     // Nothing is lost and nothing hangs: the line is there and the button takes a tap again.
     await expect(basket.getByText(AROMATHERAPY)).toBeVisible();
@@ -69,13 +84,37 @@ test.describe('orders under faults', () => {
     await expectAccessible(page, 'basket after an unanswered order');
     expect(await demo.recorded(ORDER)).toEqual([]);
 
+    // The same cart again: asked first; Cancel sends nothing.
     await confirm.click();
+    await answerDialog(page, RESEND, CANCEL, 'question before the same order again');
+    await expect(basket.getByText(AROMATHERAPY)).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    expect(await demo.recorded(ORDER)).toEqual([]);
+
+    await confirm.click();
+    await answerDialog(page, RESEND, SEND_ANYWAY, 'question before the same order again');
     await closeAlert(page, RECEIVED);
     await expect(basket).toHaveCount(0);
     await expect(basketButton(page, 0)).toHaveCount(1);
     const orders = await demo.recorded(ORDER);
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toEqual([expect.objectContaining({ orderId: 3111, description: 'Quiet room, please' })]);
+  });
+
+  test('the way from an order whose answer was lost leads to the paid-service orders, the basket closed', async ({ page, demo }) => {
+    await demoBuild(page, { requestTimeoutMs: LIMIT_MS });
+    await demo.switches({ now: demoToday().now, signInTexts: { LightingTextId: null } });
+    const { basket, confirm } = await basketWithMassage(page);
+
+    await demo.fault({ path: ORDER, hang: true, times: 1 });
+    await confirm.click();
+    await answerDialog(page, UNCONFIRMED, MY_ORDERS, 'order that may have arrived');
+    await expect(basket).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my-paid-services$/);
+    const history = page.locator('app-my-paid-services');
+    await expect(history.locator('ion-title')).toHaveText(MY_ORDERS);
+    // The cart stays for another try once the guest has looked.
+    expect((await storedEntries(page))['shoppingCart']).toHaveLength(1);
   });
 
   test('an order answered with success but a body that is not JSON is done: confirmation, empty cart, no second order', async ({ page, demo }) => {
@@ -138,7 +177,9 @@ test.describe('orders under faults', () => {
     await expect(page.getByRole('textbox')).toHaveValue('Two more, please');
     await expect(send).toBeEnabled();
 
+    // The same request again asks first, naming the risk.
     await send.click();
+    await answerDialog(page, RESEND, SEND_ANYWAY, 'question before the same request again');
     await closeAlert(page, REQUEST_RECEIVED);
     expect(await demo.recorded('TavrinOrders/freeService')).toHaveLength(1);
   });

@@ -78,7 +78,7 @@ async function openHistory(page: Page, path: string): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
-/** The loading indicator has gone before a screen is checked (on a busy machine it may take until its own 8-second limit). */
+/** The loading indicator has gone before a screen is checked (it goes with the calls it stands for, which a busy machine slows). */
 const indicatorGone = (page: Page): Promise<void> => expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 
 const orderCards = (page: Page): Locator => shownPage(page).locator('ion-item.order-card');

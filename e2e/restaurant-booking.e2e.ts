@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
-import { closeAlert, exactly, openFromMenu, openInApp, shownPage } from './support/app-steps';
+import { closeAlert, exactly, openFromMenu, openInApp, shownPage, demoBuild, openHome, openSideMenu } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
 
@@ -14,6 +14,8 @@ const TEXTS = {
   completed: 'Rezervasyonunuz Tamamlandı',
   home: 'Ana Sayfa',
   booked: 'Rezervasyonunuz yapıldı.',
+  /** The app's own words for a booking the hotel side took with an answer that could not be read. */
+  received: 'Rezervasyonunuz alındı.',
   warning: 'Uyarı',
   choosePavilion: 'Lütfen bir köşk seçin.',
   pavilionSelect: 'Köşk Seçimi',
@@ -161,6 +163,61 @@ test.describe('restaurant booking', () => {
       { restType: 1, customerID: 770101, masaID: 1102, restoranID: 11, rezAdedi: 3, rezSaati: '10:00', lang: 'tr', rezTarihi: '2026-06-10' },
     ]);
     await expect(page.locator('app-reservation-completed dd')).toHaveText(['3', '10.06.2026', '10:00']);
+  });
+
+  test('a booking answered 200 with a body that is not JSON is booked: the confirmation, the completed page, one post and no "Server Error"', async ({ page, demo }) => {
+    const list = await openRestaurants(page, demo, 'A la Carte Restoranlar');
+    await dayBox(list, '11.06.2026').click();
+    const detail = await openDetail(page, list, 'İtalyan Restoranı');
+    await detail.getByRole('button', { name: TEXTS.reserve }).click();
+    await signInAsDemoGuest(page);
+    await expect(page).toHaveURL(/\/alacarte-pavilion-reservation$/);
+    const tables = page.locator('app-alacarte-pavilion-reservation');
+    await tables.locator('ion-button.table').filter({ hasText: '19:30' }).click();
+    await expect(tables.locator('ion-button.table.chosen')).toHaveText(/19:30/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && decodeURIComponent(request.url()).includes('v1/RestorantPost')) posts += 1;
+    });
+    await demo.fault({ path: 'relay/v1/RestorantPost', malformed: true, times: 1 });
+    const reserve = tables.getByRole('button', { name: TEXTS.reserve });
+    await reserve.click();
+    await expect(page.locator('ion-alert').getByText(TEXTS.received)).toBeVisible();
+    await expect(page.getByText('Server Error')).toHaveCount(0);
+    await closeAlert(page, TEXTS, TEXTS.received);
+    await expect(page).toHaveURL(/\/reservation-completed$/);
+    const done = page.locator('app-reservation-completed');
+    await expect(done.getByRole('heading', { name: TEXTS.completed })).toBeVisible();
+    await expect(done.locator('dd')).toHaveText(['4', '11.06.2026', '19:30']);
+    expect(posts).toBe(1);
+  });
+
+  test('a restaurant list whose two requests never answer says so within one time limit, not two, and its retry brings the list', async ({ page, demo }) => {
+    // A short limit, so that one limit and two are told apart within the test.
+    const limit = 3000;
+    await demoBuild(page, { requestTimeoutMs: limit });
+    await demo.switches({ now: NOW, noSurveyToday: true });
+    await page.clock.setSystemTime(new Date(NOW));
+    await openHome(page);
+    const menu = await openSideMenu(page);
+    // The server time, then the day's list: both hang.
+    await demo.fault({ path: 'v1/TavrinAlaCartes', hang: true, times: 2 });
+    const first = page.waitForRequest((request) => request.url().includes('/v1/TavrinAlaCartes'));
+    await menu.getByRole('button', { name: 'A la Carte Restoranlar', exact: true }).click();
+    await first;
+    const asked = Date.now();
+    const list = page.locator('app-alacarte-pavilion');
+    const notice = list.locator('app-load-failed');
+    await expect(notice).toBeVisible({ timeout: 2 * limit });
+    expect(Date.now() - asked).toBeLessThan(2 * limit);
+    await expectAccessible(page, 'restaurant list that did not load');
+
+    await demo.clearFaults();
+    await notice.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(list.locator('ion-item.row')).toHaveText([/İtalyan Restoranı/, /Balık Restoranı/]);
+    await expect(notice).toHaveCount(0);
   });
 
   test('a day with nothing on it empties the list and keeps the strip, so another day can be chosen', async ({ page, demo }) => {

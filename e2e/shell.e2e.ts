@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { carouselMovedOn, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
+import { carouselMovedOn, openHome, openInApp, openSideMenu, shownPage, closeAlert } from './support/app-steps';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 
 test.describe('side menu', () => {
@@ -30,6 +31,51 @@ test.describe('side menu', () => {
     await demo.switches({ isLeftMenu: 'absent' });
     await openHome(page);
     await openSideMenu(page);
+  });
+});
+
+/** The app's words for a call, or a page's code, that the connection could not bring (the shell speaks Turkish). */
+const NO_CONNECTION = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.';
+
+/** The code the app fetches ahead once its first screen is idle (the dialogs, the shell's buttons) has arrived. */
+async function fetchedAhead(page: Page): Promise<void> {
+  // Idle callbacks run in the order they were asked for: once this one runs, the app's own has started its fetches.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('offline in a browser', () => {
+  test('a tap on a page whose code has not been fetched says the connection is missing and stays; online again the tap opens it', async ({ page, context, pageErrors }) => {
+    pageErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await openHome(page);
+    await fetchedAhead(page);
+
+    // The first item of all: even the code that opens menu items is not there yet.
+    await context.setOffline(true);
+    let menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
+    await closeAlert(page, { ok: 'Tamam' }, NO_CONNECTION);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await context.setOffline(false);
+    menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Sıkça Sorulan Sorular', exact: true }).click();
+    await expect(page).toHaveURL(/\/faq$/);
+    await openInApp(page, '/home');
+    await expect(shownPage(page).getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
+
+    // Now the opener is there, but the dictionary's own code is not: the router's load fails.
+    await context.setOffline(true);
+    menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
+    await closeAlert(page, { ok: 'Tamam' }, NO_CONNECTION);
+    await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page, 'home after a page that could not be fetched');
+
+    await context.setOffline(false);
+    menu = await openSideMenu(page);
+    await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
+    await expect(page).toHaveURL(/\/dictionary$/);
   });
 });
 

@@ -3,13 +3,18 @@ import { CampaignService } from '../shared/ordering/campaign.service';
 import { JoinAcceptedTexts, inLanguage, okText } from '../core/language/fallback-texts';
 import { NotifyService } from '../core/overlays/notify.service';
 import { campaignJoinOrder, type CampaignJoinChoice } from '../shared/ordering/order-lines';
-import { orderFailureText, orderLog, orderOutcome, type OrderOutcome } from '../shared/ordering/order-post';
+import { orderLog, type OrderOutcome } from '../shared/ordering/order-post';
 import { hasOrderingWindow, orderingWindowOpen, type ServerClock } from '../shared/ordering/ordering-window';
 import { PageService } from '../core/page/page.service';
 import { pageText } from '../core/language/page-text';
 import { quietly } from '../core/async/quietly';
+import { AppConfig } from '../core/config/app-config';
 import type { PageTexts } from '../core/records/content';
 import type { CampaignRecord } from '../core/records/endpoints';
+import { LostOrderAnswers } from '../shared/lost-order-answers';
+
+/** The order-history page of campaign joins. */
+const CAMPAIGN_HISTORY = 'my-campaigns';
 
 /**
  * The texts a join speaks with, in the language in use; where the texts have no word for them,
@@ -37,6 +42,7 @@ export class CampaignJoin {
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly campaigns = inject(CampaignService);
+  private readonly lostAnswers = inject(LostOrderAnswers);
 
   /** `what` names the page in the log. */
   constructor(private readonly what: string) {}
@@ -52,11 +58,14 @@ export class CampaignJoin {
     if (!this.page.isSignIn()) return null;
     const guest = this.page.userData;
     if (!guest) return null;
-    const outcome = await orderOutcome(this.campaigns.JoinCampaign(campaignJoinOrder(campaign, guest, lang, choice)));
+    const order = campaignJoinOrder(campaign, guest, lang, choice);
+    const way = { history: CAMPAIGN_HISTORY };
+    const outcome = await this.lostAnswers.send(`${AppConfig.Api.TavrinOrders}/${AppConfig.Keys.campaign}`, order, way, () => this.campaigns.JoinCampaign(order));
+    if (outcome === null) return null;
     if (outcome.result !== 'accepted') {
       // The body carries the guest's personal data: only what happened is logged.
       console.warn(`${this.what}: the join was ${orderLog(outcome)}`);
-      await quietly(this.notify.simpleAlertShow(t('Warning'), orderFailureText(outcome, lang), t('Ok')));
+      await this.lostAnswers.tell(outcome, { header: t('Warning'), ok: t('Ok') }, way);
     }
     return outcome;
   }

@@ -5,6 +5,9 @@ import { AppConfig } from '../core/config/app-config';
 import { PageService } from '../core/page/page.service';
 import type { UserData } from '../core/records/guest';
 import type { RestaurantRecord } from './restaurant-records';
+import { timedOutError } from '../core/http/api-error';
+import { ApiService } from '../core/http/api.service';
+import { apiFailure, unreadableSuccess } from '../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../core/testing/memory-storage';
 import { settle } from '../core/testing/settle';
 import { RestaurantBookingService } from './restaurant-booking.service';
@@ -110,5 +113,26 @@ describe('RestaurantBookingService', () => {
     await settle();
     http.expectOne((r) => r.url.startsWith(RELAY)).flush(answer as object);
     expect(await reply).toEqual(read);
+  });
+
+  // What the hotel side changes is taken by any success status; what is only read needs its answer.
+  it.each<[string, Call, unknown, object | 'rejects']>([
+    ['a booking answered with an unreadable success', (c) => c.book(ITALIAN, 'alacarte', { ID: 302, Saat: '19:30', Adet: 4 }, 2), unreadableSuccess(), { type: 1, message: 'Your reservation has been received.', list: [], isUserMessage: false, pax: null }],
+    ['a booking answered with an empty 204', (c) => c.book(ITALIAN, 'pavilion', { ID: 1102, Saat: '10:00', Adet: 6 }, 3), unreadableSuccess(204), { type: 1, message: 'Your reservation has been received.' }],
+    ['a booking without an answer in time', (c) => c.book(ITALIAN, 'alacarte', { ID: 302 }, 2), timedOutError(20000), 'rejects'],
+    ['a booking refused', (c) => c.book(ITALIAN, 'alacarte', { ID: 302 }, 2), apiFailure(500), 'rejects'],
+    ["the guest's message answered with an unreadable success", (c) => c.sendMessage(ITALIAN, GUEST, 'Hello'), unreadableSuccess(), {}],
+    ['a table check answered with an unreadable success: its answer is needed', (c) => c.checkTable(ITALIAN, { ID: 302 }), unreadableSuccess(), 'rejects'],
+  ])('%s', async (_name, call, failure, outcome) => {
+    const { calls } = setUp();
+    vi.spyOn(TestBed.inject(ApiService), 'postGetway').mockRejectedValue(failure);
+    if (outcome === 'rejects') await expect(call(calls)).rejects.toBe(failure);
+    else expect((await call(calls)) ?? {}).toMatchObject(outcome);
+  });
+
+  it('confirms an unreadable booking in the language in use', async () => {
+    const { calls } = setUp('de');
+    vi.spyOn(TestBed.inject(ApiService), 'postGetway').mockRejectedValue(unreadableSuccess());
+    expect((await calls.book(ITALIAN, 'alacarte', { ID: 302 }, 2)).message).toBe('Ihre Reservierung ist eingegangen.');
   });
 });

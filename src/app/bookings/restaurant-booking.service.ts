@@ -3,22 +3,12 @@ import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import { recordOrNull } from '../core/records/is-record';
 import { PageService } from '../core/page/page.service';
+import { acceptedWhateverBody, isAcceptedAnswer } from '../core/http/api-error';
 import type { GlobalSettings } from '../core/records/tenant';
 import type { UserData } from '../core/records/guest';
 import type { HotelTable, RestaurantRecord } from './restaurant-records';
 import { readQuietly, StorageService } from '../core/storage/storage.service';
-import {
-  RESTAURANT_PATHS,
-  bookingBody,
-  dayQuery,
-  messageBody,
-  readReply,
-  reservationsQuery,
-  tableCheckBody,
-  type BookingForm,
-  type CallContext,
-  type ReadReply,
-} from './restaurant-calls';
+import { RESTAURANT_PATHS, acceptedBookingReply, bookingBody, dayQuery, messageBody, readReply, reservationsQuery, tableCheckBody, type BookingForm, type CallContext, type ReadReply } from './restaurant-calls';
 
 /**
  * The hotel-side restaurant calls, made through the back-end's relay. The hotel side's address
@@ -36,9 +26,9 @@ export class RestaurantBookingService {
     return readReply(await this.api.getGetway(await this.relayBase(), RESTAURANT_PATHS.check, dayQuery(this.context(restaurant, guest))));
   }
 
-  /** The guest's message to a restaurant that refused the booking; its reply is not read. */
+  /** The guest's message to a restaurant that refused the booking; its reply is not read, so any success status delivered it. */
   async sendMessage(restaurant: RestaurantRecord, guest: UserData | null, text: unknown): Promise<void> {
-    await this.api.postGetway(await this.relayBase(), RESTAURANT_PATHS.message, messageBody(this.context(restaurant, guest), text));
+    await acceptedWhateverBody(this.api.postGetway(await this.relayBase(), RESTAURANT_PATHS.message, messageBody(this.context(restaurant, guest), text)));
   }
 
   /** The restaurant's tables for its day; the guest is the stored one. */
@@ -52,10 +42,16 @@ export class RestaurantBookingService {
     return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.tableCheck, tableCheckBody(this.context(restaurant, guest), table)));
   }
 
+  /** The booking; a success status whose body cannot be read booked the table all the same. */
   async book(restaurant: RestaurantRecord, form: BookingForm, table: HotelTable, personCount: number): Promise<ReadReply> {
     const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
-    const body = bookingBody(this.context(restaurant, guest), form, table, personCount);
-    return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, body));
+    const context = this.context(restaurant, guest);
+    try {
+      return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, bookingBody(context, form, table, personCount)));
+    } catch (err) {
+      if (isAcceptedAnswer(err)) return acceptedBookingReply(context.lang);
+      throw err;
+    }
   }
 
   async reservations(guest: UserData): Promise<ReadReply> {

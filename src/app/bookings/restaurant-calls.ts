@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isApiError, isTimedOut } from '../core/http/api-error';
 import { failureText } from '../core/language/failure-text';
-import { bookingUnconfirmed } from './booking-texts';
+import { bookingUnconfirmed, bookingAccepted } from './booking-texts';
 import type { RelayQuery } from '../core/http/gateway-relay';
 import { isRecord } from '../core/records/is-record';
 import type { UserData } from '../core/records/guest';
@@ -159,6 +159,14 @@ export function readReply(answer: unknown): ReadReply {
     isUserMessage: reply.isUserMessage === true,
     pax: numberOf(reply.pax),
   };
+}
+
+/**
+ * The reply a booking stands for when the hotel side answered with success but a body that could
+ * not be read: the table is booked, so it is a confirmation in the app's own words.
+ */
+export function acceptedBookingReply(lang: string): ReadReply {
+  return { type: 1, message: bookingAccepted(lang), list: [], isUserMessage: false, pax: null };
 }
 
 /** The entries of a list that are records; anything else in it is dropped. */

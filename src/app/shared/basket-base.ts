@@ -7,7 +7,7 @@ import { EventsService } from '../core/events/events.service';
 import { okText } from '../core/language/fallback-texts';
 import { NotifyService } from '../core/overlays/notify.service';
 import { PageService } from '../core/page/page.service';
-import { orderFailureText, orderLog, orderOutcome } from './ordering/order-post';
+import { orderLog } from './ordering/order-post';
 import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
@@ -15,6 +15,7 @@ import type { CartLine } from '../core/records/orders';
 import { ShoppingCartService } from './ordering/shopping-cart.service';
 import { StorageService } from '../core/storage/storage.service';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
+import { LostOrderAnswers, type OrderHistoryWay } from './lost-order-answers';
 import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/page/control-names.service';
 import type { CartEventName } from '../core/events/app-events';
@@ -37,6 +38,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   protected readonly events = inject(EventsService);
   protected readonly storage = inject(StorageService);
   protected readonly modals = inject(ModalController);
+  private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The lines shown. */
@@ -70,6 +72,8 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   protected abstract readonly currencyField: string;
   /** The cart's event, on which every new list is published. */
   protected abstract readonly refreshEvent: CartEventName;
+  /** The order-history page that lists what this basket orders. */
+  protected abstract readonly historyRoute: string;
   /** The basket's lines as stored. */
   protected abstract listLines(): Promise<L[]>;
   /** Removes the line at an index from the stored cart (publishing the new list). */
@@ -156,16 +160,21 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   /**
    * POSTs an order list unchanged and answers whether the back-end took it; any success status
    * counts, whatever its body. A refusal shows its text; an order without an answer in time may
-   * have arrived, so the guest is told to look at their orders before sending it again. Either
-   * way the cart stays as it is.
+   * have arrived, so the guest is told so, with the way to their orders, and the same order sent
+   * again asks first. Either way the cart stays as it is. `sending` runs just before the post,
+   * `before` once it has ended.
    */
-  protected async postOrder(path: string, order: unknown[], before?: () => Promise<void>): Promise<boolean> {
-    const outcome = await orderOutcome(this.api.post<unknown>(path, order, undefined, true));
+  protected async postOrder(path: string, order: unknown[], before?: () => Promise<void>, sending?: () => Promise<void>): Promise<boolean> {
+    const way: OrderHistoryWay = { history: this.historyRoute, beforeHistory: () => this.close() };
+    const outcome = await this.lostAnswers.send(path, order, way, async () => {
+      await sending?.();
+      return this.api.post<unknown>(path, order, undefined, true);
+    });
+    if (outcome === null) return false;
     await before?.();
     if (outcome.result === 'accepted') return true;
     console.warn(`basket: the order was ${orderLog(outcome)}`);
-    const lang = this.page.shortLangCode;
-    await quietly(this.notify.simpleAlertShow(null, orderFailureText(outcome, lang), this.t()['Ok'] || okText(lang)));
+    await this.lostAnswers.tell(outcome, { header: null, ok: this.t()['Ok'] || okText(this.page.shortLangCode) }, way);
     return false;
   }
 

@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BuildSettings } from '../core/config/app-config';
+import { NavigationError, type Event as RouterEvent } from '@angular/router';
+import type { Subject } from 'rxjs';
+import { FailureTexts } from '../core/language/fallback-texts';
+import { expectConsoleError } from '../core/testing/console-errors';
 import { hotel, isolateEachTest, settingsAnswer, settle, startUpHarness, type StartUpSetup } from './start-up/testing/start-up-harness';
 import { PageKeys } from '../core/page/page-keys';
 
@@ -195,6 +199,30 @@ describe('AppComponent shell', () => {
     await expect(app.openLiveSupport()).resolves.toBeUndefined();
     expect(h.page.go).not.toHaveBeenCalled();
     expect(h.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, 'Server Error', 'OK');
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://app.example/chunk-FAQ.js')],
+    ['Safari', new TypeError('Importing a module script failed.')],
+  ])('a tap on a page whose code cannot be fetched (%s) says that the connection is missing, once per tap', async (_browser, error) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { h } = await started({});
+    h.navigate('/home');
+    const events = h.router.events as Subject<RouterEvent>;
+    events.next(new NavigationError(7, '/faq', error));
+    await vi.waitFor(() => expect(h.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, FailureTexts.noAnswer.en, 'OK'));
+    // The guest stays where they were.
+    expect(h.router.url).toBe('/home');
+    events.next(new NavigationError(8, '/faq', error));
+    await vi.waitFor(() => expect(h.notify.simpleAlertShow).toHaveBeenCalledTimes(2));
+  });
+
+  it('any other failed navigation is logged as an error and tells the guest nothing', async () => {
+    expectConsoleError(/navigation to \/nowhere failed/);
+    const { h } = await started({});
+    (h.router.events as Subject<RouterEvent>).next(new NavigationError(7, '/nowhere', new Error("NG04002: Cannot match any routes. URL Segment: 'nowhere'")));
+    await settle();
+    expect(h.notify.simpleAlertShow).not.toHaveBeenCalled();
   });
 
   it('writes to the hotel through the messaging address with its number', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -15,6 +15,7 @@ import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { TenantContext } from '../core/config/tenant-context';
 import { FloatingButtonsComponent } from './menu/floating-buttons.component';
 import { SideMenuComponent } from './menu/side-menu.component';
+import { codeNotFetched } from './navigation-failure';
 import { AppStartUp } from './start-up/app-start-up';
 import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
@@ -118,6 +119,7 @@ export class AppComponent implements OnInit {
     const navigation = this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) setTimeout(() => this.checkURLForTab(), TAB_CHECK_AFTER_NAVIGATION_MS);
       else if (event instanceof NavigationEnd) this.navigationEnded(event.urlAfterRedirects);
+      else if (event instanceof NavigationError) this.navigationFailed(event);
     });
     inject(DestroyRef).onDestroy(() => {
       navigation.unsubscribe();
@@ -180,6 +182,25 @@ export class AppComponent implements OnInit {
   /** The messaging button writes to the hotel's number. */
   async openWhatsApp(): Promise<void> {
     await (await this.actions())?.openWhatsApp(this.whatsappNumber());
+  }
+
+  /**
+   * Every failed navigation ends here (the router resolves its promise with false rather than reject
+   * it). A page whose code cannot be fetched says that the connection is missing, as other calls
+   * without an answer do; the guest stays where they were and may tap again.
+   */
+  private navigationFailed(event: NavigationError): void {
+    this.tapFailed(`navigation to ${event.url} failed`, event.error);
+  }
+
+  /** A tap that failed: when its code could not be fetched the guest hears why; anything else is logged as a fault. */
+  private tapFailed(what: string, err: unknown): void {
+    if (!codeNotFetched(err)) {
+      console.error(what, err);
+      return;
+    }
+    console.warn(`${what}: its code could not be fetched`);
+    void this.actions().then((actions) => actions?.tellPageNotFetched());
   }
 
   /** What the shell's buttons do beyond opening a page, loaded with the first such tap. */
@@ -271,7 +292,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('../shared/content/open-page.service'));
       if (loaded) await this.injector.get(loaded.OpenPageService).OpenPage(item);
     } catch (err) {
-      console.error('Opening the item failed:', err);
+      this.tapFailed('Opening the item failed', err);
     }
   }
 
@@ -300,7 +321,7 @@ export class AppComponent implements OnInit {
       this.isHoverMenu.set(false);
       if (chosen) await this.OpenHoverPage(chosen);
     } catch (err) {
-      console.error('The hover list could not be shown', err);
+      this.tapFailed('The hover list could not be shown', err);
       this.isHoverMenu.set(false);
     } finally {
       this.hoverListOpen = false;

@@ -5,7 +5,7 @@ import { AppConfig } from '../core/config/app-config';
 import { EventsService } from '../core/events/events.service';
 import { NotifyService } from '../core/overlays/notify.service';
 import { failureText } from '../core/language/failure-text';
-import { okText } from '../core/language/fallback-texts';
+import { okText, FailureTexts, inLanguage } from '../core/language/fallback-texts';
 import { quietly } from '../core/async/quietly';
 import { PageService } from '../core/page/page.service';
 import type { PageItem } from '../core/records/content';
@@ -106,6 +106,12 @@ export class ShellActions {
     this.pageService.setData(PageKeys.item, state.item);
     this.pageService.setData(PageKeys.pageLanguageContent, state.pageLanguageContent);
     await this.pageService.go('/tavrin-free-services-detail', state.pageTitle);
+  }
+
+  /** A page whose code could not be fetched: the guest hears that the connection is missing, and may tap again. */
+  async tellPageNotFetched(): Promise<void> {
+    const lang = this.pageService.shortLangCode;
+    await quietly(this.notify.simpleAlertShow(null, inLanguage(FailureTexts.noAnswer, lang), okText(lang)));
   }
 
   /** The button did nothing the guest could see: one dialog says why, and a tap may try again. */

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
+import { timedOutError } from '../../core/http/api-error';
+import { unreadableSuccess } from '../../core/testing/api-failure';
 import { apiFailure, settle } from '../../shared/testing/identity-fakes';
 import { ACCOUNT_TEXTS, setUpAccountPages, storedGuest } from '../testing/account-bed';
 import { ChangeMailComponent } from './change-mail.component';
@@ -77,5 +79,21 @@ describe('ChangeMailComponent', () => {
     expect(notify.messages).toEqual(['The server could not be reached. Please check your connection and try again.']);
     expect(modals.dismissed).toEqual([]);
     expect(store()['userData']).toEqual(guest);
+  });
+
+  // The change is taken by any success status: an answer that cannot be read is no reason to send it again.
+  it.each([
+    ['an unreadable success', unreadableSuccess(), { kind: 'confirm2', message: 'Changed.' }],
+    ['an empty 204', unreadableSuccess(204), { kind: 'confirm2', message: 'Changed.' }],
+    ['no answer in time', timedOutError(20000), { message: 'The server could not be reached. Please check your connection and try again.' }],
+    ['no connection', apiFailure(0, ''), { message: 'The server could not be reached. Please check your connection and try again.' }],
+    ['a refusal', apiFailure(400, { message: 'Address taken' }), { message: 'Address taken' }],
+  ])('%s of the change: the guest is told %j', async (_case, failure, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { send, api, notify } = await open(await storedGuest());
+    api.fail('POST', API.Account_ResetMailAndPassword, failure);
+    await send('ada@example.org');
+    expect(api.posts(API.Account_ResetMailAndPassword)).toHaveLength(1);
+    expect(notify.last()).toMatchObject(told);
   });
 });

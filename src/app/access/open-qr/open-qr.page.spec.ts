@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
 import { START_UP_RETRY } from '../../core/events/app-events';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
 import { FailureTexts } from '../../core/language/fallback-texts';
@@ -30,6 +30,8 @@ interface Setup {
   owners?: unknown;
   texts?: 'fail';
   device?: string;
+  /** Paths whose calls wait until the test releases them. */
+  held?: string[];
 }
 
 async function open(setup: Setup = {}) {
@@ -41,6 +43,7 @@ async function open(setup: Setup = {}) {
   bed.api.answer('GET', `${PAGES}/MobileLanguages`, { languageContent: LANGUAGES });
   if (setup.texts === 'fail') bed.api.fail('GET', `${PAGES}/OpenQRPage`);
   else bed.api.answer('GET', `${PAGES}/OpenQRPage`, { languageContent: TEXTS });
+  for (const path of setup.held ?? []) bed.api.hold('GET', path);
   const { root, drawn } = await showPage(OpenQrPage);
   const chosen = () => bed.published.filter(([name]) => name === K.ActiveHotel_Refresh).map(([, hotel]) => (hotel as { id: number }).id);
   /** What the page shows: its message, the code field's label, its buttons by name and the failure notice. */
@@ -166,6 +169,27 @@ describe('OpenQrPage', () => {
     expect(shown()).toMatchObject({ message: 'Hotelcode eingeben.', failed: false });
     await scan((hooks) => hooks.setScanResult('1001'));
     expect(chosen()).toEqual([1]);
+  });
+
+  it('gives the hotels and the texts one time limit: slow hotels and texts that never come end in the notice within it', async () => {
+    vi.useFakeTimers();
+    try {
+      const limit = BuildSettings.requestTimeoutMs;
+      const { api, drawn, shown } = await open({ held: [`${OWNERS}/${GROUP}`, `${PAGES}/OpenQRPage`] });
+      await vi.advanceTimersByTimeAsync(limit - 1000);
+      api.release('GET', `${OWNERS}/${GROUP}`);
+      await drawn();
+      expect(api.gets(`${PAGES}/OpenQRPage`)).toBe(1);
+      await vi.advanceTimersByTimeAsync(900);
+      await drawn();
+      expect(shown().failed).toBe(false);
+      // The texts had only what the hotels left of the one limit.
+      await vi.advanceTimersByTimeAsync(150);
+      await drawn();
+      expect(shown()).toMatchObject({ message: null, failed: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the texts in Turkish while no tenant language matches the device', async () => {

@@ -19,6 +19,7 @@ import { StartUpService } from '../../shared/content/start-up.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { StepLimit } from '../../shared/step-limit';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { hotelForCode } from './hotel-code';
 
@@ -87,12 +88,14 @@ export class OpenQrPage implements OnInit {
     return this.loading() ? Promise.resolve() : this.load();
   }
 
+  /** The hotels, then the page's texts with the first hotel's token: one step, with one time limit for both calls. */
   private async load(): Promise<void> {
     this.loading.set(true);
     this.loadFailed.set(false);
     await quietly(this.notify.show());
+    const limit = new StepLimit();
     try {
-      const owners = ownersOf(await this.choice.owners(this.tenant.ownerGroupId()));
+      const owners = ownersOf(await limit.within(() => this.choice.owners(this.tenant.ownerGroupId())));
       this.hotels.set(owners);
       // A group without hotels has no texts to ask for: only the scan button shows.
       if (owners.length === 0) return;
@@ -101,7 +104,7 @@ export class OpenQrPage implements OnInit {
         (answer) => this.lang.set(pageLanguage(answer?.languageContent, deviceLanguage())),
         (err: unknown) => console.warn('The languages request failed:', statusOf(err)),
       );
-      this.texts.set(pageTextsIn(await this.staticTexts.GetStartUpLanguageWithoutToken('OpenQRPage', token), 'languageContent') ?? {});
+      this.texts.set(pageTextsIn(await limit.within(() => this.staticTexts.GetStartUpLanguageWithoutToken('OpenQRPage', token)), 'languageContent') ?? {});
     } catch (err) {
       console.warn('The hotel code page could not load:', statusOf(err));
       this.loadFailed.set(true);

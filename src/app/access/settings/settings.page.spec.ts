@@ -3,7 +3,7 @@ import type { Provider } from '@angular/core';
 import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { providePlatform, type PlatformKind } from '../../core/platform/testing/fake-ionic-platform';
-import { apiFailure } from '../../core/testing/api-failure';
+import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { settle as settleAll } from '../../core/testing/settle';
 import { GUEST, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
@@ -228,6 +228,22 @@ describe('SettingsPage', () => {
       expect([bed.stored('languageCode'), bed.stored('register')]).toEqual(['en-US', { AppPoint: 1, Version: 'v7' }]);
       expect(bed.published.some(([name]) => name === 'languageCode:refresh')).toBe(false);
       expect(saveButton(root)?.disabled).toBe(false);
+    });
+
+    it('a registration taken with an answer that cannot be read is saved: the record kept, the dialog of success, Save off', async () => {
+      setUp();
+      bed.api.post.mockRejectedValue(unreadableSuccess());
+      const { fixture, root } = await openSettings();
+      choose(selects(root)[0], 'de-DE');
+      await settle(fixture);
+      await save(fixture, root);
+      await settle(fixture, 1000);
+
+      expect(registrations()).toHaveLength(1);
+      expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['', 'Gespeichert.', 'OK']]);
+      expect(bed.stored('languageCode')).toBe('de-DE');
+      expect(bed.stored('register')).toEqual(registrations()[0]);
+      expect(saveButton(root)?.disabled).toBe(true);
     });
 
     it('does not post the customer of a guest who has signed out since the last save', async () => {

@@ -22,6 +22,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { DataCheckerPipe } from '../data-checker.pipe';
+import { acceptedWhateverBody } from '../../core/http/api-error';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { quietly } from '../../core/async/quietly';
@@ -265,7 +266,8 @@ export class SettingsPage implements OnInit {
       developerId: K.developer,
     });
     try {
-      await this.api.post(AppConfig.Api.MobileRegisters, { ...record });
+      // Its answer is not read: any success status registered the device.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, { ...record }));
     } catch (err) {
       console.warn('settings: the device registration failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));

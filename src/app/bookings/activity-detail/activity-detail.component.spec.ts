@@ -207,13 +207,29 @@ describe('ActivityDetailComponent', () => {
       expect(f.api.posts(JOIN)).toEqual([]);
     });
 
-    it('a join without an answer in time may have arrived: the guest is told to look at their orders', async () => {
+    it('a join without an answer in time may have arrived: the dialog leads to the activity orders, and the same join again asks first', async () => {
       const { page, f } = await open();
       f.api.fail('POST', JOIN, timedOutError(20_000));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await page.joinActivity();
-      expect(f.notify.last('simple').message).toMatch(/^Your order could not be confirmed, but it may have reached us\./);
+      const told = f.notify.last('confirm');
+      expect(told.message).toMatch(/^Your order could not be confirmed, but it may have reached us\./);
+      expect([told.header, told.cancelButton, told.button]).toEqual(['Warning', 'OK', 'My Orders']);
       expect(page.places().remaining).toBe(8);
+      told.tap();
+      await vi.waitFor(() => expect(f.page.go).toHaveBeenCalledWith('my-activities', 'My Orders'));
+
+      // The same join again: nothing is sent until the guest has read the risk and sends it all the same.
+      f.api.answer('POST', JOIN, { success: true });
+      const again = page.joinActivity();
+      await vi.waitFor(() => expect(f.notify.of('alert')).toHaveLength(1));
+      const asked = f.notify.last('alert');
+      expect(asked.message).toBe('You tried to send this order before, and that order may have reached us. If you send it again, you may order it twice.');
+      expect(f.api.posts(JOIN)).toHaveLength(1);
+      asked.press?.('Send Anyway');
+      await again;
+      expect(f.api.posts(JOIN)).toHaveLength(2);
+      expect(page.places().remaining).toBeLessThan(8);
       vi.restoreAllMocks();
     });
 

@@ -17,7 +17,7 @@ import { joinDay, joinPersons, joinPlaces, joinRefused, placesAfterJoin, type Jo
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { activityJoinOrder } from '../../shared/ordering/order-lines';
-import { orderFailureText, orderLog, orderOutcome } from '../../shared/ordering/order-post';
+import { orderLog } from '../../shared/ordering/order-post';
 import { ServerClock, orderingWindowOpen, takeServerTime, type ServerTimeAnswer } from '../../shared/ordering/ordering-window';
 import { PageService } from '../../core/page/page.service';
 import { pageText } from '../../core/language/page-text';
@@ -32,6 +32,7 @@ import { TenantContext } from '../../core/config/tenant-context';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -43,6 +44,9 @@ export function handedActivityId(state: unknown): number | null {
   if (typeof id === 'number') return Number.isInteger(id) && id > 0 ? id : null;
   return typeof id === 'string' && /^\d+$/.test(id.trim()) && Number(id) > 0 ? Number(id) : null;
 }
+
+/** The order-history page of activity joins. */
+const ACTIVITY_HISTORY = 'my-activities';
 
 /**
  * One activity and its join. It opens from the activity list, the notification inbox or a push,
@@ -60,6 +64,7 @@ export class ActivityDetailComponent implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
   private readonly activities = inject(ActivityService);
+  private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly api = inject(ApiService);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
@@ -150,12 +155,14 @@ export class ActivityDetailComponent implements OnInit {
       const persons = joinPersons(this.persons);
       const useDate = joinDay(this.state?.selectedDate, detail.startTime, this.clock.now());
       const order = activityJoinOrder(detail, guest, this.lang(), useDate, persons);
-      const outcome = await orderOutcome(this.activities.JoinActivity(this.page.langCode, order));
+      const way = { history: ACTIVITY_HISTORY };
+      const outcome = await this.lostAnswers.send(AppConfig.Api.TavrinOrders_Activitys, order, way, () => this.activities.JoinActivity(this.page.langCode, order));
+      if (outcome === null) return;
       if (outcome.result !== 'accepted') {
         // The body carries the guest's personal data: only what happened is logged.
         console.warn(`activity: the join was ${orderLog(outcome)}`);
         void quietly(this.notify.hide());
-        await quietly(this.notify.simpleAlertShow(this.t('Warning'), orderFailureText(outcome, this.lang()), this.okLabel()));
+        await this.lostAnswers.tell(outcome, { header: this.t('Warning'), ok: this.okLabel() }, way);
         return;
       }
       this.places.update((places) => placesAfterJoin(places, persons));

@@ -2,7 +2,7 @@ import { timedOutError } from '../../core/http/api-error';
 import { AppConfig } from '../../core/config/app-config';
 import type { HotelTable, RestaurantRecord } from '../restaurant-records';
 import { RESERVATION_INFO } from '../booking-keys';
-import { apiFailure } from '../../core/testing/api-failure';
+import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
 import { ITALIAN, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionReservationComponent } from './alacarte-pavilion-reservation.component';
 
@@ -182,6 +182,21 @@ describe('AlacartePavilionReservationComponent', () => {
       expect(page.selectedTableIndex()).toBe(1);
       await page.makeRezervation();
       expect(f.api.sent('POST', BOOK)).toHaveLength(2);
+    });
+
+    it('a success whose body cannot be read booked the table: the confirmation in the app\'s words, then the completed page, and no second booking', async () => {
+      const { page, f } = await open();
+      f.api.fail('POST', BOOK, unreadableSuccess());
+      await page.selectTable(1);
+      await page.makeRezervation();
+      const dialog = f.notify.last('confirm3');
+      expect(dialog.message).toBe('Your reservation has been received.');
+      await page.makeRezervation();
+      expect(f.api.sent('POST', BOOK)).toHaveLength(1);
+      dialog.tap();
+      await vi.waitFor(() => expect(f.page.go).toHaveBeenCalledWith('reservation-completed', 'Italian'));
+      // Without the hotel side's count, the table's seats are the persons booked.
+      expect(f.page.getData(RESERVATION_INFO)).toMatchObject({ personCount: 4, reservationDate: '11.06.2026', reservationTime: '19:30' });
     });
 
     it('sends one booking for a double tap, and none after the hotel side took it', async () => {

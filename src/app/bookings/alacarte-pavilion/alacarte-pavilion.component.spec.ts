@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig, BuildSettings } from '../../core/config/app-config';
 import { apiFailure } from '../../core/testing/api-failure';
 import { ITALIAN, TEXTS, openBookingPage } from '../testing/restaurant-bed';
 import { AlacartePavilionComponent } from './alacarte-pavilion.component';
@@ -103,6 +103,39 @@ describe('AlacartePavilionComponent', () => {
     await settle();
     expect(rows(root)).toEqual(['Seafood']);
     expect(root.querySelector('app-load-failed')).toBeNull();
+  });
+
+  it('gives its first content one time limit: a slow server time and a day list that never answers end in the notice within it', async () => {
+    vi.useFakeTimers();
+    try {
+      const limit = BuildSettings.requestTimeoutMs;
+      let releaseTime = () => {};
+      const { root, f, settle } = await openBookingPage(AlacartePavilionComponent, {
+        state: { [K.item]: MENU },
+        mobileSettings: { sytemDate: '2024-05-01T09:00:00', alacarteSetting: { alacarteDay: 3, alacarteNextDay: false } },
+        answers: (fakes) => {
+          fakes.api.answer('GET', BARE, { sytemDate: SATURDAY });
+          releaseTime = fakes.api.hold('GET', BARE);
+          // The day's list never answers.
+          fakes.api.hold('GET', `${BARE}/401/6`);
+        },
+      });
+      await vi.advanceTimersByTimeAsync(limit - 1000);
+      releaseTime();
+      await settle();
+      expect(f.api.gets()).toEqual([BARE, `${BARE}/401/6`]);
+      expect(boxes(root)).toEqual(['04.05.2024', '05.05.2024', '06.05.2024']);
+      await vi.advanceTimersByTimeAsync(900);
+      await settle();
+      expect(root.querySelector('app-load-failed')).toBeNull();
+      // The list had only what the server time left of the one limit, not a limit of its own.
+      await vi.advanceTimersByTimeAsync(150);
+      await settle();
+      expect(root.querySelector('app-load-failed')).not.toBeNull();
+      expect(rows(root)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes home when opened without its menu entry', async () => {

@@ -27,6 +27,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { StepLimit, inStep } from '../../shared/step-limit';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
@@ -142,11 +143,17 @@ export class AlacartePavilionComponent implements OnInit {
     }
   }
 
-  /** The server's day, else the settings' one, builds the strip; then the first day's list. */
+  /**
+   * The server's day, else the settings' one, builds the strip; then the first day's list. The two
+   * calls share one time limit: the guest hears of a server that does not answer within it.
+   */
   private async start(): Promise<void> {
+    const limit = new StepLimit();
+    this.loading.set(true);
+    this.loadFailed.set(false);
     let answered: unknown = null;
     try {
-      answered = await this.api.get<unknown>(AppConfig.Api.TavrinAlaCartes);
+      answered = await limit.within(() => this.api.get<unknown>(AppConfig.Api.TavrinAlaCartes));
     } catch (err) {
       console.warn('restaurants: the server time could not be read', statusOf(err));
     }
@@ -155,11 +162,11 @@ export class AlacartePavilionComponent implements OnInit {
     const strip = reservationStrip(now, settings?.alacarteSetting);
     this.reservationDates.set(strip.days);
     this.sDateIndex.set(0);
-    await this.getPlaces(strip.weekday);
+    await this.getPlaces(strip.weekday, limit);
   }
 
-  /** One weekday's restaurants; only the answer to the latest request is shown. */
-  private async getPlaces(weekday: number): Promise<void> {
+  /** One weekday's restaurants; only the answer to the latest request is shown. `limit`: the step it belongs to. */
+  private async getPlaces(weekday: number, limit?: StepLimit): Promise<void> {
     const parametrId = this.item?.parametrId;
     if (parametrId === null || parametrId === undefined) return;
     const load = ++this.loads;
@@ -169,7 +176,7 @@ export class AlacartePavilionComponent implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`);
+      answer = await inStep(limit, () => this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`));
     } catch (err) {
       if (load !== this.loads) return;
       console.warn('restaurants: the day could not be loaded', statusOf(err));

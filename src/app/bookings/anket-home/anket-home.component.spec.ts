@@ -1,11 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../core/config/app-config';
 import { NotifyService } from '../../core/overlays/notify.service';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import type { AnketHomeData } from '../../shared/content/page-name-dispatch';
 import { expectConsoleError } from '../../core/testing/console-errors';
@@ -314,6 +315,29 @@ describe('AnketHomeComponent', () => {
     await finish(bed, { body: { message: 'Thanks for your answers' } });
     expect(bed.notify.confirm2).toHaveBeenCalledWith('', 'Thanks for your answers', 'OK', expect.any(Function));
     expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
+  it('a post taken with a body that cannot be read is saved: the app\'s thanks over the home screen, no failure, nothing sent again', async () => {
+    const bed = await openForm();
+    finishButton(bed).click();
+    await settle();
+    // What the client makes of a success whose JSON does not parse.
+    relayRequest(bed.http, 'v1/AnketPost').error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    await draw(bed);
+    expect(bed.notify.confirm2).toHaveBeenCalledWith('', 'Your answers have been received. Thank you.', 'OK', expect.any(Function));
+    expect(bed.notify.alert).not.toHaveBeenCalled();
+    expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
+  it('a post without an answer says that the server could not be reached, in the survey\'s language, and keeps the form', async () => {
+    const bed = await openForm();
+    finishButton(bed).click();
+    await settle();
+    relayRequest(bed.http, 'v1/AnketPost').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    await draw(bed);
+    expect(bed.notify.alert).toHaveBeenCalledWith({ subTitle: FailureTexts.noAnswer.en });
+    expect(bed.navigateRoot).not.toHaveBeenCalled();
+    expect(finishButton(bed).disabled).toBe(false);
   });
 
   it('a refused post shows its message, as text in the alert, and keeps the form filled in for another try', async () => {

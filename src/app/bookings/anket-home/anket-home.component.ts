@@ -12,17 +12,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { errorText, isApiError } from '../../core/http/api-error';
+import { isAcceptedAnswer } from '../../core/http/api-error';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { delay } from '../../core/async/delay';
-import { FallbackTexts } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { OpenerKeys, type AnketHomeData } from '../../shared/content/page-name-dispatch';
 import { removeHTMLElement } from '../../core/page/page.service';
 import { quietly } from '../../core/async/quietly';
 import type { SurveyAnswer, SurveyPostReply, SurveyQuestion, SurveySection, SurveyTexts, SurveyTitles } from '../hotel-survey-records';
+import { surveyAnswersAccepted } from '../booking-texts';
+import { failureText } from '../../core/language/failure-text';
 import type { FontSettings, GlobalSettings } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
@@ -30,27 +31,7 @@ import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
 import { documentControlNames } from '../../core/language/document-control-names';
-import {
-  BAD_ANSWER_MODAL_KEY,
-  anketHomeDataOf,
-  answerRows,
-  answerTitle,
-  chooseAnswer,
-  chosenAnswer,
-  opensFollowUp,
-  showsOwnComment,
-  surveyFormOf,
-  surveyLanguageNumber,
-  surveyListQuery,
-  surveyPostQuery,
-  surveySubTitle,
-  surveyTextsOf,
-  surveyTextsQuery,
-  takeFollowUp,
-  titleIn,
-  type NegativeAnswerInput,
-  type SurveyLanguageNumber,
-} from './survey-form';
+import { BAD_ANSWER_MODAL_KEY, anketHomeDataOf, answerRows, answerTitle, chooseAnswer, chosenAnswer, opensFollowUp, showsOwnComment, surveyFormOf, surveyLanguageNumber, surveyListQuery, surveyPostQuery, surveySubTitle, surveyTextsOf, surveyTextsQuery, takeFollowUp, titleIn, type NegativeAnswerInput, type SurveyLanguageNumber } from './survey-form';
 
 /** Paths of the hotel-side survey service behind the relay. */
 const SURVEY_LIST_PATH = 'v1/AnketList';
@@ -59,10 +40,6 @@ const SURVEY_POST_PATH = 'v1/AnketPost';
 /** The survey's indicator stays up this long after its answer. */
 const INDICATOR_CLOSE_MS = 300;
 
-/** The text a failed call carries for the guest, or the app's own when it carries none. */
-function failureText(err: unknown): string {
-  return (isApiError(err) && errorText(err)) || FallbackTexts.serverError;
-}
 
 /**
  * The hotel-side survey: sections of questions answered from a drop-down list or radio buttons,
@@ -182,15 +159,14 @@ export class AnketHomeComponent implements OnInit {
       await quietly(this.notify.show(''));
       const base = await this.relayBase();
       const body = { data: rows, description: this.description() };
-      const reply = await this.api.postGetway<SurveyPostReply>(base, SURVEY_POST_PATH, body, surveyPostQuery(data, this.surveyId()));
+      const message = await this.postAnswers(base, body, data);
       await this.closeIndicator(() => this.notify.hide());
-      const message = typeof reply?.message === 'string' ? reply.message : '';
       // The dialog stands over the home screen.
       void quietly(this.notify.confirm2('', message, this.text('tamam'), () => undefined));
       await this.nav.navigateRoot('/home');
     } catch (err) {
       console.warn('survey form: the answers were refused', statusOf(err));
-      const message = failureText(err);
+      const message = failureText(err, data.langID);
       this.Message.set(message);
       // The indicator has gone before the alert shows: an alert closed while it is still leaving
       // would leave the page hidden from screen readers.
@@ -199,6 +175,20 @@ export class AnketHomeComponent implements OnInit {
       await quietly(this.notify.alert({ subTitle: removeHTMLElement(message) ?? '' }));
     } finally {
       this.posting.set(false);
+    }
+  }
+
+  /**
+   * The answers' post; answers the text the hotel side gave for them. A success status whose body
+   * cannot be read took the answers too: the app's own words say so, and nothing is sent twice.
+   */
+  private async postAnswers(base: string | null, body: Record<string, unknown>, data: AnketHomeData): Promise<string> {
+    try {
+      const reply = await this.api.postGetway<SurveyPostReply>(base, SURVEY_POST_PATH, body, surveyPostQuery(data, this.surveyId()));
+      return typeof reply?.message === 'string' ? reply.message : '';
+    } catch (err) {
+      if (isAcceptedAnswer(err)) return surveyAnswersAccepted(data.langID);
+      throw err;
     }
   }
 
@@ -226,7 +216,7 @@ export class AnketHomeComponent implements OnInit {
       this.surveyId.set(form.anket);
     } catch (err) {
       console.error('survey form: the survey did not load', statusOf(err));
-      this.Message.set(failureText(err));
+      this.Message.set(failureText(err, data.langID));
     }
     await delay(INDICATOR_CLOSE_MS);
     await this.closeIndicator(() => this.notify.infiniteClose());

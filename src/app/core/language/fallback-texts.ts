@@ -47,6 +47,13 @@ export interface LoadFailedTexts {
   retry: string;
 }
 
+/** The question before an order whose earlier send may have arrived is sent again. */
+export interface ResendTexts {
+  message: string;
+  send: string;
+  cancel: string;
+}
+
 /**
  * The app's own texts for failures the back-end gives no words for, by short language code; a
  * language without its own takes English.
@@ -65,6 +72,36 @@ export const FailureTexts = Object.freeze({
     en: 'Your order could not be confirmed, but it may have reached us. Please check your orders in your profile before you send it again.',
     de: 'Ihre Bestellung konnte nicht bestätigt werden, sie ist aber vielleicht bei uns angekommen. Bitte sehen Sie in Ihrem Profil bei Ihren Bestellungen nach, bevor Sie sie erneut senden.',
     ru: 'Не удалось подтвердить ваш заказ, но он мог до нас дойти. Пожалуйста, проверьте свои заказы в профиле, прежде чем отправлять его снова.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
+  /** A second send of an order whose earlier send got no answer in time: the risk, and the ways on. */
+  orderResend: Object.freeze({
+    tr: {
+      message: 'Bu siparişi daha önce göndermeyi denediniz ve o sipariş bize ulaşmış olabilir. Yeniden gönderirseniz iki kez sipariş vermiş olabilirsiniz.',
+      send: 'Yine de Gönder',
+      cancel: 'Vazgeç',
+    },
+    en: {
+      message: 'You tried to send this order before, and that order may have reached us. If you send it again, you may order it twice.',
+      send: 'Send Anyway',
+      cancel: 'Cancel',
+    },
+    de: {
+      message: 'Sie haben versucht, diese Bestellung schon einmal zu senden, und sie ist vielleicht bei uns angekommen. Wenn Sie sie erneut senden, bestellen Sie womöglich doppelt.',
+      send: 'Trotzdem senden',
+      cancel: 'Abbrechen',
+    },
+    ru: {
+      message: 'Вы уже пытались отправить этот заказ, и он мог до нас дойти. Если отправить его снова, вы можете заказать дважды.',
+      send: 'Всё равно отправить',
+      cancel: 'Отмена',
+    },
+  } as Readonly<Record<BuiltInLanguage, ResendTexts>>),
+  /** The way from an order whose answer was lost to the guest's order history; also that page's title. */
+  orderHistory: Object.freeze({
+    tr: 'Siparişlerim',
+    en: 'My Orders',
+    de: 'Meine Bestellungen',
+    ru: 'Мои заказы',
   } as Readonly<Record<BuiltInLanguage, string>>),
   /** A call that got no answer at all (no connection, or none in time). */
   noAnswer: Object.freeze({

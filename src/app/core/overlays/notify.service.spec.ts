@@ -1,9 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, LoadingOptions } from '@ionic/core/components';
+import { ApiService } from '../http/api.service';
+import { AppConfig, BuildSettings } from '../config/app-config';
 import { NotifyService } from './notify.service';
+import { provideMemoryStorage } from '../testing/memory-storage';
+
+/** The calls' time limit, which an indicator without its own duration lasts at most. */
+const LIMIT = BuildSettings.requestTimeoutMs;
 
 /** A loading indicator as the toolkit behaves: it closes itself after its duration. */
 class FakeLoading {
@@ -82,8 +90,8 @@ class FakeOverlayController<O> {
   }
 }
 
-/** The service with its overlays' code already loaded, as it is once the first screen is up. */
-async function setUp() {
+/** The service with its overlays' code already loaded, as it is once the first screen is up; with `calls`, the back-end client too. */
+async function setUp(calls = false) {
   const loading = new FakeLoadingController();
   const alerts = new FakeOverlayController<AlertOptions>();
   const toasts = new FakeOverlayController<unknown>();
@@ -92,6 +100,7 @@ async function setUp() {
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
+      ...(calls ? [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage()] : []),
     ],
   });
   const notify = TestBed.inject(NotifyService);
@@ -107,12 +116,12 @@ describe('NotifyService loading indicator', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, string | undefined, number | undefined, string | undefined, number]>([
-    ['no message, no duration', undefined, undefined, undefined, 8000],
-    ['no message, duration 0', undefined, 0, undefined, 8000],
-    ['blank message', '   ', undefined, undefined, 8000],
+    ['no message, no duration', undefined, undefined, undefined, LIMIT],
+    ['no message, duration 0', undefined, 0, undefined, LIMIT],
+    ['blank message', '   ', undefined, undefined, LIMIT],
     ['no message, own duration', undefined, 1200, undefined, 1200],
-    ['a message', 'Saving', undefined, 'Saving', 4000],
-    ['a message, duration not a number', 'Saving', Number.NaN, 'Saving', 4000],
+    ['a message', 'Saving', undefined, 'Saving', LIMIT],
+    ['a message, duration not a number', 'Saving', Number.NaN, 'Saving', LIMIT],
     ['a message, own duration', 'Saving', 2500, 'Saving', 2500],
   ])('%s: shows "loading-indicator" and closes it after its time limit', async (_n, message, duration, text, ms) => {
     const { notify, loading } = await setUp();
@@ -124,6 +133,44 @@ describe('NotifyService loading indicator', () => {
     expect(shown.visible).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(shown.visible).toBe(false);
+  });
+
+  it('stays up while its call is in flight, to the time limit of calls, and goes with the call', async () => {
+    const { notify, loading } = await setUp(true);
+    const api = TestBed.inject(ApiService);
+    const http = TestBed.inject(HttpTestingController);
+    // A page's road: the indicator, the call, the indicator hidden once the call has ended either way.
+    await notify.show();
+    let ended: 'answered' | 'failed' | null = null;
+    const work = api.get(AppConfig.Api.MobileMenus).then(
+      () => (ended = 'answered'),
+      () => (ended = 'failed'),
+    ).finally(() => notify.hide());
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(() => true);
+
+    // Well past the old 8 s: the call is still running, so the indicator still covers the page.
+    await vi.advanceTimersByTimeAsync(LIMIT - 50);
+    expect(ended).toBeNull();
+    expect(loading.visible()).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(50);
+    await work;
+    expect(ended).toBe('failed');
+    expect(loading.visible()).toEqual([]);
+    http.verify();
+  });
+
+  it('goes as soon as its call answers, long before the limit', async () => {
+    const { notify, loading } = await setUp(true);
+    const api = TestBed.inject(ApiService);
+    const http = TestBed.inject(HttpTestingController);
+    await notify.show();
+    const work = api.get(AppConfig.Api.MobileMenus).finally(() => notify.hide());
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectOne(() => true).flush({});
+    await work;
+    expect(loading.visible()).toEqual([]);
   });
 
   it('settles once the indicator is held, while it is still appearing', async () => {
@@ -163,7 +210,7 @@ describe('NotifyService loading indicator', () => {
   it('after an indicator closed by its time limit, the next show shows one', async () => {
     const { notify, loading } = await setUp();
     await notify.show();
-    await vi.advanceTimersByTimeAsync(8000);
+    await vi.advanceTimersByTimeAsync(LIMIT);
     await notify.show();
     expect(loading.visible()).toHaveLength(1);
   });
@@ -183,21 +230,18 @@ describe('NotifyService loading indicator', () => {
     expect(hide).toHaveBeenCalledTimes(2);
   });
 
-  it('hide before the indicator is held leaves it up until its 8000 ms, or until a later hide', async () => {
+  it('hide before the indicator is held means its work is over: it never shows, and the next show shows one', async () => {
     const { notify, loading } = await setUp();
     loading.slow = true;
     const shown = notify.show();
     await notify.hide();
     loading.finishCreating();
     await shown;
-    expect(loading.visible()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(7999);
-    expect(loading.visible()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
     expect(loading.visible()).toEqual([]);
 
     loading.slow = false;
     await notify.show();
+    expect(loading.visible()).toHaveLength(1);
     await notify.hide();
     expect(loading.visible()).toEqual([]);
   });

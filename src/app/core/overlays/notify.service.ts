@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { lazyServiceLoader } from '../async/lazy-service';
+import { BuildSettings } from '../config/app-config';
 import type { OverlayControllers, OverlayTexts } from './overlay-controllers';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
@@ -18,8 +19,11 @@ export type AlertRecord = AlertOptions & { title?: string | null; subTitle?: str
 const MAX_TIMER_MS = 2_147_483_647;
 const INDICATOR_ID = 'loading-indicator';
 const INFINITE_ID_PREFIX = 'infinite-loading-indicator-';
-const PLAIN_MS = 8000;
-const WITH_MESSAGE_MS = 4000;
+/**
+ * An indicator stands for a call (or a step bounded as one): it closes when its work ends, and at
+ * the latest when that work runs out of time, so no tap lands while the call is still in flight.
+ */
+const INDICATOR_LIMIT_MS = BuildSettings.requestTimeoutMs;
 const HIDE_REPEAT_MS = 500;
 /** The toolkit's overlays that hide the page below them (a toast does not). */
 // The toolkit's overlays (its picker is drawn inside pages, so it is none).
@@ -86,8 +90,8 @@ export class NotifyService {
 
   /**
    * Shows the loading indicator, or, when one is already up, closes it and shows nothing. It closes
-   * itself after the duration: 4000 ms by default with a message, 8000 ms without. Settles once the
-   * indicator is held, while it is still appearing.
+   * with `hide`, or by itself after the duration: by default the calls' time limit, with or without a
+   * message. Settles once the indicator is held, while it is still appearing.
    */
   async show(message?: string | null, duration?: number | null): Promise<void> {
     const current = this.held;
@@ -99,7 +103,7 @@ export class NotifyService {
     }
     const text = typeof message === 'string' && message.trim() ? message : undefined;
     const given = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
-    const ms = Math.min(given ?? (text ? WITH_MESSAGE_MS : PLAIN_MS), MAX_TIMER_MS);
+    const ms = Math.min(given ?? INDICATOR_LIMIT_MS, MAX_TIMER_MS);
 
     const entry: HeldIndicator = { loading: null, cancelled: false };
     this.held = entry;
@@ -127,11 +131,19 @@ export class NotifyService {
     loading.present().catch((err: unknown) => console.warn('The loading indicator could not be shown:', err));
   }
 
-  /** Closes the held indicator and looks again 500 ms later, until a look finds none. */
+  /**
+   * Closes the held indicator and looks again 500 ms later, until a look finds none. One still being
+   * created never shows: its work is already over.
+   */
   async hide(): Promise<void> {
-    const loading = this.held?.loading;
-    if (!loading) return;
+    const held = this.held;
+    if (!held) return;
     this.held = null;
+    const loading = held.loading;
+    if (!loading) {
+      held.cancelled = true;
+      return;
+    }
     setTimeout(() => void this.hide(), HIDE_REPEAT_MS);
     await loading.dismiss();
   }

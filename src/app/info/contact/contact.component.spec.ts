@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { EventsService } from '../../core/events/events.service';
 import { PageService } from '../../core/page/page.service';
-import { apiFailure } from '../../core/testing/api-failure';
+import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
+import { timedOutError } from '../../core/http/api-error';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
-import { type BasketBed, click, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
+import { click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
 import { ContactComponent } from './contact.component';
 import { namedPageKey } from '../../core/testing/page-state';
 
@@ -192,15 +193,29 @@ describe('ContactComponent', () => {
     expect((sendButton(root) as HTMLIonButtonElement).disabled).toBe(false);
   });
 
-  it('a refused message says so and keeps what was typed for another try', async () => {
+  it.each([
+    ['refused', apiFailure(500)],
+    ['without an answer in time', timedOutError(20000)],
+    ['without a connection', apiFailure(0, '')],
+  ])('a message %s says so and keeps what was typed for another try', async (_case, failure) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, contact } = await openContact();
-    bed.api.post.mockImplementation(() => Promise.reject(apiFailure(500)));
+    bed.api.post.mockImplementation(() => Promise.reject(failure));
     fill(contact, 'Ayşe', 'ayse@example.com', 'Hello');
     await contact.send();
     await settle(fixture);
     expect(dialogs()).toEqual([['Notice', 'An error occurred.', 'OK']]);
     expect([contact.fullName(), contact.email(), contact.message(), contact.sending()]).toEqual(['Ayşe', 'ayse@example.com', 'Hello', false]);
+  });
+
+  it('a message taken with an answer that cannot be read has been sent: the form empties and says so', async () => {
+    const { fixture, contact } = await openContact();
+    bed.api.post.mockImplementation(() => Promise.reject(unreadableSuccess()));
+    fill(contact, 'Ayşe', 'ayse@example.com', 'Hello');
+    await contact.send();
+    await settle(fixture);
+    expect(dialogs()).toEqual([['Notice', 'Your message has been sent.', 'OK']]);
+    expect([contact.fullName(), contact.email(), contact.message()]).toEqual(['', '', '']);
   });
 
   it('the clear control empties the message', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { acceptedWhateverBody } from '../../core/http/api-error';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -135,7 +136,8 @@ export class ContactComponent implements OnInit {
     const body: ContactMessage = { FullName: String(fullName), Email: String(email), Message: String(message) };
     this.sending.set(true);
     try {
-      await this.api.post(AppConfig.Api.MobileGuestContacts, body);
+      // Its answer is not read: any success status delivered the message.
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileGuestContacts, body));
     } catch (err) {
       console.warn('contact: the message was not accepted', statusOf(err));
       this.sending.set(false);

@@ -1,11 +1,11 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
-import { type BasketBed, deferred, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
+import { deferred, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
 import { DictionaryComponent } from './dictionary.component';
 import { offeredLanguages } from './dictionary-languages';
 
@@ -107,13 +107,13 @@ describe('DictionaryComponent', () => {
     expect(rows(root).map(([, , translation]) => translation)).toEqual(['Guten Morgen', 'Danke']);
   });
 
-  it('keeps the rows of the previous choice when a request fails, and leaves the indicator to its own time limit', async () => {
+  it('keeps the rows of the previous choice when a request fails, and its indicator goes with it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, root } = await openDictionary({ 'TavrinDictionarys/en-US/tr-TR': ENGLISH, 'TavrinDictionarys/de-DE/tr-TR': () => Promise.reject(apiFailure(500)) });
     await choose(fixture, root, 'en-US');
     await choose(fixture, root, 'de-DE');
     expect(rows(root)).toEqual([['Günaydın', '', 'Good morning']]);
-    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([2, 1]);
+    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('asks with "null" for the current language when none is stored', async () => {

@@ -111,8 +111,9 @@ export class DictionaryComponent implements OnInit {
     try {
       answer = await this.dictionary.GetData(target, current);
     } catch (err) {
-      // The rows of the previous choice stay; the indicator ends by its own time limit.
+      // The rows of the previous choice stay.
       console.warn('dictionary: the phrases could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      if (ticket === this.asked) void quietly(this.notify.hide());
       return;
     }
     if (ticket !== this.asked) return;

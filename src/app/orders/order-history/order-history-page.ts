@@ -15,24 +15,10 @@ import type { PageTexts } from '../../core/records';
 import type { OrderHistoryEntry } from '../../core/records/orders';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { TenantContext } from '../../core/config/tenant-context';
+import { acceptedWhateverBody } from '../../core/http/api-error';
+import { StepLimit, inStep } from '../../shared/step-limit';
 import { swipeHint } from '../../shared/swipe-hint';
-import {
-  cancelReasons,
-  cancelRequest,
-  cardClass,
-  chosenReason,
-  descriptionInput,
-  groupTitle,
-  historyDate,
-  historyGroups,
-  historyPath,
-  reasonInputs,
-  shownNumber,
-  shownText,
-  typedDescription,
-  type HistoryGroup,
-  type HistoryKind,
-} from './order-history';
+import { cancelReasons, cancelRequest, cardClass, chosenReason, descriptionInput, groupTitle, historyDate, historyGroups, historyPath, reasonInputs, shownNumber, shownText, typedDescription, type HistoryGroup, type HistoryKind } from './order-history';
 
 /** Closes the open lines of an `ion-list`. */
 interface SlidingList {
@@ -170,7 +156,8 @@ export abstract class OrderHistoryPage implements OnInit {
     if (!body || this.cancelling()) return;
     this.cancelling.set(true);
     try {
-      await this.api.put<unknown>(AppConfig.Api.TavrinOrders, body);
+      // Its answer is not read: any success status cancelled the order.
+      await acceptedWhateverBody(this.api.put<unknown>(AppConfig.Api.TavrinOrders, body));
     } catch (err) {
       console.warn('order history: the cancel was not accepted', (err as { status?: unknown } | null)?.status ?? '');
       await this.tell(failureText(err, this.lang()));
@@ -200,13 +187,16 @@ export abstract class OrderHistoryPage implements OnInit {
     await this.loadOrders();
   }
 
+  /** The orders, then the page's texts: one step, with one time limit for both calls. */
   private async loadOrders(): Promise<void> {
-    if (this.customerId === null) return;
+    const customerId = this.customerId;
+    if (customerId === null) return;
+    const limit = new StepLimit();
     this.loading.set(true);
     this.failed.set(null);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(historyPath(this.customerId, this.kind));
+      answer = await limit.within(() => this.api.get<unknown>(historyPath(customerId, this.kind)));
     } catch (err) {
       console.warn('order history: the orders could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loading.set(false);
@@ -218,18 +208,18 @@ export abstract class OrderHistoryPage implements OnInit {
     this.groups.set(historyGroups(answer));
     if (this.kind.hideOnOrders) void quietly(this.notify.hide());
     void swipeHint(() => this.slidings()[0]?.nativeElement, () => this.closeAll(), () => this.alive);
-    await this.loadTexts(true);
+    await this.loadTexts(true, limit);
   }
 
   /**
    * The texts of the page; `withDialog`: an empty history then says so, and its button leads to the
-   * profile. Answers whether the texts are there.
+   * profile. `limit`: the step they are part of. Answers whether the texts are there.
    */
-  private async loadTexts(withDialog: boolean): Promise<boolean> {
+  private async loadTexts(withDialog: boolean, limit?: StepLimit): Promise<boolean> {
     this.loading.set(true);
     let answer: unknown;
     try {
-      answer = await this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang);
+      answer = await inStep(limit, () => this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang));
     } catch (err) {
       console.warn('order history: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.failed.set('texts');

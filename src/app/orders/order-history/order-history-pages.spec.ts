@@ -1,8 +1,10 @@
 import { reflectComponentType, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
+import { BuildSettings } from '../../core/config/app-config';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
+import { unreadableSuccess } from '../../core/testing/api-failure';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { deferred, textOf } from '../../shared/basket/basket-testing';
 import { MyActivitiesPage } from '../my-activities/my-activities.page';
@@ -134,6 +136,8 @@ interface Setup {
   guest?: typeof ORDER_GUEST | null;
   texts?: 'fail';
   orders?: 'fail';
+  /** Paths whose calls wait until the test releases them; their release functions by path. */
+  held?: Record<string, () => void>;
 }
 
 async function open(setup: Setup = {}) {
@@ -145,6 +149,7 @@ async function open(setup: Setup = {}) {
   else f.api.answer('GET', TEXTS_PATH, { languageContent: TEXTS });
   f.api.answer('GET', REASONS_PATH, REASONS);
   f.api.answer('PUT', CANCEL_PATH, { success: true });
+  for (const path of Object.keys(setup.held ?? {})) setup.held![path] = f.api.hold('GET', path);
   TestBed.configureTestingModule({ providers: [...provideOrderingFakes(f), provideMemoryStorage(new MemoryStorageBackend())] });
   const fixture = TestBed.createComponent(kind.page);
   await settle(fixture);
@@ -255,6 +260,15 @@ describe('order history pages', () => {
     expect(deleteButtons(root)[0].disabled).toBe(false);
   });
 
+  it('a cancel taken with an answer that cannot be read is done: the success dialog, no second cancel', async () => {
+    const { fixture, f } = await open();
+    f.api.fail('PUT', CANCEL_PATH, unreadableSuccess());
+    await cancelOrder(fixture, f, 0, 4, { description: '' });
+    expect(f.api.sent('PUT', CANCEL_PATH)).toHaveLength(1);
+    expect(f.notify.of('simple')).toEqual([]);
+    expect(f.notify.last('confirm2').message).toBe('Your order has been cancelled.');
+  });
+
   it('an empty list of reasons opens no dialog and sends nothing', async () => {
     const { fixture, f } = await open();
     f.api.answer('GET', REASONS_PATH, []);
@@ -319,6 +333,26 @@ describe('order history pages', () => {
     await settle(fixture);
     expect(root.querySelector('app-load-failed')).toBeNull();
     expect(f.notify.last('confirm2').message).toBe('You have no orders yet.');
+  });
+
+  it('gives the orders and the texts one time limit: slow orders and texts that never come end in the notice within it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const limit = BuildSettings.requestTimeoutMs;
+    const held: Record<string, () => void> = { [PAID.path]: () => undefined, [TEXTS_PATH]: () => undefined };
+    const { fixture, f, root } = await open({ held });
+    await vi.advanceTimersByTimeAsync(limit - 1000);
+    held[PAID.path]();
+    await settle(fixture);
+    expect(f.api.gets()).toEqual([PAID.path, TEXTS_PATH]);
+    expect(cards(root)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(900);
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    // The texts had only what the orders left of the one limit.
+    await vi.advanceTimersByTimeAsync(150);
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
+    expect(f.notify.indicator.at(-1)).toBe('hide');
   });
 
   it('without the texts a cancel asks for them first, and says so when they still cannot be had', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AppConfig } from '../../core/config/app-config';
 import { FailureTexts, controlNames } from '../../core/language/fallback-texts';
 import type { UserData } from '../../core/records/guest';
@@ -330,7 +330,6 @@ describe('PaidServiceDetailComponent', () => {
       ['the message of the error body', apiFailure(400, { message: 'Kitchen closed' }), 'Kitchen closed'],
       ['"Server Error" without a text', apiFailure(502, ''), 'Server Error'],
       ['that the server could not be reached without an answer', apiFailure(0, ''), FailureTexts.noAnswer.en],
-      ['that the order may have arrived after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],
     ])('an order that did not go through shows %s and keeps the cart for the next Join', async (_case, failure, shown) => {
       const { page, f, cart } = await open({ cart: [earlierLine()] });
       f.api.fail('POST', ORDER, failure);
@@ -344,6 +343,20 @@ describe('PaidServiceDetailComponent', () => {
       await join(page, f, 'Again');
       const posts = f.api.posts(ORDER) as OrderLine[][];
       expect(posts.map((p) => p.length)).toEqual([2, 3]);
+    });
+
+    it('an order without an answer in time may have arrived: the dialog leads to the paid-service orders, and the cart stays for the next Join', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { page, f, cart } = await open({ cart: [earlierLine()] });
+      f.api.fail('POST', ORDER, { ...apiFailure(0, ''), timedOut: true as const });
+      await join(page, f);
+      const told = f.notify.last('confirm');
+      expect([told.header, told.message, told.cancelButton, told.button]).toEqual([null, FailureTexts.orderUnconfirmed.en, 'OK', 'My Orders']);
+      expect(f.notify.of('simple')).toEqual([]);
+      expect((await cart.basketList()).map((l) => l.id)).toEqual([3111, 304]);
+      told.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.page.go).toHaveBeenCalledWith('my-paid-services', 'My Orders');
     });
 
     it('counts a success answer whose body cannot be read as an accepted order', async () => {

@@ -20,7 +20,7 @@ import { EventsService } from '../../core/events/events.service';
 import { okText } from '../../core/language/fallback-texts';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { orderFailureText, orderLog, orderOutcome } from '../../shared/ordering/order-post';
+import { orderLog } from '../../shared/ordering/order-post';
 import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
@@ -33,24 +33,13 @@ import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../shared/ordering/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
-import {
-  catalogueId,
-  linkButton,
-  nodeDescription,
-  nodeImage,
-  nodeTitle,
-  pageText,
-  priceText,
-  withLinkAddress,
-  type PaidServiceDetailAnswer,
-  type PaidServiceNode,
-  type ServerTimeAnswer,
-} from '../paid-service-node';
+import { catalogueId, linkButton, nodeDescription, nodeImage, nodeTitle, pageText, priceText, withLinkAddress, type PaidServiceDetailAnswer, type PaidServiceNode, type ServerTimeAnswer } from '../paid-service-node';
 import { isRecord } from '../../core/records/is-record';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
@@ -65,6 +54,9 @@ export const ORDER_AFTER_NOTE_MS = 500;
 function isCartLine(value: unknown): value is PaidCartLine {
   return isRecord(value) && typeof value['id'] === 'number';
 }
+
+/** The order-history page of paid-service orders. */
+const PAID_SERVICE_HISTORY = 'my-paid-services';
 
 /**
  * One paid service ordered at once: quantity, day and hour, then Join, a note, and the whole
@@ -99,6 +91,7 @@ export class PaidServiceDetailComponent implements OnInit {
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly trace = inject(ServiceRequestTrace);
+  private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly margin = inject(MarginHeaderService);
@@ -313,10 +306,13 @@ export class PaidServiceDetailComponent implements OnInit {
     }
     const lang = this.lang();
     const body = lines.map((line) => paidOrderLine(line, guest, lang));
-    const outcome = await orderOutcome(this.api.post(AppConfig.Api.TavrinOrders_PaidService, body, undefined, true));
+    const path = AppConfig.Api.TavrinOrders_PaidService;
+    const way = { history: PAID_SERVICE_HISTORY };
+    const outcome = await this.lostAnswers.send(path, body, way, () => this.api.post(path, body, undefined, true));
+    if (outcome === null) return;
     if (outcome.result !== 'accepted') {
       console.warn(`paid service: the order was ${orderLog(outcome)}`);
-      await this.notify.simpleAlertShow(null, orderFailureText(outcome, lang), this.t('Ok') || okText(lang)).catch(() => undefined);
+      await this.lostAnswers.tell(outcome, { header: null, ok: this.t('Ok') || okText(lang) }, way);
       return;
     }
     await this.callService(body, lines[0].sednaContent, guest);

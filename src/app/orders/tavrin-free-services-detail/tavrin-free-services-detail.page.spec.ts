@@ -287,7 +287,6 @@ describe('TavrinFreeServicesDetailPage', () => {
     ['the error text for the language', apiFailure(400, { tr: 'Oda bulunamadı.', en: 'Room not found.', message: 'room' }), 'Room not found.'],
     ['the error message without one', apiFailure(400, { message: 'Stay closed.' }), 'Stay closed.'],
     ['"Server Error" for an empty body', apiFailure(400, ''), 'Server Error'],
-    ['the order that may have arrived, after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],
   ])('tells of a request that did not go through with %s and keeps the typed message for another try', async (_name, failure, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = await open(fakes);
@@ -306,6 +305,39 @@ describe('TavrinFreeServicesDetailPage', () => {
     fakes.api.answer('POST', ORDER, { success: true });
     await page.send();
     expect(fakes.api.bodies('POST', ORDER).map((b) => (b as { description: string }).description)).toEqual(['Two more, please', 'Two more, please']);
+    expect(fakes.notify.last().message).toBe('Request received.');
+  });
+
+  it('a request without an answer in time may have arrived: the dialog leads to the free-service orders; the same request again asks first, naming the risk', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page } = await open(fakes);
+    page.note.set('Two more, please');
+    fakes.api.fail('POST', ORDER, { ...apiFailure(0, ''), timedOut: true as const });
+    await page.send();
+    expect(fakes.notify.steps).toEqual(['show', 'hide', 'dialog']);
+    const told = fakes.notify.last();
+    expect([told.header, told.message, told.button, told.second]).toEqual(['Notice', FailureTexts.orderUnconfirmed.en, 'OK', 'My Orders']);
+    told.tapSecond?.();
+    await vi.waitFor(() => expect(fakes.page.gone).toEqual([['my-free-services', 'My Orders']]));
+    expect([page.note(), page.sending()]).toEqual(['Two more, please', false]);
+
+    // Sent again: the question comes first, with no indicator over it, and Cancel sends nothing.
+    const first = page.send();
+    await vi.waitFor(() => expect(fakes.notify.steps.at(-1)).toBe('question'));
+    const asked = fakes.notify.last();
+    expect([asked.message, asked.buttons]).toEqual([FailureTexts.orderResend.en.message, ['My Orders', 'Cancel', 'Send Anyway']]);
+    asked.press?.('Cancel');
+    await first;
+    expect(fakes.api.bodies('POST', ORDER)).toHaveLength(1);
+    expect(fakes.notify.steps).toEqual(['show', 'hide', 'dialog', 'question']);
+
+    // Asked once more and sent all the same: placed once the back-end takes it.
+    fakes.api.answer('POST', ORDER, { success: true });
+    const second = page.send();
+    await vi.waitFor(() => expect(fakes.notify.steps.at(-1)).toBe('question'));
+    fakes.notify.last().press?.('Send Anyway');
+    await second;
+    expect(fakes.api.bodies('POST', ORDER)).toHaveLength(2);
     expect(fakes.notify.last().message).toBe('Request received.');
   });
 

@@ -14,7 +14,7 @@ import { FreeServiceOrderService } from '../free-service-order.service';
 import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { okText } from '../../core/language/fallback-texts';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { orderFailureText, orderLog, orderOutcome } from '../../shared/ordering/order-post';
+import { orderLog } from '../../shared/ordering/order-post';
 import { PageService } from '../../core/page/page.service';
 import { quietly } from '../../core/async/quietly';
 import type { FontSettings, PageTexts } from '../../core/records';
@@ -23,17 +23,15 @@ import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace } from '../../shared/ordering/service-request-trace.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { ServerClock, orderingWindowOpen } from '../../shared/ordering/ordering-window';
-import {
-  freeServiceNodeOf,
-  nodeTitle,
-  pageText,
-  type FreeServiceLevelAnswer,
-  type FreeServiceNode,
-} from '../tavrin-free-services/free-service-node';
+import { freeServiceNodeOf, nodeTitle, pageText, type FreeServiceLevelAnswer, type FreeServiceNode } from '../tavrin-free-services/free-service-node';
 import { freeServiceRequest, requestMessage, successHeader } from './free-service-request';
 import { PageKeys } from '../../core/page/page-keys';
+
+/** The order-history page of free-service requests. */
+const FREE_SERVICE_HISTORY = 'my-free-services';
 
 /**
  * One free service and its request: inside the hotel's ordering window a signed-in guest sends
@@ -53,6 +51,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly orders = inject(FreeServiceOrderService);
+  private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly trace = inject(ServiceRequestTrace);
   private readonly statistics = inject(StatisticsService);
   private readonly margin = inject(MarginHeaderService);
@@ -144,16 +143,21 @@ export class TavrinFreeServicesDetailPage implements OnInit {
 
     this.sending.set(true);
     try {
-      await quietly(this.notify.show());
       const message = requestMessage(this.note());
       const order = freeServiceRequest(node, guest, message);
-      const posted = await orderOutcome(this.orders.PostFreeService(order));
+      const way = { history: FREE_SERVICE_HISTORY };
+      // A request sent again may ask first: the indicator comes with the post, not over the question.
+      const posted = await this.lostAnswers.send(AppConfig.Api.TavrinOrders_FreeService, order, way, async () => {
+        await quietly(this.notify.show());
+        return this.orders.PostFreeService(order);
+      });
+      if (posted === null) return;
       if (posted.result !== 'accepted') {
         console.warn(`free service: the request was ${orderLog(posted)}`);
         await quietly(this.notify.hide());
         // The guest stays on the page with the message as typed; after no answer in time, the
-        // text asks them to look at their orders before sending it again.
-        await quietly(this.notify.confirm2(this.text('Warning'), orderFailureText(posted, lang), this.text('Ok') || okText(lang), () => undefined));
+        // dialog leads to their orders, and the same request sent again asks first.
+        await this.lostAnswers.tell(posted, { header: this.text('Warning'), ok: this.text('Ok') || okText(lang) }, way);
         return;
       }
 

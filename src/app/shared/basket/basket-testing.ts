@@ -1,5 +1,5 @@
 import { Component, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -94,10 +94,18 @@ export class FakeModals {
   readonly dismiss = vi.fn(async () => true);
 }
 
+/** A button of an alert the fake notifier was asked for. */
+export interface FakeAlertButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
 export function fakeNotify() {
   return {
     show: vi.fn(async () => undefined),
     hide: vi.fn(async () => undefined),
+    alert: vi.fn(async (_options: { subTitle?: string | null; buttons?: FakeAlertButton[] }) => undefined),
     simpleAlertShow: vi.fn(async (_header: string | null, _message: string | null, _button: string | null) => undefined),
     confirm2: vi.fn(async (_header: string | null, _message: string | null, _button: string | null, _handler: (values?: unknown) => unknown) => undefined),
     confirm: vi.fn(

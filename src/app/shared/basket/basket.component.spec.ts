@@ -2,22 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FailureTexts } from '../../core/language/fallback-texts';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
+import { timedOutError } from '../../core/http/api-error';
 import { BasketComponent } from './basket.component';
-import {
-  type BasketBed,
-  CODES,
-  GUEST,
-  NORVIK_SETTINGS,
-  REFUSAL,
-  SEDNA_SETTINGS,
-  StandInSignIn,
-  click,
-  deferred,
-  open,
-  settle,
-  setUpBasketBed,
-  textOf,
-} from './basket-testing';
+import { CODES, GUEST, NORVIK_SETTINGS, REFUSAL, SEDNA_SETTINGS, StandInSignIn, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from './basket-testing';
 
 const BREAKFAST = {
   id: 11,
@@ -238,11 +225,6 @@ describe('BasketComponent', () => {
       ['the error text of the current language', REFUSAL, 'The order could not be taken'],
       ['"Server Error" when the body has no text', { error: '', status: 502, message: 'Server answered 502' }, 'Server Error'],
       ['that the server could not be reached when no answer came', { error: '', status: 0, message: 'No answer from the server' }, FailureTexts.noAnswer.en],
-      [
-        'that the order may have arrived when it had no answer in time',
-        { error: '', status: 0, message: 'No answer within 20 s', timedOut: true },
-        FailureTexts.orderUnconfirmed.en,
-      ],
     ])('shows %s, keeps the cart and the basket, and takes the next tap', async (_name, failure, message) => {
       bed.api.post.mockRejectedValueOnce(failure);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -260,6 +242,93 @@ describe('BasketComponent', () => {
       click(root, 'app-basket-confirm ion-button');
       await settle(fixture);
       expect(orderPosts()).toHaveLength(2);
+    });
+
+    describe('an order without an answer in time', () => {
+      /** Confirms a cart whose order gets no answer in time; answers the dialog's two buttons. */
+      async function lostAnswer() {
+        bed.api.post.mockRejectedValueOnce(timedOutError(20000));
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const fixture = await open(BasketComponent);
+        const root = fixture.nativeElement as HTMLElement;
+        click(root, 'app-basket-confirm ion-button');
+        await settle(fixture);
+        expect(bed.notify.confirm).toHaveBeenCalledOnce();
+        const [header, message, ok, , history, toHistory] = bed.notify.confirm.mock.calls[0];
+        return { fixture, root, header, message, ok, history, toHistory };
+      }
+
+      /** The question asked before the same order is sent again, by its buttons' texts. */
+      function question() {
+        expect(bed.notify.alert).toHaveBeenCalledOnce();
+        const options = bed.notify.alert.mock.calls[0][0];
+        const tap = (text: string) => options.buttons?.find((button) => button.text === text)?.handler?.();
+        return { message: options.subTitle, buttons: options.buttons?.map((button) => [button.text, button.role ?? null]), tap };
+      }
+
+      it('says it may have arrived with the way to the orders, and keeps the cart and the basket', async () => {
+        const { root, header, message, ok, history } = await lostAnswer();
+        expect([header, message, ok, history]).toEqual([null, FailureTexts.orderUnconfirmed.en, 'OK', 'My Orders']);
+        expect(bed.notify.simpleAlertShow).not.toHaveBeenCalled();
+        expect(bed.stored('shoppingCart')).toHaveLength(2);
+        expect(bed.modals.dismiss).not.toHaveBeenCalled();
+        expect(rowTexts(root)).toHaveLength(2);
+        expect((confirmButton(root) as HTMLIonButtonElement).disabled).toBe(false);
+      });
+
+      it('its way to the orders closes the basket first, then opens the paid-service history', async () => {
+        const { fixture, toHistory } = await lostAnswer();
+        (toHistory as () => void)();
+        await settle(fixture);
+        expect(bed.modals.dismiss).toHaveBeenCalledTimes(1);
+        expect(bed.nav.navigateForward).toHaveBeenCalledWith('my-paid-services');
+        expect(bed.modals.dismiss.mock.invocationCallOrder[0]).toBeLessThan(bed.nav.navigateForward.mock.invocationCallOrder[0]);
+      });
+
+      it('the same cart confirmed again asks first, naming the risk, and sends only when the guest says so', async () => {
+        const { fixture, root } = await lostAnswer();
+        click(root, 'app-basket-confirm ion-button');
+        await settle(fixture);
+        const asked = question();
+        expect(asked.message).toBe(FailureTexts.orderResend.en.message);
+        expect(asked.buttons).toEqual([['My Orders', null], ['Cancel', 'cancel'], ['Send Anyway', null]]);
+        expect(orderPosts()).toHaveLength(1);
+
+        asked.tap('Send Anyway');
+        await settle(fixture);
+        expect(orderPosts()).toHaveLength(2);
+        expect(bed.notify.simpleAlertShow).toHaveBeenCalledWith('', 'Your order has been received', 'OK');
+        expect(bed.stored('shoppingCart')).toBeUndefined();
+      });
+
+      it.each([
+        ['Cancel', false],
+        ['My Orders', true],
+      ])('the question answered with %s sends nothing and keeps the cart', async (button, toHistory) => {
+        const { fixture, root } = await lostAnswer();
+        click(root, 'app-basket-confirm ion-button');
+        await settle(fixture);
+        question().tap(button);
+        await settle(fixture);
+        expect(orderPosts()).toHaveLength(1);
+        expect(bed.stored('shoppingCart')).toHaveLength(2);
+        expect((confirmButton(root) as HTMLIonButtonElement).disabled).toBe(false);
+        expect(bed.nav.navigateForward.mock.calls).toEqual(toHistory ? [['my-paid-services']] : []);
+      });
+
+      it('another cart is not asked about: only the same order may have arrived twice', async () => {
+        const { fixture, root } = await lostAnswer();
+        // The guest removes the massage: what is left is another order.
+        await fixture.componentInstance.remove(1);
+        const [, , , , , removeConfirmed] = bed.notify.confirm.mock.calls.at(-1)!;
+        (removeConfirmed as () => void)();
+        await settle(fixture);
+        expect(rowTexts(root)).toHaveLength(1);
+        click(root, 'app-basket-confirm ion-button');
+        await settle(fixture);
+        expect(bed.notify.alert).not.toHaveBeenCalled();
+        expect(orderPosts()).toHaveLength(2);
+      });
     });
 
     it('counts a success answer whose body cannot be read as an accepted order', async () => {

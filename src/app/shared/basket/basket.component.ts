@@ -31,6 +31,8 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
 
   protected readonly currencyField = 'currencyTypeId';
   protected readonly refreshEvent: CartEventName = AppConfig.Keys.shoppingCart_refresh;
+  /** Paid services, the room service and table orders are all paid-service orders. */
+  protected readonly historyRoute: string = 'my-paid-services';
   protected readonly orderPath: string = AppConfig.Api.TavrinOrders_PaidService;
   /** The success dialog's text key. */
   protected readonly successKey: string = 'OrderReceived';

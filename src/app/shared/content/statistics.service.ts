@@ -5,6 +5,7 @@ import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { statisticsHit, type StatisticsTableNo } from '../../core/records/endpoints';
 import { debugLog } from '../../core/logging/logger';
+import { acceptedWhateverBody } from '../../core/http/api-error';
 
 /**
  * Usage statistics: one hit when a list is shown (`statu` false) or an item opened (true).
@@ -26,7 +27,7 @@ export class StatisticsService {
     }
     const hit = statisticsHit(this.page.userData, deviceId, tableNo, tableId, statu);
     try {
-      await this.api.post(AppConfig.Api.MobileStatistics, hit);
+      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileStatistics, hit));
     } catch (err) {
       console.warn('Statistics hit was not recorded', (err as { status?: unknown } | null)?.status ?? '');
     }

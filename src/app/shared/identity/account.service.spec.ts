@@ -6,6 +6,7 @@ import { EventsService } from '../../core/events/events.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { verifyPassword } from './password-digest';
 import type { UserData } from '../../core/records/guest';
+import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 
 const K = AppConfig.Keys;
@@ -34,6 +35,19 @@ describe('AccountService', () => {
     const { account, api } = setup();
     await account.forgotPasswordCustomerID(41);
     expect(api.get).toHaveBeenCalledWith(`${AppConfig.Api.Account_ForgotPassword}/41`);
+  });
+
+  // Calls whose answer is not read: a success status did what they ask, whatever its body.
+  it.each<[string, 'get' | 'post', (account: AccountService) => Promise<unknown>]>([
+    ['the address change', 'post', (account) => account.updateAccount({ tavrinCustomersId: 41, mail: 'a@b.cd', password: null })],
+    ['the password mail', 'get', (account) => account.forgotPasswordMail('a@b.cd')],
+    ['the password of a customer', 'get', (account) => account.forgotPasswordCustomerID(41)],
+  ])('%s is done on a success whose body cannot be read, and fails on a refusal', async (_call, method, call) => {
+    const { account, api } = setup();
+    api[method].mockRejectedValueOnce(unreadableSuccess());
+    await expect(call(account)).resolves.toBeUndefined();
+    api[method].mockRejectedValueOnce(apiFailure(500));
+    await expect(call(account)).rejects.toMatchObject({ status: 500 });
   });
 
   it('stores and publishes the guest without the password in clear', async () => {

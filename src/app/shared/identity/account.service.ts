@@ -3,6 +3,7 @@ import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
 import { isRecord } from '../../core/records/is-record';
+import { acceptedWhateverBody } from '../../core/http/api-error';
 import { sealPassword } from './password-digest';
 import type { AccountUpdateRequest, EmailLoginRequest, LoginRequest, UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage/storage.service';
@@ -26,14 +27,14 @@ export class AccountService {
   private readonly events = inject(EventsService);
   private readonly tenant = inject(TenantContext);
 
-  /** Asks the back-end to send the password to this address. */
-  forgotPasswordMail(email: string): Promise<unknown> {
-    return this.api.get(`${AppConfig.Api.Account_ForgotPasswordMail}/${pathSegment(email)}`);
+  /** Asks the back-end to send the password to this address; its answer is not read, so any success status sent it. */
+  forgotPasswordMail(email: string): Promise<void> {
+    return acceptedWhateverBody(this.api.get(`${AppConfig.Api.Account_ForgotPasswordMail}/${pathSegment(email)}`));
   }
 
-  /** Asks the back-end to send the password of this customer to the guest's address. */
-  forgotPasswordCustomerID(customerId: number | string | undefined): Promise<unknown> {
-    return this.api.get(`${AppConfig.Api.Account_ForgotPassword}/${pathSegment(customerId)}`);
+  /** Asks the back-end to send the password of this customer to the guest's address; as above, any success status sent it. */
+  forgotPasswordCustomerID(customerId: number | string | undefined): Promise<void> {
+    return acceptedWhateverBody(this.api.get(`${AppConfig.Api.Account_ForgotPassword}/${pathSegment(customerId)}`));
   }
 
   /** Room-number sign-in; the answer is the guest record with its password. */
@@ -45,9 +46,12 @@ export class AccountService {
     return this.api.post<UserData>(AppConfig.Api.Account_Login_Email, request);
   }
 
-  /** Sends e-mail, password and phone; the answer body is not read. */
-  updateAccount(request: AccountUpdateRequest): Promise<unknown> {
-    return this.api.post(AppConfig.Api.Account_ResetMailAndPassword, request);
+  /**
+   * Sends e-mail, password and phone. The answer body is not read: any success status changed the
+   * account, so an unreadable one is no failure (a retry would change it twice).
+   */
+  updateAccount(request: AccountUpdateRequest): Promise<void> {
+    return acceptedWhateverBody(this.api.post(AppConfig.Api.Account_ResetMailAndPassword, request));
   }
 
   /**

@@ -215,6 +215,9 @@ describe('DoorGate, in front of the door page', () => {
       up();
       await vi.advanceTimersByTimeAsync(0);
       expect(notify.infiniteClose).toHaveBeenCalledTimes(2);
+      // The gate's own indicator went once its waiting was over, not by a time limit of its own.
+      expect(notify.show).toHaveBeenCalledTimes(1);
+      expect(Math.max(...notify.hide.mock.invocationCallOrder)).toBeGreaterThan(notify.show.mock.invocationCallOrder[0]);
     });
   });
 });

@@ -78,12 +78,18 @@ export class DoorGate implements DoorOpener {
         readQuietly<GlobalSettings>(this.storage, K.globalSettings),
         readQuietly<UserData>(this.storage, K.userData),
       ]);
-      if (latestSettings?.sms && !(await this.smsStep(guest ?? context.userData, context.shortLangCode))) return;
+      if (latestSettings?.sms) {
+        // The phone check waits on the guest: the indicator stands for the gate's own waits only.
+        void quietly(this.notify.hide());
+        if (!(await this.smsStep(guest ?? context.userData, context.shortLangCode))) return;
+      }
     }
 
     await readQuietly(this.storage, K.AssaRegisterEndpoint);
-    if (!(await this.waitForDoorKey())) {
-      void quietly(this.notify.hide());
+    const ready = await this.waitForDoorKey();
+    // The check below has an indicator of its own.
+    void quietly(this.notify.hide());
+    if (!ready) {
       const lang = context.shortLangCode;
       await quietly(this.notify.simpleAlertShow(null, inLanguage(FailureTexts.doorKeyNotReady, lang), okText(lang)));
       return;

@@ -1,16 +1,6 @@
 import { AppConfig } from '../../core/config/app-config';
 import { FailureTexts } from '../../core/language/fallback-texts';
-import {
-  type BasketBed,
-  REFUSAL,
-  StandInSignIn,
-  click,
-  deferred,
-  open,
-  settle,
-  setUpBasketBed,
-  textOf,
-} from '../basket/basket-testing';
+import { REFUSAL, StandInSignIn, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../basket/basket-testing';
 import dayjs from 'dayjs';
 import { SpaBasketComponent, pickedDay } from './spa-basket.component';
 
@@ -182,9 +172,9 @@ describe('SpaBasketComponent', () => {
   });
 
   it.each([
-    ['the refusal in the current language', REFUSAL, 'The order could not be taken'],
-    ['that the order may have arrived after no answer in time', { error: '', status: 0, message: 'No answer within 20 s', timedOut: true }, FailureTexts.orderUnconfirmed.en],
-  ])('shows %s and keeps the lines, their days and the confirmation', async (_case, failure, message) => {
+    ['the refusal in the current language', REFUSAL, 'simpleAlertShow', 'The order could not be taken'],
+    ['that the order may have arrived after no answer in time, with the way to the orders', { error: '', status: 0, message: 'No answer within 20 s', timedOut: true }, 'confirm', FailureTexts.orderUnconfirmed.en],
+  ] as const)('shows %s and keeps the lines, their days and the confirmation', async (_case, failure, dialog, message) => {
     bed.api.post.mockRejectedValueOnce(failure);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = await open(SpaBasketComponent);
@@ -192,8 +182,11 @@ describe('SpaBasketComponent', () => {
     confirm(fixture.nativeElement);
     await settle(fixture);
     expect(bed.notify.hide).toHaveBeenCalled();
-    expect(bed.notify.hide.mock.invocationCallOrder[0]).toBeLessThan(bed.notify.simpleAlertShow.mock.invocationCallOrder[0]);
-    expect(bed.notify.simpleAlertShow).toHaveBeenCalledExactlyOnceWith(null, message, 'OK');
+    const told = bed.notify[dialog];
+    expect(bed.notify.hide.mock.invocationCallOrder[0]).toBeLessThan(told.mock.invocationCallOrder[0]);
+    expect(told).toHaveBeenCalledOnce();
+    expect(told.mock.calls[0].slice(0, 3)).toEqual([null, message, 'OK']);
+    if (dialog === 'confirm') expect(told.mock.calls[0][4]).toBe('My Orders');
     expect(bed.stored('shoppingCart')).toHaveLength(3);
     expect(days(fixture.nativeElement)).toEqual(['Date : Not entered', 'Date : Not entered', 'Date : 24.12.2025']);
     expect(fixture.componentInstance.sending()).toBe(false);

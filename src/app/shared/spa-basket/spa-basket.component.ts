@@ -50,6 +50,7 @@ export function pickedDay(value: unknown, today: dayjs.Dayjs = dayjs()): string 
 export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   protected readonly currencyField = 'priceCurrencyTypeId';
   protected readonly refreshEvent: CartEventName = AppConfig.Keys.spaShoppingCart_refresh;
+  protected readonly historyRoute: string = 'my-product';
 
   /** The day picked for each line ("DD.MM.YYYY"), or null. */
   readonly dateList = signal<(string | null)[]>([]);
@@ -102,9 +103,9 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
 
   /** Posts the order; on acceptance the cart is emptied and the basket stays open, empty. */
   async submitData(order: PersonalCareOrderLine[]): Promise<void> {
-    await quietly(this.notify.show());
+    const show = () => quietly(this.notify.show());
     const hide = () => quietly(this.notify.hide());
-    if (!(await this.postOrder(AppConfig.Api.TavrinOrders_personalCare, order, hide))) return;
+    if (!(await this.postOrder(AppConfig.Api.TavrinOrders_personalCare, order, hide, show))) return;
     this.dateList.set([]);
     try {
       await this.cart.spaDeleteAll();

@@ -105,6 +105,9 @@ export interface FakeDialog {
   cancelButton?: string | null;
   inputs?: unknown[];
   cssClass?: string;
+  /** An alert of several buttons: their texts and roles; `press` runs the one with that text. */
+  buttons?: Array<{ text: string; role?: string }>;
+  press?(text: string): void;
 }
 
 export class FakeNotify {
@@ -138,6 +141,19 @@ export class FakeNotify {
       this.dialogs.push({ kind: 'confirm', header, message, button: okText, cancelButton: cancelText, tap: (v) => void okHandler?.(v), cancel: () => void cancelHandler?.(undefined) });
     },
   );
+
+  readonly alert = vi.fn(async (options: { title?: string | null; subTitle?: string | null; buttons?: Array<{ text: string; role?: string; handler?: () => unknown }> }) => {
+    const buttons = options.buttons ?? [];
+    this.dialogs.push({
+      kind: 'alert',
+      header: options.title ?? null,
+      message: options.subTitle ?? null,
+      button: null,
+      buttons: buttons.map(({ text, role }) => (role ? { text, role } : { text })),
+      tap: () => undefined,
+      press: (text) => void buttons.find((button) => button.text === text)?.handler?.(),
+    });
+  });
 
   readonly customInputAlert = vi.fn(
     async (

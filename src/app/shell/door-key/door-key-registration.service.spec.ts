@@ -156,6 +156,10 @@ describe('door-key registration', () => {
     expect(f.stored(K.IsOpenDoorActive)).toBe(ready);
     expect(f.stored(K.AssaRegisterEndpoint)).toBeUndefined();
     expect(f.api.getGetway).not.toHaveBeenCalled();
+    // The registration's work ends here, and so does its indicator: the last indicator call closes it.
+    const lastShow = Math.max(0, ...f.notify.show.mock.invocationCallOrder);
+    const lastHide = Math.max(0, ...f.notify.hide.mock.invocationCallOrder);
+    expect(lastHide).toBeGreaterThan(lastShow);
   });
 
   it('stops when the delete fails: no unregister, no registration, the door key not ready', async () => {
@@ -166,6 +170,19 @@ describe('door-key registration', () => {
     expect(f.log).toEqual(['delete 770101', 'unregister', 'register 770101', 'check 770101']);
     expect(f.plugin.registeredUser()).toBe('770101');
     expect(f.stored(K.IsOpenDoorActive)).toBe(false);
+  });
+
+  it('a delete answered with success but a body that cannot be read is done: the next guest is registered', async () => {
+    const f = setup();
+    await f.publish(AYSE);
+    f.api.AssaDeleteRequest.mockImplementationOnce(async (stayId: string | number) => {
+      f.log.push(`delete ${stayId}`);
+      throw { status: 200, error: '{"this is": not json', message: 'Unreadable answer (200)' };
+    });
+    await f.publish(JOHN);
+    expect(f.log.slice(4)).toEqual(['delete 880202', 'unregister', 'register 880202', 'check 880202']);
+    expect(f.plugin.registeredUser()).toBe('880202');
+    expect(f.stored(K.IsOpenDoorActive)).toBe(true);
   });
 
   it.each<[string, () => Promise<unknown>, string | null, boolean]>([

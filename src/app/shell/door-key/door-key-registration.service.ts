@@ -9,6 +9,7 @@ import { delay, noAnswerWithin, withinTime } from '../../core/async/delay';
 import { DOOR_KEY_CHECK_PATH, doorCheckMessage, type NorvikStatusReply } from '../../shared/identity/door-gate';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { NotifyService } from '../../core/overlays/notify.service';
+import { acceptedWhateverBody } from '../../core/http/api-error';
 import { DOOR_KEY_ALREADY, DoorKeyPlugin } from '../../core/platform/door-key-plugin';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { quietly } from '../../core/async/quietly';
@@ -75,7 +76,8 @@ export class DoorKeyRegistration {
     if (stayId === null) return;
 
     try {
-      await this.api.AssaDeleteRequest(stayId);
+      // Its answer is not read: any success status deleted the endpoint.
+      await acceptedWhateverBody(this.api.AssaDeleteRequest(stayId));
     } catch (err) {
       console.warn('door key: the previous endpoint could not be deleted', failureKind(err));
       await this.hide();
@@ -133,8 +135,11 @@ export class DoorKeyRegistration {
     }
     await this.storage.set(K.IsOpenDoorActive, true);
     await this.show();
-    // Any other answer leaves the indicator to close by its own time limit.
-    if (!isEndpointId(value)) return;
+    // Any other answer ends the registration's work here, and with it its indicator.
+    if (!isEndpointId(value)) {
+      await this.hide();
+      return;
+    }
     await this.show();
     await this.storage.set(K.AssaRegisterEndpoint, value);
     const settings = await readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'door key');

@@ -79,6 +79,11 @@ export interface FakeDialog {
   message: string | null;
   button: string | null;
   tap(): void;
+  /** A two-button dialog's other button (the first one is `button`), and every button of an alert by its text. */
+  second?: string | null;
+  tapSecond?(): void;
+  buttons?: string[];
+  press?(text: string): void;
 }
 
 /** The notifier: the indicator steps and the one-button dialogs, whose button a test can tap. */
@@ -91,6 +96,28 @@ export class FakeNotify {
   readonly confirm2 = vi.fn(async (header: string | null, message: string | null, button: string | null, handler: (v?: unknown) => unknown) => {
     this.steps.push('dialog');
     this.dialogs.push({ header, message, button, tap: () => void handler() });
+  });
+  readonly simpleAlertShow = vi.fn(async (header: string | null, message: string | null, button: string | null) => {
+    this.steps.push('dialog');
+    this.dialogs.push({ header, message, button, tap: () => undefined });
+  });
+  readonly confirm = vi.fn(
+    async (header: string | null, message: string | null, cancel: string | null, onCancel: (() => unknown) | null, ok: string | null, onOk: (() => unknown) | null) => {
+      this.steps.push('dialog');
+      this.dialogs.push({ header, message, button: cancel, tap: () => void onCancel?.(), second: ok, tapSecond: () => void onOk?.() });
+    },
+  );
+  readonly alert = vi.fn(async (options: { title?: string | null; subTitle?: string | null; buttons?: Array<{ text: string; handler?: () => unknown }> }) => {
+    this.steps.push('question');
+    const buttons = options.buttons ?? [];
+    this.dialogs.push({
+      header: options.title ?? null,
+      message: options.subTitle ?? null,
+      button: null,
+      tap: () => undefined,
+      buttons: buttons.map((b) => b.text),
+      press: (text) => void buttons.find((b) => b.text === text)?.handler?.(),
+    });
   });
 
   last(): FakeDialog {
