@@ -18,17 +18,14 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import { EventsService } from '../../core/events/events.service';
 import { FallbackTexts, emptyLinkNotice } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, InboxEntry, PageItem } from '../../core/records';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import type { InboxEntry, PageItem } from '../../core/records';
+import { readQuietly } from '../../core/storage/storage.service';
 import { SURVEY_QUESTION } from '../survey-question';
-import { TenantContext } from '../../core/config/tenant-context';
 import { UnreadCountService } from '../../shared/content/unread-count.service';
-import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
@@ -59,20 +56,16 @@ function pushIdOf(value: unknown): string | null {
   templateUrl: './tavrin-special.component.html',
   styleUrl: './tavrin-special.component.scss',
 })
-export class TavrinSpecialComponent implements OnInit {
+export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   /** Names of the marks in the language in use. */
   readonly names = inject(ControlNamesService).names;
   private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly events = inject(EventsService);
   private readonly unread = inject(UnreadCountService);
   private readonly survey = inject(SURVEY_QUESTION);
   private readonly nav = inject(NavController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   item: PageItem | null = null;
   readonly title = signal('');
   readonly specials = signal<InboxEntry[]>([]);
@@ -85,25 +78,18 @@ export class TavrinSpecialComponent implements OnInit {
   readonly acting = signal(false);
   /** The device's day when the page was created. */
   readonly defaultDate = dayjs().format(DEFAULT_DATE_FORMAT);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   private pushId: string | null = null;
 
   constructor() {
+    super();
     addIcons({ notifications: notificationsOutline, 'notifications-off': notificationsOffOutline });
   }
 
   ngOnInit(): void {
     this.item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     this.title.set(contentText(this.item, this.lang(), 'title'));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.getDeviceState();
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClassOf(this.fontSettings(), role);
   }
 
   entryTitle(entry: InboxEntry): string {
