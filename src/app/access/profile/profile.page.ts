@@ -64,8 +64,8 @@ export class ProfilePage extends AccountPage {
   readonly points = signal(0);
   readonly qrImage = signal<string | null>(null);
 
-  readonly menuRows = computed(() => profileMenuRows(this.menu(), this.page.shortLangCode));
-  readonly qrTitle = computed(() => profileMenuTitle(this.menu(), 'qr', this.page.shortLangCode) ?? '');
+  readonly menuRows = computed(() => profileMenuRows(this.menu(), this.lang()));
+  readonly qrTitle = computed(() => profileMenuTitle(this.menu(), 'qr', this.lang()) ?? '');
   readonly titleClass = computed(() => text(this.fontSettings()?.title));
 
   override async ionViewWillEnter(): Promise<void> {
@@ -76,7 +76,7 @@ export class ProfilePage extends AccountPage {
   /** A menu entry, or the QR image as the `qr` entry: its title goes to the page it opens. */
   async openMenu(kind: ProfileMenuKind): Promise<void> {
     this.page.setData(PageKeys.pageLanguageContent, this.texts());
-    await this.page.go(PROFILE_MENU_ROUTES[kind], profileMenuTitle(this.menu(), kind, this.page.shortLangCode));
+    await this.page.go(PROFILE_MENU_ROUTES[kind], profileMenuTitle(this.menu(), kind, this.lang()));
   }
 
   openLastOrders(): Promise<void> {
@@ -109,13 +109,13 @@ export class ProfilePage extends AccountPage {
   private async sendForgotPassword(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const okey = this.t('Okey') || okText(this.page.shortLangCode);
+    const okey = this.t('Okey') || okText(this.lang());
     try {
       await this.account.forgotPasswordCustomerID(this.user()?.tavrinCustomersId);
       await quietly(this.notify.simpleAlertShow('', this.t('ForgotPasswordSendedText'), okey));
     } catch (err) {
       console.warn('The forgot-password request failed', statusOf(err));
-      await quietly(this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode), okey));
+      await quietly(this.notify.simpleAlertShow('', failureText(err, this.lang()), okey));
     } finally {
       this.busy.set(false);
     }

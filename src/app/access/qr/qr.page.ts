@@ -3,10 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/http/api.service';
 import { accountControlNames } from '../account-texts';
-import { PageService } from '../../core/page/page.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { guestOnEntry } from '../guest-on-entry';
 import { guestQrImage } from '../qr-image';
 
@@ -18,12 +17,10 @@ import { guestQrImage } from '../qr-image';
   templateUrl: './qr.page.html',
   styleUrl: './qr.page.scss',
 })
-export class QrPage {
+export class QrPage extends PageScaffold {
   private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
+  readonly accountNames = computed(() => accountControlNames(this.lang()));
 
   readonly fullName = signal('');
   readonly imageUrl = signal('');
