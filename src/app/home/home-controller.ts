@@ -1,4 +1,4 @@
-import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../shared/identity/account.service';
 import { ApiService } from '../core/http/api.service';
@@ -16,6 +16,7 @@ import type { MenuList, PageItem, PageTexts } from '../core/records/content';
 import type { HomeData } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
 import type { FontSettings, GlobalAlignment, GlobalSettings } from '../core/records/tenant';
+import type { PageScaffold } from '../shared/page-top/page-scaffold';
 import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { UnreadCountService } from '../shared/content/unread-count.service';
 import { greetingText } from './greeting';
@@ -64,6 +65,9 @@ function countOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
+/** What the controller keeps in its layout page's scaffold: the language, fonts, settings, texts and the items' state. */
+export type HomeLayoutState = Pick<PageScaffold, 'lang' | 'fontSettings' | 'globalSettings' | 'texts' | 'loading' | 'loadFailed'>;
+
 /**
  * The state and operations every home layout shares. A layout page creates one with its options
  * (in a field initialiser, so that it can inject), calls `create()` once and `enter()` on every
@@ -89,11 +93,12 @@ export class HomeController {
 
   readonly homeData = signal<PageItem[]>([]);
   /** The home items could not be loaded: the layout says so and offers to try again. */
-  readonly homeFailed = signal(false);
-  readonly homeLoading = signal(false);
-  readonly pageLanguageContent = signal<PageTexts>({});
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly homeFailed: WritableSignal<boolean>;
+  readonly homeLoading: WritableSignal<boolean>;
+  /** The home texts, by language. */
+  readonly texts: WritableSignal<PageTexts | null>;
+  readonly fontSettings: WritableSignal<FontSettings | null>;
+  readonly globalSettings: WritableSignal<GlobalSettings | null>;
   readonly topLogo = signal<string | undefined>(undefined);
   readonly bottomLogo = signal<string | undefined>(undefined);
   readonly pageTitleAling = signal(false);
@@ -120,7 +125,7 @@ export class HomeController {
   readonly itemsMarginTop = signal<number | null>(null);
 
   /** The page context's language, which follows every language change. */
-  readonly lang = computed(() => this.page.shortLangCode);
+  readonly lang: Signal<string>;
   /** The slider is drawn once its answer is there, and only while its scheme stands. */
   readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
   /** The slider's answer is awaited: its box is kept, so the tiles under it do not jump when it comes. */
@@ -140,7 +145,19 @@ export class HomeController {
   private userVersion = 0;
   private destroyed = false;
 
-  constructor(readonly options: HomeOptions) {
+  /** `layout`: the page's scaffold, which holds the state the layout's template and the page share. */
+  constructor(
+    readonly options: HomeOptions,
+    layout: HomeLayoutState,
+  ) {
+    this.homeFailed = layout.loadFailed;
+    this.homeLoading = layout.loading;
+    this.texts = layout.texts;
+    this.fontSettings = layout.fontSettings;
+    this.globalSettings = layout.globalSettings;
+    this.lang = layout.lang;
+    // The home texts start empty rather than unread: the greeting and the bell read them at once.
+    this.texts.set({});
     inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
@@ -189,13 +206,13 @@ export class HomeController {
 
   /** A home text in the current language; "" when the texts have none. */
   pageText(key: string): string {
-    const text = this.pageLanguageContent()[this.lang()]?.[key];
+    const text = this.texts()?.[this.lang()]?.[key];
     return typeof text === 'string' ? text : '';
   }
 
   /** Whether the home texts have an entry for the current language. */
   hasPageTexts(): boolean {
-    return isRecord(this.pageLanguageContent()[this.lang()]);
+    return isRecord(this.texts()?.[this.lang()]);
   }
 
   // --- home items -----------------------------------------------------------------------------
@@ -223,7 +240,7 @@ export class HomeController {
       this.failHome();
       return;
     }
-    this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
+    this.texts.set(isRecord(texts) ? (texts as PageTexts) : {});
     this.homeData.set(items);
     this.homeLoading.set(false);
     this.hideIndicator();
@@ -269,7 +286,7 @@ export class HomeController {
       mobilePage: AppConfig.PageNames.TavrinSpecial,
       parametrId: 0,
       parentId: 0,
-      languageContent: this.pageLanguageContent() as PageItem['languageContent'],
+      languageContent: (this.texts() ?? {}) as PageItem['languageContent'],
     });
   }
 
@@ -525,7 +542,7 @@ export class HomeController {
   /** The greeting of the device clock's hour in the current language; read again on every draw. */
   getDateBasedText(): string | undefined {
     this.clock();
-    return greetingText(this.pageLanguageContent(), this.lang(), new Date());
+    return greetingText(this.texts(), this.lang(), new Date());
   }
 
   // --- header offset --------------------------------------------------------------------------
