@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { accountControlNames } from './account-texts';
-import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import { ControlNamesService } from '../core/page/control-names.service';
 import { EventsService } from '../core/events/events.service';
@@ -15,6 +14,7 @@ import type { UserData } from '../core/records/guest';
 import { readQuietly } from '../core/storage/storage.service';
 import { statusOf } from '../shared/overlay-steps';
 import { PageScaffold } from '../shared/page-top/page-scaffold';
+import { AccessService } from './access.service';
 import { AccountExit } from './account-exit.service';
 import { guestOnEntry } from './guest-on-entry';
 import { ProfilePhotoService } from './profile-photo.service';
@@ -26,7 +26,7 @@ import { ProfilePhotoService } from './profile-photo.service';
  */
 @Directive()
 export abstract class AccountPage extends PageScaffold implements OnInit {
-  protected readonly api = inject(ApiService);
+  protected readonly calls = inject(AccessService);
   protected readonly notify = inject(NotifyService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
@@ -99,7 +99,7 @@ export abstract class AccountPage extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     await quietly(this.notify.show());
     try {
-      const answer = recordOrNull<MobileProfilePagesAnswer>(await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages));
+      const answer = recordOrNull<MobileProfilePagesAnswer>(await this.calls.profilePages());
       this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
       return answer ?? {};
     } catch (err) {

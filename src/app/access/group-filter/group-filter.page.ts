@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { deviceLanguage, pageLanguage } from '../../core/language/language-match';
 import { NotifyService } from '../../core/overlays/notify.service';
@@ -16,6 +15,7 @@ import { pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { statusOf } from '../../shared/overlay-steps';
+import { AccessService } from '../access.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 
 /** What the filter closes with. */
@@ -62,7 +62,7 @@ export interface GroupFilterResult {
   `,
 })
 export class GroupFilterPage extends PageScaffold implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(AccessService);
   private readonly staticTexts = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
@@ -104,7 +104,7 @@ export class GroupFilterPage extends PageScaffold implements OnInit {
   private async load(): Promise<void> {
     await quietly(this.notify.show());
     try {
-      this.addresses = await this.api.getWithoutToken<unknown>(`${AppConfig.Api.Owners_Adress}/${encodeURIComponent(AppConfig.Api.OwnerGroupID)}`);
+      this.addresses = await this.calls.groupAddresses();
     } catch (err) {
       console.warn('The group addresses request failed:', statusOf(err));
       void quietly(this.notify.hide());

@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { AccountService } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
 import { FallbackTexts, okText } from '../../core/language/fallback-texts';
@@ -27,6 +26,7 @@ import { asksForAcademyCard, ownersOf, type OwnerRecord, type OwnersResponse } f
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
+import { AccessService } from '../access.service';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { signInFailureText, signInHotel, type StaffSignInRequest } from './staff-sign-in';
 
@@ -47,7 +47,7 @@ const UNTIL_RELOAD_MS = 9999999999;
 })
 export class GroupLoginPage extends PageScaffold implements OnInit {
   private readonly choice = inject(HotelChoiceService);
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(AccessService);
   private readonly account = inject(AccountService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
@@ -126,7 +126,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
     const request: StaffSignInRequest = { Roomno: this.user(), Password: this.password() };
     let answer: unknown;
     try {
-      answer = await this.api.postWithoutToken<UserData>(AppConfig.Api.Account_Login_User, request, undefined, hotel.token);
+      answer = await this.calls.staffSignIn(request, hotel.token);
     } catch (err) {
       console.warn('The staff sign-in failed:', statusOf(err));
       this.busy.set(false);

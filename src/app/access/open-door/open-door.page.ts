@@ -4,9 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bluetooth } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
+import { AccessService } from '../access.service';
 import { accountControlNames } from '../account-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { NotifyService } from '../../core/overlays/notify.service';
@@ -44,7 +43,7 @@ function text(value: unknown): string {
   styleUrl: './open-door.page.scss',
 })
 export class OpenDoorPage extends PageScaffold implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(AccessService);
   private readonly notify = inject(NotifyService);
   private readonly nav = inject(NavController);
   readonly accountNames = computed(() => accountControlNames(this.lang()));
@@ -95,7 +94,7 @@ export class OpenDoorPage extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     await quietly(this.notify.show());
     try {
-      const answer = recordOrNull<InfoDetailAnswer>(await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(this.recordId)}`));
+      const answer = recordOrNull<InfoDetailAnswer>(await this.calls.infoDetail(this.recordId));
       this.info.set(recordOrNull<PageItem>(answer?.info));
     } catch (err) {
       console.warn('door page: the record could not be loaded', statusOf(err));

@@ -23,7 +23,6 @@ import { statusOf } from '../../shared/overlay-steps';
 import { AccountPage } from '../account-page';
 import { ChangeMailComponent } from '../change-mail/change-mail.component';
 import { PROFILE_MENU_ROUTES, profileMenuRows, profileMenuTitle, type ProfileMenuMap } from '../profile-menu';
-import { guestQrImage } from '../qr-image';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
 import { PageKeys } from '../../core/page/page-keys';
@@ -136,7 +135,7 @@ export class ProfilePage extends AccountPage {
     try {
       this.points.set(pointsOf(await this.userPoint.GetUserPoint(id)));
       await this.userLast.GetUserLast(id);
-      this.qrImage.set(await guestQrImage(this.api, id));
+      this.qrImage.set(await this.calls.qrImage(id));
     } catch (err) {
       console.warn('profile: the guest card stopped', statusOf(err));
     }

@@ -10,7 +10,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { EventsService } from '../../core/events/events.service';
@@ -19,6 +18,7 @@ import { shortLanguageCode } from '../../core/language/language-code';
 import { offeredLanguageFor, type LanguageOption } from '../../core/language/language-match';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { AccessService } from '../access.service';
 import { DataCheckerPipe } from '../data-checker.pipe';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
@@ -72,7 +72,7 @@ export type SettingsDocument = 'terms' | 'privacy';
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage extends PageScaffold implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(AccessService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly platform = inject(PlatformInfo);
@@ -181,7 +181,7 @@ export class SettingsPage extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(AppConfig.Api.MobileUserSettings);
+      answer = await this.calls.userSettings();
     } catch (err) {
       console.warn('settings: the texts could not be loaded', statusOf(err));
       this.loadFailed.set(true);
@@ -240,7 +240,7 @@ export class SettingsPage extends PageScaffold implements OnInit {
       developerId: K.developer,
     });
     try {
-      await this.api.post(AppConfig.Api.MobileRegisters, { ...record });
+      await this.calls.registerDevice(record);
     } catch (err) {
       console.warn('settings: the device registration failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));
