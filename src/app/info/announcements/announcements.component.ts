@@ -6,9 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { emptyLinkNotice } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
@@ -26,6 +23,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText, tileImage } from '../../shared/tile-image';
 import { faqButton, withFaqAddress } from '../faq/faq-rows';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { noticeCards, noticeListId } from './notice-cards';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -48,7 +46,7 @@ function cardId(index: number): string {
 export class AnnouncementsComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
@@ -139,7 +137,7 @@ export class AnnouncementsComponent extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<NoticeRecord[]>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`);
+      answer = await this.calls.notices(id);
     } catch (err) {
       console.warn('announcements: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);

@@ -3,11 +3,11 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { isRecord } from '../../core/records/is-record';
 import type { FontSettings } from '../../core/records';
 import type { BirthdayList } from './birthday-records';
+import { InfoService } from '../info.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
@@ -26,7 +26,7 @@ function textOrNull(value: unknown): string | null {
   styleUrl: './birth-days.component.scss',
 })
 export class BirthDaysComponent extends PageScaffold implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
 
   readonly title = signal<string | null>(null);
   readonly desc = signal<string | null>(null);
@@ -42,7 +42,7 @@ export class BirthDaysComponent extends PageScaffold implements OnInit {
   async getCustomersBirthDays(): Promise<void> {
     let answer: BirthdayList;
     try {
-      answer = await this.api.get<BirthdayList>(AppConfig.Api.BirthDays);
+      answer = await this.calls.birthDays();
     } catch (err) {
       console.error('birthdays: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       return;

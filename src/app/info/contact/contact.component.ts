@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { shortLanguageCode } from '../../core/language/language-code';
@@ -17,7 +16,8 @@ import { pageTextsIn } from '../../core/language/page-text';
 import { TrustedPipe } from '../trusted.pipe';
 import { quietly } from '../../core/async/quietly';
 import type { LanguageMap, PageItem } from '../../core/records';
-import type { ContactCard, ContactMessage, ContactTextsAnswer, GuestContactAnswer } from './contact-records';
+import type { ContactCard, ContactMessage } from './contact-records';
+import { InfoService } from '../info.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { UtilityService } from '../../shared/identity/utility.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
@@ -44,7 +44,7 @@ function statusOf(err: unknown): unknown {
 export class ContactComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly utility = inject(UtilityService);
 
@@ -81,14 +81,14 @@ export class ContactComponent extends PageScaffold implements OnInit {
       if (typeof code === 'string' && code.trim() !== '') this.langCode.set(code);
     });
     this.readLayout();
-    this.api.get<ContactTextsAnswer>(AppConfig.Api.MobileContacts).then(
+    this.calls.contactTexts().then(
       (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
       (err: unknown) => console.error('contact: the page texts could not be loaded', statusOf(err)),
     );
     this.title.set(this.openingTitle());
     const map = this.page.globalSettings?.googleMapsUrl;
     this.mapAddress.set(typeof map === 'string' ? map : null);
-    this.api.get<GuestContactAnswer>(AppConfig.Api.MobileGuestContacts).then(
+    this.calls.contactCard().then(
       (answer) => this.cards.set(cardsOf(answer)),
       (err: unknown) => console.error('contact: the contact card could not be loaded', statusOf(err)),
     );
@@ -118,7 +118,7 @@ export class ContactComponent extends PageScaffold implements OnInit {
     const body: ContactMessage = { FullName: String(fullName), Email: String(email), Message: String(message) };
     this.sending.set(true);
     try {
-      await this.api.post(AppConfig.Api.MobileGuestContacts, body);
+      await this.calls.sendContactMessage(body);
     } catch (err) {
       console.warn('contact: the message was not accepted', statusOf(err));
       this.sending.set(false);

@@ -6,9 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { recordOrNull } from '../../core/records/is-record';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
@@ -20,6 +17,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
@@ -43,7 +41,7 @@ function cardId(index: number): string {
 export class FaqComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly nav = inject(NavController);
   private readonly fragment = new CardFragment('faq');
@@ -123,7 +121,7 @@ export class FaqComponent extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     let list: InfoList;
     try {
-      list = await this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+      list = await this.calls.infoList(id);
     } catch (err) {
       console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);

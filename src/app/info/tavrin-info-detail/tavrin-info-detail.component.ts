@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { isRecord } from '../../core/records/is-record';
 import { pageTextsIn } from '../../core/language/page-text';
-import { detailId, type InfoDetailAnswer, type PageItem } from '../../core/records';
+import { detailId, type PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../shared/content/statistics.service';
@@ -17,6 +14,7 @@ import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
 import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
+import { InfoService } from '../info.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -32,7 +30,7 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './tavrin-info-detail.component.html',
 })
 export class TavrinInfoDetailComponent extends PageScaffold implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly statistics = inject(StatisticsService);
   private readonly levels = inject(InfoLevelService);
 
@@ -79,7 +77,7 @@ export class TavrinInfoDetailComponent extends PageScaffold implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      answer = await this.calls.infoDetail(id);
     } catch (err) {
       console.warn('information: the detail could not be loaded', statusOf(err));
     } finally {

@@ -8,10 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
 import { acceptedWhateverBody, isApiError } from '../../core/http/api-error';
 import { failureText } from '../../core/language/failure-text';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -29,6 +27,7 @@ import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { DEFAULT_DATE_FORMAT, inboxAction, inboxActivityState, inboxEntries, readMark, readMarkPath, sendTime, type InboxAction } from './inbox-entries';
 import { PageKeys } from '../../core/page/page-keys';
@@ -59,7 +58,7 @@ function pushIdOf(value: unknown): string | null {
 export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   /** Names of the marks in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly events = inject(EventsService);
   private readonly unread = inject(UnreadCountService);
@@ -117,7 +116,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
     await quietly(this.notify.show());
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(`${AppConfig.Api.MobileNotificationLists}/${pathSegment(pushId)}`);
+      answer = await this.calls.inbox(pushId);
     } catch (err) {
       console.warn('inbox: the list could not be loaded', isApiError(err) ? err.status : '');
       void quietly(this.notify.hide());
@@ -192,7 +191,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
     let target: { route: string; title: string } | null = null;
     let failure: unknown = null;
     try {
-      const answer: unknown = await this.api.get<unknown>(path);
+      const answer: unknown = await this.calls.inboxDetail(path);
       target = isRecord(answer) ? handOver(answer) : null;
     } catch (err) {
       failure = err;
@@ -210,7 +209,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
     const path = readMarkPath(entry);
     if (path === null) return;
     try {
-      await acceptedWhateverBody(this.api.post(path, {}));
+      await acceptedWhateverBody(this.calls.markRead(path));
     } catch (err) {
       console.warn('inbox: the read mark failed', isApiError(err) ? err.status : '');
       return;

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { START_UP_RETRY } from '../../core/events/app-events';
 import { BuildSettings } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
@@ -19,7 +18,8 @@ import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/reco
 import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { statusOf } from '../../shared/overlay-steps';
-import { GUIDE_DOWNLOAD_LIMIT_MS, acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
+import { InfoService } from '../info.service';
+import { acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
 import { ControlNamesService } from '../../core/page/control-names.service';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
@@ -39,7 +39,7 @@ type GuideButton = 'video1' | 'pdf' | 'video2';
 export class VideoContentComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly network = inject(NetworkService);
   private readonly events = inject(EventsService);
@@ -196,7 +196,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
   private async download(address: string, isPdf: boolean): Promise<string> {
     if (!isEmbeddableAddress(address)) throw new Error('not an address the app may fetch');
     const kind = isPdf ? 'pdf' : 'video';
-    const answer = await this.api.download(address, GUIDE_DOWNLOAD_LIMIT_MS);
+    const answer = await this.calls.guideFile(address);
     if (!acceptedDownload(answer, kind)) throw Object.assign(new Error('not the file asked for'), { status: answer.status });
     return toDataAddress(answer.body, mediaTypeOf(answer.contentType));
   }
