@@ -1,13 +1,13 @@
 import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../shared/identity/account.service';
-import { ApiService } from '../core/http/api.service';
 import { infoFlag, MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { AppConfig } from '../core/config/app-config';
 import { TenantContext } from '../core/config/tenant-context';
 import { CampaignService } from '../shared/ordering/campaign.service';
 import { EventsService, EventSubscription } from '../core/events/events.service';
 import { GetHomeService } from './get-home.service';
+import { HomeService } from './home.service';
 import { ImageGalleryService } from './image-gallery.service';
 import { NotifyService } from '../core/overlays/notify.service';
 import { OpenPageService } from '../shared/content/open-page.service';
@@ -21,7 +21,7 @@ import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { UnreadCountService } from '../shared/content/unread-count.service';
 import { greetingText } from './greeting';
 import { titleBarStyle, toolbarColours } from './home-grid';
-import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
+import type { CampaignDetailAnswer, InfoListAnswer, SlideRecord } from './home-records';
 import type { HomeOptions, SliderScheme } from './home-options';
 import { infoEntryTap } from '../shared/info-entry-tap';
 import { readySlideCarousel } from '../shared/slide-carousel';
@@ -77,7 +77,7 @@ export class HomeController {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(HomeService);
   private readonly getHome = inject(GetHomeService);
   private readonly gallery = inject(ImageGalleryService);
   private readonly campaigns = inject(CampaignService);
@@ -341,7 +341,7 @@ export class HomeController {
   // --- image slider ---------------------------------------------------------------------------
 
   async getSliderAnnouncement(id: unknown): Promise<void> {
-    await this.loadSlides(1, () => this.api.get<unknown>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`), (a) => a);
+    await this.loadSlides(1, () => this.calls.notices(id), (a) => a);
   }
 
   async getSliderCampaigns(id: unknown): Promise<void> {
@@ -362,7 +362,7 @@ export class HomeController {
   }
 
   async getSliderInfo(id: unknown): Promise<void> {
-    await this.loadSlides(4, () => this.api.get<unknown>(this.infoListPath(id)), (a) => (isRecord(a) ? a['tavrinInfos'] : null));
+    await this.loadSlides(4, () => this.calls.infoList(id, this.listLanguage()), (a) => (isRecord(a) ? a['tavrinInfos'] : null));
   }
 
   private async loadSlides(scheme: SliderScheme, request: () => Promise<unknown>, list: (answer: unknown) => unknown): Promise<void> {
@@ -404,7 +404,7 @@ export class HomeController {
   async openCampaignDetail(record: SlideRecord): Promise<void> {
     let answer: CampaignDetailAnswer;
     try {
-      answer = await this.api.get<CampaignDetailAnswer>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(record?.id)}`);
+      answer = await this.calls.campaignDetail(record?.id);
       if (!isRecord(answer)) throw new Error('the campaign detail is not a record');
     } catch (err) {
       console.error('home: the campaign detail failed', err);
@@ -440,7 +440,7 @@ export class HomeController {
   /** An empty or failed list leaves the information slider hidden. */
   async getInfoSliderList(id: unknown): Promise<void> {
     try {
-      const answer = await this.api.get<InfoListAnswer>(this.infoListPath(id));
+      const answer = await this.calls.infoList(id, this.listLanguage());
       const items = isRecord(answer) ? recordsOf<PageItem>(answer.tavrinInfos) : null;
       if (!items || items.length === 0) return;
       this.infoListData.set(answer);
@@ -454,7 +454,7 @@ export class HomeController {
   /** The background picture's record. */
   async getInfoDetail(id: unknown): Promise<void> {
     try {
-      const answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      const answer = await this.calls.infoDetail(id);
       if (isRecord(answer) && isRecord(answer.info)) this.backgroundImage.set(answer.info);
     } catch (err) {
       console.warn('home: the background picture failed', err);
@@ -503,9 +503,9 @@ export class HomeController {
     void this.page.go(`tavrin-info/${pathSegment(id)}`, this.pageText('Highlighted'));
   }
 
-  private infoListPath(id: unknown): string {
-    const base = `${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`;
-    return this.options.listsByLanguage ? `${base}/${pathSegment(this.lang())}` : base;
+  /** The language the layout's information lists are asked for in; null where they come in every language. */
+  private listLanguage(): string | null {
+    return this.options.listsByLanguage ? this.lang() : null;
   }
 
   // --- weather --------------------------------------------------------------------------------
@@ -516,7 +516,7 @@ export class HomeController {
     const city = settings.weatherCity as unknown;
     if ((typeof city !== 'string' && typeof city !== 'number') || String(city).trim() === '') return;
     try {
-      const answer = await this.api.get<WeatherReply>(`${AppConfig.Api.Weather}/${pathSegment(city)}`);
+      const answer = await this.calls.weather(city);
       const main = isRecord(answer) && isRecord(answer.main) ? answer.main : null;
       const temp = weatherTempText(main?.['temp']);
       if (temp !== null) this.weatherTemp.set(temp);
