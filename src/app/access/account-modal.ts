@@ -5,12 +5,11 @@ import { AppConfig } from '../core/config/app-config';
 import { okText } from '../core/language/fallback-texts';
 import { recordOrNull } from '../core/records/is-record';
 import { NotifyService } from '../core/overlays/notify.service';
-import { PageService } from '../core/page/page.service';
-import { pageText } from '../core/language/page-text';
 import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
-import { StorageService, readQuietly } from '../core/storage/storage.service';
+import { readQuietly } from '../core/storage/storage.service';
 import { afterTopAlert, closeModal, eventValue } from '../shared/overlay-steps';
+import { PageScaffold } from '../shared/page-top/page-scaffold';
 
 /**
  * What the mail and password modals share: the profile's texts and a title as inputs (none when
@@ -18,10 +17,8 @@ import { afterTopAlert, closeModal, eventValue } from '../shared/overlay-steps';
  * close with the result false.
  */
 @Directive()
-export abstract class AccountModal implements OnInit {
+export abstract class AccountModal extends PageScaffold implements OnInit {
   protected readonly notify = inject(NotifyService);
-  protected readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
 
@@ -29,7 +26,6 @@ export abstract class AccountModal implements OnInit {
   langContent: unknown = null;
   title: unknown = null;
 
-  readonly texts = signal<PageTexts | null>(null);
   readonly heading = signal('');
   /** The change is on its way: the button takes no second tap. */
   readonly busy = signal(false);
@@ -45,10 +41,6 @@ export abstract class AccountModal implements OnInit {
     this.guest = readQuietly<UserData>(this.storage, AppConfig.Keys.userData, this.what);
   }
 
-  t(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
-  }
-
   dismiss(): Promise<void> {
     return closeModal(this.modals, false);
   }
@@ -61,6 +53,6 @@ export abstract class AccountModal implements OnInit {
 
   /** The `Okey` button of the result dialogs. */
   protected okey(): string {
-    return this.t('Okey') || okText(this.page.shortLangCode);
+    return this.t('Okey') || okText(this.lang());
   }
 }

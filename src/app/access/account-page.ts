@@ -1,21 +1,20 @@
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { accountControlNames } from './account-texts';
-import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import { ControlNamesService } from '../core/page/control-names.service';
 import { EventsService } from '../core/events/events.service';
 import { recordOrNull } from '../core/records/is-record';
 import { NotifyService } from '../core/overlays/notify.service';
-import { PageService } from '../core/page/page.service';
-import { pageText, pageTextsIn } from '../core/language/page-text';
+import { pageTextsIn } from '../core/language/page-text';
 import { quietly } from '../core/async/quietly';
-import type { FontSettings, PageTexts } from '../core/records';
+import type { FontSettings } from '../core/records';
 import type { MobileProfilePagesAnswer } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
-import { StorageService, readQuietly } from '../core/storage/storage.service';
-import { TenantContext } from '../core/config/tenant-context';
+import { readQuietly } from '../core/storage/storage.service';
 import { statusOf } from '../shared/overlay-steps';
+import { PageScaffold } from '../shared/page-top/page-scaffold';
+import { AccessService } from './access.service';
 import { AccountExit } from './account-exit.service';
 import { guestOnEntry } from './guest-on-entry';
 import { ProfilePhotoService } from './profile-photo.service';
@@ -26,26 +25,18 @@ import { ProfilePhotoService } from './profile-photo.service';
  * the texts of `v1/MobileProfilePages`, the photo change and the exit.
  */
 @Directive()
-export abstract class AccountPage implements OnInit {
-  protected readonly api = inject(ApiService);
-  protected readonly page = inject(PageService);
-  protected readonly storage = inject(StorageService);
+export abstract class AccountPage extends PageScaffold implements OnInit {
+  protected readonly calls = inject(AccessService);
   protected readonly notify = inject(NotifyService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
-  private readonly tenant = inject(TenantContext);
   private readonly photos = inject(ProfilePhotoService);
   private readonly exits = inject(AccountExit);
   private readonly destroyRef = inject(DestroyRef);
   readonly names = inject(ControlNamesService).names;
-  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
+  readonly accountNames = computed(() => accountControlNames(this.lang()));
 
   readonly user = signal<UserData | null>(null);
-  /** None until the profile pages answer. */
-  readonly texts = signal<PageTexts | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly loading = signal(false);
-  readonly loadFailed = signal(false);
   /** A photo or a request is on its way: a second tap does nothing. */
   readonly busy = signal(false);
   readonly isPersonel = computed(() => this.tenant.editions().IsPersonel);
@@ -72,10 +63,6 @@ export abstract class AccountPage implements OnInit {
     await this.load();
   }
 
-  t(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
-  }
-
   /** Asks for the page's texts once more after they failed. */
   async retry(): Promise<void> {
     if (this.loading()) return;
@@ -86,7 +73,7 @@ export abstract class AccountPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      const changed = await this.photos.change(this.user(), this.page.shortLangCode);
+      const changed = await this.photos.change(this.user(), this.lang());
       if (changed) this.setUser(changed);
     } finally {
       this.busy.set(false);
@@ -112,7 +99,7 @@ export abstract class AccountPage implements OnInit {
     this.loadFailed.set(false);
     await quietly(this.notify.show());
     try {
-      const answer = recordOrNull<MobileProfilePagesAnswer>(await this.api.get<MobileProfilePagesAnswer>(AppConfig.Api.MobileProfilePages));
+      const answer = recordOrNull<MobileProfilePagesAnswer>(await this.calls.profilePages());
       this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
       return answer ?? {};
     } catch (err) {

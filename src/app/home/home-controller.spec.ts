@@ -4,13 +4,13 @@ import type { PageItem } from '../core/records/content';
 import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { HomeController } from './home-controller';
 import { HOME_OPTIONS, type HomeLayoutName } from './home-options';
-import { API, homeTestBed, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
+import { API, homeTestBed, LayoutStandIn, settle, SETTINGS, SUFFIX, TEXTS, tile, type HomeSetup } from './testing/home-test-bed';
 import { expectConsoleError } from '../core/testing/console-errors';
 import { PageKeys } from '../core/page/page-keys';
 
 function setup(options: HomeSetup & { layout?: HomeLayoutName } = {}) {
   const bed = homeTestBed(options);
-  const home = TestBed.runInInjectionContext(() => new HomeController(HOME_OPTIONS[options.layout ?? 'Home1']));
+  const home = TestBed.runInInjectionContext(() => new HomeController(HOME_OPTIONS[options.layout ?? 'Home1'], new LayoutStandIn()));
   return { home, ...bed };
 }
 
@@ -36,7 +36,7 @@ describe('HomeController', () => {
       await settle();
       expect(h.paths().filter((p) => p.startsWith(API.TavrinHomePages))).toEqual([path]);
       expect(h.home.homeData().map((i) => i.id)).toEqual([1, 2, 3]);
-      expect(h.home.pageLanguageContent()).toEqual(TEXTS);
+      expect(h.home.texts()).toEqual(TEXTS);
       expect(h.notify.hide).toHaveBeenCalled();
     });
 
@@ -51,7 +51,7 @@ describe('HomeController', () => {
       h.home.create();
       await settle();
       expect([h.home.homeFailed(), h.home.homeLoading(), h.home.homeData()]).toEqual([true, false, []]);
-      expect(h.home.pageLanguageContent()).toEqual({});
+      expect(h.home.texts()).toEqual({});
       expect(h.home.isAlignmentComplete()).toBe(true);
       expect(h.home.showSlider()).toBe(true);
       expect(h.notify.hide).toHaveBeenCalled();
@@ -60,7 +60,7 @@ describe('HomeController', () => {
       h.answers[API.TavrinHomePages] = { homePages: [tile(7)], pageLanguageContent: TEXTS };
       await h.home.retryHome();
       expect([h.home.homeFailed(), h.home.homeData().map((i) => i.id)]).toEqual([false, [7]]);
-      expect(h.home.pageLanguageContent()).toEqual(TEXTS);
+      expect(h.home.texts()).toEqual(TEXTS);
       expect(h.paths().filter((p) => p === API.TavrinHomePages)).toHaveLength(2);
     });
 

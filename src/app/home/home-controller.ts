@@ -1,13 +1,13 @@
-import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, DOCUMENT, ElementRef, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../shared/identity/account.service';
-import { ApiService } from '../core/http/api.service';
 import { infoFlag, MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../core/events/app-events';
 import { AppConfig } from '../core/config/app-config';
 import { TenantContext } from '../core/config/tenant-context';
 import { CampaignService } from '../shared/ordering/campaign.service';
 import { EventsService, EventSubscription } from '../core/events/events.service';
 import { GetHomeService } from './get-home.service';
+import { HomeService } from './home.service';
 import { ImageGalleryService } from './image-gallery.service';
 import { NotifyService } from '../core/overlays/notify.service';
 import { OpenPageService } from '../shared/content/open-page.service';
@@ -16,11 +16,12 @@ import type { MenuList, PageItem, PageTexts } from '../core/records/content';
 import type { HomeData } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
 import type { FontSettings, GlobalAlignment, GlobalSettings } from '../core/records/tenant';
+import type { PageScaffold } from '../shared/page-top/page-scaffold';
 import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { UnreadCountService } from '../shared/content/unread-count.service';
 import { greetingText } from './greeting';
 import { titleBarStyle, toolbarColours } from './home-grid';
-import type { CampaignDetailAnswer, InfoDetailAnswer, InfoListAnswer, SlideRecord, WeatherReply } from './home-records';
+import type { CampaignDetailAnswer, InfoListAnswer, SlideRecord } from './home-records';
 import type { HomeOptions, SliderScheme } from './home-options';
 import { infoEntryTap } from '../shared/info-entry-tap';
 import { readySlideCarousel } from '../shared/slide-carousel';
@@ -64,6 +65,9 @@ function countOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
+/** What the controller keeps in its layout page's scaffold: the language, fonts, settings, texts and the items' state. */
+export type HomeLayoutState = Pick<PageScaffold, 'lang' | 'fontSettings' | 'globalSettings' | 'texts' | 'loading' | 'loadFailed'>;
+
 /**
  * The state and operations every home layout shares. A layout page creates one with its options
  * (in a field initialiser, so that it can inject), calls `create()` once and `enter()` on every
@@ -73,7 +77,7 @@ export class HomeController {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(HomeService);
   private readonly getHome = inject(GetHomeService);
   private readonly gallery = inject(ImageGalleryService);
   private readonly campaigns = inject(CampaignService);
@@ -89,11 +93,12 @@ export class HomeController {
 
   readonly homeData = signal<PageItem[]>([]);
   /** The home items could not be loaded: the layout says so and offers to try again. */
-  readonly homeFailed = signal(false);
-  readonly homeLoading = signal(false);
-  readonly pageLanguageContent = signal<PageTexts>({});
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
+  readonly homeFailed: WritableSignal<boolean>;
+  readonly homeLoading: WritableSignal<boolean>;
+  /** The home texts, by language. */
+  readonly texts: WritableSignal<PageTexts | null>;
+  readonly fontSettings: WritableSignal<FontSettings | null>;
+  readonly globalSettings: WritableSignal<GlobalSettings | null>;
   readonly topLogo = signal<string | undefined>(undefined);
   readonly bottomLogo = signal<string | undefined>(undefined);
   readonly pageTitleAling = signal(false);
@@ -120,7 +125,7 @@ export class HomeController {
   readonly itemsMarginTop = signal<number | null>(null);
 
   /** The page context's language, which follows every language change. */
-  readonly lang = computed(() => this.page.shortLangCode);
+  readonly lang: Signal<string>;
   /** The slider is drawn once its answer is there, and only while its scheme stands. */
   readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
   /** The slider's answer is awaited: its box is kept, so the tiles under it do not jump when it comes. */
@@ -140,7 +145,19 @@ export class HomeController {
   private userVersion = 0;
   private destroyed = false;
 
-  constructor(readonly options: HomeOptions) {
+  /** `layout`: the page's scaffold, which holds the state the layout's template and the page share. */
+  constructor(
+    readonly options: HomeOptions,
+    layout: HomeLayoutState,
+  ) {
+    this.homeFailed = layout.loadFailed;
+    this.homeLoading = layout.loading;
+    this.texts = layout.texts;
+    this.fontSettings = layout.fontSettings;
+    this.globalSettings = layout.globalSettings;
+    this.lang = layout.lang;
+    // The home texts start empty rather than unread: the greeting and the bell read them at once.
+    this.texts.set({});
     inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
@@ -189,13 +206,13 @@ export class HomeController {
 
   /** A home text in the current language; "" when the texts have none. */
   pageText(key: string): string {
-    const text = this.pageLanguageContent()[this.lang()]?.[key];
+    const text = this.texts()?.[this.lang()]?.[key];
     return typeof text === 'string' ? text : '';
   }
 
   /** Whether the home texts have an entry for the current language. */
   hasPageTexts(): boolean {
-    return isRecord(this.pageLanguageContent()[this.lang()]);
+    return isRecord(this.texts()?.[this.lang()]);
   }
 
   // --- home items -----------------------------------------------------------------------------
@@ -223,7 +240,7 @@ export class HomeController {
       this.failHome();
       return;
     }
-    this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : {});
+    this.texts.set(isRecord(texts) ? (texts as PageTexts) : {});
     this.homeData.set(items);
     this.homeLoading.set(false);
     this.hideIndicator();
@@ -269,7 +286,7 @@ export class HomeController {
       mobilePage: AppConfig.PageNames.TavrinSpecial,
       parametrId: 0,
       parentId: 0,
-      languageContent: this.pageLanguageContent() as PageItem['languageContent'],
+      languageContent: (this.texts() ?? {}) as PageItem['languageContent'],
     });
   }
 
@@ -324,7 +341,7 @@ export class HomeController {
   // --- image slider ---------------------------------------------------------------------------
 
   async getSliderAnnouncement(id: unknown): Promise<void> {
-    await this.loadSlides(1, () => this.api.get<unknown>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`), (a) => a);
+    await this.loadSlides(1, () => this.calls.notices(id), (a) => a);
   }
 
   async getSliderCampaigns(id: unknown): Promise<void> {
@@ -345,7 +362,7 @@ export class HomeController {
   }
 
   async getSliderInfo(id: unknown): Promise<void> {
-    await this.loadSlides(4, () => this.api.get<unknown>(this.infoListPath(id)), (a) => (isRecord(a) ? a['tavrinInfos'] : null));
+    await this.loadSlides(4, () => this.calls.infoList(id, this.listLanguage()), (a) => (isRecord(a) ? a['tavrinInfos'] : null));
   }
 
   private async loadSlides(scheme: SliderScheme, request: () => Promise<unknown>, list: (answer: unknown) => unknown): Promise<void> {
@@ -387,7 +404,7 @@ export class HomeController {
   async openCampaignDetail(record: SlideRecord): Promise<void> {
     let answer: CampaignDetailAnswer;
     try {
-      answer = await this.api.get<CampaignDetailAnswer>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(record?.id)}`);
+      answer = await this.calls.campaignDetail(record?.id);
       if (!isRecord(answer)) throw new Error('the campaign detail is not a record');
     } catch (err) {
       console.error('home: the campaign detail failed', err);
@@ -423,7 +440,7 @@ export class HomeController {
   /** An empty or failed list leaves the information slider hidden. */
   async getInfoSliderList(id: unknown): Promise<void> {
     try {
-      const answer = await this.api.get<InfoListAnswer>(this.infoListPath(id));
+      const answer = await this.calls.infoList(id, this.listLanguage());
       const items = isRecord(answer) ? recordsOf<PageItem>(answer.tavrinInfos) : null;
       if (!items || items.length === 0) return;
       this.infoListData.set(answer);
@@ -437,7 +454,7 @@ export class HomeController {
   /** The background picture's record. */
   async getInfoDetail(id: unknown): Promise<void> {
     try {
-      const answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      const answer = await this.calls.infoDetail(id);
       if (isRecord(answer) && isRecord(answer.info)) this.backgroundImage.set(answer.info);
     } catch (err) {
       console.warn('home: the background picture failed', err);
@@ -486,9 +503,9 @@ export class HomeController {
     void this.page.go(`tavrin-info/${pathSegment(id)}`, this.pageText('Highlighted'));
   }
 
-  private infoListPath(id: unknown): string {
-    const base = `${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`;
-    return this.options.listsByLanguage ? `${base}/${pathSegment(this.lang())}` : base;
+  /** The language the layout's information lists are asked for in; null where they come in every language. */
+  private listLanguage(): string | null {
+    return this.options.listsByLanguage ? this.lang() : null;
   }
 
   // --- weather --------------------------------------------------------------------------------
@@ -499,7 +516,7 @@ export class HomeController {
     const city = settings.weatherCity as unknown;
     if ((typeof city !== 'string' && typeof city !== 'number') || String(city).trim() === '') return;
     try {
-      const answer = await this.api.get<WeatherReply>(`${AppConfig.Api.Weather}/${pathSegment(city)}`);
+      const answer = await this.calls.weather(city);
       const main = isRecord(answer) && isRecord(answer.main) ? answer.main : null;
       const temp = weatherTempText(main?.['temp']);
       if (temp !== null) this.weatherTemp.set(temp);
@@ -525,7 +542,7 @@ export class HomeController {
   /** The greeting of the device clock's hour in the current language; read again on every draw. */
   getDateBasedText(): string | undefined {
     this.clock();
-    return greetingText(this.pageLanguageContent(), this.lang(), new Date());
+    return greetingText(this.texts(), this.lang(), new Date());
   }
 
   // --- header offset --------------------------------------------------------------------------

@@ -1,10 +1,7 @@
-import { computed, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
 import { inLanguage, NothingHereTexts } from '../core/language/fallback-texts';
-import { MarginHeaderService } from '../core/page/margin-header.service';
-import { PageService } from '../core/page/page.service';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
-import { StorageService } from '../core/storage/storage.service';
-import { readPageLayout } from '../shared/page-top/page-layout';
+import type { PageItem } from '../core/records';
+import { PageScaffold } from '../shared/page-top/page-scaffold';
 import { contentText } from '../shared/tile-image';
 import { fetchesLevel, infoNodeOf } from './info-level';
 import { InfoLevelService, type InfoLevel } from './info-level.service';
@@ -14,24 +11,15 @@ import { PageKeys } from '../core/page/page-keys';
  * What the information list and the slider share: the node handed over in page state "item",
  * its title, the hotel's layout records, and the level below the node.
  */
-export abstract class InfoLevelPage {
-  protected readonly page = inject(PageService);
+@Directive()
+export abstract class InfoLevelPage extends PageScaffold {
   protected readonly levels = inject(InfoLevelService);
-  private readonly storage = inject(StorageService);
-  private readonly margin = inject(MarginHeaderService);
 
   readonly title = signal('');
   readonly entries = signal<PageItem[]>([]);
-  readonly texts = signal<PageTexts>({});
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   /** The node has no level below it: the page says so in place of the entries. */
   readonly closed = signal(false);
-  readonly nothingHere = computed(() => inLanguage(NothingHereTexts, this.page.shortLangCode));
-
-  protected readLayout(): void {
-    readPageLayout(this.storage, this.margin, this);
-  }
+  readonly nothingHere = computed(() => inLanguage(NothingHereTexts, this.lang()));
 
   /**
    * The level of the node handed over, shown once it has entries; without a node, home. A node
@@ -44,7 +32,7 @@ export abstract class InfoLevelPage {
       this.levels.goHome();
       return null;
     }
-    this.title.set(contentText(node, this.page.shortLangCode, 'title'));
+    this.title.set(contentText(node, this.lang(), 'title'));
     if (!fetchesLevel(node)) {
       this.closed.set(true);
       return null;

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { pathSegment } from '../shared/identity/account.service';
-import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import { EventsService } from '../core/events/events.service';
 import { emptyLinkNotice, FallbackTexts, okText } from '../core/language/fallback-texts';
@@ -17,6 +16,7 @@ import { readQuietly, StorageService } from '../core/storage/storage.service';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
 import { statusOf } from '../shared/overlay-steps';
 import { alertText, infoLevelId, levelBackground, levelEntries } from './info-level';
+import { InfoService } from './info.service';
 import { PageKeys } from '../core/page/page-keys';
 import { infoFlag } from '../core/events/app-events';
 
@@ -34,7 +34,7 @@ export interface InfoLevel {
  */
 @Injectable({ providedIn: 'root' })
 export class InfoLevelService {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
@@ -55,7 +55,7 @@ export class InfoLevelService {
     }
     await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.Info, id, false);
-    const request = this.api.get<unknown>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+    const request = this.calls.infoList(id);
     void quietly(this.notify.hide());
     let answer: unknown;
     try {

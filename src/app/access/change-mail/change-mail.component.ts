@@ -35,7 +35,7 @@ export class ChangeMailComponent extends AccountModal {
     const mail = this.newMail().trim();
     const refusal = mailChangeRefusal(mail, this.newMailCorrection());
     if (refusal) {
-      await quietly(this.notify.simpleAlertShow(null, this.t(refusal), this.t('Ok') || okText(this.page.shortLangCode)));
+      await quietly(this.notify.simpleAlertShow(null, this.t(refusal), this.t('Ok') || okText(this.lang())));
       return;
     }
     this.busy.set(true);
@@ -45,7 +45,7 @@ export class ChangeMailComponent extends AccountModal {
         await this.account.updateAccount({ tavrinCustomersId: guest?.tavrinCustomersId, mail, password: null });
       } catch (err) {
         console.warn('The e-mail change failed', statusOf(err));
-        await quietly(this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode), this.okey()));
+        await quietly(this.notify.simpleAlertShow('', failureText(err, this.lang()), this.okey()));
         return;
       }
       await quietly(this.notify.confirm2('', this.t('mailChangeAccepted'), this.okey(), () => void this.keep(guest, mail)));

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { wifiOutline } from 'ionicons/icons';
 import { EventsService } from '../../core/events/events.service';
 import { START_UP_RETRY } from '../../core/events/app-events';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 
 /**
  * Shown when start-up finds no network or cannot reach the back-end: a Wi-Fi sign over the page
@@ -56,10 +57,11 @@ import { START_UP_RETRY } from '../../core/events/app-events';
     }
   `,
 })
-export class ConnectionLostPage {
+export class ConnectionLostPage extends PageScaffold {
   private readonly events = inject(EventsService);
 
   constructor() {
+    super();
     addIcons({ 'wifi-outline': wifiOutline });
   }
 

@@ -8,16 +8,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { deviceLanguage, pageLanguage } from '../../core/language/language-match';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { PageTexts } from '../../core/records';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { statusOf } from '../../shared/overlay-steps';
+import { AccessService } from '../access.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 
 /** What the filter closes with. */
 export interface GroupFilterResult {
@@ -44,11 +43,11 @@ export interface GroupFilterResult {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @if (texts(); as all) {
-        <p class="message">{{ text(all, 'message') }}</p>
+      @if (texts()) {
+        <p class="message">{{ t('message') }}</p>
         <div class="actions">
-          <ion-button expand="block" (click)="filter()">{{ text(all, 'filter') }}</ion-button>
-          <ion-button expand="block" fill="outline" (click)="reset()">{{ text(all, 'reset') }}</ion-button>
+          <ion-button expand="block" (click)="filter()">{{ t('filter') }}</ion-button>
+          <ion-button expand="block" fill="outline" (click)="reset()">{{ t('reset') }}</ion-button>
         </div>
       }
     </ion-content>
@@ -62,18 +61,15 @@ export interface GroupFilterResult {
     }
   `,
 })
-export class GroupFilterPage implements OnInit {
-  private readonly api = inject(ApiService);
+export class GroupFilterPage extends PageScaffold implements OnInit {
+  private readonly calls = inject(AccessService);
   private readonly staticTexts = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
-  private readonly page = inject(PageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** The page language; "tr" until the tenant's languages say otherwise. */
-  readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
-  /** None until the texts arrive. */
-  readonly texts = signal<PageTexts | null>(null);
+  /** The page language, chosen here before any hotel is: "tr" until the tenant's languages say otherwise. */
+  override readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   /** The group's addresses, held for the filter. */
   addresses: unknown = null;
   country: unknown = null;
@@ -81,15 +77,12 @@ export class GroupFilterPage implements OnInit {
   district: unknown = null;
 
   constructor() {
+    super();
     addIcons({ 'close-outline': closeOutline });
   }
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  text(texts: PageTexts, key: string): string {
-    return pageText(texts, this.lang(), key);
   }
 
   close(): Promise<void> {
@@ -111,7 +104,7 @@ export class GroupFilterPage implements OnInit {
   private async load(): Promise<void> {
     await quietly(this.notify.show());
     try {
-      this.addresses = await this.api.getWithoutToken<unknown>(`${AppConfig.Api.Owners_Adress}/${encodeURIComponent(AppConfig.Api.OwnerGroupID)}`);
+      this.addresses = await this.calls.groupAddresses();
     } catch (err) {
       console.warn('The group addresses request failed:', statusOf(err));
       void quietly(this.notify.hide());

@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { HotelChoiceService } from '../hotel-choice.service';
 
 /**
@@ -19,17 +19,14 @@ import { HotelChoiceService } from '../hotel-choice.service';
   templateUrl: './group-hotels.page.html',
   styleUrl: './group-hotels.page.scss',
 })
-export class GroupHotelsPage implements OnInit {
+export class GroupHotelsPage extends PageScaffold implements OnInit {
   private readonly choice = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
-  private readonly tenant = inject(TenantContext);
 
   /** The group's picture; none until the list arrives. */
   readonly groupImage = signal<string | null>(null);
   /** The hotels shown; none until the list arrives. */
   readonly hotels = signal<OwnerRecord[] | null>(null);
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** A hotel has been chosen: the app is starting again, no second choice is taken. */
   readonly choosing = signal(false);
 

@@ -13,22 +13,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { AccountService } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
 import { FallbackTexts, okText } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { shortLanguageCode } from '../../core/language/language-code';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { pageText } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
 import type { MobileLanguage, PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { asksForAcademyCard, ownersOf, type OwnerRecord, type OwnersResponse } from '../../core/records/tenant';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
+import { AccessService } from '../access.service';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { signInFailureText, signInHotel, type StaffSignInRequest } from './staff-sign-in';
 
@@ -47,30 +45,24 @@ const UNTIL_RELOAD_MS = 9999999999;
   templateUrl: './group-login.page.html',
   styleUrl: './group-login.page.scss',
 })
-export class GroupLoginPage implements OnInit {
+export class GroupLoginPage extends PageScaffold implements OnInit {
   private readonly choice = inject(HotelChoiceService);
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(AccessService);
   private readonly account = inject(AccountService);
-  private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
-  private readonly tenant = inject(TenantContext);
 
   readonly hotels = signal<OwnerRecord[]>([]);
   readonly languages = signal<MobileLanguage[]>([]);
   readonly groupImage = signal<string | null>(null);
-  /** None until the group arrives: until then the page is empty. */
-  readonly texts = signal<PageTexts | null>(null);
   /** The chosen language, long and short; the texts show under the short one. */
   readonly languageCode = signal<string>(AppConfig.Defaults.LongLanguageCode);
-  readonly shortLangCode = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  override readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   readonly user = signal('');
   readonly password = signal('');
   readonly showPassword = signal(false);
   /** The chosen hotel's `id`. */
   readonly hotelId = signal<number | null>(null);
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** A sign-in is on its way: the button takes no second tap. */
   readonly busy = signal(false);
 
@@ -80,6 +72,7 @@ export class GroupLoginPage implements OnInit {
   private listToken = '';
 
   constructor() {
+    super();
     addIcons({ 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline, 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
   }
 
@@ -91,10 +84,6 @@ export class GroupLoginPage implements OnInit {
   ionViewWillEnter(): void {
     this.user.set('');
     this.password.set('');
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.shortLangCode(), key);
   }
 
   async GetOtelList(): Promise<void> {
@@ -114,7 +103,7 @@ export class GroupLoginPage implements OnInit {
   changeLanguage(code: string): void {
     if (code === '' || code === this.languageCode()) return;
     this.languageCode.set(code);
-    this.shortLangCode.set(shortLanguageCode(code));
+    this.lang.set(shortLanguageCode(code));
     this.storage.set(AppConfig.Keys.languageCode, code).then(
       () => this.events.publish(AppConfig.Keys.languageCode_refresh, code),
       (err: unknown) => console.error('The chosen language could not be stored:', err),
@@ -137,11 +126,11 @@ export class GroupLoginPage implements OnInit {
     const request: StaffSignInRequest = { Roomno: this.user(), Password: this.password() };
     let answer: unknown;
     try {
-      answer = await this.api.postWithoutToken<UserData>(AppConfig.Api.Account_Login_User, request, undefined, hotel.token);
+      answer = await this.calls.staffSignIn(request, hotel.token);
     } catch (err) {
       console.warn('The staff sign-in failed:', statusOf(err));
       this.busy.set(false);
-      await this.tell(signInFailureText(err, this.shortLangCode()));
+      await this.tell(signInFailureText(err, this.lang()));
       return;
     }
     if (!isRecord(answer)) {
@@ -205,6 +194,6 @@ export class GroupLoginPage implements OnInit {
   }
 
   private async tell(message: string): Promise<void> {
-    await quietly(this.notify.simpleAlertShow(null, message, this.t('ok') || okText(this.shortLangCode())));
+    await quietly(this.notify.simpleAlertShow(null, message, this.t('ok') || okText(this.lang())));
   }
 }

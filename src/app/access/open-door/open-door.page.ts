@@ -4,21 +4,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bluetooth } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
+import { AccessService } from '../access.service';
 import { accountControlNames } from '../account-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, InfoDetailAnswer, PageItem } from '../../core/records';
+import type { InfoDetailAnswer, PageItem } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -45,31 +42,24 @@ function text(value: unknown): string {
   templateUrl: './open-door.page.html',
   styleUrl: './open-door.page.scss',
 })
-export class OpenDoorPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class OpenDoorPage extends PageScaffold implements OnInit {
+  private readonly calls = inject(AccessService);
   private readonly notify = inject(NotifyService);
   private readonly nav = inject(NavController);
-  private readonly margin = inject(MarginHeaderService);
-  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
+  readonly accountNames = computed(() => accountControlNames(this.lang()));
 
   readonly info = signal<PageItem | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly loading = signal(false);
-  readonly loadFailed = signal(false);
 
   private readonly entry = computed(() => {
     const content = this.info()?.languageContent;
-    const own: unknown = isRecord(content) ? content[this.page.shortLangCode] : undefined;
+    const own: unknown = isRecord(content) ? content[this.lang()] : undefined;
     return isRecord(own) ? own : null;
   });
   readonly title = computed(() => text(this.entry()?.['title']));
   readonly description = computed(() => text(this.entry()?.['description']));
   readonly buttonTitle = computed(() => {
     const buttons = this.info()?.buttonContent;
-    const own: unknown = isRecord(buttons) ? buttons[this.page.shortLangCode] : undefined;
+    const own: unknown = isRecord(buttons) ? buttons[this.lang()] : undefined;
     return isRecord(own) ? text(own['btnTitle']) : '';
   });
   readonly picture = computed(() => text(this.info()?.imageUrl));
@@ -77,11 +67,12 @@ export class OpenDoorPage implements OnInit {
   private recordId: number | null = null;
 
   constructor() {
+    super();
     addIcons({ bluetooth });
   }
 
   ngOnInit(): void {
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     this.recordId = doorRecordId(recordOrNull<PageItem>(this.page.getData(PageKeys.item)));
     if (this.recordId !== null) void this.load();
   }
@@ -103,7 +94,7 @@ export class OpenDoorPage implements OnInit {
     this.loadFailed.set(false);
     await quietly(this.notify.show());
     try {
-      const answer = recordOrNull<InfoDetailAnswer>(await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(this.recordId)}`));
+      const answer = recordOrNull<InfoDetailAnswer>(await this.calls.infoDetail(this.recordId));
       this.info.set(recordOrNull<PageItem>(answer?.info));
     } catch (err) {
       console.warn('door page: the record could not be loaded', statusOf(err));

@@ -10,16 +10,15 @@ import { AppConfig } from '../../core/config/app-config';
 import { FallbackTexts, okText } from '../../core/language/fallback-texts';
 import { deviceLanguage, pageLanguage } from '../../core/language/language-match';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { BarcodeScannerService } from '../../core/platform/barcode-scanner.service';
 import { quietly } from '../../core/async/quietly';
-import type { PageTexts } from '../../core/records';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
 import { StartUpService } from '../../shared/content/start-up.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
 import { StepLimit } from '../../shared/step-limit';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { hotelForCode } from './hotel-code';
 
@@ -34,38 +33,30 @@ import { hotelForCode } from './hotel-code';
   templateUrl: './open-qr.page.html',
   styleUrl: './open-qr.page.scss',
 })
-export class OpenQrPage implements OnInit {
+export class OpenQrPage extends PageScaffold implements OnInit {
   private readonly choice = inject(HotelChoiceService);
   private readonly staticTexts = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly scanner = inject(BarcodeScannerService);
-  private readonly tenant = inject(TenantContext);
 
-  /** The page language; "tr" until the tenant's languages say otherwise. */
-  readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  /** The page language, chosen here before any hotel is: "tr" until the tenant's languages say otherwise. */
+  override readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   /** The group's hotels; none until they arrive. */
   readonly hotels = signal<OwnerRecord[] | null>(null);
-  /** None until the texts arrive: until then only the scan button shows. */
-  readonly texts = signal<PageTexts | null>(null);
   /** The typed code, as last changed. */
   readonly code = signal('');
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** A code is being scanned or a hotel is being chosen: nothing else starts meanwhile. */
   readonly busy = signal(false);
 
   readonly eventValue = eventValue;
 
   constructor() {
+    super();
     addIcons({ 'qr-code-outline': qrCodeOutline });
   }
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
   }
 
   /** The accept button: the typed code, blanks around it removed. */

@@ -9,7 +9,6 @@ import { addIcons } from 'ionicons';
 import { camera, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { okText } from '../../core/language/fallback-texts';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings } from '../../core/records';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue } from '../../shared/overlay-steps';
@@ -51,10 +50,6 @@ export class ProfilePersonelPage extends AccountPage {
     addIcons({ camera, 'lock-closed-outline': lockClosedOutline, 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
   }
 
-  fontClass(role: keyof FontSettings): string {
-    return text(this.fontSettings()?.[role]);
-  }
-
   setField(field: keyof PasswordFields, value: string): void {
     this.fields.update((all) => ({ ...all, [field]: value }));
   }
@@ -65,7 +60,7 @@ export class ProfilePersonelPage extends AccountPage {
 
   /** The job document in the frame page, under the `jobDefine` title. */
   async openDocument(): Promise<void> {
-    const lang = this.page.shortLangCode;
+    const lang = this.lang();
     await this.page.openUrlInFrame({ languageContent: { [lang]: { webPageUrl: this.documentUrl(), title: this.t('jobDefine') } } });
   }
 
@@ -74,7 +69,7 @@ export class ProfilePersonelPage extends AccountPage {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      const lang = this.page.shortLangCode;
+      const lang = this.lang();
       if (!(await this.passwords.change(this.user(), this.fields(), (key) => this.t(key), lang))) return;
       this.fields.set({ old: '', next: '', repeat: '' });
       await quietly(this.notify.confirm2('', this.t('ChangePasswordRequestAccepted'), this.t('Okey') || okText(lang), () => void this.exit()));

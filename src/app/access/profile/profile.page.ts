@@ -23,7 +23,6 @@ import { statusOf } from '../../shared/overlay-steps';
 import { AccountPage } from '../account-page';
 import { ChangeMailComponent } from '../change-mail/change-mail.component';
 import { PROFILE_MENU_ROUTES, profileMenuRows, profileMenuTitle, type ProfileMenuMap } from '../profile-menu';
-import { guestQrImage } from '../qr-image';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
 import { PageKeys } from '../../core/page/page-keys';
@@ -64,8 +63,8 @@ export class ProfilePage extends AccountPage {
   readonly points = signal(0);
   readonly qrImage = signal<string | null>(null);
 
-  readonly menuRows = computed(() => profileMenuRows(this.menu(), this.page.shortLangCode));
-  readonly qrTitle = computed(() => profileMenuTitle(this.menu(), 'qr', this.page.shortLangCode) ?? '');
+  readonly menuRows = computed(() => profileMenuRows(this.menu(), this.lang()));
+  readonly qrTitle = computed(() => profileMenuTitle(this.menu(), 'qr', this.lang()) ?? '');
   readonly titleClass = computed(() => text(this.fontSettings()?.title));
 
   override async ionViewWillEnter(): Promise<void> {
@@ -76,7 +75,7 @@ export class ProfilePage extends AccountPage {
   /** A menu entry, or the QR image as the `qr` entry: its title goes to the page it opens. */
   async openMenu(kind: ProfileMenuKind): Promise<void> {
     this.page.setData(PageKeys.pageLanguageContent, this.texts());
-    await this.page.go(PROFILE_MENU_ROUTES[kind], profileMenuTitle(this.menu(), kind, this.page.shortLangCode));
+    await this.page.go(PROFILE_MENU_ROUTES[kind], profileMenuTitle(this.menu(), kind, this.lang()));
   }
 
   openLastOrders(): Promise<void> {
@@ -109,13 +108,13 @@ export class ProfilePage extends AccountPage {
   private async sendForgotPassword(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const okey = this.t('Okey') || okText(this.page.shortLangCode);
+    const okey = this.t('Okey') || okText(this.lang());
     try {
       await this.account.forgotPasswordCustomerID(this.user()?.tavrinCustomersId);
       await quietly(this.notify.simpleAlertShow('', this.t('ForgotPasswordSendedText'), okey));
     } catch (err) {
       console.warn('The forgot-password request failed', statusOf(err));
-      await quietly(this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode), okey));
+      await quietly(this.notify.simpleAlertShow('', failureText(err, this.lang()), okey));
     } finally {
       this.busy.set(false);
     }
@@ -136,7 +135,7 @@ export class ProfilePage extends AccountPage {
     try {
       this.points.set(pointsOf(await this.userPoint.GetUserPoint(id)));
       await this.userLast.GetUserLast(id);
-      this.qrImage.set(await guestQrImage(this.api, id));
+      this.qrImage.set(await this.calls.qrImage(id));
     } catch (err) {
       console.warn('profile: the guest card stopped', statusOf(err));
     }

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig, BuildSettings } from '../../core/config/app-config';
 import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { BarcodeScannerService } from '../../core/platform/barcode-scanner.service';
 import { quietly } from '../../core/async/quietly';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../shared/ordering/table-qr-code';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { scanAction, type ScanAction } from './scan-action';
 import { PageKeys } from '../../core/page/page-keys';
@@ -32,10 +32,8 @@ export const TABLE_CATALOGUE_DELAY_MS = 100;
     <ion-content></ion-content>
   `,
 })
-export class QrScannerPage implements OnInit {
+export class QrScannerPage extends PageScaffold implements OnInit {
   private readonly scanner = inject(BarcodeScannerService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
 
   /** The title of the item that opened the scanner. */
@@ -81,7 +79,7 @@ export class QrScannerPage implements OnInit {
         await this.page.showEmptyLinkNotice();
         return;
       case 'not-table': {
-        const lang = this.page.shortLangCode;
+        const lang = this.lang();
         await quietly(this.notify.simpleAlertShow(null, inLanguage(FailureTexts.notTableCode, lang), okText(lang)));
         return;
       }

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../core/http/api.service';
 import { accountControlNames } from '../account-texts';
-import { PageService } from '../../core/page/page.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { guestOnEntry } from '../guest-on-entry';
-import { guestQrImage } from '../qr-image';
+import { AccessService } from '../access.service';
 
 /** The guest's QR card: photo, name and the personal QR code the back-end draws. */
 @Component({
@@ -18,12 +16,10 @@ import { guestQrImage } from '../qr-image';
   templateUrl: './qr.page.html',
   styleUrl: './qr.page.scss',
 })
-export class QrPage {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class QrPage extends PageScaffold {
+  private readonly calls = inject(AccessService);
   private readonly nav = inject(NavController);
-  readonly accountNames = computed(() => accountControlNames(this.page.shortLangCode));
+  readonly accountNames = computed(() => accountControlNames(this.lang()));
 
   readonly fullName = signal('');
   readonly imageUrl = signal('');
@@ -35,7 +31,7 @@ export class QrPage {
     this.fullName.set(typeof guest.fullName === 'string' ? guest.fullName : '');
     this.imageUrl.set(typeof guest.imageUrl === 'string' ? guest.imageUrl : '');
     try {
-      this.qrImage.set(await guestQrImage(this.api, guest.tavrinCustomersId));
+      this.qrImage.set(await this.calls.qrImage(guest.tavrinCustomersId));
     } catch (err) {
       console.warn('qr card: the code could not be loaded', statusOf(err));
     }

@@ -10,30 +10,26 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { EventsService } from '../../core/events/events.service';
 import { recordOrNull } from '../../core/records/is-record';
 import { shortLanguageCode } from '../../core/language/language-code';
 import { offeredLanguageFor, type LanguageOption } from '../../core/language/language-match';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { AccessService } from '../access.service';
 import { DataCheckerPipe } from '../data-checker.pipe';
-import { acceptedWhateverBody } from '../../core/http/api-error';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem } from '../../core/records';
 import { newDeviceRegistration, storedDeviceRegistration, type DeviceRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
+import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { settingsDeviceRegistration, type NotificationStatus } from './settings-registration';
 import { settingsTitle } from './settings-title';
@@ -75,14 +71,10 @@ export type SettingsDocument = 'terms' | 'privacy';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage implements OnInit {
-  private readonly tenant = inject(TenantContext);
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+export class SettingsPage extends PageScaffold implements OnInit {
+  private readonly calls = inject(AccessService);
   private readonly events = inject(EventsService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly platform = inject(PlatformInfo);
   private readonly deviceIdentity = inject(DeviceIdentity);
 
@@ -90,18 +82,14 @@ export class SettingsPage implements OnInit {
   readonly languageList = signal<LanguageOption[]>([]);
   readonly selectedLanguageCode = signal<string>(AppConfig.Defaults.LongLanguageCode);
   readonly selectedLangObject = signal<LanguageOption>(FIRST_LANGUAGE);
-  readonly shortLangCode = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  /** The page's own language, which follows the select before the choice is saved. */
+  override readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   readonly notificationStatus = signal<NotificationStatus>('1');
   readonly rating = signal(0);
   readonly isButtonActive = signal(false);
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly kk = signal<string | null>(null);
   readonly kvkk = signal<string | null>(null);
   readonly userData = signal<UserData | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** The device post is on its way: Save takes no second tap. */
   readonly saving = signal(false);
 
@@ -109,7 +97,7 @@ export class SettingsPage implements OnInit {
   readonly names = inject(ControlNamesService).names;
   readonly stars = [1, 2, 3, 4, 5] as const;
   readonly notifyStatusString = computed(() => this.t(this.notificationStatus() === '0' ? 'Closed' : 'Open'));
-  readonly title = computed(() => settingsTitle(this.handedTitle, this.handedItem, this.page.shortLangCode, this.pageLanguageContent()));
+  readonly title = computed(() => settingsTitle(this.handedTitle, this.handedItem, this.page.signals.shortLangCode(), this.texts()));
 
   /** What the page was opened with, taken once: page state changes under a page that stays open. */
   private readonly handedTitle = this.page.titleHandedTo(ROUTE);
@@ -117,6 +105,7 @@ export class SettingsPage implements OnInit {
   private storedLanguage: string | null = null;
 
   constructor() {
+    super();
     addIcons({ star, 'star-outline': starOutline });
   }
 
@@ -125,7 +114,7 @@ export class SettingsPage implements OnInit {
     const settings = this.page.globalSettings;
     this.kk.set(typeof settings?.kk === 'string' ? settings.kk : null);
     this.kvkk.set(typeof settings?.kvkk === 'string' ? settings.kvkk : null);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     const opening = Promise.all([
       readQuietly<UserData>(this.storage, K.userData, 'settings').then((guest) => this.userData.set(recordOrNull<UserData>(guest))),
       readQuietly<string>(this.storage, K.languageCode, 'settings').then((code) => {
@@ -135,24 +124,9 @@ export class SettingsPage implements OnInit {
     void opening.then(() => this.load());
   }
 
-  /** True while the home layout carries the tab bar, which the content keeps clear of. */
-  returnForContent(): boolean {
-    return this.tenant.homepageToolbar();
-  }
-
-  fontClass(): string {
-    const header = this.fontSettings()?.header;
-    return typeof header === 'string' ? header : '';
-  }
-
-  /** A text of the page in its own language (which follows the select before it is saved). */
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.shortLangCode(), key);
-  }
-
   /** A text in the app's language: the dialogs and the frame page's title. */
   private appText(key: string): string {
-    return pageText(this.pageLanguageContent(), this.page.shortLangCode, key);
+    return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
   changeLanguage(event: Event): void {
@@ -162,7 +136,7 @@ export class SettingsPage implements OnInit {
     this.isButtonActive.set(true);
     const entry = this.languageList().find((language) => language.value === value);
     if (entry) this.selectedLangObject.set(entry);
-    this.shortLangCode.set(shortLanguageCode(value));
+    this.lang.set(shortLanguageCode(value));
   }
 
   changeNotification(event: Event): void {
@@ -207,7 +181,7 @@ export class SettingsPage implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(AppConfig.Api.MobileUserSettings);
+      answer = await this.calls.userSettings();
     } catch (err) {
       console.warn('settings: the texts could not be loaded', statusOf(err));
       this.loadFailed.set(true);
@@ -231,9 +205,9 @@ export class SettingsPage implements OnInit {
     const offered = offeredLanguageFor(this.languageList(), current);
     if (offered) {
       this.selectedLangObject.set(offered.entry);
-      this.shortLangCode.set(offered.shortCode);
+      this.lang.set(offered.shortCode);
     }
-    this.pageLanguageContent.set(texts);
+    this.texts.set(texts);
   }
 
   private async registerDevice(): Promise<void> {
@@ -266,8 +240,7 @@ export class SettingsPage implements OnInit {
       developerId: K.developer,
     });
     try {
-      // Its answer is not read: any success status registered the device.
-      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, { ...record }));
+      await this.calls.registerDevice(record);
     } catch (err) {
       console.warn('settings: the device registration failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));

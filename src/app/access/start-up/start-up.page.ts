@@ -7,13 +7,13 @@ import { EventsService } from '../../core/events/events.service';
 import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { shortLanguageCode } from '../../core/language/language-code';
-import { PageService } from '../../core/page/page.service';
 import { SplashControl } from '../../core/platform/splash-control';
 import { VIDEO_GUIDE_CONTENT_KEY, type FontSettings, type GlobalSettings, type OwnerRecord } from '../../core/records';
 import { StartUpService } from '../../shared/content/start-up.service';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { startUpButtons, startUpEntry, type StartUpButton } from './start-up-buttons';
 
 /** The welcome texts' static page. */
@@ -39,19 +39,15 @@ function address(value: unknown): string | null {
   templateUrl: './start-up.page.html',
   styleUrl: './start-up.page.scss',
 })
-export class StartUpPage implements OnInit {
-  private readonly storage = inject(StorageService);
+export class StartUpPage extends PageScaffold implements OnInit {
   private readonly events = inject(EventsService);
   private readonly startUp = inject(StartUpService);
-  private readonly page = inject(PageService);
   private readonly splash = inject(SplashControl);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   readonly hotelName = signal('');
-  /** The short language code the labels are read under. */
-  readonly lang = signal(AppConfig.Defaults.ShortLanguageCode);
+  /** The short language code the labels are read under, as stored or announced while the page shows. */
+  override readonly lang = signal(AppConfig.Defaults.ShortLanguageCode);
   readonly languageContent = signal<unknown>(null);
   /** The settings were stored when the page was made: the hotel's buttons may show. */
   private readonly areaShown = signal(false);
@@ -59,7 +55,6 @@ export class StartUpPage implements OnInit {
   private readonly settingsRead = signal(false);
   private readonly textsSettled = signal(false);
   readonly textsFailed = signal(false);
-  readonly loading = signal(false);
   /** An event came first: a store read that answers later is older than what it brought. */
   private settingsPublished = false;
   private languagePublished = false;
@@ -76,6 +71,7 @@ export class StartUpPage implements OnInit {
   });
 
   constructor() {
+    super();
     const K = AppConfig.Keys;
     void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'start-up page').then((settings) => {
       this.areaShown.set(recordOrNull(settings) !== null);

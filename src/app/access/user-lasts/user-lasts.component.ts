@@ -4,16 +4,15 @@ import { ModalController } from '../../core/overlays/modal-controller';
 import { AppConfig } from '../../core/config/app-config';
 import { GetUserLastService } from './get-user-last.service';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { readablePair } from '../../shared/theme/readable-colours';
 import type { PageTexts } from '../../core/records';
 import type { LastOrderEntry } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { closeModal, statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { ModalTopComponent } from '../modal-top.component';
 
 /** The status drawn apart from every other. */
@@ -30,17 +29,14 @@ const USUAL = readablePair('#61ab3c', '#ffffff');
   templateUrl: './user-lasts.component.html',
   styleUrl: './user-lasts.component.scss',
 })
-export class UserLastsComponent implements OnInit {
-  private readonly storage = inject(StorageService);
+export class UserLastsComponent extends PageScaffold implements OnInit {
   private readonly userLast = inject(GetUserLastService);
   private readonly modals = inject(ModalController);
-  private readonly page = inject(PageService);
 
   /** Inputs of the modal; the route opens it without them. */
   pageLanguageContent: unknown = null;
   title: unknown = null;
 
-  readonly texts = signal<PageTexts | null>(null);
   readonly heading = signal('');
   readonly orders = signal<LastOrderEntry[]>([]);
 
@@ -48,10 +44,6 @@ export class UserLastsComponent implements OnInit {
     this.texts.set(recordOrNull<PageTexts>(this.pageLanguageContent));
     this.heading.set(typeof this.title === 'string' ? this.title : '');
     void this.load();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
   colours(order: LastOrderEntry): { background: string | null; color: string | null } {

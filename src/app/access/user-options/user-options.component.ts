@@ -34,7 +34,7 @@ export class UserOptionsComponent extends AccountModal {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      if (!(await this.passwords.change(await this.guest, this.fields(), (key) => this.t(key), this.page.shortLangCode))) return;
+      if (!(await this.passwords.change(await this.guest, this.fields(), (key) => this.t(key), this.lang()))) return;
       await quietly(this.notify.confirm2('', this.t('ChangePasswordRequestAccepted'), this.okey(), () => void this.dismissAfterDialog()));
     } finally {
       this.busy.set(false);

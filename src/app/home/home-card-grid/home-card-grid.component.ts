@@ -22,7 +22,7 @@ import { tileCols } from '../home-grid';
     }
     <ion-grid class="home-grid special-parent" [style.margin-top.px]="home().itemsMarginTop()">
       <ion-row>
-        @for (item of home().homeData(); track $index; let i = $index) {
+        @for (item of home().homeData(); track item.id; let i = $index) {
           <ion-col [size]="tileCols(item)" class="cell">
             <app-home-card [home]="home()" [item]="item" [position]="i" [look]="look()" />
           </ion-col>

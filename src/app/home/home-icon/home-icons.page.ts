@@ -23,6 +23,6 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
   styleUrl: './home-icons.page.scss',
 })
 export class HomeIconsPage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.HomeIcon);
+  readonly home = new HomeController(HOME_OPTIONS.HomeIcon, this);
   readonly colours = computed(() => iconTileColours(this.home.globalSettings()));
 }

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { isRecord } from '../../core/records/is-record';
-import { PageService } from '../../core/page/page.service';
 import { CARD_LOOKS } from '../home-card/home-card.component';
 import { HomeCardGridComponent } from '../home-card-grid/home-card-grid.component';
 import { HomeController } from '../home-controller';
@@ -26,9 +25,8 @@ import { HomeTopComponent } from '../home-top/home-top.component';
   styleUrl: './home-kestova.page.scss',
 })
 export class HomeKestovaPage extends HomeLayoutPage {
-  private readonly page = inject(PageService);
   readonly names = inject(ControlNamesService).names;
-  readonly home = new HomeController(HOME_OPTIONS.HomeKestova);
+  readonly home = new HomeController(HOME_OPTIONS.HomeKestova, this);
   readonly look = CARD_LOOKS.HomeKestova;
 
   /** The web-site address of the settings; a blank one still draws the button. */

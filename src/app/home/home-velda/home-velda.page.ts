@@ -25,7 +25,7 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
   styleUrl: './home-velda.page.scss',
 })
 export class HomeVeldaPage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.VeldaHome);
+  readonly home = new HomeController(HOME_OPTIONS.VeldaHome, this);
   readonly look = CARD_LOOKS.VeldaHome;
 
   constructor() {

@@ -20,6 +20,6 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
   styleUrl: './home.page.scss',
 })
 export class HomePage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.Home1);
+  readonly home = new HomeController(HOME_OPTIONS.Home1, this);
   readonly isTextCard = isTextCard;
 }

@@ -20,6 +20,6 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
   styleUrl: './home2.page.scss',
 })
 export class Home2Page extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.Home2);
+  readonly home = new HomeController(HOME_OPTIONS.Home2, this);
   readonly wideRow = wideRowPlacement;
 }

@@ -26,7 +26,7 @@ export type Home3Header = 'under-slider' | 'top' | 'waiting';
   styleUrl: './home3.page.scss',
 })
 export class Home3Page extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.Home3);
+  readonly home = new HomeController(HOME_OPTIONS.Home3, this);
 
   readonly header = computed<Home3Header>(() => {
     if (this.home.showSlider()) return 'under-slider';

@@ -27,7 +27,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
   styleUrl: './kestova-academy.page.scss',
 })
 export class KestovaAcademyPage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.KestovaAcademy);
+  readonly home = new HomeController(HOME_OPTIONS.KestovaAcademy, this);
   readonly tileForm = academyTileForm;
 
   constructor() {

@@ -22,6 +22,6 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
   styleUrl: './kestova-global-home.page.scss',
 })
 export class KestovaGlobalHomePage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.KestovaGlobalHome);
+  readonly home = new HomeController(HOME_OPTIONS.KestovaGlobalHome, this);
   readonly look = CARD_LOOKS.KestovaGlobalHome;
 }

@@ -17,6 +17,6 @@ import { HomeTopComponent } from '../home-top/home-top.component';
   styleUrl: './kestova-home-second.page.scss',
 })
 export class KestovaHomeSecondPage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.HomeKestova2);
+  readonly home = new HomeController(HOME_OPTIONS.HomeKestova2, this);
   readonly look = CARD_LOOKS.HomeKestova2;
 }

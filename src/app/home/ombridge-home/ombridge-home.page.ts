@@ -22,6 +22,6 @@ import { HomeToolbarComponent } from '../home-toolbar/home-toolbar.component';
   styleUrl: './ombridge-home.page.scss',
 })
 export class OmbridgeHomePage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.OmbridgeHome);
+  readonly home = new HomeController(HOME_OPTIONS.OmbridgeHome, this);
   readonly look = CARD_LOOKS.OmbridgeHome;
 }

@@ -13,6 +13,8 @@ import { LATE_SETTINGS_MS } from '../home-options';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { rendered } from '../../core/testing/settle';
 import { MENU_CLICKED, UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
+import { fakePageSignals } from '../../core/testing/page-state';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 
 export const SUFFIX = AppConfig.const;
 export const API = AppConfig.Api;
@@ -92,6 +94,7 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
     openUrlInFrame: vi.fn(async () => undefined),
     setDataForParentInfo: vi.fn(),
   };
+  Object.assign(page, { signals: fakePageSignals(page) });
   const opener = { OpenPage: vi.fn(async () => undefined), go: vi.fn(async () => undefined) };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const notify = { hide: vi.fn(async () => undefined) };
@@ -125,6 +128,9 @@ export function homeTestBed(options: HomeSetup = {}, extra: { providers?: Provid
   return { api, page, opener, nav, notify, events, published, backend, stored, paths, lang, header, answers };
 }
 
+
+/** A layout page's scaffold without a layout around it, for the controller on its own. */
+export class LayoutStandIn extends PageScaffold {}
 
 /** A home answer of these items with the test texts. */
 export const homeOf = (list: PageItem[], texts: unknown = TEXTS) => ({ [API.TavrinHomePages]: { homePages: list, pageLanguageContent: texts } });

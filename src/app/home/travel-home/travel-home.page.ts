@@ -28,7 +28,7 @@ import { detailsPageItem, TravelRows, type TravelRow } from './travel-rows';
   styleUrl: './travel-home.page.scss',
 })
 export class TravelHomePage extends HomeLayoutPage {
-  readonly home = new HomeController(HOME_OPTIONS.TravelHome);
+  readonly home = new HomeController(HOME_OPTIONS.TravelHome, this);
   readonly rows = new TravelRows();
 
   /** The round toolbar stands in for the side menu only while the settings do not turn that on. */

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
+import { HomeService } from '../home.service';
 import { isRecord } from '../../core/records/is-record';
 import type { ContentText, LanguageMap, PageItem } from '../../core/records/content';
 
@@ -71,7 +71,7 @@ export function detailsPageItem(entry: PageItem): PageItem {
  * order. A failed or empty row is left out; nothing is shown to the guest for it.
  */
 export class TravelRows {
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(HomeService);
   private destroyed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -105,7 +105,7 @@ export class TravelRows {
   private async fetchRow(item: PageItem, path: string): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(path);
+      answer = await this.calls.travelRow(path);
     } catch (err) {
       console.warn('travel home: a row failed', (err as { status?: unknown } | null)?.status ?? '');
       return;

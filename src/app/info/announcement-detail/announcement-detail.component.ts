@@ -8,20 +8,16 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { isRecord } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageTextsIn } from '../../core/language/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import type { FontSettings, GlobalSettings, NoticeRecord, PageTexts } from '../../core/records';
+import type { NoticeRecord } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { shareText, shareUnderIndicator } from '../../shared/content/share-text';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent, type DetailRecord } from '../info-detail-view/info-detail-view.component';
@@ -45,30 +41,23 @@ export function handedNotice(item: unknown): NoticeRecord | null {
   templateUrl: './announcement-detail.component.html',
   styleUrl: './announcement-detail.component.scss',
 })
-export class AnnouncementDetailComponent implements OnInit {
+export class AnnouncementDetailComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
-  private readonly texts = inject(StartUpService);
+  private readonly startUp = inject(StartUpService);
   private readonly statistics = inject(StatisticsService);
-  private readonly storage = inject(StorageService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly notify = inject(NotifyService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly nav = inject(NavController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly fabBottom = this.page.returnForFab();
   readonly item = signal<NoticeRecord | null>(null);
   readonly title = signal('');
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   /** The notice's link as it was when the page texts arrived; null until then, so no survey is offered before. */
   readonly webPageUrl = signal<string | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   guest: UserData | null = null;
 
   constructor() {
+    super();
     addIcons({ 'share-social-outline': shareSocialOutline });
   }
 
@@ -80,11 +69,11 @@ export class AnnouncementDetailComponent implements OnInit {
       return;
     }
     this.guest = this.page.userData;
-    const lang = this.page.shortLangCode;
+    const lang = this.lang();
     this.item.set(notice);
     this.title.set(contentText(notice, lang, 'title'));
     void this.loadTexts(notice);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.statistics.postHit(StatisticsTableNo.Notice, notice.id, true);
   }
 
@@ -94,19 +83,19 @@ export class AnnouncementDetailComponent implements OnInit {
   }
 
   share(): Promise<void> {
-    return shareUnderIndicator(this.notify, this.shareSheet, shareText(this.item(), this.page.shortLangCode));
+    return shareUnderIndicator(this.notify, this.shareSheet, shareText(this.item(), this.lang()));
   }
 
   /** A failure leaves the notice as it is, without a survey button. */
   private async loadTexts(notice: NoticeRecord): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.texts.GetStartUpLanguage('TavrinNoticeDetail');
+      answer = await this.startUp.GetStartUpLanguage('TavrinNoticeDetail');
     } catch (err) {
       console.warn('announcement: the page texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       return;
     }
-    this.pageLanguageContent.set(pageTextsIn(answer, 'languageContent') ?? {});
-    this.webPageUrl.set(contentText(notice, this.page.shortLangCode, 'webPageUrl') || null);
+    this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
+    this.webPageUrl.set(contentText(notice, this.lang(), 'webPageUrl') || null);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,30 +6,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { emptyLinkNotice } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
-import type { ButtonText, FontSettings, GlobalSettings, NoticeRecord, PageItem } from '../../core/records';
+import type { ButtonText, NoticeRecord, PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import { shareText, shareUnderIndicator } from '../../shared/content/share-text';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText, tileImage } from '../../shared/tile-image';
 import { faqButton, withFaqAddress } from '../faq/faq-rows';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { noticeCards, noticeListId } from './notice-cards';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -49,35 +43,25 @@ function cardId(index: number): string {
   templateUrl: './announcements.component.html',
   styleUrl: './announcements.component.scss',
 })
-export class AnnouncementsComponent implements OnInit {
+export class AnnouncementsComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
   private readonly nav = inject(NavController);
   private readonly fragment = new CardFragment('announcements');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly title = signal('');
   readonly notices = signal<NoticeRecord[]>([]);
   /** One flag per card, true while it is open; at most one is. */
   readonly opened = signal<boolean[]>([]);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  /** The list could not be loaded: a notice with its retry stands in for the cards. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
 
   private listId: number | string | null = null;
 
   constructor() {
+    super();
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline, 'share-social-outline': shareSocialOutline });
   }
 
@@ -90,13 +74,9 @@ export class AnnouncementsComponent implements OnInit {
       return;
     }
     this.title.set(contentText(item, this.lang(), 'title'));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     this.listId = id;
     void this.load(id);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClassOf(this.fontSettings(), role);
   }
 
   text(notice: NoticeRecord, field: 'title' | 'titleInfo' | 'description'): string {
@@ -157,7 +137,7 @@ export class AnnouncementsComponent implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<NoticeRecord[]>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`);
+      answer = await this.calls.notices(id);
     } catch (err) {
       console.warn('announcements: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);

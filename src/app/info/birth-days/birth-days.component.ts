@@ -3,13 +3,13 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { isRecord } from '../../core/records/is-record';
-import { PageService } from '../../core/page/page.service';
 import type { FontSettings } from '../../core/records';
 import type { BirthdayList } from './birthday-records';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { InfoService } from '../info.service';
+import { readQuietly } from '../../core/storage/storage.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
 
@@ -25,39 +25,31 @@ function textOrNull(value: unknown): string | null {
   templateUrl: './birth-days.component.html',
   styleUrl: './birth-days.component.scss',
 })
-export class BirthDaysComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class BirthDaysComponent extends PageScaffold implements OnInit {
+  private readonly calls = inject(InfoService);
 
   readonly title = signal<string | null>(null);
   readonly desc = signal<string | null>(null);
   readonly list = signal<BirthdayMonthRow[] | null>(null);
   /** The month of the last guest of the answer, whose row is drawn in grey. */
   readonly lastMonth = signal<number | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
 
   ngOnInit(): void {
     void this.getCustomersBirthDays();
     void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'birthdays').then((fonts) => this.fontSettings.set(fonts));
   }
 
-  headerClass(): string {
-    const value = this.fontSettings()?.header;
-    return typeof value === 'string' ? value : '';
-  }
-
   async getCustomersBirthDays(): Promise<void> {
     let answer: BirthdayList;
     try {
-      answer = await this.api.get<BirthdayList>(AppConfig.Api.BirthDays);
+      answer = await this.calls.birthDays();
     } catch (err) {
       console.error('birthdays: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       return;
     }
     const guests = birthdayGuests(answer);
     const texts = isRecord(answer) && isRecord(answer.languageContent) ? answer.languageContent : null;
-    const entry = texts?.[this.page.shortLangCode];
+    const entry = texts?.[this.lang()];
     this.lastMonth.set(guests.length > 0 ? monthPosition(guests[guests.length - 1].birthMonth) : null);
     if (!isRecord(entry)) return;
     this.title.set(textOrNull(entry['title']));

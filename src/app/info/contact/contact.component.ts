@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
-import { acceptedWhateverBody } from '../../core/http/api-error';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,22 +8,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { shortLanguageCode } from '../../core/language/language-code';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { TrustedPipe } from '../trusted.pipe';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, LanguageMap, PageItem, PageTexts } from '../../core/records';
-import type { ContactCard, ContactMessage, ContactTextsAnswer, GuestContactAnswer } from './contact-records';
-import { TenantContext } from '../../core/config/tenant-context';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import type { LanguageMap, PageItem } from '../../core/records';
+import type { ContactCard, ContactMessage } from './contact-records';
+import { InfoService } from '../info.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { UtilityService } from '../../shared/identity/utility.service';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -45,23 +41,16 @@ function statusOf(err: unknown): unknown {
   templateUrl: './contact.component.html',
   styleUrl: './contact.component.scss',
 })
-export class ContactComponent implements OnInit {
+export class ContactComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly tenant = inject(TenantContext);
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly utility = inject(UtilityService);
-  private readonly margin = inject(MarginHeaderService);
 
   readonly title = signal('');
-  readonly texts = signal<PageTexts | null>(null);
   readonly cards = signal<LanguageMap<ContactCard> | null>(null);
   readonly mapAddress = signal<string | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
   /** The stored language, read for this page only; the app's language stays as the page context keeps it. */
   readonly langCode = signal<string | null>(null);
 
@@ -71,17 +60,19 @@ export class ContactComponent implements OnInit {
   /** The message is on its way: the send button waits for it. */
   readonly sending = signal(false);
 
-  readonly lang = computed(() => {
+  /** The page's own language: the stored one, else the context's. */
+  override readonly lang = computed(() => {
     const code = this.langCode();
-    return code ? shortLanguageCode(code) : this.page.shortLangCode;
+    return code ? shortLanguageCode(code) : this.page.signals.shortLangCode();
   });
   readonly card = computed<ContactLines>(() => contactLines(this.cards()?.[this.lang()]));
   /** Labels, headings and the send button wait for the page texts. */
   readonly hasTexts = computed(() => this.texts() !== null);
   /** The block is narrowed and centred while the hotel's detail-text switch is on. */
-  readonly narrow = computed(() => this.page.globalAlignment?.butonDetailText === true);
+  readonly narrow = computed(() => this.page.signals.globalAlignment()?.butonDetailText === true);
 
   constructor() {
+    super();
     addIcons({ 'close-circle-outline': closeCircleOutline });
   }
 
@@ -89,27 +80,18 @@ export class ContactComponent implements OnInit {
     void readQuietly<string>(this.storage, AppConfig.Keys.languageCode, 'contact').then((code) => {
       if (typeof code === 'string' && code.trim() !== '') this.langCode.set(code);
     });
-    readPageLayout(this.storage, this.margin, this);
-    this.api.get<ContactTextsAnswer>(AppConfig.Api.MobileContacts).then(
+    this.readLayout();
+    this.calls.contactTexts().then(
       (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
       (err: unknown) => console.error('contact: the page texts could not be loaded', statusOf(err)),
     );
     this.title.set(this.openingTitle());
     const map = this.page.globalSettings?.googleMapsUrl;
     this.mapAddress.set(typeof map === 'string' ? map : null);
-    this.api.get<GuestContactAnswer>(AppConfig.Api.MobileGuestContacts).then(
+    this.calls.contactCard().then(
       (answer) => this.cards.set(cardsOf(answer)),
       (err: unknown) => console.error('contact: the contact card could not be loaded', statusOf(err)),
     );
-  }
-
-  /** True while the home layout carries the tab bar, which the content keeps clear of. */
-  returnForContent(): boolean {
-    return this.tenant.homepageToolbar();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
   }
 
   onInput(field: 'fullName' | 'email' | 'message', event: Event): void {
@@ -136,8 +118,7 @@ export class ContactComponent implements OnInit {
     const body: ContactMessage = { FullName: String(fullName), Email: String(email), Message: String(message) };
     this.sending.set(true);
     try {
-      // Its answer is not read: any success status delivered the message.
-      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileGuestContacts, body));
+      await this.calls.sendContactMessage(body);
     } catch (err) {
       console.warn('contact: the message was not accepted', statusOf(err));
       this.sending.set(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -9,14 +9,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AppConfig } from '../../core/config/app-config';
 import { DictionaryService } from './dictionary.service';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
-import type { GlobalAlignment, GlobalSettings, MobileLanguage } from '../../core/records';
+import type { MobileLanguage } from '../../core/records';
 import type { DictionaryEntry } from './dictionary-records';
-import { TenantContext } from '../../core/config/tenant-context';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { dictionaryRows, offeredLanguages } from './dictionary-languages';
 
@@ -46,12 +45,9 @@ export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', plac
   templateUrl: './dictionary.component.html',
   styleUrl: './dictionary.component.scss',
 })
-export class DictionaryComponent implements OnInit {
-  private readonly tenant = inject(TenantContext);
+export class DictionaryComponent extends PageScaffold implements OnInit {
   private readonly dictionary = inject(DictionaryService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly chooser = viewChild('chooser', { read: ElementRef });
 
@@ -59,28 +55,18 @@ export class DictionaryComponent implements OnInit {
   readonly langList = signal<MobileLanguage[]>([]);
   readonly selectedLang = signal<string | null>(null);
   readonly dictionaryData = signal<DictionaryEntry[]>([]);
-  readonly topLogo = signal<string | null>(null);
-  readonly pageTitleAling = signal(false);
+  readonly topLogo = computed(() => {
+    const logo = this.globalSettings()?.topLogo;
+    return typeof logo === 'string' && logo.trim() !== '' ? logo : null;
+  });
+  readonly pageTitleAling = computed(() => this.globalAlignment()?.pageTitleAling === true);
 
   /** Counts the requests, so that an answer to an earlier choice that arrives late is dropped. */
   private asked = 0;
 
   ngOnInit(): void {
-    const K = AppConfig.Keys;
     void this.getLangList();
-    void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'dictionary').then((settings) => {
-      const logo = settings?.topLogo;
-      this.topLogo.set(typeof logo === 'string' && logo.trim() !== '' ? logo : null);
-    });
-    void readQuietly<GlobalAlignment>(this.storage, K.globalAlingment, 'dictionary').then((alignment) => {
-      this.pageTitleAling.set(alignment?.pageTitleAling === true);
-      this.margin.setMargin();
-    });
-  }
-
-  /** True while the home layout carries the tab bar, which the content keeps clear of. */
-  returnForContent(): boolean {
-    return this.tenant.homepageToolbar();
+    this.readLayout();
   }
 
   /** Offers every stored language but the current one, and opens the chooser when there is one to pick. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,24 +6,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/async/quietly';
-import type { ButtonText, FontSettings, GlobalSettings, InfoList, PageItem, PageTexts } from '../../core/records';
-import { TenantContext } from '../../core/config/tenant-context';
-import { StorageService } from '../../core/storage/storage.service';
+import type { ButtonText, InfoList, PageItem } from '../../core/records';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
@@ -44,34 +38,23 @@ function cardId(index: number): string {
   templateUrl: './faq.component.html',
   styleUrl: './faq.component.scss',
 })
-export class FaqComponent implements OnInit {
+export class FaqComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly tenant = inject(TenantContext);
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
   private readonly fragment = new CardFragment('faq');
 
   readonly title = signal('');
   readonly data = signal<PageItem[]>([]);
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   /** One flag per row, true while the row is open; at most one is. */
   readonly openedData = signal<boolean[]>([]);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  /** The list could not be loaded: a notice with its retry stands in for the cards. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
 
   private listId: number | string | null = null;
 
   constructor() {
+    super();
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline });
   }
 
@@ -83,21 +66,11 @@ export class FaqComponent implements OnInit {
       void this.goHome();
       return;
     }
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     const title = item.languageContent?.[this.lang()]?.title;
     this.title.set(typeof title === 'string' ? title : '');
     this.listId = id;
     void this.load(id);
-  }
-
-  /** True while the home layout carries the tab bar, which the content keeps clear of. */
-  returnForContent(): boolean {
-    return this.tenant.homepageToolbar();
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
   }
 
   description(row: PageItem): string {
@@ -148,7 +121,7 @@ export class FaqComponent implements OnInit {
     this.loadFailed.set(false);
     let list: InfoList;
     try {
-      list = await this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
+      list = await this.calls.infoList(id);
     } catch (err) {
       console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);
@@ -164,7 +137,7 @@ export class FaqComponent implements OnInit {
       await this.tellAndGoHome(alertText(pageText(texts, lang, 'countText')), pageText(texts, lang, 'Ok'));
       return;
     }
-    this.pageLanguageContent.set(texts);
+    this.texts.set(texts);
     this.openedData.set(rows.map(() => false));
     this.data.set(rows);
   }

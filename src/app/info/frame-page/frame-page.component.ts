@@ -10,10 +10,9 @@ import { BuildSettings } from '../../core/config/app-config';
 import { documentNotShown } from '../viewer-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { debugLog, logDetail } from '../../core/logging/logger';
-import { PageService } from '../../core/page/page.service';
 import { TrustedPipe } from '../trusted.pipe';
-import { TenantContext } from '../../core/config/tenant-context';
 import type { FramePageData } from '../../core/records';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PdfViewerComponent, type PdfProgress } from '../pdf-viewer/pdf-viewer.component';
 import { frameContentOf, type FrameContent } from './frame-content';
@@ -46,16 +45,13 @@ function showsBlank(frame: HTMLIFrameElement): boolean {
   templateUrl: './frame-page.component.html',
   styleUrl: './frame-page.component.scss',
 })
-export class FramePageComponent implements OnInit {
+export class FramePageComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly url = signal<string | null>(null);
-  /** The tab bar's layout is on: no header, and the content keeps clear of the bar. */
-  readonly isHeader = inject(TenantContext).homepageToolbar;
   readonly isPDF = signal(false);
   /** The PDF is always fitted to the width of the view here. */
   readonly isOriginal = false;
@@ -69,11 +65,12 @@ export class FramePageComponent implements OnInit {
   readonly dots = [0, 1, 2, 3, 4, 5];
 
   readonly isWeb = computed(() => this.url() !== null && !this.isPDF());
-  readonly failedText = computed(() => documentNotShown(this.page.shortLangCode));
+  readonly failedText = computed(() => documentNotShown(this.lang()));
 
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
+    super();
     addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline, 'scan-outline': scanOutline });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
@@ -131,14 +128,6 @@ export class FramePageComponent implements OnInit {
 
   onProgress(progress: PdfProgress): void {
     debugLog('Yükleme İlerlemesi:', progress.total > 0 ? Math.round((progress.loaded / progress.total) * 100) : progress.loaded);
-  }
-
-  returnForContent(): boolean {
-    return this.isHeader();
-  }
-
-  returnForFab(): string {
-    return this.page.returnForFab();
   }
 
   private show(content: FrameContent): void {

@@ -31,6 +31,7 @@ export type DetailRecord = Pick<PageItem, 'id' | 'imageUrl' | 'languageContent' 
 export class InfoDetailViewComponent {
   private readonly page = inject(PageService);
   private readonly opener = inject(OpenPageService);
+  private readonly lang = this.page.signals.shortLangCode;
 
   readonly record = input<DetailRecord | null>(null);
   readonly pageTexts = input<PageTexts | null>(null);
@@ -40,20 +41,20 @@ export class InfoDetailViewComponent {
   /** "SURVEY", "SURVEYWEB" or nothing: the kind of survey the loaded link names. */
   readonly surveyPage = computed(() => surveyLinkKind(this.webPageUrl()));
 
-  readonly image = computed(() => tileImage(this.record(), this.page.shortLangCode));
-  readonly description = computed(() => contentText(this.record(), this.page.shortLangCode, 'description'));
+  readonly image = computed(() => tileImage(this.record(), this.lang()));
+  readonly description = computed(() => contentText(this.record(), this.lang(), 'description'));
   /** The link button's texts, when the record has a button address in the language. */
   readonly button = computed<ButtonText | null>(() => {
-    const texts = this.record()?.buttonContent?.[this.page.shortLangCode];
+    const texts = this.record()?.buttonContent?.[this.lang()];
     return texts && typeof texts === 'object' && texts.btnUrl !== null && texts.btnUrl !== undefined ? texts : null;
   });
-  readonly surveyLabel = computed(() => pageText(this.pageTexts(), this.page.shortLangCode, 'surveyButton'));
+  readonly surveyLabel = computed(() => pageText(this.pageTexts(), this.lang(), 'surveyButton'));
 
   /** The link button: its address becomes the record's link; a web survey opens as the survey. */
   async goDetail(): Promise<void> {
     const record = this.record();
     if (!record) return;
-    const lang = this.page.shortLangCode;
+    const lang = this.lang();
     const address = record.buttonContent?.[lang]?.btnUrl ?? null;
     const content = (record.languageContent ??= {});
     content[lang] = { ...content[lang], webPageUrl: address };

@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { isRecord } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
-import { PageService } from '../../core/page/page.service';
-import type { FontSettings, GlobalSettings, ParentInfoRecord } from '../../core/records';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import type { ParentInfoRecord } from '../../core/records';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 
 function text(value: unknown): string {
@@ -23,7 +19,7 @@ function text(value: unknown): string {
   imports: [IonContent, PageTopComponent],
   template: `
     <app-page-top [title]="title()"></app-page-top>
-    <ion-content [class.specialContentPaddingClass]="toolbar()">
+    <ion-content [class.specialContentPaddingClass]="returnForContent()">
       @if (item(); as record) {
         @if (record.imageUrl) {
           <img class="picture" [src]="record.imageUrl" [alt]="record.imageUrl" width="390" height="260" />
@@ -36,16 +32,9 @@ function text(value: unknown): string {
   `,
   styleUrl: './parent-detail.component.scss',
 })
-export class ParentDetailComponent implements OnInit {
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
-  private readonly margin = inject(MarginHeaderService);
-
+export class ParentDetailComponent extends PageScaffold implements OnInit {
   readonly item = signal<Required<ParentInfoRecord> | null>(null);
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
 
   ngOnInit(): void {
     const top: unknown = this.page.getDataForParentInfo();
@@ -53,6 +42,6 @@ export class ParentDetailComponent implements OnInit {
       this.item.set({ imageUrl: text(top['imageUrl']), title: text(top['title']), description: text(top['description']) });
       this.title.set(text(top['title']));
     }
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
   }
 }

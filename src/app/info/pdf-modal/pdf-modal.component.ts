@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline, scanOutline } from 'ionicons/icons';
 import { VideoGuideTexts, documentNotShown } from '../viewer-texts';
 import { logDetail } from '../../core/logging/logger';
-import { PageService } from '../../core/page/page.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { closeMedia } from '../media-close';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -22,11 +22,10 @@ import { ControlNamesService } from '../../core/page/control-names.service';
   templateUrl: './pdf-modal.component.html',
   styleUrl: '../media-modal.scss',
 })
-export class PdfModalComponent implements OnInit {
+export class PdfModalComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
   private readonly modals = inject(ModalController);
-  private readonly page = inject(PageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   // Set by the opener: a data address or a web address of the PDF.
@@ -36,9 +35,10 @@ export class PdfModalComponent implements OnInit {
   readonly isOriginal = signal(false);
   readonly failed = signal(false);
   readonly closeLabel = VideoGuideTexts.close;
-  readonly failedText = computed(() => documentNotShown(this.page.shortLangCode));
+  readonly failedText = computed(() => documentNotShown(this.lang()));
 
   constructor() {
+    super();
     addIcons({ 'close-outline': closeOutline, 'scan-outline': scanOutline });
   }
 

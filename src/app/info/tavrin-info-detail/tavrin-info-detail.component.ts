@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { pathSegment } from '../../shared/identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { isRecord } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
-import { PageService } from '../../core/page/page.service';
 import { pageTextsIn } from '../../core/language/page-text';
-import { detailId, type FontSettings, type GlobalSettings, type InfoDetailAnswer, type PageItem, type PageTexts } from '../../core/records';
+import { detailId, type PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { surveyLinkKind } from '../../shared/content/survey-link-marker';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { statusOf } from '../../shared/overlay-steps';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
 import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
+import { InfoService } from '../info.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -35,26 +29,16 @@ import { PageKeys } from '../../core/page/page-keys';
   imports: [IonContent, PageTopComponent, InfoDetailViewComponent, LoadFailedComponent],
   templateUrl: './tavrin-info-detail.component.html',
 })
-export class TavrinInfoDetailComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+export class TavrinInfoDetailComponent extends PageScaffold implements OnInit {
+  private readonly calls = inject(InfoService);
   private readonly statistics = inject(StatisticsService);
   private readonly levels = inject(InfoLevelService);
-  private readonly storage = inject(StorageService);
-  private readonly margin = inject(MarginHeaderService);
 
   readonly item = signal<PageItem | null>(null);
   readonly title = signal('');
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   /** The shown record's link as it was when the answer arrived. */
   readonly webPageUrl = signal<string | null>(null);
   readonly surveyPage = computed(() => surveyLinkKind(this.webPageUrl()));
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  /** The record could not be loaded (or the answer held none): the page offers a retry. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   guest: UserData | null = null;
   private detailKey: number | null = null;
 
@@ -69,8 +53,8 @@ export class TavrinInfoDetailComponent implements OnInit {
       return;
     }
     this.guest = this.page.userData;
-    this.title.set(contentText(entry, this.page.shortLangCode, 'title'));
-    readPageLayout(this.storage, this.margin, this);
+    this.title.set(contentText(entry, this.lang(), 'title'));
+    this.readLayout();
 
     const id = detailId(entry);
     if (id === null) {
@@ -93,7 +77,7 @@ export class TavrinInfoDetailComponent implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      answer = await this.calls.infoDetail(id);
     } catch (err) {
       console.warn('information: the detail could not be loaded', statusOf(err));
     } finally {
@@ -105,8 +89,8 @@ export class TavrinInfoDetailComponent implements OnInit {
       return;
     }
     const record = info as PageItem;
-    this.pageLanguageContent.set(pageTextsIn(answer, 'languageContent') ?? {});
-    this.webPageUrl.set(contentText(record, this.page.shortLangCode, 'webPageUrl') || null);
+    this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
+    this.webPageUrl.set(contentText(record, this.lang(), 'webPageUrl') || null);
     this.item.set(record);
   }
 }

@@ -31,7 +31,7 @@ export class TavrinInfoSliderComponent extends InfoLevelPage implements OnInit {
   }
 
   cardTitle(entry: PageItem): string {
-    return contentText(entry, this.page.shortLangCode, 'title');
+    return contentText(entry, this.lang(), 'title');
   }
 
   cardImage(entry: PageItem): string {
@@ -40,6 +40,6 @@ export class TavrinInfoSliderComponent extends InfoLevelPage implements OnInit {
 
   /** The tap decision of a card. */
   goDetail(entry: PageItem): Promise<void> {
-    return this.levels.follow(entry, infoSliderTap(entry, this.page.shortLangCode), 'tavrin-info-slider');
+    return this.levels.follow(entry, infoSliderTap(entry, this.lang()), 'tavrin-info-slider');
   }
 }

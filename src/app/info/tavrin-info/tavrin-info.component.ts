@@ -3,10 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
-import { pageText } from '../../core/language/page-text';
 import { titleBarColours } from '../../shared/theme/readable-colours';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
@@ -42,15 +40,14 @@ interface InfoTileView {
 export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
   private readonly statistics = inject(StatisticsService);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
   /** A level can hold many entries: the first screenful is drawn at once, the rest frame by frame. */
   private readonly drawn = drawnCount(computed(() => this.entries().length));
 
   readonly tiles = computed<InfoTileView[]>(() => {
-    const lang = this.page.shortLangCode;
-    const alignment = this.page.globalAlignment;
+    const lang = this.lang();
+    const alignment = this.page.signals.globalAlignment();
     const cards = alignment?.butonDetailText === true;
     return this.entries().slice(0, this.drawn()).map((entry) => ({
       entry,
@@ -78,14 +75,9 @@ export class TavrinInfoComponent extends InfoLevelPage implements OnInit {
     void this.enter();
   }
 
-  /** A page text of this level in the current language. */
-  text(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
-  }
-
   /** The tap decision of a tile; an opened web link is counted. */
   async goDetail(entry: PageItem): Promise<void> {
-    const tap = infoEntryTap(entry, this.page.shortLangCode);
+    const tap = infoEntryTap(entry, this.lang());
     if (tap.kind === 'browser' || tap.kind === 'frame') this.MobileStatisticsDetail(entry);
     await this.levels.follow(entry, tap, 'tavrin-info');
   }

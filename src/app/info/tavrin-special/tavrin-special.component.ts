@@ -8,30 +8,26 @@ import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
-import { pathSegment } from '../../shared/identity/account.service';
 import { acceptedWhateverBody, isApiError } from '../../core/http/api-error';
 import { failureText } from '../../core/language/failure-text';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { UNREAD_COUNT_REFRESH } from '../../core/events/app-events';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { EventsService } from '../../core/events/events.service';
 import { FallbackTexts, emptyLinkNotice } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, InboxEntry, PageItem } from '../../core/records';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import type { InboxEntry, PageItem } from '../../core/records';
+import { readQuietly } from '../../core/storage/storage.service';
 import { SURVEY_QUESTION } from '../survey-question';
-import { TenantContext } from '../../core/config/tenant-context';
 import { UnreadCountService } from '../../shared/content/unread-count.service';
-import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { alertText } from '../info-level';
+import { InfoService } from '../info.service';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { DEFAULT_DATE_FORMAT, inboxAction, inboxActivityState, inboxEntries, readMark, readMarkPath, sendTime, type InboxAction } from './inbox-entries';
 import { PageKeys } from '../../core/page/page-keys';
@@ -59,20 +55,16 @@ function pushIdOf(value: unknown): string | null {
   templateUrl: './tavrin-special.component.html',
   styleUrl: './tavrin-special.component.scss',
 })
-export class TavrinSpecialComponent implements OnInit {
+export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   /** Names of the marks in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly events = inject(EventsService);
   private readonly unread = inject(UnreadCountService);
   private readonly survey = inject(SURVEY_QUESTION);
   private readonly nav = inject(NavController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   item: PageItem | null = null;
   readonly title = signal('');
   readonly specials = signal<InboxEntry[]>([]);
@@ -85,25 +77,18 @@ export class TavrinSpecialComponent implements OnInit {
   readonly acting = signal(false);
   /** The device's day when the page was created. */
   readonly defaultDate = dayjs().format(DEFAULT_DATE_FORMAT);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   private pushId: string | null = null;
 
   constructor() {
+    super();
     addIcons({ notifications: notificationsOutline, 'notifications-off': notificationsOffOutline });
   }
 
   ngOnInit(): void {
     this.item = recordOrNull<PageItem>(this.page.getData(PageKeys.item));
     this.title.set(contentText(this.item, this.lang(), 'title'));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.getDeviceState();
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClassOf(this.fontSettings(), role);
   }
 
   entryTitle(entry: InboxEntry): string {
@@ -131,7 +116,7 @@ export class TavrinSpecialComponent implements OnInit {
     await quietly(this.notify.show());
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(`${AppConfig.Api.MobileNotificationLists}/${pathSegment(pushId)}`);
+      answer = await this.calls.inbox(pushId);
     } catch (err) {
       console.warn('inbox: the list could not be loaded', isApiError(err) ? err.status : '');
       void quietly(this.notify.hide());
@@ -206,7 +191,7 @@ export class TavrinSpecialComponent implements OnInit {
     let target: { route: string; title: string } | null = null;
     let failure: unknown = null;
     try {
-      const answer: unknown = await this.api.get<unknown>(path);
+      const answer: unknown = await this.calls.inboxDetail(path);
       target = isRecord(answer) ? handOver(answer) : null;
     } catch (err) {
       failure = err;
@@ -224,7 +209,7 @@ export class TavrinSpecialComponent implements OnInit {
     const path = readMarkPath(entry);
     if (path === null) return;
     try {
-      await acceptedWhateverBody(this.api.post(path, {}));
+      await acceptedWhateverBody(this.calls.markRead(path));
     } catch (err) {
       console.warn('inbox: the read mark failed', isApiError(err) ? err.status : '');
       return;

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { START_UP_RETRY } from '../../core/events/app-events';
 import { BuildSettings } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
@@ -13,13 +12,14 @@ import { VideoGuideTexts } from '../viewer-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { NetworkService } from '../../core/platform/network.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { isEmbeddableAddress } from '../../core/platform/web-address';
 import { quietly } from '../../core/async/quietly';
 import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/records';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { statusOf } from '../../shared/overlay-steps';
-import { GUIDE_DOWNLOAD_LIMIT_MS, acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
+import { InfoService } from '../info.service';
+import { acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
 import { ControlNamesService } from '../../core/page/control-names.service';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
@@ -36,14 +36,12 @@ type GuideButton = 'video1' | 'pdf' | 'video2';
   templateUrl: './video-content.component.html',
   styleUrl: './video-content.component.scss',
 })
-export class VideoContentComponent implements OnInit {
+export class VideoContentComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly storage = inject(StorageService);
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(InfoService);
   private readonly notify = inject(NotifyService);
   private readonly network = inject(NetworkService);
-  private readonly page = inject(PageService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -53,7 +51,8 @@ export class VideoContentComponent implements OnInit {
   videoFileBase64: string | null = null;
   readonly isConnected = signal(true);
 
-  readonly texts = VideoGuideTexts;
+  /** The guide's own fixed texts. */
+  readonly guideTexts = VideoGuideTexts;
   readonly helpLine = BuildSettings.guideHelpLine;
   readonly buttons = computed(() => guideFiles(this.data()));
 
@@ -63,6 +62,7 @@ export class VideoContentComponent implements OnInit {
   private busy = false;
 
   constructor() {
+    super();
     addIcons({ 'close-outline': closeOutline });
   }
 
@@ -83,7 +83,7 @@ export class VideoContentComponent implements OnInit {
   }
 
   label(button: GuideButton): string {
-    return button === 'pdf' ? this.texts.busNumber : button === 'video1' ? this.texts.terminal1 : this.texts.terminal2;
+    return button === 'pdf' ? this.guideTexts.busNumber : button === 'video1' ? this.guideTexts.terminal1 : this.guideTexts.terminal2;
   }
 
   open(button: GuideButton): Promise<void> {
@@ -107,7 +107,7 @@ export class VideoContentComponent implements OnInit {
     const key = guideStoreKey(storageName);
     if (!key) {
       console.warn('video guide: a storage name outside the guide\'s own pattern, refused');
-      await this.fileDialog(this.texts.downloadFailed);
+      await this.fileDialog(this.guideTexts.downloadFailed);
       return;
     }
     const stored = await readQuietly<unknown>(this.storage, key, 'video guide');
@@ -124,7 +124,7 @@ export class VideoContentComponent implements OnInit {
     } catch (err) {
       console.warn('video guide: the download failed', statusOf(err));
       await this.closeIndicator(indicator);
-      await this.fileDialog(this.texts.downloadFailed);
+      await this.fileDialog(this.guideTexts.downloadFailed);
       return;
     }
     try {
@@ -132,7 +132,7 @@ export class VideoContentComponent implements OnInit {
     } catch (err) {
       console.error('video guide: storing the file failed', err);
       await this.closeIndicator(indicator);
-      await this.fileDialog(this.texts.storeFailed);
+      await this.fileDialog(this.guideTexts.storeFailed);
       return;
     }
     this.videoFileBase64 = file;
@@ -196,7 +196,7 @@ export class VideoContentComponent implements OnInit {
   private async download(address: string, isPdf: boolean): Promise<string> {
     if (!isEmbeddableAddress(address)) throw new Error('not an address the app may fetch');
     const kind = isPdf ? 'pdf' : 'video';
-    const answer = await this.api.download(address, GUIDE_DOWNLOAD_LIMIT_MS);
+    const answer = await this.calls.guideFile(address);
     if (!acceptedDownload(answer, kind)) throw Object.assign(new Error('not the file asked for'), { status: answer.status });
     return toDataAddress(answer.body, mediaTypeOf(answer.contentType));
   }
@@ -215,6 +215,6 @@ export class VideoContentComponent implements OnInit {
   }
 
   private fileDialog(message: string): Promise<void> {
-    return quietly(this.notify.confirm2('', message, this.texts.ok, () => undefined));
+    return quietly(this.notify.confirm2('', message, this.guideTexts.ok, () => undefined));
   }
 }

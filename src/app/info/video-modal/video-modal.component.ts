@@ -5,7 +5,7 @@ import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { VideoGuideTexts } from '../viewer-texts';
-import { PageService } from '../../core/page/page.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { closeMedia } from '../media-close';
 import { mediaSourceOf } from '../media-address';
 
@@ -21,9 +21,8 @@ import { mediaSourceOf } from '../media-address';
   templateUrl: './video-modal.component.html',
   styleUrl: '../media-modal.scss',
 })
-export class VideoModalComponent implements OnInit {
+export class VideoModalComponent extends PageScaffold implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly page = inject(PageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -34,6 +33,7 @@ export class VideoModalComponent implements OnInit {
   readonly closeLabel = VideoGuideTexts.close;
 
   constructor() {
+    super();
     addIcons({ 'close-outline': closeOutline });
   }
 
