@@ -179,7 +179,7 @@ test.describe('personal care and the order history', () => {
     const spa = shownPage(page);
     await expect(spa.getByRole('heading', { name: 'Spa ve Masaj' })).toBeVisible();
     const card = orderCards(page).first();
-    await expect(card).toHaveText(new RegExp(`^${listedDay} 14:30:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
+    await expect(card).toHaveText(new RegExp(`^${listedDay} 14:45:\\d{2}\\s+10\\s+1\\s+60 €\\s+Sessiz oda lütfen$`));
     await expect(card).toHaveClass(/itemCardGreen/);
     await indicatorGone(page);
     await expectAccessible(page, 'paid-service history', { keep: 'my-paid-services' });

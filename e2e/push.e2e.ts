@@ -23,7 +23,7 @@ test.describe('push notifications in a desktop browser', () => {
     await tapPush(page, { type: '0', title: 'Masanız hazır', subTitle: 'Restoran sizi bekliyor' });
     await tapPush(page, { type: 'Notice', id: 6101 });
     // kept until the first screen is up: stored for then, and not acted on
-    await expect.poll(async () => (await storedEntries(page))['saveMyNotificationData']).toEqual([{ type: 'Notice', id: 6101 }]);
+    await expect.poll(async () => (await storedEntries(page))['saveMyNotificationData']).toEqual({ type: 'Notice', id: 6101 });
     expect(await demo.recorded('TavrinNotices/detail')).toEqual([]);
 
     const detail = page.waitForResponse('**/api/v1/TavrinNotices/detail/6101');

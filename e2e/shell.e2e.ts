@@ -62,7 +62,7 @@ test.describe('offline in a browser', () => {
     await menu.getByRole('button', { name: 'Sıkça Sorulan Sorular', exact: true }).click();
     await expect(page).toHaveURL(/\/faq$/);
     await openInApp(page, '/home');
-    await expect(shownPage(page).getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: 'Yan menü', exact: true })).toBeVisible();
 
     // Now the opener is there, but the dictionary's own code is not: the router's load fails.
     await context.setOffline(true);
