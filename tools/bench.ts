@@ -109,9 +109,15 @@ async function main(): Promise<void> {
     if (only.has('memory')) {
       progress('memory');
       setSwitches({});
-      const memory = await memoryRun(browser, origin);
-      print({ kind: 'memory', ...memory, goal: `whole heap growth from the middle to the end <= ${GOALS.heapGrowth}; DOM nodes and listeners equal after the first and the last cycle` });
-      missed.push(...memory.missed.map((m) => `memory: ${m} (${memory.cycles} cycles)`));
+      try {
+        const memory = await memoryRun(browser, origin);
+        print({ kind: 'memory', ...memory, goal: `whole heap growth from the middle to the end <= ${GOALS.heapGrowth}; DOM nodes and listeners equal after the first and the last cycle` });
+        missed.push(...memory.missed.map((m) => `memory: ${m} (${memory.cycles} cycles)`));
+      } catch (err) {
+        // As with a page: the record says why, and the summary still comes.
+        print({ kind: 'memory', failed: reasonOf(err) });
+        missed.push(`memory: not measured (${reasonOf(err)})`);
+      }
     }
   } finally {
     await browser.close();
