@@ -1,6 +1,7 @@
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
 
 async function popupHits(demo: DemoAdmin): Promise<unknown[]> {
   return (await demo.recorded('MobileStatistics')).map((r) => r.body).filter((hit) => [6, 7].includes((hit as { tableNo?: number }).tableNo ?? 0));
@@ -16,6 +17,8 @@ test.describe('side menu', () => {
     await expect(menu.getByText('v8.0.6')).toBeVisible();
     await expect(menu.getByRole('button', { name: /Powered by Orvanta/ })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Instagram' })).toBeVisible();
+    // The social buttons (40 px before) and every other control of the menu and of home take a thumb.
+    await expectTargetSizes(page, 'side menu');
 
     await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
     await expect(page).toHaveURL(/\/dictionary$/);
