@@ -3,6 +3,8 @@ import { test, expect } from './support/fixtures';
 import { closeAlert, exactly, openHome, openInApp, openSideMenu, shownPage } from './support/app-steps';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
+import { toolkitEnglishNames } from './support/app-language';
 
 /** The demo's campaign texts in the shell's language (Turkish). */
 const TEXTS = {
@@ -15,6 +17,8 @@ const TEXTS = {
   loadFailed: 'İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   ok: 'Tamam',
   back: 'Geri',
+  /** The app's own word where the page's texts have none. */
+  cancel: 'Vazgeç',
 };
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -56,6 +60,9 @@ async function pickDay(page: Page, detail: Locator, when: ReturnType<typeof demo
     if (first) {
       await expect(picker.getByRole('heading', { name: when.shownDay(10) })).toBeVisible();
       await expectAccessible(page, 'campaign day picker');
+      // The calendar's arrows, year button and days are named in Turkish, as big as a thumb.
+      expect(await toolkitEnglishNames(page)).toEqual([]);
+      await expectTargetSizes(page, 'campaign day picker');
       first = false;
     }
     await expect(day).toBeVisible({ timeout: 3000 });
@@ -113,6 +120,7 @@ test.describe('campaigns', () => {
     await expect(detail.locator('.detail-places')).toHaveText(`${TEXTS.left} : 20`);
     await expect(detail.locator('.detail-price')).toHaveText('45 €');
     await expectAccessible(page, 'campaign detail', { keep: 'campaign-detail' });
+    await expectTargetSizes(page, 'campaign detail');
 
     await pickDay(page, detail, when, 20);
 
@@ -120,6 +128,7 @@ test.describe('campaigns', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(6);
     await expectAccessible(page, 'campaign hours');
+    await expect(sheet.getByRole('button', { name: TEXTS.cancel, exact: true })).toBeVisible();
     await sheet.getByRole('radio', { name: '14:00' }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -4,6 +4,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
 import { TenantContext } from '../../core/config/tenant-context';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
 import { HotelChoiceService } from '../hotel-choice.service';
@@ -23,6 +24,8 @@ export class GroupHotelsPage implements OnInit {
   private readonly choice = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
   private readonly tenant = inject(TenantContext);
+  /** The page's heading in the language in use: no back-end text names the picker. */
+  readonly names = inject(ControlNamesService).names;
 
   /** The group's picture; none until the list arrives. */
   readonly groupImage = signal<string | null>(null);

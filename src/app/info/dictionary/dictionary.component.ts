@@ -15,6 +15,7 @@ import { quietly } from '../../core/async/quietly';
 import type { GlobalAlignment, GlobalSettings, MobileLanguage } from '../../core/records';
 import type { DictionaryEntry } from './dictionary-records';
 import { TenantContext } from '../../core/config/tenant-context';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
@@ -56,6 +57,8 @@ export class DictionaryComponent implements OnInit {
   private readonly chooser = viewChild('chooser', { read: ElementRef });
 
   readonly labels = DICTIONARY_LABELS;
+  /** The sheet's way out in the language in use: the phrase book has no texts of its own. */
+  readonly names = inject(ControlNamesService).names;
   readonly langList = signal<MobileLanguage[]>([]);
   readonly selectedLang = signal<string | null>(null);
   readonly dictionaryData = signal<DictionaryEntry[]>([]);

@@ -151,8 +151,10 @@ export class TavrinFreeServicesDetailPage implements OnInit {
         console.warn(`free service: the request was ${orderLog(posted)}`);
         await quietly(this.notify.hide());
         // The guest stays on the page with the message as typed; after no answer in time, the
-        // text asks them to look at their orders before sending it again.
-        await quietly(this.notify.confirm2(this.text('Warning'), orderFailureText(posted, lang), this.text('Ok') || okText(lang), () => undefined));
+        // text asks them to look at their orders before sending it again. A refusal without
+        // words of its own takes the page's failure text.
+        const told = orderFailureText(posted, lang, this.text('OneErrorOccur'));
+        await quietly(this.notify.confirm2(this.text('Warning'), told, this.text('Ok') || okText(lang), () => undefined));
         return;
       }
 

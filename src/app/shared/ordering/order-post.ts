@@ -1,5 +1,5 @@
 import { acceptedWhateverBody, isTimedOut } from '../../core/http/api-error';
-import { failureText } from '../../core/language/failure-text';
+import { failureText, failureWords } from '../../core/language/failure-text';
 import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';
 
 /**
@@ -18,11 +18,16 @@ export async function orderOutcome(post: Promise<unknown>): Promise<OrderOutcome
   }
 }
 
-/** What the guest is told about an order that did not go through; "" for an accepted one. */
-export function orderFailureText(outcome: OrderOutcome, shortLang: string | null | undefined): string {
+/**
+ * What the guest is told about an order that did not go through; "" for an accepted one. A refusal
+ * whose answer carries no words says "Server Error", or, where a page gives `refusedText` (its own
+ * failure text, "" when it has none), that text, else the built-in one in the guest's language.
+ */
+export function orderFailureText(outcome: OrderOutcome, shortLang: string | null | undefined, refusedText?: string): string {
   if (outcome.result === 'unconfirmed') return inLanguage(FailureTexts.orderUnconfirmed, shortLang);
-  if (outcome.result === 'refused') return failureText(outcome.error, shortLang);
-  return '';
+  if (outcome.result !== 'refused') return '';
+  if (refusedText === undefined) return failureText(outcome.error, shortLang);
+  return failureWords(outcome.error, shortLang) || refusedText || inLanguage(FailureTexts.requestRefused, shortLang);
 }
 
 /** A log line for a failed order: what happened and its status, never its body or address. */
