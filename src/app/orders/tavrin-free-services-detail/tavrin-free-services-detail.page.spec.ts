@@ -285,7 +285,7 @@ describe('TavrinFreeServicesDetailPage', () => {
 
   it.each([
     ['the error text for the language', apiFailure(400, { tr: 'Oda bulunamadı.', en: 'Room not found.', message: 'room' }), 'Room not found.'],
-    ['the error message without one', apiFailure(400, { message: 'Stay closed.' }), 'Stay closed.'],
+    ['the page\'s own failure text for a message in no language of the guest\'s', apiFailure(400, { message: 'Stay closed.' }), 'An error occurred.'],
     ['the page\'s own failure text for an empty body', apiFailure(400, ''), 'An error occurred.'],
     ['the page\'s own failure text for a body of another kind', apiFailure(502, '<html>Bad gateway</html>'), 'An error occurred.'],
     ['the order that may have arrived, after no answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.orderUnconfirmed.en],

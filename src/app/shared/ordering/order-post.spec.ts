@@ -37,6 +37,8 @@ describe('order posts', () => {
     // answer, page's own text, language, told
     [{ error: { de: 'Heute nicht', message: 'Not today' }, status: 400, message: '' }, 'Fehler', 'de', 'Heute nicht'],
     [{ error: '', status: 500, message: 'Server answered 500' }, 'Ein Fehler ist aufgetreten.', 'de', 'Ein Fehler ist aufgetreten.'],
+    // the server's own message is in no language of the guest's
+    [{ error: { message: 'Server Error' }, status: 500, message: 'Server answered 500' }, 'Bir hata oluştu.', 'tr', 'Bir hata oluştu.'],
     [{ error: '', status: 500, message: 'Server answered 500' }, '', 'tr', FailureTexts.requestRefused.tr],
     [{ error: '<html>', status: 502, message: 'Server answered 502' }, '', 'fr', FailureTexts.requestRefused.en],
     [{ error: '', status: 0, message: 'No answer from the server' }, 'Fehler', 'de', FailureTexts.noAnswer.de],
