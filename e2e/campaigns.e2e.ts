@@ -4,6 +4,8 @@ import { closeAlert, exactly, openFromMenu, openHome, openInApp, shownPage, stan
 import { demoToday, type DemoDay } from './support/demo-day';
 import { signInAsDemoGuest } from './support/sign-in-page';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
+import { toolkitEnglishNames } from './support/app-language';
 
 /** The demo's campaign texts in the shell's language (Turkish). */
 const TEXTS = {
@@ -15,6 +17,9 @@ const TEXTS = {
   closedDetail: 'Bu kampanyaya şu an katılım alınmıyor.',
   loadFailed: 'İçerik yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   ok: 'Tamam',
+  back: 'Geri',
+  /** The app's own word where the page's texts have none. */
+  cancel: 'Vazgeç',
 };
 
 /** Opens a side-menu entry from home, the phone's clock on the demo's day. */
@@ -38,6 +43,9 @@ async function pickDay(page: Page, detail: Locator, when: DemoDay, d: number): P
     if (first) {
       await expect(picker.getByRole('heading', { name: when.day(10) })).toBeVisible();
       await expectAccessible(page, 'campaign day picker');
+      // The calendar's arrows, year button and days are named in Turkish, as big as a thumb.
+      expect(await toolkitEnglishNames(page)).toEqual([]);
+      await expectTargetSizes(page, 'campaign day picker');
       first = false;
     }
     await expect(day).toBeVisible({ timeout: 3000 });
@@ -91,6 +99,7 @@ test.describe('campaigns', () => {
     await expect(detail.locator('.detail-places')).toHaveText(`${TEXTS.left} : 20`);
     await expect(detail.locator('.detail-price')).toHaveText('45 €');
     await expectAccessible(page, 'campaign detail', { keep: 'campaign-detail' });
+    await expectTargetSizes(page, 'campaign detail');
 
     await pickDay(page, detail, when, 20);
 
@@ -98,6 +107,7 @@ test.describe('campaigns', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(6);
     await expectAccessible(page, 'campaign hours');
+    await expect(sheet.getByRole('button', { name: TEXTS.cancel, exact: true })).toBeVisible();
     await sheet.getByRole('radio', { name: '14:00' }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerScan, basketButton, closeAlert, exactly, openFromMenu, openHome, shownPage, starting, storedEntries, tapBack, tapMenuEntry } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
 import { test, expect } from './support/fixtures';
 import { signInAsDemoGuest } from './support/sign-in-page';
 
@@ -48,6 +49,8 @@ async function orderBasket(page: Page, basketElement: string, success: string): 
   const confirm = modal.getByRole('button', { name: starting(TEXTS.confirmCart) });
   await expect(confirm).toBeEnabled();
   await expectAccessible(page, `${basketElement} with its lines`);
+  // The quantity steppers and the header's buttons take a thumb.
+  await expectTargetSizes(page, `${basketElement} with its lines`);
   await confirm.click();
   await signInAsDemoGuest(page, { overPage: false });
   await confirm.click();

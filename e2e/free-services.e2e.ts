@@ -6,9 +6,9 @@ import { expectAccessible } from './support/accessibility';
 
 /** The demo's free-service texts, by the language the app speaks. */
 const LANGUAGES = {
-  tr: { callNow: 'Hemen İste', message: 'Mesajınız', successful: 'Talebiniz alındı.', timeWarning: 'Bu hizmet şu an alınmıyor. Lütfen 07:00 ile 23:00 arasında deneyin.', ok: 'Tamam', liveSupport: 'Canlı Destek' },
-  en: { callNow: 'Request Now', message: 'Your message', successful: 'Your request has been received.', timeWarning: 'This service is not available right now. Please try between 07:00 and 23:00.', ok: 'OK', liveSupport: 'Live Support' },
-  de: { callNow: 'Jetzt anfordern', message: 'Ihre Nachricht', successful: 'Ihre Anfrage ist eingegangen.', timeWarning: 'Diese Leistung ist gerade nicht verfügbar. Bitte zwischen 07:00 und 23:00 versuchen.', ok: 'OK', liveSupport: 'Live-Support' },
+  tr: { callNow: 'Hemen İste', message: 'Mesajınız', successful: 'Talebiniz alındı.', failed: 'Bir hata oluştu.', timeWarning: 'Bu hizmet şu an alınmıyor. Lütfen 07:00 ile 23:00 arasında deneyin.', ok: 'Tamam', liveSupport: 'Canlı Destek' },
+  en: { callNow: 'Request Now', message: 'Your message', successful: 'Your request has been received.', failed: 'An error occurred.', timeWarning: 'This service is not available right now. Please try between 07:00 and 23:00.', ok: 'OK', liveSupport: 'Live Support' },
+  de: { callNow: 'Jetzt anfordern', message: 'Ihre Nachricht', successful: 'Ihre Anfrage ist eingegangen.', failed: 'Ein Fehler ist aufgetreten.', timeWarning: 'Diese Leistung ist gerade nicht verfügbar. Bitte zwischen 07:00 und 23:00 versuchen.', ok: 'OK', liveSupport: 'Live-Support' },
 };
 type Texts = (typeof LANGUAGES)[keyof typeof LANGUAGES];
 
@@ -91,7 +91,8 @@ test.describe('free-service request', () => {
 
     await demo.fault({ path: 'v1/TavrinOrders/freeService', status: 500, times: 1 });
     await send.click();
-    await closeAlert(page, texts, 'Server Error');
+    // A refusal without words of its own says the page's failure text, in the guest's language.
+    await closeAlert(page, texts, texts.failed);
     await expect(page).toHaveURL(/\/tavrin-free-services-detail$/);
     await expect(message).toHaveValue('Two more, please');
 

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { carouselMovedOn, demoBuild, openHome } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
+import { openHomeIn, type DemoLanguage } from './support/app-language';
 
 const HOTEL_GUIDE = /^(Otel Rehberi|Hotel Guide|Hotelführer)/;
 /** Home items of the demo for a guest: one per page name of its home answer. */
@@ -15,6 +17,46 @@ async function openHomeLayout(page: Page, element: string): Promise<Locator> {
   return home;
 }
 
+
+/** The layout shifts of the page from its first load on (the browser's own measure): their sum and what moved. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<{ total: number; moved: string[] }>> {
+  await page.addInitScript(() => {
+    type Shift = { value: number; hadRecentInput: boolean; sources: Array<{ node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }> };
+    const w = window as unknown as { __shifts: { total: number; moved: string[] } };
+    w.__shifts = { total: 0, moved: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Shift[]) {
+        if (entry.hadRecentInput) continue;
+        w.__shifts.total += entry.value;
+        for (const s of entry.sources) w.__shifts.moved.push(`${s.node?.nodeName ?? '?'} ${Math.round(s.previousRect.y)} -> ${Math.round(s.currentRect.y)}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shifts: { total: number; moved: string[] } }).__shifts);
+}
+
+/**
+ * The round shortcuts of the toolbar whose title does not stand whole inside its circle: a line of
+ * the title that reaches past the circle's edge, or text cut off by the title's box.
+ */
+function clippedShortcuts(toolbar: Locator): Promise<string[]> {
+  return toolbar.locator('[data-toolbar-entry]').evaluateAll((circles) =>
+    circles.flatMap((circle) => {
+      const label = circle.querySelector<HTMLElement>('.label');
+      if (!label) return [];
+      const box = circle.getBoundingClientRect();
+      const r = box.width / 2;
+      const [cx, cy] = [box.left + r, box.top + box.height / 2];
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const outside = [...range.getClientRects()].some((line) =>
+        [[line.left, line.top], [line.right, line.top], [line.left, line.bottom], [line.right, line.bottom]].some(([x, y]) => Math.hypot(x - cx, y - cy) > r + 0.5),
+      );
+      const cut = label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5;
+      return outside || cut ? [`${circle.getAttribute('aria-label')}${outside ? ' (past the circle)' : ''}${cut ? ' (cut)' : ''}`] : [];
+    }),
+  );
+}
 
 /** The card layouts draw their cards only while the hotel's alignment asks for them. */
 const CARDS = { globalSettings: { butonDetailText: true } };
@@ -49,6 +91,7 @@ test.describe('home layouts', () => {
       expect(box?.height ?? 0).toBeGreaterThan(40);
       await expectAccessible(page, `home ${homePage}`, { keep: `home-${homePage}` });
       await testInfo.attach(`home-${homePage}`, { path: `reports/screens/home-${homePage}.png`, contentType: 'image/png' });
+      await expectTargetSizes(page, `home ${homePage}`);
 
       await home.locator('[data-home-item]').and(home.getByRole('button', { name: HOTEL_GUIDE })).click();
       await expect(page).toHaveURL(/\/tavrin-info\/101$/);
@@ -189,4 +232,66 @@ test.describe('home layouts', () => {
     await expect(home.locator('[data-home-item]')).toHaveCount(GUEST_ITEMS);
     await expect(home.locator('app-home-slider')).toHaveCount(0);
   });
+});
+
+test.describe('the start of home', () => {
+  for (const [homePage, element] of [
+    ['Home1', 'app-home'],
+    ['Home2', 'app-home2'],
+    ['OmbridgeHome', 'app-ombridge-home'],
+  ] as const) {
+    test(`${homePage}: nothing under the slider moves when its slides come after the page`, async ({ page, demo }) => {
+      await demo.switches({ homePage, ...CARDS });
+      // The slides (the demo's campaigns) answer a while after everything else.
+      await page.route('**/api/v1/TavrinCampaigns/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      const shifted = await watchLayoutShifts(page);
+      await page.goto('/');
+      const home = page.locator(`${element}:not(.ion-page-hidden)`);
+      await expect(home.locator('[data-home-item]').first()).toBeVisible();
+      await expect(home.locator('[data-slider-box]')).toBeVisible();
+      await expect(home.locator('app-home-slider swiper-slide img').first()).toBeVisible();
+      await expect(home.locator('[data-slider-box]')).toHaveCount(0);
+      // The grid was pushed down 232 px when the slider came (a layout shift of 0.26).
+      const shifts = await shifted();
+      expect(shifts.total, `layout shifts: ${shifts.moved.join(', ')}`).toBeLessThan(0.02);
+    });
+  }
+});
+
+/** The tab-bar layouts whose round shortcuts carry the menu's titles inside their circles. */
+const SHORTCUT_LAYOUTS = [
+  ['OmbridgeHome', 'app-ombridge-home'],
+  ['KestovaGlobalHome', 'app-kestova-global-home'],
+  ['VeldaHome', 'app-home-velda'],
+] as const;
+
+test.describe('round shortcuts and the end of the tab-bar layouts', () => {
+  for (const [homePage, element] of SHORTCUT_LAYOUTS) {
+    for (const lang of ['tr', 'en', 'de'] as const satisfies readonly DemoLanguage[]) {
+      test(`${homePage} in ${lang}: every title stands whole in its circle, and the last row clears the floating buttons`, async ({ page, demo }) => {
+        await demo.switches({ homePage, ...PICTURES });
+        await openHomeIn(page, lang);
+        const home = page.locator(`${element}:not(.ion-page-hidden)`);
+        const toolbar = home.locator('app-home-toolbar');
+        await expect(toolbar.locator('[data-toolbar-entry]').first()).toBeVisible();
+        // Titles such as "Restoran Rezervasyonu" and "Restaurantreservierung" break with a hyphen, never cut.
+        await expect.poll(() => clippedShortcuts(toolbar)).toEqual([]);
+        // A shortcut is named by its title as written, whatever breaks its circle draws.
+        const names = await toolbar.locator('[data-toolbar-entry]').evaluateAll((circles) => circles.map((c) => c.getAttribute('aria-label') ?? ''));
+        expect(names.filter((name) => name.includes('\u00AD') || name.trim() === '')).toEqual([]);
+        await expectTargetSizes(page, `home ${homePage} in ${lang}`);
+
+        await home.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        await expect.poll(async () => {
+          const lastRow = await home.locator('[data-home-item]').evaluateAll((items) => Math.max(...items.map((i) => i.getBoundingClientRect().bottom)));
+          const floating = await page.locator('app-floating-buttons .fab, app-tab-bar, app-tab-bar .raised').evaluateAll((els) => Math.min(...els.map((e) => e.getBoundingClientRect().top)));
+          return lastRow <= floating;
+        }).toBe(true);
+        await expectAccessible(page, `the end of home ${homePage} in ${lang}`, { keep: `home-${homePage}-${lang}-end` });
+      });
+    }
+  }
 });

@@ -3,6 +3,8 @@ import { test, expect } from './support/fixtures';
 import { answerScan, closeAlert, demoBuild, exactly, failScan, homeItem, openFromMenu, openHome, openInApp, shownPage, splashGone, storedEntries, tapBack } from './support/app-steps';
 import { DEMO_STAFF } from '../demo/fixtures/identity';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../demo/fixtures/tenants';
+import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
 
 /** The home layout a hotel's settings name, with its items shown. */
 async function expectHomeLayout(page: Page, selector: string): Promise<void> {
@@ -32,6 +34,11 @@ test.describe('the hotel picker', () => {
     const list = shownPage(page);
     for (const name of ['Seaside Palace', 'Mountain Lodge', 'City Centre Hotel']) await expect(list.getByRole('button', { name })).toBeVisible();
     await splashGone(page);
+    // Titled in the language in use (Turkish before any choice), with one main region: the page's content.
+    await expect(list.getByRole('heading', { level: 1, name: 'Otellerimiz' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expectAccessible(page, 'hotel picker', { keep: 'group-hotels' });
+    await expectTargetSizes(page, 'hotel picker');
     await page.evaluate(() => localStorage.setItem('left-by-the-old-hotel', 'x'));
 
     await list.getByRole('button', { name: 'Mountain Lodge' }).click();

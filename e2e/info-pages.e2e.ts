@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { closeAlert, exactly, nextFrame, openFromMenu, shownPage, starting, tapBack } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
+import { openHomeIn } from './support/app-language';
+import { expectTargetSizes } from './support/target-size';
 
 /** The demo's Turkish texts of these pages (the shell speaks Turkish). */
 const TR = {
@@ -27,7 +29,7 @@ const TR = {
     message: 'Mesajınızı yazın',
     send: 'Gönder',
   },
-  dictionary: { entry: 'Sözlük' },
+  dictionary: { entry: 'Sözlük', cancel: 'Vazgeç' },
   birthdays: { entry: 'Doğum Günleri' },
 };
 
@@ -154,6 +156,7 @@ test.describe('dictionary', () => {
     await expect(sheet.getByRole('radio', { name: 'English' })).toBeVisible();
     await expectAccessible(page, 'phrase book language chooser');
     await expect(sheet.getByRole('radio')).toHaveText(['English', 'Deutsch']);
+    await expect(sheet.getByRole('button', { name: TR.dictionary.cancel, exact: true })).toBeVisible();
     await sheet.getByRole('radio', { name: 'Deutsch' }).click();
     const dictionary = shownPage(page);
     const rows = dictionary.locator('ion-row.phrase');
@@ -176,6 +179,31 @@ test.describe('dictionary', () => {
     await expect(rows.nth(1)).toHaveText(/Teşekkür ederim\s*Danke schön/);
     await expect(dictionary.getByText('Thank you')).toHaveCount(0);
   });
+});
+
+test.describe('dictionary in another language', () => {
+  for (const [lang, entry, cancel, offered] of [
+    ['de', 'Wörterbuch', 'Abbrechen', ['Türkçe', 'English']],
+    ['en', 'Dictionary', 'Cancel', ['Türkçe', 'Deutsch']],
+  ] as const) {
+    test(`in ${lang} the chooser's way out speaks it, while its label stays the one text of every language`, async ({ page }) => {
+      await openHomeIn(page, lang);
+      await shownPage(page).getByRole('button', { name: /^Men(u|ü)$/ }).click();
+      const menu = page.locator('ion-menu');
+      await expect(menu).toHaveClass(/show-menu/);
+      await menu.getByRole('button', { name: entry, exact: true }).first().click();
+      await expect(page).toHaveURL(/\/dictionary$/);
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('radio')).toHaveText([...offered]);
+      await expect(sheet.getByRole('button', { name: cancel, exact: true })).toBeVisible();
+      // The phrase book's own label and placeholder are fixed texts, the same in every language.
+      await expect(sheet.getByText('Çevrilecek Dil')).toBeVisible();
+      await expectAccessible(page, `phrase book language chooser in ${lang}`);
+      await expectTargetSizes(page, `phrase book language chooser in ${lang}`);
+      await sheet.getByRole('button', { name: cancel, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('birthdays', () => {

@@ -4,6 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import { basketButton, closeAlert, exactly, openHome, openSideMenu, starting, storedEntries } from './support/app-steps';
 import { demoToday } from './support/demo-day';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
+import { toolkitEnglishNames } from './support/app-language';
+
+/** The hour wheel's name, which the toolkit gives in English only, in the language the app speaks. */
+const HOUR_WHEEL = { tr: 'Saat seçin', en: 'Select an hour', de: 'Stunde wählen' };
 
 /** The demo's paid-service texts, by the language the app speaks. */
 const LANGUAGES = {
@@ -108,6 +113,8 @@ test.describe('paid services', () => {
     const day = (d: number) => picker.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${month}"][data-year="${year}"]`);
     await expect(day(9)).toBeDisabled();
     await expectAccessible(page, 'day picker', { keep: 'day-picker' });
+    await expectTargetSizes(page, 'day picker');
+    if (lang !== 'en') expect(await toolkitEnglishNames(page)).toEqual([]);
     await day(20).click();
     await expect(picker).toHaveCount(0);
     const chosenDay = `20.${String(month).padStart(2, '0')}.${year}`;
@@ -118,6 +125,9 @@ test.describe('paid services', () => {
     const hourPicker = page.locator('app-hour-modal');
     await expect(hourPicker.getByRole('button', { name: exactly(texts.ok) })).toBeVisible();
     await expectAccessible(page, 'hour picker', { keep: 'hour-picker' });
+    await expect(hourPicker.getByRole('slider', { name: HOUR_WHEEL[lang] })).toBeVisible();
+    if (lang !== 'en') expect(await toolkitEnglishNames(page)).toEqual([]);
+    await expectTargetSizes(page, 'hour picker');
     await hourPicker.getByRole('button', { name: exactly(texts.ok) }).click();
     await expect(hourPicker).toHaveCount(0);
     const hour = ((await massage.locator('ion-item').filter({ hasText: texts.time }).locator('ion-note').textContent()) ?? '').trim();
@@ -191,6 +201,8 @@ test.describe('paid services', () => {
     await expect(join).toBeVisible();
     await expect(detail.getByText(/^75 €$/)).toBeVisible();
     await expectAccessible(page, 'paid-service detail', { keep: 'paid-service-detail' });
+    // Its steppers (34 px before), the small share button and the header's buttons take a thumb.
+    await expectTargetSizes(page, 'paid-service detail');
 
     // Without a guest Join opens the sign-in and adds nothing; the guest taps Join again.
     await join.click();

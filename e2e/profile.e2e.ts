@@ -63,6 +63,8 @@ test.describe('the guest profile', () => {
     await expect(card.getByRole('heading', { name: DEMO_GUEST.name })).toBeVisible();
     await expect(card.locator('.code img')).toHaveJSProperty('naturalWidth', 240);
     await expect(card.locator('ion-title')).toHaveText('QR Kartım');
+    // One main region, the page's content, with no second one inside it.
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expectAccessible(page, 'QR card', { keep: 'qr-card' });
   });
 
@@ -188,6 +190,7 @@ test.describe('the staff profile', () => {
     await expect(staff.getByRole('heading', { name: T.person })).toBeVisible();
     await expect(staff.getByRole('heading', { name: 'Mehmet Kaya' })).toBeVisible();
     await expect(staff.getByText('Front Office')).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expectAccessible(page, 'staff profile', { keep: 'staff-profile' });
 
     await staff.getByRole('button', { name: T.jobDefine }).click();

@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import { carouselMovedOn, openHome, openInApp, openSideMenu, shownPage, closeAlert } from './support/app-steps';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { expectTargetSizes } from './support/target-size';
 
 test.describe('side menu', () => {
   test('opens from the home menu button, shows the groups and the version, and reaches an item', async ({ page }) => {
@@ -13,6 +14,8 @@ test.describe('side menu', () => {
     await expect(menu.getByText('v8.0.6')).toBeVisible();
     await expect(menu.getByRole('button', { name: /Powered by Orvanta/ })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Instagram' })).toBeVisible();
+    // The social buttons (40 px before) and every other control of the menu and of home take a thumb.
+    await expectTargetSizes(page, 'side menu');
 
     await menu.getByRole('button', { name: 'Sözlük', exact: true }).click();
     await expect(page).toHaveURL(/\/dictionary$/);

@@ -20,14 +20,14 @@ async function travelFirmEdition(page: Page, demo: { switches(values: Record<str
   });
 }
 
-/** The welcome page's video button hands the guide its texts and opens it. */
-async function openGuide(page: Page): Promise<void> {
+/** The welcome page's video button (its name in the phone's language) hands the guide its texts and opens it. */
+async function openGuide(page: Page, button = 'Transfer Guide'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/start-up$/);
   await splashGone(page);
-  await expect(shownPage(page).getByRole('button', { name: 'Transfer Guide' })).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: button })).toBeVisible();
   await expectAccessible(page, 'start-up page');
-  await shownPage(page).getByRole('button', { name: 'Transfer Guide' }).click();
+  await shownPage(page).getByRole('button', { name: button }).click();
   await expect(page).toHaveURL(/\/video-content$/);
 }
 
@@ -121,5 +121,22 @@ test.describe('offline transfer-video guide', () => {
     await again;
     await closeAlert(page, TEXTS, DOWNLOAD_FAILED);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('offline transfer-video guide on a Turkish computer', () => {
+  const desktop = devices['Desktop Chrome'];
+  test.use({ userAgent: desktop.userAgent, isMobile: false, hasTouch: false, viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+
+  test('the bus numbers are the hotel\'s document in the language of the screen', async ({ page, demo }) => {
+    await travelFirmEdition(page, demo);
+    await openGuide(page, 'Transfer Rehberi');
+    await shownPage(page).getByRole('button', { name: 'Číslo Mého Busu' }).click();
+    const modal = page.locator('ion-modal.special-video-present-modal');
+    await expect(modal.locator('.pdf-page')).toHaveCount(2);
+    await expect(modal.locator('.textLayer').first()).toContainText('Otellere göre otobüs numaraları (1/2)');
+    await expect(modal.locator('.textLayer').nth(1)).toContainText('Yardım hattı: rehbere bakın');
+    await expect(modal.getByText('Help line')).toHaveCount(0);
+    await expectAccessible(page, 'bus numbers in Turkish', { keep: 'video-guide-pdf-tr' });
   });
 });

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo } from '../demo-harness.ts';
-import { GUIDE_FILES } from '../fixtures/static-pages.ts';
+import { GUIDE_FILES, GUIDE_PDFS } from '../fixtures/static-pages.ts';
 
 let demo: RunningDemo;
 
@@ -30,6 +30,17 @@ describe('the offline guide in the start-up texts', () => {
     assert.equal(en['videoButtonName'], 'Transfer Guide');
     assert.equal(en['video2OldStorageName'], 'userData');
     for (const lang of ['tr', 'de']) assert.equal(texts[lang]['video2Url'], en['video2Url']);
+  });
+
+  it('gives each language its own bus numbers, kept apart in the store, in the words of that language', async () => {
+    const texts = await startUpTexts();
+    const words = { tr: 'Yard\\200m hatt\\200: rehbere bak\\200n', en: 'Help line: see the guide', de: 'Hilfe-Hotline: siehe Reisef\\374hrer' };
+    for (const lang of ['tr', 'en', 'de'] as const) {
+      assert.equal(texts[lang]['pdfUrl'], `${demo.origin}/demo-assets/${GUIDE_PDFS[lang]}`, lang);
+      const pdf = Buffer.from(await (await fetch(String(texts[lang]['pdfUrl']))).arrayBuffer()).toString('latin1');
+      assert.ok(pdf.includes(`(${words[lang]})`), lang);
+    }
+    assert.equal(new Set(['tr', 'en', 'de'].map((lang) => texts[lang]['pdfStorageName'])).size, 3);
   });
 
   it('serves the files with the content types the guide accepts', async () => {

@@ -137,7 +137,7 @@ export async function closeAlert(page: Page, texts: { ok: string | RegExp }, mes
 }
 
 /** The suffix the app's store gives every key (its `AppConfig.const`). */
-const STORE_SUFFIX = 'pellamy-mobile-app-v4';
+export const STORE_SUFFIX = 'pellamy-mobile-app-v4';
 
 /** What the app's store holds in the browser, by key without its suffix ("false" is the selection flag). */
 export async function storedEntries(page: Page): Promise<Record<string, unknown>> {

@@ -120,6 +120,8 @@ export class SignInPage {
     const read = this.page.getByRole('button', { name: exactly(this.texts.consentRead) });
     await expect(read).toBeVisible();
     await expectAccessible(this.page, 'consent text');
+    // The dialogs over the page bring no banner of their own (a second one before).
+    expect(await this.page.getByRole('banner').count(), 'banners over the consent text').toBeLessThanOrEqual(1);
     await read.click();
     await expect(read).toHaveCount(0);
   }

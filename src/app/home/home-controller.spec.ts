@@ -164,6 +164,28 @@ describe('HomeController', () => {
       }
     });
 
+    it.each([
+      // scheme, box kept at the first drawing
+      [1, true],
+      [3, true],
+      [5, false],
+      [0, false],
+    ])('scheme %i keeps the slider box from the first drawing of the page: %s', async (slider, kept) => {
+      const answers = { [`${API.TavrinNotices}/5`]: slides, [API.MobileImageGalleries]: slides };
+      const h = setup({ store: { globalSettings: { slider, sliderParametrId: 5 } }, answers });
+      const atFirstDrawing: boolean[] = [];
+      const draw = h.home.isAlignmentComplete.set.bind(h.home.isAlignmentComplete);
+      vi.spyOn(h.home.isAlignmentComplete, 'set').mockImplementation((on) => {
+        if (on) atFirstDrawing.push(h.home.sliderPending());
+        draw(on);
+      });
+      h.home.create();
+      await settle();
+      expect(atFirstDrawing).toEqual([kept]);
+      // A scheme that asks nothing keeps no box for good.
+      if (!kept) expect(h.home.sliderPending()).toBe(false);
+    });
+
     it('a failed gallery keeps the scheme but never shows the slider', async () => {
       expectConsoleError(/home: the gallery failed/);
       const h = setup({ store: { globalSettings: { slider: 3 } }, answers: { [API.MobileImageGalleries]: new Error('500') } });

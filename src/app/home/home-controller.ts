@@ -68,6 +68,14 @@ function countOf(value: unknown): number | null {
 /** What the controller keeps in its layout page's scaffold: the language, fonts, settings, texts and the items' state. */
 export type HomeLayoutState = Pick<PageScaffold, 'lang' | 'fontSettings' | 'globalSettings' | 'texts' | 'loading' | 'loadFailed'>;
 
+/** The slider schemes that ask the back-end for slides. */
+const SLIDES_ASKED: ReadonlySet<number> = new Set([1, 2, 3, 4]);
+
+/** The settings' slider scheme; 0 (no slider) when they name none. */
+function sliderScheme(settings: GlobalSettings | null): number {
+  return typeof settings?.slider === 'number' && Number.isInteger(settings.slider) ? settings.slider : 0;
+}
+
 /**
  * The state and operations every home layout shares. A layout page creates one with its options
  * (in a field initialiser, so that it can inject), calls `create()` once and `enter()` on every
@@ -129,7 +137,7 @@ export class HomeController {
   /** The slider is drawn once its answer is there, and only while its scheme stands. */
   readonly showSlider = computed(() => this.globalSliderWorkScheme() !== 0 && this.sliderLoaded());
   /** The slider's answer is awaited: its box is kept, so the tiles under it do not jump when it comes. */
-  readonly sliderPending = computed(() => this.globalSliderWorkScheme() !== 0 && !this.sliderLoaded() && !this.galleryFailed());
+  readonly sliderPending = computed(() => SLIDES_ASKED.has(this.globalSliderWorkScheme()) && !this.sliderLoaded() && !this.galleryFailed());
   private readonly galleryFailed = signal(false);
   /** Whether the slides of the current scheme open something when tapped. */
   readonly slidesOpen = computed(() => this.options.slideTaps.includes(this.globalSliderWorkScheme() as SliderScheme));
@@ -378,7 +386,7 @@ export class HomeController {
   }
 
   private startSlider(settings: GlobalSettings | null): void {
-    const scheme = typeof settings?.slider === 'number' && Number.isInteger(settings.slider) ? settings.slider : 0;
+    const scheme = sliderScheme(settings);
     this.globalSliderWorkScheme.set(scheme);
     const parameter = idOf(settings?.sliderParametrId) ?? 0;
     if (scheme === 1) void this.getSliderAnnouncement(parameter);
@@ -582,6 +590,9 @@ export class HomeController {
       if (typeof alignment.exploreButton === 'boolean') this.exploreButton.set(alignment.exploreButton);
       if (typeof alignment.butonDetailText === 'boolean') this.butonDetailText.set(alignment.butonDetailText);
     }
+    // The slider's box stands from the first drawing of the page, so nothing under it moves when
+    // the slider comes; the scheme read again below is the one that asks for the slides.
+    this.globalSliderWorkScheme.set(sliderScheme(held));
     this.isAlignmentComplete.set(true);
 
     const latest = await readQuietly<GlobalSettings>(this.storage, AppConfig.Keys.globalSettings, 'home');

@@ -18,6 +18,8 @@ export interface OrderHistoryWay {
 export interface OrderDialog {
   header: string | null;
   ok: string;
+  /** The caller's own failure text, for a refusal without words of its own. */
+  refused?: string;
 }
 
 /** The times a line carries may be the moment of sending, so they do not tell one order from another. */
@@ -61,7 +63,7 @@ export class LostOrderAnswers {
   /** Tells the guest of an order that did not go through: a refusal in the caller's dialog, a lost answer with the way to the history. */
   async tell(outcome: OrderOutcome, dialog: OrderDialog, way: OrderHistoryWay): Promise<void> {
     const lang = this.page.shortLangCode;
-    const text = orderFailureText(outcome, lang);
+    const text = orderFailureText(outcome, lang, dialog.refused);
     if (outcome.result !== 'unconfirmed') {
       await quietly(this.notify.simpleAlertShow(dialog.header, text, dialog.ok));
       return;

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
@@ -22,6 +23,8 @@ import { HotelChoiceService } from '../hotel-choice.service';
 export class GroupHotelsPage extends PageScaffold implements OnInit {
   private readonly choice = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
+  /** The page's heading in the language in use: no back-end text names the picker. */
+  readonly names = inject(ControlNamesService).names;
 
   /** The group's picture; none until the list arrives. */
   readonly groupImage = signal<string | null>(null);

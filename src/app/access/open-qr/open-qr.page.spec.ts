@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig, BuildSettings } from '../../core/config/app-config';
 import { START_UP_RETRY } from '../../core/events/app-events';
 import { SCANNING_CLASS } from '../../core/platform/barcode-scanner.service';
-import { FailureTexts } from '../../core/language/fallback-texts';
+import { FailureTexts, controlNames } from '../../core/language/fallback-texts';
 import { TenantContext } from '../../core/config/tenant-context';
 import { expectConsoleError } from '../../core/testing/console-errors';
 import { enter, fieldLabelled, labelOf, tap } from '../../core/testing/ionic-controls';
@@ -16,6 +16,8 @@ const OWNERS = AppConfig.Api.Owners;
 const PAGES = AppConfig.Api.StaticPageMobileLanguages;
 const GROUP = 'qr-group';
 const FLAG = String(K.ActiveHotelSelected);
+/** The scan button's name in the device's language (German). */
+const SCAN = controlNames('de').scanCode;
 
 const SEASIDE = { id: 1, token: 'token-1', companyName: 'Seaside Palace', idCode: '1001' };
 const MOUNTAIN = { id: 2, token: 'token-2', companyName: 'Mountain Lodge', idCode: '2002' };
@@ -55,7 +57,7 @@ async function open(setup: Setup = {}) {
   });
   /** Taps the scan button and answers the scan with `answer`. */
   const scan = async (answer: (hooks: NonNullable<Window['__demoHooks']>) => void) => {
-    tap(root, 'Scan QR code');
+    tap(root, SCAN);
     await settle();
     answer(window.__demoHooks!);
     await drawn();
@@ -88,14 +90,15 @@ describe('OpenQrPage', () => {
       { method: 'GET', path: `${PAGES}/MobileLanguages`, token: 'token-1' },
       { method: 'GET', path: `${PAGES}/OpenQRPage`, token: 'token-1' },
     ]);
-    expect(shown()).toEqual({ message: 'Hotelcode eingeben.', field: 'Hotelcode', buttons: ['Scan QR code'], failed: false });
+    expect(shown()).toEqual({ message: 'Hotelcode eingeben.', field: 'Hotelcode', buttons: [SCAN], failed: false });
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
   it('a group without hotels asks for no texts: only the scan button shows', async () => {
     const { shown, api } = await open({ owners: { owners: [] } });
     expect(api.calls.map((c) => c.path)).toEqual([`${OWNERS}/${GROUP}`]);
-    expect(shown()).toEqual({ message: null, field: null, buttons: ['Scan QR code'], failed: false });
+    // Without texts the page keeps its first language, Turkish.
+    expect(shown()).toEqual({ message: null, field: null, buttons: [controlNames('tr').scanCode], failed: false });
   });
 
   it.each<[string, 'typed' | 'scanned', string]>([
@@ -109,7 +112,7 @@ describe('OpenQrPage', () => {
     if (way === 'typed') {
       enter(fieldLabelled(root, 'Hotelcode'), code);
       await drawn();
-      expect(shown().buttons).toEqual(['Weiter', 'Scan QR code']);
+      expect(shown().buttons).toEqual(['Weiter', SCAN]);
       tap(root, 'Weiter');
       await drawn();
     } else {
@@ -150,7 +153,7 @@ describe('OpenQrPage', () => {
   it('failed texts leave the scan button, which still chooses; the retry brings the form', async () => {
     const { root, drawn, shown, scan, api, chosen } = await open({ texts: 'fail' });
     expect(shown()).toMatchObject({ message: null, field: null, failed: true });
-    expect(shown().buttons.at(-1)).toBe('Scan QR code');
+    expect(shown().buttons.at(-1)).toBe(SCAN);
     await scan((hooks) => hooks.setScanResult('1001'));
     expect(chosen()).toEqual([1]);
 

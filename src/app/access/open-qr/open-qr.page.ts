@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../core/config/app-config';
-import { FallbackTexts, okText } from '../../core/language/fallback-texts';
+import { FallbackTexts, controlNames, okText } from '../../core/language/fallback-texts';
 import { deviceLanguage, pageLanguage } from '../../core/language/language-match';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { pageTextsIn } from '../../core/language/page-text';
@@ -41,6 +41,8 @@ export class OpenQrPage extends PageScaffold implements OnInit {
 
   /** The page language, chosen here before any hotel is: "tr" until the tenant's languages say otherwise. */
   override readonly lang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  /** The page's own control names, in its language. */
+  readonly names = computed(() => controlNames(this.lang()));
   /** The group's hotels; none until they arrive. */
   readonly hotels = signal<OwnerRecord[] | null>(null);
   /** The typed code, as last changed. */

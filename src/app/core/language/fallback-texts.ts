@@ -131,6 +131,13 @@ export const FailureTexts = Object.freeze({
     de: 'Ihr Türschlüssel ist noch nicht bereit. Bitte versuchen Sie es gleich noch einmal.',
     ru: 'Ваш ключ от двери ещё не готов. Пожалуйста, повторите попытку чуть позже.',
   } as Readonly<Record<BuiltInLanguage, string>>),
+  /** A request the back-end turned down without words of its own. */
+  requestRefused: Object.freeze({
+    tr: 'Talebiniz iletilemedi. Lütfen tekrar deneyin.',
+    en: 'Your request could not be sent. Please try again.',
+    de: 'Ihre Anfrage konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
+    ru: 'Не удалось отправить ваш запрос. Пожалуйста, попробуйте ещё раз.',
+  } as Readonly<Record<BuiltInLanguage, string>>),
   /** The welcome page's way into the app when the hotel's texts give it no button of its own. */
   explore: Object.freeze({
     tr: 'Keşfet',
@@ -227,6 +234,24 @@ export interface ControlNameTexts {
   /** The marks of an inbox entry. */
   unread: string;
   read: string;
+  /** The way out of a choice sheet whose page has no word for it. */
+  cancel: string;
+  /** The hotel-code page's scan button. */
+  scanCode: string;
+  /** Heading of the hotel picker, which no back-end text names. */
+  hotels: string;
+  /** The date and time pickers' own parts, which the toolkit names only in English. */
+  selectDate: string;
+  selectDay: string;
+  selectMonth: string;
+  selectYear: string;
+  selectHour: string;
+  selectMinute: string;
+  selectDayPeriod: string;
+  showYearPicker: string;
+  hideYearPicker: string;
+  /** Followed by ", " and the date of today in the calendar. */
+  today: string;
 }
 
 const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>>> = Object.freeze({
@@ -272,6 +297,19 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     viewer: 'Görüntüleyici',
     unread: 'Okunmadı',
     read: 'Okundu',
+    cancel: 'Vazgeç',
+    scanCode: 'QR kodu okut',
+    hotels: 'Otellerimiz',
+    selectDate: 'Tarih seçin',
+    selectDay: 'Gün seçin',
+    selectMonth: 'Ay seçin',
+    selectYear: 'Yıl seçin',
+    selectHour: 'Saat seçin',
+    selectMinute: 'Dakika seçin',
+    selectDayPeriod: 'Öğleden önce ya da sonra seçin',
+    showYearPicker: 'Yıl seçimini göster',
+    hideYearPicker: 'Yıl seçimini gizle',
+    today: 'Bugün',
   },
   en: {
     menu: 'Menu',
@@ -315,6 +353,19 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     viewer: 'Viewer',
     unread: 'Unread',
     read: 'Read',
+    cancel: 'Cancel',
+    scanCode: 'Scan QR code',
+    hotels: 'Our Hotels',
+    selectDate: 'Select a date',
+    selectDay: 'Select a day',
+    selectMonth: 'Select a month',
+    selectYear: 'Select a year',
+    selectHour: 'Select an hour',
+    selectMinute: 'Select a minute',
+    selectDayPeriod: 'Select a day period',
+    showYearPicker: 'Show year picker',
+    hideYearPicker: 'Hide year picker',
+    today: 'Today',
   },
   de: {
     menu: 'Menü',
@@ -358,6 +409,19 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     viewer: 'Anzeige',
     unread: 'Ungelesen',
     read: 'Gelesen',
+    cancel: 'Abbrechen',
+    scanCode: 'QR-Code scannen',
+    hotels: 'Unsere Hotels',
+    selectDate: 'Datum wählen',
+    selectDay: 'Tag wählen',
+    selectMonth: 'Monat wählen',
+    selectYear: 'Jahr wählen',
+    selectHour: 'Stunde wählen',
+    selectMinute: 'Minute wählen',
+    selectDayPeriod: 'Vormittag oder Nachmittag wählen',
+    showYearPicker: 'Jahresauswahl anzeigen',
+    hideYearPicker: 'Jahresauswahl ausblenden',
+    today: 'Heute',
   },
   ru: {
     menu: 'Меню',
@@ -401,6 +465,19 @@ const CONTROL_NAMES: Readonly<Record<BuiltInLanguage, Readonly<ControlNameTexts>
     viewer: 'Просмотр',
     unread: 'Не прочитано',
     read: 'Прочитано',
+    cancel: 'Отмена',
+    scanCode: 'Сканировать QR-код',
+    hotels: 'Наши отели',
+    selectDate: 'Выберите дату',
+    selectDay: 'Выберите день',
+    selectMonth: 'Выберите месяц',
+    selectYear: 'Выберите год',
+    selectHour: 'Выберите час',
+    selectMinute: 'Выберите минуты',
+    selectDayPeriod: 'Выберите время суток',
+    showYearPicker: 'Показать выбор года',
+    hideYearPicker: 'Скрыть выбор года',
+    today: 'Сегодня',
   },
 });
 

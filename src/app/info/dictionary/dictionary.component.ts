@@ -13,6 +13,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import type { MobileLanguage } from '../../core/records';
 import type { DictionaryEntry } from './dictionary-records';
+import { ControlNamesService } from '../../core/page/control-names.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
@@ -52,6 +53,8 @@ export class DictionaryComponent extends PageScaffold implements OnInit {
   private readonly chooser = viewChild('chooser', { read: ElementRef });
 
   readonly labels = DICTIONARY_LABELS;
+  /** The sheet's way out in the language in use: the phrase book has no texts of its own. */
+  readonly names = inject(ControlNamesService).names;
   readonly langList = signal<MobileLanguage[]>([]);
   readonly selectedLang = signal<string | null>(null);
   readonly dictionaryData = signal<DictionaryEntry[]>([]);

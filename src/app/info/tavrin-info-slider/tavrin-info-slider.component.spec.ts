@@ -45,7 +45,8 @@ describe('TavrinInfoSliderComponent', () => {
     expect(textOf(root.querySelector('h1'))).toBe('Highlights');
     expect([...root.querySelectorAll('ion-button')].map(labelOf)).toEqual(['Back', 'Home']);
     expect([...root.querySelectorAll('button.card')].map(textOf)).toEqual(['Cruise', '']);
-    expect([...root.querySelectorAll('button.card img')].map((img) => img.getAttribute('alt'))).toEqual(['Cruise', '']);
+    // The card is named by its title once: its picture is decorative.
+    expect([...root.querySelectorAll('button.card img')].map((img) => img.getAttribute('alt'))).toEqual(['', '']);
     expect(bed.statistics.postHit).toHaveBeenCalledExactlyOnceWith(1, 102, false);
   });
 

@@ -285,8 +285,9 @@ describe('TavrinFreeServicesDetailPage', () => {
 
   it.each([
     ['the error text for the language', apiFailure(400, { tr: 'Oda bulunamadı.', en: 'Room not found.', message: 'room' }), 'Room not found.'],
-    ['the error message without one', apiFailure(400, { message: 'Stay closed.' }), 'Stay closed.'],
-    ['"Server Error" for an empty body', apiFailure(400, ''), 'Server Error'],
+    ['the page\'s own failure text for a message in no language of the guest\'s', apiFailure(400, { message: 'Stay closed.' }), 'An error occurred.'],
+    ['the page\'s own failure text for an empty body', apiFailure(400, ''), 'An error occurred.'],
+    ['the page\'s own failure text for a body of another kind', apiFailure(502, '<html>Bad gateway</html>'), 'An error occurred.'],
   ])('tells of a request that did not go through with %s and keeps the typed message for another try', async (_name, failure, shown) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page } = await open(fakes);

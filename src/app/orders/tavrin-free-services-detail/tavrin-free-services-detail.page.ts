@@ -156,8 +156,10 @@ export class TavrinFreeServicesDetailPage implements OnInit {
         console.warn(`free service: the request was ${orderLog(posted)}`);
         await quietly(this.notify.hide());
         // The guest stays on the page with the message as typed; after no answer in time, the
-        // dialog leads to their orders, and the same request sent again asks first.
-        await this.lostAnswers.tell(posted, { header: this.text('Warning'), ok: this.text('Ok') || okText(lang) }, way);
+        // dialog leads to their orders, and the same request sent again asks first. A refusal
+        // without words of its own takes the page's failure text.
+        const dialog = { header: this.text('Warning'), ok: this.text('Ok') || okText(lang), refused: this.text('OneErrorOccur') };
+        await this.lostAnswers.tell(posted, dialog, way);
         return;
       }
 

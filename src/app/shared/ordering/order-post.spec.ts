@@ -34,6 +34,20 @@ describe('order posts', () => {
   });
 
   it.each([
+    // answer, page's own text, language, told
+    [{ error: { de: 'Heute nicht', message: 'Not today' }, status: 400, message: '' }, 'Fehler', 'de', 'Heute nicht'],
+    [{ error: '', status: 500, message: 'Server answered 500' }, 'Ein Fehler ist aufgetreten.', 'de', 'Ein Fehler ist aufgetreten.'],
+    // the server's own message is in no language of the guest's
+    [{ error: { message: 'Server Error' }, status: 500, message: 'Server answered 500' }, 'Bir hata oluştu.', 'tr', 'Bir hata oluştu.'],
+    [{ error: '', status: 500, message: 'Server answered 500' }, '', 'tr', FailureTexts.requestRefused.tr],
+    [{ error: '<html>', status: 502, message: 'Server answered 502' }, '', 'fr', FailureTexts.requestRefused.en],
+    [{ error: '', status: 0, message: 'No answer from the server' }, 'Fehler', 'de', FailureTexts.noAnswer.de],
+  ])('a refusal %j on a page whose own text is %j tells the guest, in %s: %s', async (err, own, lang, text) => {
+    const outcome = await orderOutcome(Promise.reject(err));
+    expect(orderFailureText(outcome, lang, own)).toBe(text);
+  });
+
+  it.each([
     [{ error: { ru: 'Нет', message: 'No' }, status: 400, message: '' }, 'ru', 'Нет'],
     [{ error: { message: 'Closed' }, status: 400, message: '' }, 'ru', 'Closed'],
     [timedOutError(3000), 'ru', FailureTexts.noAnswer.ru],

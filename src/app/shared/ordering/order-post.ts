@@ -1,5 +1,6 @@
-import { acceptedWhateverBody, isTimedOut } from '../../core/http/api-error';
+import { acceptedWhateverBody, isApiError, isTimedOut } from '../../core/http/api-error';
 import { failureText } from '../../core/language/failure-text';
+import { isRecord } from '../../core/records/is-record';
 import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';
 
 /**
@@ -18,11 +19,26 @@ export async function orderOutcome(post: Promise<unknown>): Promise<OrderOutcome
   }
 }
 
-/** What the guest is told about an order that did not go through; "" for an accepted one. */
-export function orderFailureText(outcome: OrderOutcome, shortLang: string | null | undefined): string {
+/**
+ * What the guest is told about an order that did not go through; "" for an accepted one. A refusal
+ * says its answer's text for the language, else its `message`, else "Server Error". Where a page
+ * gives `refusedText` (its own failure text, "" when it has none), a refusal without a text in the
+ * guest's language says that text instead, else the built-in one in the language: an answer's bare
+ * `message` is the server's, in whatever language it was written.
+ */
+export function orderFailureText(outcome: OrderOutcome, shortLang: string | null | undefined, refusedText?: string): string {
   if (outcome.result === 'unconfirmed') return inLanguage(FailureTexts.orderUnconfirmed, shortLang);
-  if (outcome.result === 'refused') return failureText(outcome.error, shortLang);
-  return '';
+  if (outcome.result !== 'refused') return '';
+  const { error } = outcome;
+  if (refusedText === undefined || (isApiError(error) && error.status === 0)) return failureText(error, shortLang);
+  return textInLanguage(error, shortLang) || refusedText || inLanguage(FailureTexts.requestRefused, shortLang);
+}
+
+/** A failed call's answer text for the short language, "" when it has none. */
+function textInLanguage(error: unknown, shortLang: string | null | undefined): string {
+  const body = isApiError(error) ? error.error : null;
+  const own = isRecord(body) && shortLang ? body[shortLang] : undefined;
+  return typeof own === 'string' && own.trim() ? own : '';
 }
 
 /** A log line for a failed order: what happened and its status, never its body or address. */

@@ -74,7 +74,7 @@ describe('CallendarModalComponent', () => {
 
   it('without texts still names the list button for a screen reader', async () => {
     const { root } = await open('2026-12-22T18:00:00');
-    expect(labelOf(root.querySelector('.picker-list')!)).toBe('List');
+    expect(labelOf(root.querySelector('.picker-list')!)).toBe('Close');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { PickerNamesDirective } from '../picker-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -14,7 +15,7 @@ import { DatePickerBase } from '../date-picker-base';
 @Component({
   selector: 'app-callendar-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonDatetime],
+  imports: [IonContent, IonButton, IonIcon, IonDatetime, PickerNamesDirective],
   templateUrl: './callendar-modal.component.html',
   styleUrl: './callendar-modal.component.scss',
 })

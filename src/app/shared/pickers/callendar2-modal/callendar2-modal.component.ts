@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { PickerNamesDirective } from '../picker-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -22,7 +23,7 @@ const SELF_REPORTED_CHANGES = 0;
 @Component({
   selector: 'app-callendar2-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonDatetime],
+  imports: [IonContent, IonButton, IonIcon, IonDatetime, PickerNamesDirective],
   templateUrl: './callendar2-modal.component.html',
   styleUrl: './callendar2-modal.component.scss',
 })

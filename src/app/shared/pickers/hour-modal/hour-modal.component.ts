@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { PickerNamesDirective } from '../picker-names.directive';
 import { ModalController } from '../../../core/overlays/modal-controller';
 import dayjs from 'dayjs';
 import { AppConfig } from '../../../core/config/app-config';
@@ -28,7 +29,7 @@ import {
 @Component({
   selector: 'app-hour-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonDatetime],
+  imports: [IonButton, IonDatetime, PickerNamesDirective],
   templateUrl: './hour-modal.component.html',
   styleUrl: './hour-modal.component.scss',
 })
