@@ -6,7 +6,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { PageService } from '../../core/page/page.service';
 import { apiFailure } from '../../core/testing/api-failure';
 import { settle } from '../../core/testing/settle';
-import { fakePageState as pageState } from '../../core/testing/page-state';
+import { fakePageSignals, fakePageState as pageState } from '../../core/testing/page-state';
 
 /** One call the fake back-end received. */
 export interface FakeCall {
@@ -231,7 +231,8 @@ export function fakePage<T extends Record<string, unknown>>(over: T = {} as T) {
     returnForFab: vi.fn(() => '10px'),
     returnForContent: vi.fn(() => '10px'),
   };
-  return { ...base, ...over } as typeof base & T;
+  const page = { ...base, ...over } as typeof base & T;
+  return Object.assign(page, { signals: fakePageSignals(page) });
 }
 
 /** Providers for the fakes above. */
