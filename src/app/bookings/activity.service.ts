@@ -4,10 +4,16 @@ import { pathSegment } from '../shared/identity/account.service';
 import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import type { ActivityDetail, ActivityList } from '../core/records/endpoints';
+import type { ServerTimeAnswer } from '../shared/ordering/ordering-window';
 
 @Injectable({ providedIn: 'root' })
 export class ActivityService {
   private readonly api = inject(ApiService);
+
+  /** The server's present time, which the activity pages' ordering window runs on. */
+  serverTime(): Promise<ServerTimeAnswer> {
+    return this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys);
+  }
 
   /** The activities of one day; a text date is sent as given ("DD.MM.YYYY"). */
   GetActivity(menuId: number | string, date: string | Date): Promise<ActivityList> {

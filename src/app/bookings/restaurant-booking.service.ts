@@ -4,22 +4,45 @@ import { AppConfig } from '../core/config/app-config';
 import { recordOrNull } from '../core/records/is-record';
 import { PageService } from '../core/page/page.service';
 import { acceptedWhateverBody, isAcceptedAnswer } from '../core/http/api-error';
-import type { GlobalSettings } from '../core/records/tenant';
 import type { UserData } from '../core/records/guest';
 import type { HotelTable, RestaurantRecord } from './restaurant-records';
 import { readQuietly, StorageService } from '../core/storage/storage.service';
-import { RESTAURANT_PATHS, acceptedBookingReply, bookingBody, dayQuery, messageBody, readReply, reservationsQuery, tableCheckBody, type BookingForm, type CallContext, type ReadReply } from './restaurant-calls';
+import { storedRelayBase } from './relay-base';
+import {
+  RESTAURANT_PATHS,
+  acceptedBookingReply,
+  bookingBody,
+  dayQuery,
+  messageBody,
+  readReply,
+  reservationsQuery,
+  tableCheckBody,
+  type BookingForm,
+  type CallContext,
+  type ReadReply,
+} from './restaurant-calls';
 
 /**
- * The hotel-side restaurant calls, made through the back-end's relay. The hotel side's address
- * is read from the stored settings at every call, so a hotel switch is followed at once. Each
- * call answers the reply read defensively, or rejects with the client's failure.
+ * The restaurant calls: the tenant's restaurant lists, and the hotel-side calls made through the
+ * back-end's relay. The hotel side's address is read from the stored settings at every call, so a
+ * hotel switch is followed at once. Each relay call answers the reply read defensively, or rejects
+ * with the client's failure.
  */
 @Injectable({ providedIn: 'root' })
 export class RestaurantBookingService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
+
+  /** The restaurant lists' answer that carries the server's day (`sytemDate`). */
+  serverTime(): Promise<unknown> {
+    return this.api.get<unknown>(AppConfig.Api.TavrinAlaCartes);
+  }
+
+  /** The restaurants of one menu entry on one weekday, with the list's texts. */
+  restaurantsOn(parametrId: number | string, weekday: number): Promise<unknown> {
+    return this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`);
+  }
 
   /** The pre-check: may this guest book this restaurant on its day? */
   async check(restaurant: RestaurantRecord, guest: UserData | null): Promise<ReadReply> {
@@ -67,8 +90,7 @@ export class RestaurantBookingService {
     return { restaurant, guest, lang: this.page.shortLangCode };
   }
 
-  private async relayBase(): Promise<string | null> {
-    const settings = recordOrNull<GlobalSettings>(await readQuietly(this.storage, AppConfig.Keys.globalSettings, 'restaurant booking'));
-    return typeof settings?.norvikURL === 'string' ? settings.norvikURL : null;
+  private relayBase(): Promise<string | null> {
+    return storedRelayBase(this.storage, 'restaurant booking');
   }
 }

@@ -1,25 +1,20 @@
 import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { ModalController } from '../core/overlays/modal-controller';
-import { ApiService } from '../core/http/api.service';
-import { AppConfig } from '../core/config/app-config';
-import { TenantContext } from '../core/config/tenant-context';
 import { EventsService } from '../core/events/events.service';
 import { okText } from '../core/language/fallback-texts';
 import { NotifyService } from '../core/overlays/notify.service';
-import { PageService } from '../core/page/page.service';
 import { orderLog } from './ordering/order-post';
 import { quietly } from '../core/async/quietly';
-import type { PageTexts } from '../core/records';
 import type { UserData } from '../core/records/guest';
 import type { CartLine } from '../core/records/orders';
 import { ShoppingCartService } from './ordering/shopping-cart.service';
-import { StorageService } from '../core/storage/storage.service';
+import { BasketCalls } from './basket-calls';
 import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency } from './basket-totals';
 import { LostOrderAnswers, type OrderHistoryWay } from './lost-order-answers';
 import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/page/control-names.service';
 import type { CartEventName } from '../core/events/app-events';
-
+import { PageScaffold } from './page-top/page-scaffold';
 
 /**
  * What the three baskets share: the texts of `v1/Baskets`, the lines of their cart (following the
@@ -28,37 +23,30 @@ import type { CartEventName } from '../core/events/app-events';
  * it reads and how it orders.
  */
 @Directive()
-export abstract class BasketBase<L extends CartLine> implements OnInit {
+export abstract class BasketBase<L extends CartLine> extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  protected readonly api = inject(ApiService);
-  protected readonly page = inject(PageService);
+  private readonly calls = inject(BasketCalls);
   protected readonly cart = inject(ShoppingCartService);
   protected readonly notify = inject(NotifyService);
   protected readonly events = inject(EventsService);
-  protected readonly storage = inject(StorageService);
   protected readonly modals = inject(ModalController);
   private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The lines shown. */
   readonly data = signal<L[]>([]);
-  /** The basket's page texts; null until the texts answer arrives. */
-  readonly basketPageLangContent = signal<PageTexts | null>(null);
   /** True while an order is on its way: the confirmation is disabled and a second tap sends nothing. */
   readonly sending = signal(false);
   /** The texts could not be loaded: without them there is no confirmation, so the basket offers a retry. */
   readonly textsFailed = signal(false);
   readonly textsLoading = signal(false);
 
-  /** Room for the bottom tab bar, as the flag stands when the basket is drawn. */
-  readonly toolbarPadding = inject(TenantContext).homepageToolbar;
-
-  /** The texts of the current language. */
-  readonly t = computed(() => basketTexts(this.basketPageLangContent(), this.page.shortLangCode));
-  readonly textsLoaded = computed(() => this.basketPageLangContent() !== null);
+  /** The texts of the current language: strings only. */
+  protected readonly textMap = computed(() => basketTexts(this.texts(), this.lang()));
+  readonly textsLoaded = computed(() => this.texts() !== null);
   readonly rows = computed(() => {
-    const lang = this.page.shortLangCode;
+    const lang = this.lang();
     return this.data().map((line) => basketRow(line, lang, this.currencyField));
   });
   /** One total per currency; none for an empty basket. */
@@ -83,7 +71,12 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
 
   /** The `Piece` text of the current language. */
   get piece(): string {
-    return this.t()['Piece'] ?? '';
+    return this.t('Piece');
+  }
+
+  /** The basket's texts hold strings only: a text that is not one shows nothing. */
+  override t(key: string): string {
+    return this.textMap()[key] ?? '';
   }
 
   ngOnInit(): void {
@@ -103,7 +96,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
 
   /** Asks, then removes the line at `index`; the basket closes when it was the last one. */
   async remove(index: number): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     await quietly(
       this.notify.confirm('', `${t['AreYouSure'] ?? ''} `, t['Cancel'] ?? null, null, t['Ok'] ?? null, () => {
         void this.removeConfirmed(index);
@@ -168,13 +161,13 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     const way: OrderHistoryWay = { history: this.historyRoute, beforeHistory: () => this.close() };
     const outcome = await this.lostAnswers.send(path, order, way, async () => {
       await sending?.();
-      return this.api.post<unknown>(path, order, undefined, true);
+      return this.calls.order(path, order);
     });
     if (outcome === null) return false;
     await before?.();
     if (outcome.result === 'accepted') return true;
     console.warn(`basket: the order was ${orderLog(outcome)}`);
-    await this.lostAnswers.tell(outcome, { header: null, ok: this.t()['Ok'] || okText(this.page.shortLangCode) }, way);
+    await this.lostAnswers.tell(outcome, { header: null, ok: this.t('Ok') || okText(this.lang()) }, way);
     return false;
   }
 
@@ -194,8 +187,8 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     this.textsLoading.set(true);
     this.textsFailed.set(false);
     try {
-      const answer = await this.api.get<unknown>(AppConfig.Api.Baskets);
-      this.basketPageLangContent.set(basketPageTexts(answer) ?? {});
+      const answer = await this.calls.texts();
+      this.texts.set(basketPageTexts(answer) ?? {});
     } catch (err) {
       console.warn('basket: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.textsFailed.set(true);

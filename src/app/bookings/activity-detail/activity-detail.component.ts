@@ -9,30 +9,24 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { ActivityService } from '../activity.service';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { okText } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { joinDay, joinPersons, joinPlaces, joinRefused, placesAfterJoin, type JoinPlaces } from '../../shared/ordering/join-rules';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { activityJoinOrder } from '../../shared/ordering/order-lines';
 import { orderLog } from '../../shared/ordering/order-post';
-import { ServerClock, orderingWindowOpen, takeServerTime, type ServerTimeAnswer } from '../../shared/ordering/ordering-window';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
+import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
-import type { ButtonText, FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { ButtonText, PageItem, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type ActivityDetailState, type ActivityRecord } from '../../core/records/endpoints';
 import { shareText } from '../../shared/content/share-text';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
-import { readPageLayout } from '../../shared/page-top/page-layout';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { LostOrderAnswers } from '../../shared/lost-order-answers';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
 import { ControlNamesService } from '../../core/page/control-names.service';
@@ -60,22 +54,16 @@ const ACTIVITY_HISTORY = 'my-activities';
   templateUrl: './activity-detail.component.html',
   styleUrl: './activity-detail.component.scss',
 })
-export class ActivityDetailComponent implements OnInit {
+export class ActivityDetailComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
   private readonly activities = inject(ActivityService);
   private readonly lostAnswers = inject(LostOrderAnswers);
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly bottomOffset = this.page.returnForFab();
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
 
@@ -83,20 +71,13 @@ export class ActivityDetailComponent implements OnInit {
   state: ActivityDetailState | null = null;
   /** The detail answer's activity, kept as it came for the join and the share. */
   readonly detail = signal<ActivityRecord | null>(null);
-  readonly texts = signal<PageTexts | null>(null);
   readonly places = signal<JoinPlaces>({ unlimited: false, limit: 0, remaining: 0 });
   readonly title = signal('');
   /** From the tap on the join button until its dialog is up or the guest has to sign in. */
   readonly joining = signal(false);
-  /** The detail could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   /** Persons a join is for; no control changes it. */
   persons = 1;
 
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly detailTitle = computed(() => activityTitle(this.detail(), this.lang()));
   readonly image = computed(() => activityImage(this.detail(), this.lang()));
   readonly description = computed(() => {
@@ -119,20 +100,12 @@ export class ActivityDetailComponent implements OnInit {
   });
 
   constructor() {
+    super();
     addIcons({ 'share-social-outline': shareSocialOutline });
   }
 
   ngOnInit(): void {
     void this.open();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
   }
 
   /**
@@ -241,9 +214,9 @@ export class ActivityDetailComponent implements OnInit {
     this.state = state ?? null;
     await quietly(this.notify.hide());
     await quietly(this.notify.show());
-    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
+    void takeServerTime(this.clock, this.activities.serverTime(), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.Activity, id, true);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
 
     await this.loadDetail();
   }

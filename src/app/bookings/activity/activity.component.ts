@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,26 +15,19 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { ActivityService } from '../activity.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { timeOfDay } from '../../shared/ordering/join-rules';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { ServerClock, takeServerTime, type ServerTimeAnswer } from '../../shared/ordering/ordering-window';
+import { ServerClock, takeServerTime } from '../../shared/ordering/ordering-window';
 import { ControlNamesService } from '../../core/page/control-names.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type ListedActivity } from '../../core/records/endpoints';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { readDate } from '../../shared/pickers/picker-dates';
 import { pickListDay } from '../../shared/pickers/service-pickers';
@@ -80,22 +73,17 @@ function wholeNumber(text: string | null): number | null {
   templateUrl: './activity.component.html',
   styleUrl: './activity.component.scss',
 })
-export class ActivityComponent implements OnInit {
+export class ActivityComponent extends PageScaffold implements OnInit {
   private readonly activities = inject(ActivityService);
   /** Names of the icon buttons and dialogs in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly rowList = viewChild(IonList);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
   /** The page's first day: the device's present time when it opened. */
@@ -105,15 +93,7 @@ export class ActivityComponent implements OnInit {
   /** The menu item sets it: a fixed day heading instead of the calendar button. */
   readonly isCalendar = signal(false);
   readonly rows = signal<ListedActivity[]>([]);
-  readonly texts = signal<PageTexts | null>(null);
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The day could not be loaded while no rows were shown: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly dayFormat = LIST_DAY_FORMAT;
 
   menuId: number | null = null;
@@ -125,6 +105,7 @@ export class ActivityComponent implements OnInit {
   readonly activityImage = activityImage;
 
   constructor() {
+    super();
     addIcons({ 'calendar-outline': calendarOutline, 'eye-outline': eyeOutline });
   }
 
@@ -137,21 +118,12 @@ export class ActivityComponent implements OnInit {
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activities: navigation failed', err));
       return;
     }
-    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
+    void takeServerTime(this.clock, this.activities.serverTime(), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.Activity, this.menuId, false);
     this.takeGroupDay();
     this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(PageKeys.item)), this.lang()));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.loadDay();
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
   }
 
   /** A row's start as "HH:mm:ss", or null when it has none to show. */

@@ -11,19 +11,15 @@ import { EventsService } from '../../core/events/events.service';
 import { okText } from '../../core/language/fallback-texts';
 import { GuestModalsService } from '../../shared/identity/guest-modals.service';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService, type AlertInput, type AlertValues } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { ButtonText, FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { ButtonText, PageItem, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import type { RestaurantRecord } from '../restaurant-records';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
-import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
+import { readQuietly } from '../../core/storage/storage.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { withWebLink } from '../../shared/link-row/record-link';
@@ -55,25 +51,17 @@ const MESSAGE_BOX_CLASS = 'alacarte-custom-user-message-send-modal-css';
   templateUrl: './alacarte-pavilion-detail.component.html',
   styleUrl: './alacarte-pavilion-detail.component.scss',
 })
-export class AlacartePavilionDetailComponent implements OnInit {
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class AlacartePavilionDetailComponent extends PageScaffold implements OnInit {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly guestModals = inject(GuestModalsService);
   private readonly booking = inject(RestaurantBookingService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-
   readonly item = signal<RestaurantRecord | null>(null);
   reservationType: unknown = null;
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly userData = signal<UserData | null>(null);
   /** From a tap on the reserve button until its pre-check has its answer. */
   readonly checking = signal(false);
@@ -82,7 +70,6 @@ export class AlacartePavilionDetailComponent implements OnInit {
   /** The phone's day, as the strip writes days. */
   private readonly phoneToday = dayjs().format(DAY_PATTERN);
 
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly title = computed(() => restaurantTitle(this.item(), this.lang()));
   readonly makeRezervationText = computed(() => this.t('MakeReservation'));
   readonly image = computed(() => restaurantImage(this.item(), this.lang()));
@@ -98,6 +85,7 @@ export class AlacartePavilionDetailComponent implements OnInit {
   readonly showsReserve = computed(() => this.isDisabledMakeRezervation(this.item()));
 
   constructor() {
+    super();
     addIcons({ 'arrow-forward-outline': arrowForwardOutline });
   }
 
@@ -126,22 +114,14 @@ export class AlacartePavilionDetailComponent implements OnInit {
 
     this.item.set(item);
     this.reservationType = this.page.getData(PageKeys.reservationType) ?? null;
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
-    readPageLayout(this.storage, this.margin, this);
+    this.texts.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
+    this.readLayout();
     void this.statistics.postHit(StatisticsTableNo.Restaurant, item.id, true);
   }
 
   /** Leaving the page ends a booking that still waits for its sign-in. */
   ionViewWillLeave(): void {
     this.isReservationRequest = false;
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClassOf(this.fontSettings(), role);
   }
 
   /** True when the reserve button shows: the record is bookable on its day. */
@@ -210,7 +190,7 @@ export class AlacartePavilionDetailComponent implements OnInit {
     this.page.setData(PageKeys.item, this.item());
     this.page.setData(PageKeys.reservationType, this.reservationType);
     this.page.setData(PageKeys.pageTitle, this.title());
-    this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
+    this.page.setData(PageKeys.pageLanguageContent, this.texts());
     await this.page.goWithoutTitle('alacarte-pavilion-reservation');
   }
 

@@ -10,19 +10,14 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { okText } from '../../core/language/fallback-texts';
 import { recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
+import type { PageTexts } from '../../core/records';
 import type { HotelTable, ReservationInfo, RestaurantRecord } from '../restaurant-records';
 import { RESERVATION_INFO } from '../booking-keys';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { statusOf } from '../../shared/overlay-steps';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { bookingForm, personsBooked, recordsOf, relayFailureText, type ReadReply } from '../restaurant-calls';
@@ -43,23 +38,15 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './alacarte-pavilion-reservation.component.html',
   styleUrl: './alacarte-pavilion-reservation.component.scss',
 })
-export class AlacartePavilionReservationComponent implements OnInit {
+export class AlacartePavilionReservationComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly calls = inject(RestaurantBookingService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
-
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
 
   readonly item = signal<RestaurantRecord | null>(null);
   readonly reservationType = signal<unknown>(null);
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly tableList = signal<HotelTable[]>([]);
   readonly selectedTableIndex = signal<number | null>(null);
   readonly pavilionMin = signal(1);
@@ -71,7 +58,6 @@ export class AlacartePavilionReservationComponent implements OnInit {
   /** The hotel side took the booking: nothing more is sent from this page. */
   readonly booked = signal(false);
 
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly form = computed(() => bookingForm(this.reservationType()));
   readonly chair = computed(() => this.item()?.chair === true);
   readonly isPax = computed(() => this.item()?.isPax === true);
@@ -79,7 +65,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
   /** The select's label: pavilions where persons are counted, gazebos where not. */
   readonly selectLabel = computed(() => this.t(this.isPax() ? 'PavilionSelection' : 'GazeboSelection'));
   readonly busy = computed(() => this.loadingTables() || this.checking() || this.booking());
-  readonly ownRow = computed(() => this.page.globalAlignment?.pageTitleAling === true);
+  readonly ownRow = computed(() => this.page.signals.globalAlignment()?.pageTitleAling === true);
   readonly topLogo = computed(() => {
     const logo = this.globalSettings()?.topLogo;
     return typeof logo === 'string' && logo.trim() ? logo : '';
@@ -100,6 +86,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
   private pickedId: unknown = null;
 
   constructor() {
+    super();
     addIcons({ 'add-outline': addOutline, 'remove-outline': removeOutline });
   }
 
@@ -110,19 +97,15 @@ export class AlacartePavilionReservationComponent implements OnInit {
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('reservation: navigation failed', err));
       return;
     }
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     this.item.set(item);
     const { min, max } = countBounds(item.pavilionMin, item.pavilionMax);
     this.pavilionMin.set(min);
     this.pavilionMax.set(max);
     this.pavilionPersonCount.set(min);
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
+    this.texts.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
     this.reservationType.set(this.page.getData(PageKeys.reservationType) ?? null);
     void this.getTableWithUrl();
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
   }
 
   /** The restaurant's tables for its day. `keepId` re-finds an earlier choice by its table's id. */
@@ -265,7 +248,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
   /** Hands the booking to the confirmation page. */
   async reservationCompleted(info: ReservationInfo): Promise<void> {
     this.page.setData(RESERVATION_INFO, info);
-    this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
+    this.page.setData(PageKeys.pageLanguageContent, this.texts());
     await this.page.go('reservation-completed', info.title);
   }
 

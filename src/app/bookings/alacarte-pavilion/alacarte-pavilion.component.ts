@@ -8,26 +8,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { okText } from '../../core/language/fallback-texts';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { pageText, pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { ReservationDay, RestaurantRecord } from '../restaurant-records';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { StepLimit, inStep } from '../../shared/step-limit';
+import { RestaurantBookingService } from '../restaurant-booking.service';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
@@ -44,18 +39,11 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './alacarte-pavilion.component.html',
   styleUrl: './alacarte-pavilion.component.scss',
 })
-export class AlacartePavilionComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class AlacartePavilionComponent extends PageScaffold implements OnInit {
+  private readonly calls = inject(RestaurantBookingService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
-
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
 
   /** The menu entry that opened the list: its `parametrId` names the restaurants, its `mobilePage` the booking form. */
   item: PageItem | null = null;
@@ -65,12 +53,8 @@ export class AlacartePavilionComponent implements OnInit {
   /** The restaurants shown, and the index of the day they were loaded for. */
   readonly data = signal<RestaurantRecord[]>([]);
   private dataDay = 0;
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
-  readonly loading = signal(false);
-  readonly loadFailed = signal(false);
 
-  readonly lang = computed(() => this.page.shortLangCode);
-  readonly makeReservationText = computed(() => pageText(this.pageLanguageContent(), this.lang(), 'MakeReservation'));
+  readonly makeReservationText = computed(() => this.t('MakeReservation'));
 
   /** Weekday of the day whose list was asked for last. */
   private day = 0;
@@ -78,6 +62,7 @@ export class AlacartePavilionComponent implements OnInit {
   private opening = false;
 
   constructor() {
+    super();
     addIcons({ 'calendar-outline': calendarOutline });
   }
 
@@ -90,17 +75,9 @@ export class AlacartePavilionComponent implements OnInit {
     }
     this.item = item;
     this.title.set(restaurantTitle(item, this.lang()));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.statistics.postHit(StatisticsTableNo.Restaurant, item.parametrId, false);
     void this.start();
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClassOf(this.fontSettings(), role);
   }
 
   rowTitle(record: RestaurantRecord): string {
@@ -136,7 +113,7 @@ export class AlacartePavilionComponent implements OnInit {
       const day = this.reservationDates()[this.dataDay]?.date ?? null;
       this.page.setData(PageKeys.item, { ...restaurant, reservationDate: day });
       this.page.setData(PageKeys.reservationType, this.item.mobilePage ?? null);
-      this.page.setData(PageKeys.pageLanguageContent, this.pageLanguageContent());
+      this.page.setData(PageKeys.pageLanguageContent, this.texts());
       await this.page.go('alacarte-pavilion-detail', restaurantTitle(restaurant, this.lang()));
     } finally {
       this.opening = false;
@@ -153,7 +130,7 @@ export class AlacartePavilionComponent implements OnInit {
     this.loadFailed.set(false);
     let answered: unknown = null;
     try {
-      answered = await limit.within(() => this.api.get<unknown>(AppConfig.Api.TavrinAlaCartes));
+      answered = await limit.within(() => this.calls.serverTime());
     } catch (err) {
       console.warn('restaurants: the server time could not be read', statusOf(err));
     }
@@ -176,7 +153,7 @@ export class AlacartePavilionComponent implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await inStep(limit, () => this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`));
+      answer = await inStep(limit, () => this.calls.restaurantsOn(parametrId, weekday));
     } catch (err) {
       if (load !== this.loads) return;
       console.warn('restaurants: the day could not be loaded', statusOf(err));
@@ -188,7 +165,7 @@ export class AlacartePavilionComponent implements OnInit {
     if (load !== this.loads) return;
     this.loading.set(false);
     const texts = pageTextsIn(answer, 'pageLanguageContent');
-    if (texts) this.pageLanguageContent.set(texts);
+    if (texts) this.texts.set(texts);
     const restaurants = recordsOf<RestaurantRecord>(isRecord(answer) && Array.isArray(answer['alaCartes']) ? answer['alaCartes'] : []);
     this.dataDay = dayIndex;
     this.data.set(restaurants);

@@ -13,7 +13,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isAcceptedAnswer } from '../../core/http/api-error';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { delay } from '../../core/async/delay';
 import { recordOrNull } from '../../core/records/is-record';
@@ -24,19 +23,34 @@ import { quietly } from '../../core/async/quietly';
 import type { SurveyAnswer, SurveyPostReply, SurveyQuestion, SurveySection, SurveyTexts, SurveyTitles } from '../hotel-survey-records';
 import { surveyAnswersAccepted } from '../booking-texts';
 import { failureText } from '../../core/language/failure-text';
-import type { FontSettings, GlobalSettings } from '../../core/records/tenant';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
+import type { FontSettings } from '../../core/records/tenant';
+import { readQuietly } from '../../core/storage/storage.service';
 import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
+import { HotelSurveyService } from '../hotel-survey.service';
 import { documentControlNames } from '../../core/language/document-control-names';
-import { BAD_ANSWER_MODAL_KEY, anketHomeDataOf, answerRows, answerTitle, chooseAnswer, chosenAnswer, opensFollowUp, showsOwnComment, surveyFormOf, surveyLanguageNumber, surveyListQuery, surveyPostQuery, surveySubTitle, surveyTextsOf, surveyTextsQuery, takeFollowUp, titleIn, type NegativeAnswerInput, type SurveyLanguageNumber } from './survey-form';
+import {
+  BAD_ANSWER_MODAL_KEY,
+  anketHomeDataOf,
+  answerRows,
+  answerTitle,
+  chooseAnswer,
+  chosenAnswer,
+  opensFollowUp,
+  showsOwnComment,
+  surveyFormOf,
+  surveyLanguageNumber,
+  surveySubTitle,
+  surveyTextsOf,
+  takeFollowUp,
+  titleIn,
+  type NegativeAnswerInput,
+  type SurveyAnswerRow,
+  type SurveyLanguageNumber,
+} from './survey-form';
 
-/** Paths of the hotel-side survey service behind the relay. */
-const SURVEY_LIST_PATH = 'v1/AnketList';
-const SURVEY_TEXTS_PATH = 'v1/LangSettings';
-const SURVEY_POST_PATH = 'v1/AnketPost';
 /** The survey's indicator stays up this long after its answer. */
 const INDICATOR_CLOSE_MS = 300;
 
@@ -66,15 +80,15 @@ const INDICATOR_CLOSE_MS = 300;
   templateUrl: './anket-home.component.html',
   styleUrl: './anket-home.component.scss',
 })
-export class AnketHomeComponent implements OnInit {
+export class AnketHomeComponent extends PageScaffold implements OnInit {
   private readonly document = inject(DOCUMENT);
-  private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly survey = inject(HotelSurveyService);
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
-  readonly lang = signal<SurveyLanguageNumber | null>(null);
+  /** The survey's own language number, from its start record. */
+  readonly surveyLang = signal<SurveyLanguageNumber | null>(null);
   readonly anketList = signal<SurveySection[]>([]);
   readonly surveyId = signal<number | string | null>(null);
   readonly subTitle = signal('');
@@ -83,10 +97,8 @@ export class AnketHomeComponent implements OnInit {
   readonly description = signal<string | null>(null);
   /** What went wrong, as the service said it (HTML). */
   readonly Message = signal<string | null>(null);
-  readonly fonts = signal<FontSettings | null>(null);
   /** The answers are on their way: the finish button waits for them. */
   readonly posting = signal(false);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
 
   private data: AnketHomeData | null = null;
   /**
@@ -98,17 +110,17 @@ export class AnketHomeComponent implements OnInit {
 
   ngOnInit(): void {
     void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'survey form').then((fonts) =>
-      this.fonts.set(recordOrNull<FontSettings>(fonts)),
+      this.fontSettings.set(recordOrNull<FontSettings>(fonts)),
     );
     void this.open();
   }
 
   title(record: SurveyTitles): string {
-    return titleIn(record, this.lang());
+    return titleIn(record, this.surveyLang());
   }
 
   answerText(answer: SurveyAnswer): string {
-    return answerTitle(answer, this.lang());
+    return answerTitle(answer, this.surveyLang());
   }
 
   chosenId(question: SurveyQuestion): number | string | undefined {
@@ -121,11 +133,6 @@ export class AnketHomeComponent implements OnInit {
 
   text(key: keyof SurveyTexts): string {
     const value = this.langItem()?.[key];
-    return typeof value === 'string' ? value : '';
-  }
-
-  fontClass(key: keyof FontSettings): string {
-    const value = this.fonts()?.[key];
     return typeof value === 'string' ? value : '';
   }
 
@@ -143,7 +150,7 @@ export class AnketHomeComponent implements OnInit {
     if (!answer) return;
     this.refresh();
     if (!opensFollowUp(question, answer)) return;
-    const input: NegativeAnswerInput = { question, answer, selectedLanguage: this.lang(), langItem: this.langItem() };
+    const input: NegativeAnswerInput = { question, answer, selectedLanguage: this.surveyLang(), langItem: this.langItem() };
     takeFollowUp(question, answer, await this.followUp(input));
     this.refresh();
   }
@@ -157,9 +164,7 @@ export class AnketHomeComponent implements OnInit {
     this.posting.set(true);
     try {
       await quietly(this.notify.show(''));
-      const base = await this.relayBase();
-      const body = { data: rows, description: this.description() };
-      const message = await this.postAnswers(base, body, data);
+      const message = await this.postAnswers(data, { data: rows, description: this.description() });
       await this.closeIndicator(() => this.notify.hide());
       // The dialog stands over the home screen.
       void quietly(this.notify.confirm2('', message, this.text('tamam'), () => undefined));
@@ -182,15 +187,16 @@ export class AnketHomeComponent implements OnInit {
    * The answers' post; answers the text the hotel side gave for them. A success status whose body
    * cannot be read took the answers too: the app's own words say so, and nothing is sent twice.
    */
-  private async postAnswers(base: string | null, body: Record<string, unknown>, data: AnketHomeData): Promise<string> {
+  private async postAnswers(data: AnketHomeData, body: { data: SurveyAnswerRow[]; description: string | null }): Promise<string> {
     try {
-      const reply = await this.api.postGetway<SurveyPostReply>(base, SURVEY_POST_PATH, body, surveyPostQuery(data, this.surveyId()));
+      const reply: SurveyPostReply = await this.survey.post(data, this.surveyId(), body);
       return typeof reply?.message === 'string' ? reply.message : '';
     } catch (err) {
       if (isAcceptedAnswer(err)) return surveyAnswersAccepted(data.langID);
       throw err;
     }
   }
+
 
   private async open(): Promise<void> {
     const data = anketHomeDataOf(await readQuietly(this.storage, OpenerKeys.AnketHomeData, 'survey form'));
@@ -200,15 +206,14 @@ export class AnketHomeComponent implements OnInit {
       return;
     }
     this.data = data;
-    this.lang.set(surveyLanguageNumber(data.langID));
+    this.surveyLang.set(surveyLanguageNumber(data.langID));
     await this.loadSurvey(data);
   }
 
   private async loadSurvey(data: AnketHomeData): Promise<void> {
     await quietly(this.notify.infiniteShow());
     try {
-      const base = await this.relayBase();
-      const form = surveyFormOf(await this.api.getGetway<unknown>(base, SURVEY_LIST_PATH, surveyListQuery(data)));
+      const form = surveyFormOf(await this.survey.form(data));
       if (!form) throw new Error('the answer holds no survey');
       void this.loadTexts(data);
       this.subTitle.set(surveySubTitle(data, form));
@@ -225,8 +230,7 @@ export class AnketHomeComponent implements OnInit {
   private async loadTexts(data: AnketHomeData): Promise<void> {
     await quietly(this.notify.show());
     try {
-      const base = await this.relayBase();
-      const texts = surveyTextsOf(await this.api.getGetway<unknown>(base, SURVEY_TEXTS_PATH, surveyTextsQuery(data)));
+      const texts = surveyTextsOf(await this.survey.texts(data));
       if (texts) this.langItem.set(texts);
     } catch (err) {
       // The form shows without its texts.
@@ -246,12 +250,6 @@ export class AnketHomeComponent implements OnInit {
       console.error('survey form: the follow-up did not open', err instanceof Error ? err.name : '');
       return undefined;
     }
-  }
-
-  /** The hotel-side system's address, read from the stored settings before each call. */
-  private async relayBase(): Promise<string | null> {
-    const settings = recordOrNull<GlobalSettings>(await readQuietly(this.storage, AppConfig.Keys.globalSettings, 'survey form'));
-    return typeof settings?.norvikURL === 'string' ? settings.norvikURL : null;
   }
 
   private closeIndicator(close: () => Promise<void>): Promise<void> {

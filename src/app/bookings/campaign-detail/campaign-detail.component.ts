@@ -20,28 +20,22 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { joinDay, joinPersons, joinPlaces, joinRefused, placesAfterJoin, type JoinPlaces } from '../../shared/ordering/join-rules';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { ServerClock, takeServerTime } from '../../shared/ordering/ordering-window';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
+import type { PageTexts } from '../../core/records';
 import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
 import { shareText, shareUnderIndicator } from '../../shared/content/share-text';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { openRecordLink, recordLink } from '../../shared/link-row/record-link';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PICKER_VALUE_FORMAT, SHOWN_DAY_FORMAT } from '../../shared/pickers/picker-dates';
 import { pickServiceDay } from '../../shared/pickers/service-pickers';
-import { fontClass } from '../../shared/tile-style';
 import { CampaignJoin, joinDialogTexts } from '../campaign-join';
 import { campaignImage, campaignTitle, takesNoJoin } from '../campaign-level';
 import { campaignHours, firstHour, readHandOver, showsTimeRow, type DetailHandOver } from './detail-hand-over';
@@ -76,22 +70,17 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './campaign-detail.component.html',
   styleUrl: './campaign-detail.component.scss',
 })
-export class CampaignDetailComponent implements OnInit {
+export class CampaignDetailComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
   private readonly campaigns = inject(CampaignService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly joins = new CampaignJoin('campaign detail');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly bottomOffset = this.page.returnForFab();
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
   readonly shownDayFormat = SHOWN_DAY_FORMAT;
@@ -99,7 +88,6 @@ export class CampaignDetailComponent implements OnInit {
   private handOver: DetailHandOver | null = null;
   /** The campaign shown: the hand-over's until the detail's own answer replaces it. */
   readonly campaign = signal<CampaignRecord | null>(null);
-  readonly texts = signal<PageTexts | null>(null);
   readonly title = signal('');
   readonly places = signal<JoinPlaces>({ unlimited: false, limit: 0, remaining: 0 });
   /** The chosen day, "YYYY-MM-DDTHH:mm:ss"; the device's present time at first. */
@@ -109,14 +97,10 @@ export class CampaignDetailComponent implements OnInit {
   readonly note = signal('');
   /** The detail's own answer is awaited: no join goes before it. */
   readonly detailPending = signal(false);
-  readonly loadFailed = signal(false);
   /** From the tap on the join button until its dialog is up or the guest has to sign in. */
   readonly joining = signal(false);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   private picking = false;
 
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly image = computed(() => campaignImage(this.campaign(), this.lang()));
   readonly description = computed(() => {
     const text = this.campaign()?.languageContent?.[this.lang()]?.description;
@@ -138,6 +122,7 @@ export class CampaignDetailComponent implements OnInit {
   readonly link = computed(() => recordLink(this.campaign(), this.lang()));
 
   constructor() {
+    super();
     addIcons({ 'calendar-outline': calendarOutline, 'add-outline': addOutline, 'remove-outline': removeOutline, 'share-social-outline': shareSocialOutline });
   }
 
@@ -150,21 +135,13 @@ export class CampaignDetailComponent implements OnInit {
       return;
     }
     void takeServerTime(this.clock, this.campaigns.GetServerTime(), () => this.page.mobileSettings?.sytemDate);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     const { campaign, texts, title, fetchId } = this.handOver;
     this.title.set(title);
     this.show(campaign, texts, null);
     void this.statistics.postHit(StatisticsTableNo.Campaign, campaign.id, true);
     void quietly(this.notify.hide());
     if (fetchId !== null) void this.loadDetail(fetchId);
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClass(this.fontSettings(), role);
   }
 
   // --- choices ----------------------------------------------------------------------------

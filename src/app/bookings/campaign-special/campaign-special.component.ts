@@ -11,24 +11,18 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol, priceText } from '../../shared/ordering/currency-symbols';
 import { isRecord } from '../../core/records/is-record';
 import { joinPersons, joinPlaces } from '../../shared/ordering/join-rules';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { hasOrderingWindow, ServerClock, takeServerTime } from '../../shared/ordering/ordering-window';
-import { PageService } from '../../core/page/page.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
 import { shareText, shareUnderIndicator } from '../../shared/content/share-text';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { CardFragment, toggledCards } from '../../shared/card-fragment';
 import { openRecordLink, recordLink } from '../../shared/link-row/record-link';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
-import { fontClass } from '../../shared/tile-style';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { CampaignJoin, joinDialogTexts } from '../campaign-join';
 import { CampaignLevelDialogs } from '../campaign-level-dialogs';
 import {
@@ -62,38 +56,29 @@ function cardId(index: number): string {
   templateUrl: './campaign-special.component.html',
   styleUrl: './campaign-special.component.scss',
 })
-export class CampaignSpecialComponent implements OnInit {
+export class CampaignSpecialComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
   private readonly campaigns = inject(CampaignService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly fragment = new CardFragment('campaign list');
   private readonly dialogs = new CampaignLevelDialogs('campaign list');
   private readonly joins = new CampaignJoin('campaign list');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time; the device clock until it is known. */
   readonly clock = new ServerClock();
 
   readonly cards = signal<CampaignCard[]>([]);
-  /** The own level's texts; other companies' levels have none. */
-  readonly texts = signal<PageTexts | null>(null);
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   /** The card whose join is on its way: every join button waits for it. */
   readonly joining = signal<number | null>(null);
   levelId: number | null = null;
   private otherCompanies = false;
 
-  readonly lang = computed(() => this.page.shortLangCode);
-
   constructor() {
+    super();
     addIcons({ 'chevron-down-outline': chevronDownOutline, 'chevron-up-outline': chevronUpOutline, 'share-social-outline': shareSocialOutline });
   }
 
@@ -108,14 +93,10 @@ export class CampaignSpecialComponent implements OnInit {
     this.otherCompanies = this.page.getData(PageKeys.compCampStatus) === true;
     void takeServerTime(this.clock, this.campaigns.GetServerTime(), () => this.page.mobileSettings?.sytemDate);
     this.title.set(campaignTitle(item, this.lang()));
-    readPageLayout(this.storage, this.margin, this, () => void this.load());
+    this.readLayout(() => void this.load());
   }
 
   // --- texts and display helpers --------------------------------------------------------
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
-  }
 
   /** Other companies' levels have no words for these: the app's own names stand in. */
   readonly openLabel = computed(() => this.t('GoDetail') || this.names().details);
@@ -140,10 +121,6 @@ export class CampaignSpecialComponent implements OnInit {
 
   link(record: CampaignRecord) {
     return recordLink(record, this.lang());
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClass(this.fontSettings(), role);
   }
 
   showsPrice(record: CampaignRecord): boolean {

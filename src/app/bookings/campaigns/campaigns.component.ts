@@ -8,19 +8,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { CampaignService } from '../../shared/ordering/campaign.service';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { OpenPageService } from '../../shared/content/open-page.service';
 import { type OpenableItem } from '../../shared/content/page-name-dispatch';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
-import type { FontSettings, GlobalAlignment, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type CampaignRecord } from '../../core/records/endpoints';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
-import { captionStyle, fontClass } from '../../shared/tile-style';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
+import { captionStyle } from '../../shared/tile-style';
 import { campaignInfo, campaignTitle, groupLevelId, levelRecords, levelTexts, openedPage, tileCols, tileRoute } from '../campaign-level';
 import { CampaignLevelDialogs } from '../campaign-level-dialogs';
 import { asRecord, PageKeys } from '../../core/page/page-keys';
@@ -42,29 +36,18 @@ function depthOf(route: ActivatedRoute): number {
   templateUrl: './campaigns.component.html',
   styleUrl: './campaigns.component.scss',
 })
-export class CampaignsComponent implements OnInit {
-  private readonly page = inject(PageService);
+export class CampaignsComponent extends PageScaffold implements OnInit {
   private readonly campaigns = inject(CampaignService);
   private readonly opener = inject(OpenPageService);
-  private readonly storage = inject(StorageService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly route = inject(ActivatedRoute);
   private readonly dialogs = new CampaignLevelDialogs('campaign groups');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-
   /** The level's tiles, in server order; none until a non-empty answer. */
   readonly records = signal<CampaignRecord[]>([]);
-  /** The own level's texts; other companies' levels have none. */
-  readonly texts = signal<PageTexts | null>(null);
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  readonly globalAlignment = signal<GlobalAlignment | null>(null);
   levelId: number | null = null;
 
-  readonly lang = computed(() => this.page.shortLangCode);
   /** The card form of the tiles; until the store answers it counts as on. */
   readonly detailTiles = computed(() => this.globalAlignment()?.butonDetailText ?? true);
   /** The explore row needs the card form as well. */
@@ -74,6 +57,7 @@ export class CampaignsComponent implements OnInit {
   private leaving = false;
 
   constructor() {
+    super();
     addIcons({ 'arrow-forward-outline': arrowForwardOutline });
   }
 
@@ -86,13 +70,9 @@ export class CampaignsComponent implements OnInit {
       return;
     }
     this.title.set(campaignTitle(item, this.lang()));
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.statistics.postHit(StatisticsTableNo.Campaign, this.levelId, false);
     void this.load(this.levelId, this.page.getData(PageKeys.compCampStatus) === true);
-  }
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
   }
 
   tileTitle(record: CampaignRecord): string {
@@ -110,10 +90,6 @@ export class CampaignsComponent implements OnInit {
 
   cols(record: CampaignRecord): number {
     return tileCols(record);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClass(this.fontSettings(), role);
   }
 
   /** A tile: its own page through the opener, else a further level of groups or the campaign list. */

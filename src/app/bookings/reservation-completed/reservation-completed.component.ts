@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,13 +6,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { recordOrNull } from '../../core/records/is-record';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import type { PageTexts } from '../../core/records';
 import type { ReservationInfo } from '../restaurant-records';
 import { RESERVATION_INFO } from '../booking-keys';
-import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageKeys } from '../../core/page/page-keys';
 
 function shown(value: unknown): string {
@@ -27,18 +25,15 @@ function shown(value: unknown): string {
   templateUrl: './reservation-completed.component.html',
   styleUrl: './reservation-completed.component.scss',
 })
-export class ReservationCompletedComponent implements OnInit {
-  private readonly page = inject(PageService);
+export class ReservationCompletedComponent extends PageScaffold implements OnInit {
   private readonly nav = inject(NavController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly reservationInfo = signal<ReservationInfo | null>(null);
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
-  readonly lang = computed(() => this.page.shortLangCode);
 
   readonly shown = shown;
 
   constructor() {
+    super();
     addIcons({ 'arrow-forward-outline': arrowForwardOutline });
   }
 
@@ -50,11 +45,7 @@ export class ReservationCompletedComponent implements OnInit {
       return;
     }
     this.reservationInfo.set(info);
-    this.pageLanguageContent.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
+    this.texts.set(recordOrNull<PageTexts>(this.page.getData(PageKeys.pageLanguageContent)));
   }
 
   goHome(): void {

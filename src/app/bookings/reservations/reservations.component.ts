@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatbubbleOutline, peopleOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { okText } from '../../core/language/fallback-texts';
-import { PageService } from '../../core/page/page.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
-import type { PageTexts } from '../../core/records';
 import type { GuestReservation } from '../restaurant-records';
-import { TenantContext } from '../../core/config/tenant-context';
 import { statusOf } from '../../shared/overlay-steps';
+import { StartUpService } from '../../shared/content/start-up.service';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { ownDescription, recordsOf, type ReadReply } from '../restaurant-calls';
@@ -31,19 +28,16 @@ const ALERT_STATUS = 7;
   templateUrl: './reservations.component.html',
   styleUrl: './reservations.component.scss',
 })
-export class ReservationsComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+export class ReservationsComponent extends PageScaffold implements OnInit {
+  private readonly staticTexts = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly calls = inject(RestaurantBookingService);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly title = signal('');
   readonly reservations = signal<GuestReservation[]>([]);
-  readonly texts = signal<PageTexts | null>(null);
-  readonly lang = computed(() => this.page.shortLangCode);
 
   constructor() {
+    super();
     addIcons({ 'people-outline': peopleOutline, 'cash-outline': cashOutline, 'chatbubble-outline': chatbubbleOutline });
   }
 
@@ -64,7 +58,7 @@ export class ReservationsComponent implements OnInit {
 
   private async loadTexts(): Promise<void> {
     try {
-      const texts = pageTextsIn(await this.api.get<unknown>(`${AppConfig.Api.StaticPageMobileLanguages}/MobilProfile`), 'languageContent');
+      const texts = pageTextsIn(await this.staticTexts.GetStartUpLanguage('MobilProfile'), 'languageContent');
       if (texts) this.texts.set(texts);
     } catch (err) {
       // The dialogs fall back to the app's own button text.
@@ -100,6 +94,6 @@ export class ReservationsComponent implements OnInit {
 
   private okLabel(): string {
     const lang = this.lang();
-    return pageText(this.texts(), lang, 'Ok') || okText(lang);
+    return this.t('Ok') || okText(lang);
   }
 }

@@ -9,31 +9,26 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { OpenPageService } from '../../shared/content/open-page.service';
 import { OpenerKeys, type OpenableItem } from '../../shared/content/page-name-dispatch';
-import { PageService } from '../../core/page/page.service';
 import { paidCartLine, printCartLine } from '../../shared/ordering/order-lines';
 import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { PaidCartLine, PrintCartLine } from '../../core/records/orders';
 import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
-import { tableQrCataloguePath } from '../../shared/ordering/table-qr-code';
+import { readQuietly } from '../../core/storage/storage.service';
 import { readScannedTable } from '../../shared/ordering/table-visit';
-import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
-import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
+import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import { askOrderNote } from '../order-note';
 import {
   answerTexts,
@@ -48,8 +43,8 @@ import {
   priceText,
   tileCols,
   type PaidServiceNode,
-  type ServerTimeAnswer,
 } from '../paid-service-node';
+import { PaidServiceCalls } from '../paid-service-calls';
 import type { CompactListOptions } from './compact-list-options';
 import { openedLevel } from './compact-list-level';
 import {
@@ -75,21 +70,17 @@ type Request = { key: LevelKey; opening: boolean };
  * food-menu list is in `options`.
  */
 @Directive()
-export abstract class CompactListPage implements OnInit {
+export abstract class CompactListPage extends PageScaffold implements OnInit {
   abstract readonly options: CompactListOptions;
 
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+  private readonly calls = inject(PaidServiceCalls);
   private readonly opener = inject(OpenPageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** Names of the app's own controls in the language in use. */
   private readonly names = inject(ControlNamesService).names;
   /** The server's clock for the ordering window; the device clock until it is known. */
@@ -103,20 +94,13 @@ export abstract class CompactListPage implements OnInit {
   readonly parentID = signal<LevelKey | null>(null);
   readonly rows = signal<CompactRow[]>([]);
   readonly data = computed(() => this.rows().map((row) => row.node));
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly categoryData = signal<PaidServiceNode[]>([]);
   readonly activatedCategory = signal<boolean[]>([]);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The level (or a chip's list) could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** Quick adds under way, by node id: their buttons take no second tap until the cart has stored the line. */
   readonly adding = signal<ReadonlyMap<number, number>>(new Map());
 
-  readonly lang = computed(() => this.page.shortLangCode);
   /** Card form of the category tiles (true) or the picture with a caption strip (false). */
-  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+  readonly detailTiles = computed(() => this.page.signals.globalAlignment()?.butonDetailText === true);
   readonly showsBar = computed(() => this.underCount() > 0 && this.categoryData().length > 0);
 
   /** The header's title at this level, and at every level below it. */
@@ -127,6 +111,7 @@ export abstract class CompactListPage implements OnInit {
   private leaving = false;
 
   constructor() {
+    super();
     addIcons({ 'add-outline': addOutline });
   }
 
@@ -140,22 +125,18 @@ export abstract class CompactListPage implements OnInit {
     this.item.set(item);
     const title = this.page.getData(PageKeys.pageTitle);
     this.pageTitle = typeof title === 'string' ? title : '';
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     if (this.options.orderingWindow) {
-      void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
+      void takeServerTime(this.clock, this.calls.serverTime(), () => this.page.mobileSettings?.sytemDate);
     }
     void this.open(item);
   }
 
-  // --- texts and display helpers --------------------------------------------------------
+  // --- display helpers ------------------------------------------------------------------
 
   /** The header shows the table's basket (true) or the paid-service basket. */
   get tableCart(): boolean {
     return this.options.cart === 'table';
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
   }
 
   title(node: PaidServiceNode): string {
@@ -178,10 +159,6 @@ export abstract class CompactListPage implements OnInit {
 
   cols(node: PaidServiceNode): number {
     return isCategory(node) ? tileCols(node) : 12;
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClass(this.fontSettings(), role);
   }
 
   shownPrice(index: number): string {
@@ -246,7 +223,7 @@ export abstract class CompactListPage implements OnInit {
     if (!row || this.addDisabled(node, index)) return;
     this.markAdding(node.id, +1);
     try {
-      if (this.options.orderingWindow && !orderingWindowOpen(this.pageLanguageContent(), this.lang(), this.clock)) {
+      if (this.options.orderingWindow && !orderingWindowOpen(this.texts(), this.lang(), this.clock)) {
         await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
         return;
       }
@@ -293,7 +270,7 @@ export abstract class CompactListPage implements OnInit {
     this.loadFailed.set(false);
     this.failed = null;
     try {
-      const answer = await this.api.get<unknown>(tableQrCataloguePath(String(request.key)));
+      const answer = await this.calls.tableQrLevel(request.key);
       if (no === this.requestNo) this.takeList(answer, request.opening);
     } catch (err) {
       console.warn('compact list: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
@@ -309,7 +286,7 @@ export abstract class CompactListPage implements OnInit {
   private takeList(answer: unknown, opening: boolean): void {
     const nodes = listNodes(answer);
     const texts = answerTexts(answer);
-    this.pageLanguageContent.set(texts);
+    this.texts.set(texts);
     this.rows.set(compactRows(nodes));
     if (opening && nodes.length === 0 && this.options.emptyNotice) {
       const lang = this.lang();
@@ -322,7 +299,7 @@ export abstract class CompactListPage implements OnInit {
     const parent = this.parentID();
     if (this.underCount() === 0 || parent === null) return;
     try {
-      const nodes = listNodes(await this.api.get<unknown>(tableQrCataloguePath(String(parent))));
+      const nodes = listNodes(await this.calls.tableQrLevel(parent));
       this.categoryData.set(nodes);
       this.activatedCategory.set(activeChips(nodes, item.id));
     } catch (err) {

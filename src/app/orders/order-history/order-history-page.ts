@@ -1,24 +1,37 @@
-import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal, viewChildren } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, signal, viewChildren } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatboxOutline, giftOutline, peopleOutline, trashOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { failureText } from '../../core/language/failure-text';
 import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
 import { NotifyService, type AlertInput } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import { pageText } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
 import type { PageTexts } from '../../core/records';
 import type { OrderHistoryEntry } from '../../core/records/orders';
 import { StartUpService } from '../../shared/content/start-up.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { acceptedWhateverBody } from '../../core/http/api-error';
 import { StepLimit, inStep } from '../../shared/step-limit';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { swipeHint } from '../../shared/swipe-hint';
-import { cancelReasons, cancelRequest, cardClass, chosenReason, descriptionInput, groupTitle, historyDate, historyGroups, historyPath, reasonInputs, shownNumber, shownText, typedDescription, type HistoryGroup, type HistoryKind } from './order-history';
+import {
+  cancelReasons,
+  cancelRequest,
+  cardClass,
+  chosenReason,
+  descriptionInput,
+  groupTitle,
+  historyDate,
+  historyGroups,
+  reasonInputs,
+  shownNumber,
+  shownText,
+  typedDescription,
+  type HistoryGroup,
+  type HistoryKind,
+} from './order-history';
+import { OrderHistoryCalls } from './order-history-calls';
 
 /** Closes the open lines of an `ion-list`. */
 interface SlidingList {
@@ -31,11 +44,10 @@ interface SlidingList {
  * page says which kind it shows.
  */
 @Directive()
-export abstract class OrderHistoryPage implements OnInit {
+export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+  private readonly calls = inject(OrderHistoryCalls);
   private readonly notify = inject(NotifyService);
   private readonly startUp = inject(StartUpService);
   private readonly nav = inject(NavController);
@@ -43,17 +55,12 @@ export abstract class OrderHistoryPage implements OnInit {
   /** Which orders the page shows, and how. */
   abstract readonly kind: HistoryKind;
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly groups = signal<HistoryGroup[]>([]);
-  /** The texts of "PastOrderAlertLang"; null until they have arrived. */
-  readonly texts = signal<PageTexts | null>(null);
   /** What could not be loaded: the page says so and offers to try again. */
   readonly failed = signal<'orders' | 'texts' | null>(null);
-  readonly loading = signal(false);
   /** A cancel request is on its way: the delete options take no tap. */
   readonly cancelling = signal(false);
 
-  readonly lang = computed(() => this.page.shortLangCode);
   /** The title the profile handed over; a page opened another way shows none rather than another page's. */
   readonly title = signal('');
 
@@ -63,6 +70,7 @@ export abstract class OrderHistoryPage implements OnInit {
   private alive = true;
 
   constructor() {
+    super();
     addIcons({ 'trash-outline': trashOutline, 'gift-outline': giftOutline, 'people-outline': peopleOutline, 'cash-outline': cashOutline, 'chatbox-outline': chatboxOutline });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
@@ -81,10 +89,6 @@ export abstract class OrderHistoryPage implements OnInit {
   }
 
   // --- display helpers ------------------------------------------------------------------
-
-  t(key: string): string {
-    return pageText(this.texts(), this.lang(), key);
-  }
 
   heading(group: HistoryGroup): string {
     return groupTitle(group, this.lang());
@@ -129,7 +133,7 @@ export abstract class OrderHistoryPage implements OnInit {
     this.cancelling.set(true);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(AppConfig.Api.TavrinCancelStatus);
+      answer = await this.calls.cancelReasons();
     } catch (err) {
       console.warn('order history: the cancel reasons could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       await this.tell(failureText(err, this.lang()));
@@ -157,7 +161,7 @@ export abstract class OrderHistoryPage implements OnInit {
     this.cancelling.set(true);
     try {
       // Its answer is not read: any success status cancelled the order.
-      await acceptedWhateverBody(this.api.put<unknown>(AppConfig.Api.TavrinOrders, body));
+      await acceptedWhateverBody(this.calls.cancel(body));
     } catch (err) {
       console.warn('order history: the cancel was not accepted', (err as { status?: unknown } | null)?.status ?? '');
       await this.tell(failureText(err, this.lang()));
@@ -196,7 +200,7 @@ export abstract class OrderHistoryPage implements OnInit {
     this.failed.set(null);
     let answer: unknown;
     try {
-      answer = await limit.within(() => this.api.get<unknown>(historyPath(customerId, this.kind)));
+      answer = await limit.within(() => this.calls.orders(customerId, this.kind));
     } catch (err) {
       console.warn('order history: the orders could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loading.set(false);

@@ -12,18 +12,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
 import { EventsService } from '../../core/events/events.service';
 import { okText } from '../../core/language/fallback-texts';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { orderLog } from '../../shared/ordering/order-post';
-import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts, SednaContent } from '../../core/records';
+import type { PageItem, PageTexts, SednaContent } from '../../core/records';
 import { StatisticsTableNo, statisticsTableId } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
@@ -31,7 +27,7 @@ import { ServiceRequestTrace } from '../../shared/ordering/service-request-trace
 import { shareText } from '../../shared/content/share-text';
 import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
@@ -39,9 +35,19 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { cartUseDate, chosenUseDate, paidCartLine, paidOrderLine } from '../../shared/ordering/order-lines';
 import { noteOf, ORDER_NOTE_INPUT } from '../order-note';
 import { ServerClock, orderingWindowOpen, takeServerTime } from '../../shared/ordering/ordering-window';
-import { catalogueId, linkButton, nodeDescription, nodeImage, nodeTitle, pageText, priceText, withLinkAddress, type PaidServiceDetailAnswer, type PaidServiceNode, type ServerTimeAnswer } from '../paid-service-node';
+import {
+  catalogueId,
+  linkButton,
+  nodeDescription,
+  nodeImage,
+  nodeTitle,
+  priceText,
+  withLinkAddress,
+  type PaidServiceNode,
+} from '../paid-service-node';
+import { PaidServiceCalls } from '../paid-service-calls';
 import { isRecord } from '../../core/records/is-record';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { delay } from '../../core/async/delay';
@@ -81,12 +87,10 @@ const PAID_SERVICE_HISTORY = 'my-paid-services';
   templateUrl: './paid-service-detail.component.html',
   styleUrl: './paid-service-detail.component.scss',
 })
-export class PaidServiceDetailComponent implements OnInit {
+export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(PaidServiceCalls);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
@@ -94,18 +98,14 @@ export class PaidServiceDetailComponent implements OnInit {
   private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly bottomOffset = this.page.returnForFab();
   /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
   readonly clock = new ServerClock();
 
   readonly item = signal<PaidServiceNode | null>(null);
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly title = signal('');
   readonly piece = signal(1);
   readonly piecePrice = signal(0);
@@ -124,13 +124,8 @@ export class PaidServiceDetailComponent implements OnInit {
    */
   readonly useHour = computed(() => this.pickedHour() ?? defaultHour(this.useDate(), this.orderingHours(), this.openedAt));
   readonly userData = signal<UserData | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   /** False while a service to be loaded has not arrived: Join then does nothing. */
   readonly loaded = signal(true);
-  /** The service could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
   /** From the tap on Join until the note dialog is up. */
   readonly joining = signal(false);
   /** From the tap on the note dialog's button until the order and its confirmation are done. */
@@ -138,7 +133,6 @@ export class PaidServiceDetailComponent implements OnInit {
   readonly busy = computed(() => this.joining() || this.submitting());
   basketData: PaidCartLine[] = [];
 
-  readonly lang = computed(() => this.page.shortLangCode);
   readonly description = computed(() => nodeDescription(this.item(), this.lang()));
   readonly image = computed(() => nodeImage(this.item(), this.lang()));
   readonly link = computed(() => linkButton(this.item(), this.lang()));
@@ -156,6 +150,7 @@ export class PaidServiceDetailComponent implements OnInit {
   private picking = false;
 
   constructor() {
+    super();
     addIcons({
       'add-outline': addOutline,
       'remove-outline': removeOutline,
@@ -171,8 +166,8 @@ export class PaidServiceDetailComponent implements OnInit {
       void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('paid service: navigation failed', err));
       return;
     }
-    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
-    readPageLayout(this.storage, this.margin, this);
+    void takeServerTime(this.clock, this.calls.serverTime(), () => this.page.mobileSettings?.sytemDate);
+    this.readLayout();
 
     const item = (isRecord(state['item']) ? state['item'] : state) as PaidServiceNode;
     this.item.set(item);
@@ -184,20 +179,11 @@ export class PaidServiceDetailComponent implements OnInit {
       void this.loadService(item);
     } else {
       const texts = state['pageLanguageContent'] ?? item.pageLanguageContent;
-      this.pageLanguageContent.set(isRecord(texts) ? (texts as PageTexts) : null);
+      this.texts.set(isRecord(texts) ? (texts as PageTexts) : null);
     }
 
     const refresh = this.events.subscribe(AppConfig.Keys.shoppingCart_refresh, () => this.piece.set(1));
     this.destroyRef.onDestroy(() => refresh.unsubscribe());
-  }
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
   }
 
   increase(): void {
@@ -250,7 +236,7 @@ export class PaidServiceDetailComponent implements OnInit {
     if (!item || !this.loaded() || this.busy()) return;
     this.joining.set(true);
     try {
-      if (!orderingWindowOpen(this.pageLanguageContent(), this.lang(), this.clock)) {
+      if (!orderingWindowOpen(this.texts(), this.lang(), this.clock)) {
         await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
         return;
       }
@@ -306,9 +292,8 @@ export class PaidServiceDetailComponent implements OnInit {
     }
     const lang = this.lang();
     const body = lines.map((line) => paidOrderLine(line, guest, lang));
-    const path = AppConfig.Api.TavrinOrders_PaidService;
     const way = { history: PAID_SERVICE_HISTORY };
-    const outcome = await this.lostAnswers.send(path, body, way, () => this.api.post(path, body, undefined, true));
+    const outcome = await this.lostAnswers.send(AppConfig.Api.TavrinOrders_PaidService, body, way, () => this.calls.order(body));
     if (outcome === null) return;
     if (outcome.result !== 'accepted') {
       console.warn(`paid service: the order was ${orderLog(outcome)}`);
@@ -392,10 +377,10 @@ export class PaidServiceDetailComponent implements OnInit {
     this.loading.set(true);
     this.loadFailed.set(false);
     try {
-      const answer = await this.api.get<PaidServiceDetailAnswer>(`${AppConfig.Api.TavrinPaidServices_detail}/${encodeURIComponent(String(id))}`);
+      const answer = await this.calls.detail(id);
       const service = answer?.paids;
       if (!isRecord(service) || typeof service.id !== 'number') throw new Error('the detail answer holds no service');
-      this.pageLanguageContent.set(isRecord(answer?.pageLanguageContent) ? (answer.pageLanguageContent as PageTexts) : null);
+      this.texts.set(isRecord(answer?.pageLanguageContent) ? (answer.pageLanguageContent as PageTexts) : null);
       this.item.set(service);
       this.piecePrice.set(typeof service.price === 'number' && Number.isFinite(service.price) ? service.price : 0);
       this.useDate.set(cartUseDate());

@@ -14,23 +14,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, shareSocialOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { OpenPageService } from '../../shared/content/open-page.service';
 import type { OpenableItem } from '../../shared/content/page-name-dispatch';
-import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../../core/records';
+import type { PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { shareText } from '../../shared/content/share-text';
 import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
@@ -54,13 +50,12 @@ import {
   priceText,
   tileCols,
   withLinkAddress,
-  type PaidServiceListAnswer,
   type PaidServiceNode,
-  type ServerTimeAnswer,
 } from '../paid-service-node';
+import { PaidServiceCalls } from '../paid-service-calls';
 import { CardFragment, cardId } from '../../shared/card-fragment';
 import { drawnCount } from '../../shared/long-list/drawn-count';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { SHOWN_DAY_FORMAT, defaultHour, type HourWindow } from '../../shared/pickers/picker-dates';
 import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pickers';
 import { newCards, type PaidServiceCard } from './paid-service-card';
@@ -79,23 +74,19 @@ import { asRecord, PageKeys } from '../../core/page/page-keys';
   templateUrl: './paid-services.component.html',
   styleUrl: './paid-services.component.scss',
 })
-export class PaidServicesComponent implements OnInit {
+export class PaidServicesComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
+  private readonly calls = inject(PaidServiceCalls);
   private readonly opener = inject(OpenPageService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly statistics = inject(StatisticsService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly fragment = new CardFragment('paid services');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time, advancing with the device's elapsed time; the device clock until it is known. */
   readonly clock = new ServerClock();
 
@@ -108,17 +99,8 @@ export class PaidServicesComponent implements OnInit {
   /** A level can hold many services: the first screenful is drawn at once, the rest frame by frame. */
   private readonly drawn = drawnCount(computed(() => this.cards().length));
   readonly shownCards = computed(() => this.cards().slice(0, this.drawn()));
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The level could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  /** The level's request is on its way. */
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   /** Card form of the category tiles (true) or the picture with a title bar (false). */
-  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+  readonly detailTiles = computed(() => this.page.signals.globalAlignment()?.butonDetailText === true);
 
   private picking = false;
   /** When the cards were drawn: their hours start from it. */
@@ -126,6 +108,7 @@ export class PaidServicesComponent implements OnInit {
   private leaving = false;
 
   constructor() {
+    super();
     addIcons({
       'chevron-down-outline': chevronDownOutline,
       'chevron-up-outline': chevronUpOutline,
@@ -143,16 +126,12 @@ export class PaidServicesComponent implements OnInit {
     }
     this.item.set(item);
     this.parametrId = catalogueId(item);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     if (this.parametrId === null || !loadsLevel(item)) return;
     void this.load(this.parametrId);
   }
 
-  // --- texts and display helpers --------------------------------------------------------
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
-  }
+  // --- display helpers ------------------------------------------------------------------
 
   title(node: PaidServiceNode): string {
     return nodeTitle(node, this.lang());
@@ -180,11 +159,6 @@ export class PaidServicesComponent implements OnInit {
 
   cols(node: PaidServiceNode): number {
     return isCategory(node) ? tileCols(node) : 12;
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    const value = this.fontSettings()?.[role];
-    return typeof value === 'string' ? value : '';
   }
 
   shownDay(index: number): string {
@@ -307,7 +281,7 @@ export class PaidServicesComponent implements OnInit {
     this.updateCard(index, { adding: true });
     try {
       const lang = this.lang();
-      if (!orderingWindowOpen(this.pageLanguageContent(), lang, this.clock)) {
+      if (!orderingWindowOpen(this.texts(), lang, this.clock)) {
         await this.notify.confirm2(null, this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack());
         return;
       }
@@ -361,7 +335,7 @@ export class PaidServicesComponent implements OnInit {
   /** The server time, the list hit and the level itself, all at once; the indicator does not wait for them. */
   private async load(id: number): Promise<void> {
     await this.notify.show().catch(() => undefined);
-    void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinPaidServices), () => this.page.mobileSettings?.sytemDate);
+    void takeServerTime(this.clock, this.calls.serverTime(), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.PaidService, id, false);
     const level = this.loadLevel(id);
     void this.notify.hide().catch(() => undefined);
@@ -372,7 +346,7 @@ export class PaidServicesComponent implements OnInit {
     this.loading.set(true);
     this.loadFailed.set(false);
     try {
-      this.takeList(await this.api.get<PaidServiceListAnswer>(`${AppConfig.Api.TavrinPaidServices}/${encodeURIComponent(String(id))}`));
+      this.takeList(await this.calls.level(id));
     } catch (err) {
       console.warn('paid services: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);
@@ -391,7 +365,7 @@ export class PaidServicesComponent implements OnInit {
         .catch(() => undefined);
       return;
     }
-    this.pageLanguageContent.set(texts);
+    this.texts.set(texts);
     this.cardsAt = dayjs();
     this.cards.set(newCards(nodes, this.cardsAt, this.orderingHours()));
   }

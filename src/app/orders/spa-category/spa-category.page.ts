@@ -3,21 +3,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { quietly } from '../../core/async/quietly';
 import { readablePair } from '../../shared/theme/readable-colours';
-import type { FontSettings, GlobalSettings } from '../../core/records';
 import type { PersonalCareCategory } from '../../core/records/orders';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { categoriesOf, categoryTitle } from '../spa/personal-care';
+import { PersonalCareCalls } from '../spa/personal-care-calls';
 import { PageKeys } from '../../core/page/page-keys';
 
 /** The hotel's personal-care product categories, each opening its products. */
@@ -28,24 +22,13 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './spa-category.page.html',
   styleUrl: './spa-category.page.scss',
 })
-export class SpaCategoryPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class SpaCategoryPage extends PageScaffold implements OnInit {
+  private readonly calls = inject(PersonalCareCalls);
   private readonly notify = inject(NotifyService);
-  private readonly margin = inject(MarginHeaderService);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly categories = signal<PersonalCareCategory[]>([]);
   /** The opening item's title, handed over by the page opener. */
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The categories could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   /** The hotel's menu colours, kept where the text reads on them. */
   readonly cardColours = computed(() => {
     const settings = this.globalSettings();
@@ -55,13 +38,14 @@ export class SpaCategoryPage implements OnInit {
   private opening = false;
 
   constructor() {
+    super();
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
   }
 
   ngOnInit(): void {
     const title = this.page.getData(PageKeys.pageTitle);
     this.title.set(typeof title === 'string' ? title : '');
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
     void this.enter();
   }
 
@@ -99,7 +83,7 @@ export class SpaCategoryPage implements OnInit {
     this.loading.set(true);
     this.loadFailed.set(false);
     try {
-      this.categories.set(categoriesOf(await this.api.get<unknown>(AppConfig.Api.PersonalCareProductCategories)));
+      this.categories.set(categoriesOf(await this.calls.categories()));
     } catch (err) {
       console.warn('personal care: the categories could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);

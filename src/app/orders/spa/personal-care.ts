@@ -60,6 +60,11 @@ export function isPaidGroup(product: PersonalCareProduct): boolean {
   return product.hasChild === true;
 }
 
+/** A card's key in its list: an entry grouping paid services has a paid service's id, which a product's may equal. */
+export function cardKey(card: PersonalCareCard): string {
+  return `${isPaidGroup(card.product) ? 'paid' : 'product'}-${card.product.id}`;
+}
+
 /** A staff member as the staff choice offers them. */
 export interface StaffMember {
   id: number;

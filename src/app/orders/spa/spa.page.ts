@@ -12,32 +12,26 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { currencySymbol } from '../../shared/ordering/currency-symbols';
 import { isRecord } from '../../core/records/is-record';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { personalCareCartLines } from '../../shared/ordering/order-lines';
-import { PageService } from '../../core/page/page.service';
-import { pageText, pageTextsIn } from '../../core/language/page-text';
+import { pageTextsIn } from '../../core/language/page-text';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import type { PersonalCareCategory, PersonalCareProduct } from '../../core/records/orders';
 import { shareText } from '../../shared/content/share-text';
 import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { TenantContext } from '../../core/config/tenant-context';
 import { CardFragment, cardId } from '../../shared/card-fragment';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { CategoryTileComponent, fontClass } from '../category-tile/category-tile.component';
+import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { readPageLayout } from '../../shared/page-top/page-layout';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { nodeDescription, nodeImage, nodeSubtitle, nodeTitle, priceText, tileCols } from '../paid-service-node';
 import {
   addRefused,
+  cardKey,
   categoryId,
   categoryLoads,
   decreasedPieces,
@@ -50,6 +44,7 @@ import {
   type PersonalCareCard,
   type StaffMember,
 } from './personal-care';
+import { PersonalCareCalls } from './personal-care-calls';
 import { PageKeys } from '../../core/page/page-keys';
 
 /**
@@ -64,38 +59,28 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './spa.page.html',
   styleUrl: './spa.page.scss',
 })
-export class SpaPage implements OnInit {
+export class SpaPage extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(PersonalCareCalls);
   private readonly notify = inject(NotifyService);
   private readonly cart = inject(ShoppingCartService);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
   private readonly fragment = new CardFragment('personal care');
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly cardId = cardId;
+  readonly cardKey = cardKey;
   readonly item = signal<PersonalCareCategory | null>(null);
   readonly cards = signal<PersonalCareCard[]>([]);
   readonly data = computed(() => this.cards().map((card) => card.product));
-  readonly pageLanguageContent = signal<PageTexts | null>(null);
-  readonly globalSettings = signal<GlobalSettings | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The products could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-
-  readonly lang = computed(() => this.page.shortLangCode);
   /** Card form of the entries grouping paid services (true) or the picture with a title bar (false). */
-  readonly detailTiles = computed(() => this.page.globalAlignment?.butonDetailText === true);
+  readonly detailTiles = computed(() => this.page.signals.globalAlignment()?.butonDetailText === true);
 
   private leaving = false;
 
   constructor() {
+    super();
     addIcons({
       'add-outline': addOutline,
       'remove-outline': removeOutline,
@@ -114,14 +99,10 @@ export class SpaPage implements OnInit {
     }
     this.item.set(item);
     if (categoryLoads(item)) void this.enter(id);
-    readPageLayout(this.storage, this.margin, this);
+    this.readLayout();
   }
 
-  // --- texts and display helpers --------------------------------------------------------
-
-  t(key: string): string {
-    return pageText(this.pageLanguageContent(), this.lang(), key);
-  }
+  // --- display helpers ------------------------------------------------------------------
 
   title(product: PersonalCareProduct): string {
     return nodeTitle(product, this.lang());
@@ -149,10 +130,6 @@ export class SpaPage implements OnInit {
 
   staff(product: PersonalCareProduct): StaffMember[] {
     return staffOf(product);
-  }
-
-  fontClass(role: keyof FontSettings): string {
-    return fontClass(this.fontSettings(), role);
   }
 
   shownPrice(index: number): string {
@@ -275,9 +252,9 @@ export class SpaPage implements OnInit {
     this.loading.set(true);
     this.loadFailed.set(false);
     try {
-      const answer = await this.api.get<unknown>(`${AppConfig.Api.PersonalCareProductCategories}/${encodeURIComponent(String(id))}/products`);
+      const answer = await this.calls.products(id);
       const products = productsOf(answer);
-      this.pageLanguageContent.set(pageTextsIn(answer, 'pageLanguageContent'));
+      this.texts.set(pageTextsIn(answer, 'pageLanguageContent'));
       this.cards.set(newCards(products));
     } catch (err) {
       console.warn('personal care: the products could not be loaded', (err as { status?: unknown } | null)?.status ?? '');

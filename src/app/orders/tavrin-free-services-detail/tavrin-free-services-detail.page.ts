@@ -6,27 +6,27 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, notificationsOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
 import { EventsService } from '../../core/events/events.service';
 import { FreeServiceOrderService } from '../free-service-order.service';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { okText } from '../../core/language/fallback-texts';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { orderLog } from '../../shared/ordering/order-post';
-import { PageService } from '../../core/page/page.service';
 import { quietly } from '../../core/async/quietly';
-import type { FontSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace } from '../../shared/ordering/service-request-trace.service';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { LostOrderAnswers } from '../../shared/lost-order-answers';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { ServerClock, orderingWindowOpen } from '../../shared/ordering/ordering-window';
-import { freeServiceNodeOf, nodeTitle, pageText, type FreeServiceLevelAnswer, type FreeServiceNode } from '../tavrin-free-services/free-service-node';
+import {
+  freeServiceNodeOf,
+  nodeTitle,
+  type FreeServiceNode,
+} from '../tavrin-free-services/free-service-node';
 import { freeServiceRequest, requestMessage, successHeader } from './free-service-request';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -44,30 +44,23 @@ const FREE_SERVICE_HISTORY = 'my-free-services';
   templateUrl: './tavrin-free-services-detail.page.html',
   styleUrl: './tavrin-free-services-detail.page.scss',
 })
-export class TavrinFreeServicesDetailPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class TavrinFreeServicesDetailPage extends PageScaffold implements OnInit {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly orders = inject(FreeServiceOrderService);
   private readonly lostAnswers = inject(LostOrderAnswers);
   private readonly trace = inject(ServiceRequestTrace);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly node = signal<FreeServiceNode | null>(null);
-  readonly texts = signal<PageTexts>({});
   readonly title = signal('');
   /** The message typed; null until the guest types. */
   readonly note = signal<string | null>(null);
   readonly guest = signal<UserData | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   /** A request is on its way: the send button waits for it. */
   readonly sending = signal(false);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   /** The server's time from this page's request, advancing while the page is open. */
   readonly clock = new ServerClock();
 
@@ -80,6 +73,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
   private guestAnnounced = false;
 
   constructor() {
+    super();
     addIcons({ 'arrow-forward-outline': arrowForwardOutline, 'notifications-outline': notificationsOutline });
   }
 
@@ -110,16 +104,9 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     void readQuietly<UserData>(this.storage, K.userData, 'free service').then((value) => {
       if (!this.guestAnnounced && value) this.guest.set(value);
     });
-    void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free service').then((value) => this.fontSettings.set(value));
-    // The header margin follows the alignment only once it has been read.
-    void readQuietly(this.storage, K.globalAlingment, 'free service').then(() => this.margin.setMargin());
+    this.readLayout();
 
     void this.statistics.postHit(StatisticsTableNo.FreeService, node.id, true);
-  }
-
-  /** The texts of the page in the current language. */
-  text(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
   onNote(event: Event): void {
@@ -134,7 +121,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
     const lang = this.page.shortLangCode;
     const texts = this.texts();
     if (!orderingWindowOpen(texts, lang, this.clock)) {
-      await quietly(this.notify.confirm2('', this.text('TimeWarning'), this.text('Ok'), () => this.page.goBack()));
+      await quietly(this.notify.confirm2('', this.t('TimeWarning'), this.t('Ok'), () => this.page.goBack()));
       return;
     }
     if (!this.page.isSignIn(null)) return;
@@ -158,7 +145,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
         // The guest stays on the page with the message as typed; after no answer in time, the
         // dialog leads to their orders, and the same request sent again asks first. A refusal
         // without words of its own takes the page's failure text.
-        const dialog = { header: this.text('Warning'), ok: this.text('Ok') || okText(lang), refused: this.text('OneErrorOccur') };
+        const dialog = { header: this.t('Warning'), ok: this.t('Ok') || okText(lang), refused: this.t('OneErrorOccur') };
         await this.lostAnswers.tell(posted, dialog, way);
         return;
       }
@@ -170,7 +157,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
       }
       await quietly(this.notify.hide());
       await quietly(
-        this.notify.confirm2(successHeader(outcome, this.text('Warning')), this.text('Successful'), this.text('Ok'), () => this.page.goBack()),
+        this.notify.confirm2(successHeader(outcome, this.t('Warning')), this.t('Successful'), this.t('Ok'), () => this.page.goBack()),
       );
     } finally {
       this.sending.set(false);
@@ -180,7 +167,7 @@ export class TavrinFreeServicesDetailPage implements OnInit {
   /** The server time of the catalogue's bare path; the stored settings' time when that fails. */
   private async loadServerTime(): Promise<void> {
     try {
-      const answer = await this.api.get<FreeServiceLevelAnswer>(AppConfig.Api.TavrinFreeServices);
+      const answer = await this.orders.serverTime();
       if (this.clock.set(answer?.sytemDate)) return;
     } catch {
       // The stored settings' time stands in, without a message.

@@ -4,22 +4,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { quietly } from '../../core/async/quietly';
 import { readablePair } from '../../shared/theme/readable-colours';
-import type { FontSettings, GlobalSettings, PageTexts } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { StatisticsService } from '../../shared/content/statistics.service';
-import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { FreeServiceOrderService } from '../free-service-order.service';
 import {
   freeServiceLevelId,
   freeServiceRoute,
@@ -47,31 +42,21 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './tavrin-free-services.page.html',
   styleUrl: './tavrin-free-services.page.scss',
 })
-export class TavrinFreeServicesPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+export class TavrinFreeServicesPage extends PageScaffold implements OnInit {
+  private readonly freeServices = inject(FreeServiceOrderService);
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
   private readonly nav = inject(NavController);
 
   /** Absent until an answer with nodes arrives. */
   readonly nodes = signal<FreeServiceNode[] | null>(null);
-  readonly texts = signal<PageTexts>({});
   readonly levelId = signal<number | null>(null);
   readonly title = signal('');
-  readonly globalSettings = signal<GlobalSettings | null>(null);
   /** The hotel's tile colour under white titles, or the readable pair; none keeps the stylesheet's. */
   readonly tileColours = computed(() => {
     const own = this.globalSettings()?.freeColor;
     return typeof own === 'string' && own.trim() ? readablePair(own, '#ffffff') : { background: null, color: null };
   });
-  readonly fontSettings = signal<FontSettings | null>(null);
-  /** The level could not be loaded: the page says so and offers to try again. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   guest: UserData | null = null;
 
   readonly hasTileImage = hasTileImage;
@@ -80,16 +65,14 @@ export class TavrinFreeServicesPage implements OnInit {
   readonly tileSpan = tileSpan;
 
   constructor() {
+    super();
+    // Empty rather than absent until a level arrives: a tile hands them on as they are.
+    this.texts.set({});
     addIcons({ 'chevron-forward-outline': chevronForwardOutline });
   }
 
   ngOnInit(): void {
     void this.enter();
-  }
-
-  /** The texts of this level in the current language. */
-  text(key: string): string {
-    return pageText(this.texts(), this.page.shortLangCode, key);
   }
 
   /** A tap on a tile: the node and this level's texts go to the next page. */
@@ -100,7 +83,6 @@ export class TavrinFreeServicesPage implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    const K = AppConfig.Keys;
     const item = this.page.getData(PageKeys.item);
     const levelId = freeServiceLevelId(item && typeof item === 'object' ? item : null);
     if (levelId === null) {
@@ -112,9 +94,7 @@ export class TavrinFreeServicesPage implements OnInit {
     this.title.set(nodeTitle(item, this.page.shortLangCode));
     this.guest = this.page.userData;
 
-    void readQuietly<GlobalSettings>(this.storage, K.globalSettings, 'free services').then((value) => this.globalSettings.set(value));
-    void readQuietly<FontSettings>(this.storage, K.fontSettings, 'free services').then((value) => this.fontSettings.set(value));
-    this.margin.setMargin();
+    this.readLayout();
 
     await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.FreeService, levelId, false);
@@ -135,7 +115,7 @@ export class TavrinFreeServicesPage implements OnInit {
     this.loadFailed.set(false);
     let answer: unknown;
     try {
-      answer = await this.api.get<unknown>(`${AppConfig.Api.TavrinFreeServices}/${levelId}`);
+      answer = await this.freeServices.level(levelId);
     } catch (err) {
       console.warn('free services: the level request failed', (err as { status?: unknown } | null)?.status ?? '');
       this.loadFailed.set(true);

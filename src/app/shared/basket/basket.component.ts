@@ -106,7 +106,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
   private async successStep(): Promise<void> {
     await quietly(this.notify.hide());
     this.data.set([]);
-    const t = this.t();
+    const t = this.textMap();
     try {
       await this.emptyCart();
     } catch (err) {

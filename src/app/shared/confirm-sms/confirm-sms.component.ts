@@ -10,8 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { failureText } from '../../core/language/failure-text';
 import { FallbackTexts, okText } from '../../core/language/fallback-texts';
 import { SMS_ACCEPTED_ROLE } from '../../core/overlays/modal-tokens';
@@ -21,6 +19,7 @@ import type { LanguageMap, PageTexts } from '../../core/records';
 import { StartUpService } from '../content/start-up.service';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { SmsCalls } from './sms-calls';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({
@@ -51,7 +50,7 @@ const CODE_LENGTH = 6;
 export class ConfirmSmsComponent implements OnInit, OnDestroy {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly sms = inject(SmsCalls);
   private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly pageContext = inject(PageService);
@@ -110,10 +109,7 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
       return;
     }
     try {
-      const answer = await this.api.post<{ code?: unknown } | null>(AppConfig.Api.SMS, {
-        Telephone: phone,
-        shortLangCode: this.pageContext.shortLangCode,
-      });
+      const answer = await this.sms.sendCode(phone, this.pageContext.shortLangCode);
       await closeIndicator();
       const code = answer?.code;
       if (code !== null && code !== undefined && String(code) !== '') {

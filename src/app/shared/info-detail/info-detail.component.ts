@@ -10,24 +10,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, shareSocialOutline } from 'ionicons/icons';
-import { pathSegment } from '../identity/account.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
 import { okText } from '../../core/language/fallback-texts';
-import { MarginHeaderService } from '../../core/page/margin-header.service';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import { detailId, type FontSettings, type InfoDetailAnswer, type LanguageMap, type PageItem, type PageTexts } from '../../core/records';
+import { detailId, type PageItem } from '../../core/records';
 import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { shareText } from '../content/share-text';
 import { StatisticsService } from '../content/statistics.service';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
-import { recordOrNull } from '../../core/records/is-record';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { closeModal, statusOf } from '../overlay-steps';
+import { PageScaffold } from '../page-top/page-scaffold';
+import { InfoDetailCalls } from './info-detail-calls';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
 
@@ -39,38 +33,28 @@ import { PageKeys } from '../../core/page/page-keys';
   templateUrl: './info-detail.component.html',
   styleUrl: './info-detail.component.scss',
 })
-export class InfoDetailComponent implements OnInit {
+export class InfoDetailComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
+  private readonly calls = inject(InfoDetailCalls);
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly statistics = inject(StatisticsService);
-  private readonly margin = inject(MarginHeaderService);
 
   readonly item = signal<PageItem | null>(null);
-  readonly pageTexts = signal<PageTexts | null>(null);
-  readonly fontSettings = signal<FontSettings | null>(null);
   readonly guest = signal<UserData | null>(null);
-  readonly toolbar = inject(TenantContext).homepageToolbar;
-  readonly fabBottom = this.page.returnForFab();
 
   readonly description = computed(() => {
-    const text = this.item()?.languageContent?.[this.page.shortLangCode]?.description;
+    const text = this.item()?.languageContent?.[this.lang()]?.description;
     return typeof text === 'string' ? text : '';
   });
-  readonly texts = computed<LanguageMap<string>>(() => this.pageTexts()?.[this.page.shortLangCode] ?? {});
   /** The confirmation closes the modal; without the page's text it still reads as a button. */
-  readonly confirmText = computed(() => this.texts()['Confirmation'] || okText(this.page.shortLangCode));
-  /** The detail could not be loaded: what the opener handed over stays, with a retry. */
-  readonly loadFailed = signal(false);
-  readonly loading = signal(false);
+  readonly confirmText = computed(() => this.t('Confirmation') || okText(this.lang()));
   private detailKey: number | null = null;
 
   constructor() {
+    super();
     addIcons({ 'arrow-back-outline': arrowBackOutline, 'share-social-outline': shareSocialOutline });
   }
 
@@ -78,8 +62,7 @@ export class InfoDetailComponent implements OnInit {
     this.guest.set(this.page.userData);
     const item = this.page.getData(PageKeys.item) ?? null;
     this.item.set(item && typeof item === 'object' ? item : null);
-    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'information detail').then((fonts) => this.fontSettings.set(recordOrNull(fonts)));
-    void readQuietly(this.storage, AppConfig.Keys.globalAlingment, 'information detail').then(() => this.margin.setMargin());
+    this.readLayout();
 
     const id = detailId(this.item());
     if (id === null) return;
@@ -98,9 +81,9 @@ export class InfoDetailComponent implements OnInit {
     this.loading.set(true);
     this.loadFailed.set(false);
     try {
-      const answer = await this.api.get<InfoDetailAnswer | null>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
+      const answer = await this.calls.detail(id);
       if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
-      if (answer?.languageContent && typeof answer.languageContent === 'object') this.pageTexts.set(answer.languageContent);
+      if (answer?.languageContent && typeof answer.languageContent === 'object') this.texts.set(answer.languageContent);
     } catch (err) {
       console.warn('Information detail could not be loaded', statusOf(err));
       this.loadFailed.set(true);

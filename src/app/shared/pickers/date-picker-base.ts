@@ -2,10 +2,8 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '../../core/overlays/modal-controller';
 import type dayjs from 'dayjs';
 import { AppConfig } from '../../core/config/app-config';
-import { TenantContext } from '../../core/config/tenant-context';
-import { PageService } from '../../core/page/page.service';
 import type { PageTexts } from '../../core/records';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { recordOrNull } from '../../core/records/is-record';
 import {
   CALENDAR_TEXTS_KEY,
@@ -20,20 +18,18 @@ import {
   type DatePickerResult,
 } from './picker-dates';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { PageScaffold } from '../page-top/page-scaffold';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server
  * time), offer no earlier day, read the calendar texts and close with the chosen date.
  */
 @Directive()
-export abstract class DatePickerBase implements OnInit {
+export abstract class DatePickerBase extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  protected readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
 
-  readonly toolbar = inject(TenantContext).homepageToolbar;
   readonly locale = this.page.langCode ?? AppConfig.Defaults.LongLanguageCode;
 
   /** The picker's first day and first value: nothing earlier is ever offered. */
@@ -45,13 +41,12 @@ export abstract class DatePickerBase implements OnInit {
   /** The calendar's earliest selectable day. */
   readonly minDate = signal('');
   readonly selectedDate = signal<string | null>(null);
-  readonly pageLangContent = signal<PageTexts | null>(null);
 
   ngOnInit(): void {
     this.firstDay = pickerStart(this.page.mobileSettings?.sytemDate);
     this.show(this.firstDay);
     this.setCalendar(this.firstDay);
-    void readQuietly<PageTexts>(this.storage, CALENDAR_TEXTS_KEY, 'calendar').then((texts) => this.pageLangContent.set(recordOrNull(texts)));
+    void readQuietly<PageTexts>(this.storage, CALENDAR_TEXTS_KEY, 'calendar').then((texts) => this.texts.set(recordOrNull(texts)));
   }
 
   /** Closes with the chosen date, or the device's time (never before the first day) without a choice. */

@@ -191,7 +191,7 @@ describe('RegisterComponent', () => {
     await rendered(fixture);
     expect(notice()).toBeNull();
     expect([startUp.GetStartUpLanguage.mock.calls.length, api.gets(API.Countries)]).toEqual([asked[0] + (textsFail ? 1 : 0), asked[1] + (countriesFail ? 1 : 0)]);
-    expect([c.t()['emailCheck'], c.countries().length]).toEqual([TEXTS.emailCheck, 1]);
+    expect([c.t('emailCheck'), c.countries().length]).toEqual([TEXTS.emailCheck, 1]);
   });
 
   it('counts a registration answered with an unreadable success body as done, and closes', async () => {

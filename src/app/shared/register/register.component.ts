@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,27 +13,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { pathSegment } from '../identity/account.service';
 import { acceptedWhateverBody } from '../../core/http/api-error';
 import { failureText } from '../../core/language/failure-text';
-import { ApiService } from '../../core/http/api.service';
-import { AppConfig } from '../../core/config/app-config';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
-import type { LanguageMap, PageTexts } from '../../core/records';
+import type { LanguageMap } from '../../core/records';
 import type { CountryRecord } from '../../core/records/guest';
 import { StartUpService } from '../content/start-up.service';
 import { UtilityService } from '../identity/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { PageScaffold } from '../page-top/page-scaffold';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { RegisterCalls } from './register-calls';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
 import { ControlNamesService } from '../../core/page/control-names.service';
 
 /** How long the modal's own warnings stay. */
 const TOAST_MS = 4000;
 
-/** Path of the e-mail code request: `v1/Account/email/<e-mail>/<language>`. */
-export const EMAIL_CODE_PATH = 'v1/Account/email';
+export { EMAIL_CODE_PATH } from './register-calls';
 
 /**
  * A new account for someone without a stay. The address is proven by a code the back-end
@@ -46,23 +43,19 @@ export const EMAIL_CODE_PATH = 'v1/Account/email';
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
 })
-export class RegisterComponent implements OnInit {
+export class RegisterComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(RegisterCalls);
   private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
-  private readonly page = inject(PageService);
   private readonly modals = inject(ModalController);
   private readonly utility = inject(UtilityService);
 
-  readonly texts = signal<PageTexts | null>(null);
   readonly countries = signal<CountryRecord[]>([]);
   /** The texts or the countries could not be loaded: the form would lack labels or choices. */
   private readonly textsFailed = signal(false);
   private readonly countriesFailed = signal(false);
-  readonly loadFailed = computed(() => this.textsFailed() || this.countriesFailed());
-  readonly loading = signal(false);
 
   readonly fullName = signal<string | null>(null);
   readonly email = signal('');
@@ -78,9 +71,11 @@ export class RegisterComponent implements OnInit {
   /** A check, code or registration request is on its way. */
   readonly busy = signal(false);
 
-  readonly t = computed<LanguageMap<string>>(() => this.texts()?.[this.page.shortLangCode] ?? {});
+  /** The texts of the current language, as they came. */
+  private readonly textMap = computed<LanguageMap<string>>(() => this.texts()?.[this.lang()] ?? {});
 
   constructor() {
+    super();
     addIcons({ 'close-outline': closeOutline });
   }
 
@@ -103,26 +98,32 @@ export class RegisterComponent implements OnInit {
   }
 
   private async loadCountries(): Promise<void> {
-    this.countriesFailed.set(false);
+    this.markFailed(this.countriesFailed, false);
     try {
-      const list = await this.api.get<unknown>(AppConfig.Api.Countries);
+      const list = await this.calls.countries();
       this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []);
     } catch (err) {
       console.warn('Countries could not be loaded', statusOf(err));
-      this.countriesFailed.set(true);
+      this.markFailed(this.countriesFailed, true);
     }
   }
 
   private async loadTexts(): Promise<void> {
-    this.textsFailed.set(false);
+    this.markFailed(this.textsFailed, false);
     try {
       const answer = await this.startUp.GetStartUpLanguage('RegisterPage');
       void quietly(this.notify.hide());
       this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
       console.warn('Registration texts could not be loaded', statusOf(err));
-      this.textsFailed.set(true);
+      this.markFailed(this.textsFailed, true);
     }
+  }
+
+  /** The form lacks labels or choices while either could not be loaded. */
+  private markFailed(which: WritableSignal<boolean>, failed: boolean): void {
+    which.set(failed);
+    this.loadFailed.set(this.textsFailed() || this.countriesFailed());
   }
 
   chooseCountry(id: unknown): void {
@@ -151,14 +152,12 @@ export class RegisterComponent implements OnInit {
 
   /** True when the address still needs a code. */
   private async checkAndRegister(): Promise<boolean> {
-    const t = this.t();
+    const t = this.textMap();
     const email = this.email();
     const hideIndicator = this.showIndicator();
     let known: boolean;
     try {
-      const answer = await this.api.get<{ data?: unknown } | null>(
-        `${AppConfig.Api.TavrinCustomers_checkEmail}/${pathSegment(email)}`,
-      );
+      const answer = await this.calls.emailCheck(email);
       known = answer?.data === true;
     } catch (err) {
       await hideIndicator();
@@ -183,7 +182,7 @@ export class RegisterComponent implements OnInit {
     }
     try {
       // Its answer is not read: any success status registers the account.
-      await acceptedWhateverBody(this.api.post(AppConfig.Api.TavrinCustomers, buildCustomerRegistration(form)));
+      await acceptedWhateverBody(this.calls.register(buildCustomerRegistration(form)));
     } catch (err) {
       await hideIndicator();
       await this.tellFailure(err, 'Registration');
@@ -197,12 +196,12 @@ export class RegisterComponent implements OnInit {
 
   /** Asks the back-end to e-mail a code; its answer is that code. */
   private async sendVerification(): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     const email = this.email();
     this.busy.set(true);
     let code: unknown;
     try {
-      code = await this.api.get<unknown>(`${EMAIL_CODE_PATH}/${pathSegment(email)}/${pathSegment(this.page.shortLangCode)}`);
+      code = await this.calls.emailCode(email, this.page.shortLangCode);
     } catch (err) {
       console.warn('E-mail code request failed', statusOf(err));
       await quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
@@ -215,7 +214,7 @@ export class RegisterComponent implements OnInit {
 
   /** The code dialog; a match proves `email` and registers. */
   private async openNotify(code: unknown, email: string): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     await quietly(
       this.notify.customInputAlert(
         t['mailSendedTitle'] ?? '',
@@ -288,7 +287,7 @@ export class RegisterComponent implements OnInit {
   }
 
 
-  readonly valueOf = eventValue;
+  override readonly valueOf = eventValue;
 
   /** An emptied optional field counts as untouched. */
   optional(event: Event): string | null {

@@ -21,23 +21,23 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { AccountService } from '../identity/account.service';
 import { acceptedWhateverBody, isApiError } from '../../core/http/api-error';
 import { failureText } from '../../core/language/failure-text';
-import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import type { GlobalSettings, LanguageMap, PageTexts } from '../../core/records';
+import type { GlobalSettings, LanguageMap } from '../../core/records';
 import type { DeviceRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { UtilityService } from '../identity/utility.service';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { PageScaffold } from '../page-top/page-scaffold';
 import { RegisterComponent } from '../register/register.component';
 import { CALLING_CODES, splitPhone } from './calling-codes';
 import { accountUpdate, completeSignIn } from './completion-step';
 import { signInDevicePost } from './device-post';
+import { SignInCalls } from './sign-in-calls';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
 import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
 import { isRecord } from '../../core/records/is-record';
@@ -55,11 +55,6 @@ export interface SignInResult {
 }
 
 type Step = 'first' | 'complete';
-
-/** The texts answer of the sign-in. */
-interface SignInTexts {
-  languageContent?: PageTexts | null;
-}
 
 function textValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -98,14 +93,12 @@ function isOn(value: unknown): boolean {
   templateUrl: './sign-in.component.html',
   styleUrl: './sign-in.component.scss',
 })
-export class SignInComponent implements OnInit {
+export class SignInComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly api = inject(ApiService);
+  private readonly calls = inject(SignInCalls);
   private readonly account = inject(AccountService);
-  private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
-  private readonly page = inject(PageService);
   private readonly modals = inject(ModalController);
   private readonly device = inject(DeviceIdentity);
   private readonly platform = inject(PlatformInfo);
@@ -115,7 +108,6 @@ export class SignInComponent implements OnInit {
   readonly years = yearList();
   readonly callingCodes = CALLING_CODES;
 
-  readonly texts = signal<PageTexts | null>(null);
   /** The texts could not be loaded: without them the form has no labels, so the modal offers a retry. */
   readonly textsFailed = signal(false);
   readonly textsLoading = signal(false);
@@ -165,10 +157,11 @@ export class SignInComponent implements OnInit {
   readonly loginEmailText = signal('');
   readonly loginPassword = signal('');
 
-  /** The texts of the current language. */
-  readonly t = computed<LanguageMap<string>>(() => this.texts()?.[this.page.shortLangCode] ?? {});
+  /** The texts of the current language, as they came. */
+  private readonly textMap = computed<LanguageMap<string>>(() => this.texts()?.[this.lang()] ?? {});
 
   constructor() {
+    super();
     addIcons({ 'arrow-back-outline': arrowBackOutline });
   }
 
@@ -204,7 +197,7 @@ export class SignInComponent implements OnInit {
     this.textsLoading.set(true);
     this.textsFailed.set(false);
     try {
-      const answer = await this.api.get<SignInTexts>(AppConfig.Api.MobileRegisters);
+      const answer = await this.calls.texts();
       const texts = answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {};
       const own = texts[this.page.shortLangCode] ?? {};
       this.blockActive.set(isOn(own['BlockActive']));
@@ -226,7 +219,7 @@ export class SignInComponent implements OnInit {
   /** The guest ticks or unticks the consent box; a named consent text is shown each time. */
   async consentChanged(ticked: boolean): Promise<void> {
     this.consentTicked.set(ticked);
-    const id = this.t()['LightingTextId'] as unknown;
+    const id = this.textMap()['LightingTextId'] as unknown;
     if (id !== null && id !== undefined) {
       // The detail reads its item when it is created; the item the opener handed to the gated
       // page comes back afterwards, so that the page opened after the sign-in still finds it.
@@ -322,7 +315,7 @@ export class SignInComponent implements OnInit {
   async forgotPassword(): Promise<void> {
     try {
       await this.account.forgotPasswordCustomerID(this.answer?.tavrinCustomersId);
-      await this.notify.confirm2(this.t()['Warning'] ?? '', this.t()['PasswordSendToEmail'] ?? '', this.t()['Ok'] ?? '', () => {
+      await this.notify.confirm2(this.textMap()['Warning'] ?? '', this.textMap()['PasswordSendToEmail'] ?? '', this.textMap()['Ok'] ?? '', () => {
         void this.dismiss(undefined).then(() => this.page.goWithoutTitle('home'));
       });
     } catch (err) {
@@ -356,14 +349,14 @@ export class SignInComponent implements OnInit {
     await quietly(
       this.notify.customInputAlert(
         null,
-        this.t()['DescriptionPassword'] ?? '',
-        this.t()['Cancel'] ?? '',
+        this.textMap()['DescriptionPassword'] ?? '',
+        this.textMap()['Cancel'] ?? '',
         null,
-        this.t()['Ok'] ?? '',
+        this.textMap()['Ok'] ?? '',
         (values) => {
           void this.sendForgotPasswordMail(textValue(values?.email));
         },
-        [{ name: 'email', type: 'email', placeholder: this.t()['Email'] ?? '', attributes: { 'aria-label': this.t()['Email'] ?? 'Email' } }],
+        [{ name: 'email', type: 'email', placeholder: this.textMap()['Email'] ?? '', attributes: { 'aria-label': this.textMap()['Email'] ?? 'Email' } }],
       ),
     );
   }
@@ -399,7 +392,7 @@ export class SignInComponent implements OnInit {
     this.passwordPresent.set(answer.password !== null && answer.password !== undefined);
     this.name.set(textValue(answer.fullName));
     this.email.set(textValue(answer.email));
-    this.passwordStep.set(isOn(this.t()['PasswordPage']));
+    this.passwordStep.set(isOn(this.textMap()['PasswordPage']));
     this.password.set('');
     this.passwordRepeat.set('');
   }
@@ -431,7 +424,7 @@ export class SignInComponent implements OnInit {
     });
     try {
       // Its answer is not read: any success status registers the device.
-      await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, body));
+      await acceptedWhateverBody(this.calls.registerDevice(body));
     } catch (err) {
       console.warn('Device registration of the sign-in failed', statusOf(err));
       await this.warnFailure('OneErrorOccur', err);
@@ -447,7 +440,7 @@ export class SignInComponent implements OnInit {
 
   private async openModal(component: typeof InfoDetailComponent | typeof RegisterComponent): Promise<void> {
     try {
-      const label = component === RegisterComponent ? this.names().register : this.t()['LightingText'] || this.names().details;
+      const label = component === RegisterComponent ? this.names().register : this.textMap()['LightingText'] || this.names().details;
       const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
@@ -457,7 +450,7 @@ export class SignInComponent implements OnInit {
 
   /** A one-button warning with a text of the page. */
   private warn(key: string): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     return quietly(this.notify.simpleAlertShow(t['Warning'] ?? '', t[key] ?? '', t['Ok'] ?? ''));
   }
 
@@ -467,7 +460,7 @@ export class SignInComponent implements OnInit {
    * wrong then.
    */
   private warnFailure(key: string, err: unknown): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     const lang = this.page.shortLangCode;
     const unanswered = isApiError(err) && err.status === 0;
     const message = unanswered ? failureText(err, lang) : t[key] || failureText(err, lang);
@@ -475,7 +468,7 @@ export class SignInComponent implements OnInit {
   }
 
   /** Bound to the select and input events. */
-  readonly valueOf = eventValue;
+  override readonly valueOf = eventValue;
 
   checkedOf(event: Event): boolean {
     return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;

@@ -56,7 +56,7 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   readonly dateList = signal<(string | null)[]>([]);
   /** What each line shows as its day. */
   readonly dayTexts = computed(() => {
-    const notEntered = this.t()['notEntered'] ?? '';
+    const notEntered = this.t('notEntered');
     return this.data().map((_, i) => this.dateList()[i] ?? notEntered);
   });
 
@@ -67,7 +67,7 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
 
   /** The day dialog of a line: today at the earliest, 90 years ahead at the latest. */
   async editItem(_line: PersonalCareCartLine, index: number): Promise<void> {
-    const t = this.t();
+    const t = this.textMap();
     const today = dayjs();
     const label = t['dateSelectDate'] ?? '';
     await quietly(
@@ -128,7 +128,7 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
   }
 
   protected async submitLines(lines: PersonalCareCartLine[], guest: UserData): Promise<void> {
-    const lang = this.page.shortLangCode;
+    const lang = this.lang();
     const days = this.dateList();
     const order = lines.flatMap((line, i) => (isCartRecord(line) ? [personalCareOrderLine(line, guest, lang, days[i])] : []));
     if (order.length === 0) return;

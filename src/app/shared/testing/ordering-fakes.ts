@@ -14,7 +14,7 @@ import type { UserData } from '../../core/records/guest';
 import { ServiceRequestTrace, type TraceOutcome } from '../ordering/service-request-trace.service';
 import { StatisticsService } from '../content/statistics.service';
 import { apiFailure } from '../../core/testing/api-failure';
-import { fakePageState as pageState } from '../../core/testing/page-state';
+import { fakePageSignals, fakePageState as pageState } from '../../core/testing/page-state';
 
 /** For the specs that take everything from these fakes. */
 export { apiFailure };
@@ -212,7 +212,7 @@ export class FakeModals {
 
 /** The page context with its state map, a guest that can be set and the calls the pages make. */
 export function fakePage(guest: UserData | null = null) {
-  return {
+  const page = {
     shortLangCode: 'en',
     langCode: 'en-US',
     userData: guest,
@@ -232,6 +232,7 @@ export function fakePage(guest: UserData | null = null) {
     returnForFab: () => '10px',
     returnForContent: () => '10px',
   };
+  return Object.assign(page, { signals: fakePageSignals(page) });
 }
 
 export type FakePage = ReturnType<typeof fakePage>;

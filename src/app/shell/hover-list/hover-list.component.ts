@@ -15,7 +15,7 @@ export const HOVER_CHOSEN_ROLE = 'chosen';
   imports: [LanguageContentPipe],
   template: `
     <div class="hover-list" role="menu" [style.background]="colours().background" [style.color]="colours().color">
-      @for (item of entries(); track $index) {
+      @for (item of entries(); track item.id) {
         <button type="button" role="menuitem" class="hover-entry" [class]="titleFont ?? ''" [style.background]="colours().background" (click)="choose(item)">
           {{ item.languageContent | languageContent }}
         </button>

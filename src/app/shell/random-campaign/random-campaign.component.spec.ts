@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { PageService } from '../../core/page/page.service';
 import type { CampaignRecord } from '../../core/records/endpoints';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { fakePageSignals } from '../../core/testing/page-state';
 import { rendered } from '../../core/testing/settle';
 import { prepareTestDom } from '../../shared/testing/test-dom';
 import { RandomCampaignComponent, popupImage } from './random-campaign.component';
@@ -31,7 +32,7 @@ async function open(data: unknown, langContent: unknown = TEXTS) {
   const backend = new MemoryStorageBackend();
   backend.entries.set(AppConfig.Keys.fontSettings + AppConfig.const, { title: 'font-title', header: 'font-header', text: 'font-text' });
   TestBed.configureTestingModule({
-    providers: [provideMemoryStorage(backend), { provide: PageService, useValue: page }, { provide: ModalController, useValue: modals }],
+    providers: [provideMemoryStorage(backend), { provide: PageService, useValue: { ...page, signals: fakePageSignals(page) } }, { provide: ModalController, useValue: modals }],
   });
   const fixture = TestBed.createComponent(RandomCampaignComponent);
   Object.assign(fixture.componentInstance, { data, langContent });

@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { AppConfig } from '../../core/config/app-config';
-import { PageService } from '../../core/page/page.service';
 import type { FontSettings, PageTexts } from '../../core/records';
 import type { CampaignRecord } from '../../core/records/endpoints';
-import { readQuietly, StorageService } from '../../core/storage/storage.service';
+import { readQuietly } from '../../core/storage/storage.service';
 import { closeModal } from '../../shared/overlay-steps';
+import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
@@ -46,11 +46,9 @@ export function popupDetail(
   templateUrl: './random-campaign.component.html',
   styleUrl: './random-campaign.component.scss',
 })
-export class RandomCampaignComponent implements OnInit {
+export class RandomCampaignComponent extends PageScaffold implements OnInit {
   /** Names of the icon buttons in the language in use. */
   readonly names = inject(ControlNamesService).names;
-  private readonly page = inject(PageService);
-  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
 
   // Set by the opener.
@@ -58,21 +56,19 @@ export class RandomCampaignComponent implements OnInit {
   langContent: unknown = null;
 
   readonly record = signal<CampaignRecord | null>(null);
-  readonly texts = signal<PageTexts | null>(null);
-  readonly fonts = signal<FontSettings | null>(null);
   private leaving = false;
 
-  private readonly entry = computed(() => this.record()?.languageContent?.[this.page.shortLangCode] ?? null);
+  private readonly entry = computed(() => this.record()?.languageContent?.[this.lang()] ?? null);
   readonly title = computed(() => text(this.entry()?.title));
   readonly description = computed(() => text(this.entry()?.description));
-  readonly image = computed(() => popupImage(this.record(), this.page.shortLangCode));
-  readonly closeText = computed(() => text(this.texts()?.[this.page.shortLangCode]?.['Close']));
-  readonly detailText = computed(() => text(this.texts()?.[this.page.shortLangCode]?.['GoDetail']));
+  readonly image = computed(() => popupImage(this.record(), this.lang()));
+  readonly closeText = computed(() => this.t('Close'));
+  readonly detailText = computed(() => this.t('GoDetail'));
 
   ngOnInit(): void {
     this.record.set(isRecord(this.data) ? (this.data as CampaignRecord) : null);
     this.texts.set(isRecord(this.langContent) ? (this.langContent as PageTexts) : null);
-    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'campaign pop-up').then((fonts) => this.fonts.set(recordOrNull(fonts)));
+    void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'campaign pop-up').then((fonts) => this.fontSettings.set(recordOrNull(fonts)));
   }
 
   close(): Promise<void> {

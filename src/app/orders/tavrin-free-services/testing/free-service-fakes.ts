@@ -13,7 +13,7 @@ import { StatisticsService } from '../../../shared/content/statistics.service';
 import { apiFailure } from '../../../core/testing/api-failure';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
 import { settle } from '../../../core/testing/settle';
-import { fakePageState } from '../../../core/testing/page-state';
+import { fakePageSignals, fakePageState } from '../../../core/testing/page-state';
 
 /** For the specs that take everything from these fakes. */
 export { apiFailure, settle };
@@ -135,6 +135,7 @@ export class FakePage {
   userData: UserData | null = null;
   mobileSettings: { sytemDate?: string } | null = null;
   readonly gone: Array<[string, unknown]> = [];
+  readonly signals = fakePageSignals(this);
 
   readonly getData = this.pageState.getData;
   readonly setData = this.pageState.setData;

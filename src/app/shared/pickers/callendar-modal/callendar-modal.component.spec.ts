@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { PageService } from '../../../core/page/page.service';
 import { labelOf } from '../../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { fakePageSignals } from '../../../core/testing/page-state';
 import { rendered } from '../../../core/testing/settle';
 import { CALENDAR_TEXTS_KEY } from '../picker-dates';
 import { CallendarModalComponent } from './callendar-modal.component';
@@ -15,14 +16,12 @@ async function open(serverTime: string | null, texts?: unknown) {
   const modals = { dismiss: vi.fn(async () => true) };
   const backend = new MemoryStorageBackend();
   if (texts !== undefined) backend.entries.set(`${CALENDAR_TEXTS_KEY}${AppConfig.const}`, texts);
+  const page = { shortLangCode: 'en', langCode: 'en-US', mobileSettings: serverTime ? { sytemDate: serverTime } : null };
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(backend),
       { provide: ModalController, useValue: modals },
-      {
-        provide: PageService,
-        useValue: { shortLangCode: 'en', langCode: 'en-US', mobileSettings: serverTime ? { sytemDate: serverTime } : null },
-      },
+      { provide: PageService, useValue: { ...page, signals: fakePageSignals(page) } },
     ],
   });
   const fixture = TestBed.createComponent(CallendarModalComponent);

@@ -20,10 +20,7 @@ import { DatePickerBase } from '../date-picker-base';
   styleUrl: './callendar-modal.component.scss',
 })
 export class CallendarModalComponent extends DatePickerBase {
-  readonly listText = computed(() => {
-    const text = this.pageLangContent()?.[this.page.shortLangCode]?.['List'];
-    return typeof text === 'string' ? text : '';
-  });
+  readonly listText = computed(() => this.t('List'));
 
   constructor() {
     super();

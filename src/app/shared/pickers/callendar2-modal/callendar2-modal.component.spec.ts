@@ -4,16 +4,18 @@ import dayjs from 'dayjs';
 import { PageService } from '../../../core/page/page.service';
 import { labelOf } from '../../../core/testing/ionic-controls';
 import { provideMemoryStorage } from '../../../core/testing/memory-storage';
+import { fakePageSignals } from '../../../core/testing/page-state';
 import { rendered } from '../../../core/testing/settle';
 import { Callendar2ModalComponent } from './callendar2-modal.component';
 
 async function open(serverTime: string) {
   const modals = { dismiss: vi.fn(async () => true) };
+  const page = { shortLangCode: 'en', langCode: 'en-US', mobileSettings: { sytemDate: serverTime } };
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(),
       { provide: ModalController, useValue: modals },
-      { provide: PageService, useValue: { shortLangCode: 'en', langCode: 'en-US', mobileSettings: { sytemDate: serverTime } } },
+      { provide: PageService, useValue: { ...page, signals: fakePageSignals(page) } },
     ],
   });
   const fixture = TestBed.createComponent(Callendar2ModalComponent);
