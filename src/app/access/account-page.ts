@@ -15,10 +15,10 @@ import type { MobileProfilePagesAnswer } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
 import { StorageService, readQuietly } from '../core/storage/storage.service';
 import { TenantContext } from '../core/config/tenant-context';
-import { statusOf } from '../shared/overlay-steps';
 import { AccountExit } from './account-exit.service';
 import { guestOnEntry } from './guest-on-entry';
 import { ProfilePhotoService } from './profile-photo.service';
+import { logWarning } from '../core/logging/failure-log';
 
 /**
  * What the guest profile and the staff profile share: the record shown (the stored one at
@@ -116,7 +116,7 @@ export abstract class AccountPage implements OnInit {
       this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
       return answer ?? {};
     } catch (err) {
-      console.warn(`${this.what}: the page texts could not be loaded`, statusOf(err));
+      logWarning(`${this.what}: the page texts could not be loaded`, err);
       this.loadFailed.set(true);
       return null;
     } finally {

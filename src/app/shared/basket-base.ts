@@ -18,6 +18,7 @@ import { basketPageTexts, basketRow, basketTexts, basketTotal, totalsByCurrency 
 import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/page/control-names.service';
 import type { CartEventName } from '../core/events/app-events';
+import { ignoreFailure, logFailure, logIgnored, logWarning } from '../core/logging/failure-log';
 
 
 /**
@@ -118,7 +119,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     try {
       await this.submitLines(lines, guest);
     } catch (err) {
-      console.error('basket: the order could not be completed', err);
+      logFailure('basket: the order could not be completed', err);
     } finally {
       this.sending.set(false);
     }
@@ -128,8 +129,8 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   async close(): Promise<void> {
     try {
       await this.modals.dismiss();
-    } catch {
-      // Not opened as a modal.
+    } catch (err) {
+      logIgnored('shown as a page, it has no modal to close', err);
     }
   }
 
@@ -178,7 +179,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
   /** Closes every open sliding line. */
   closeAllSlidings(): void {
     const list = this.list()?.nativeElement as { closeSlidingItems?: () => Promise<unknown> } | undefined;
-    void list?.closeSlidingItems?.()?.catch?.(() => undefined);
+    void list?.closeSlidingItems?.()?.catch?.(ignoreFailure('it only closes the open lines'));
   }
 
   private async loadTexts(): Promise<void> {
@@ -188,7 +189,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
       const answer = await this.api.get<unknown>(AppConfig.Api.Baskets);
       this.basketPageLangContent.set(basketPageTexts(answer) ?? {});
     } catch (err) {
-      console.warn('basket: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('basket: the texts could not be loaded', err);
       this.textsFailed.set(true);
     } finally {
       this.textsLoading.set(false);
@@ -200,7 +201,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
     try {
       lines = await this.listLines();
     } catch (err) {
-      console.error('basket: the cart could not be read', err);
+      logFailure('basket: the cart could not be read', err);
       lines = [];
     }
     this.data.set(lines);
@@ -218,7 +219,7 @@ export abstract class BasketBase<L extends CartLine> implements OnInit {
       const left = await this.listLines();
       if (left.length === 0) await this.close();
     } catch (err) {
-      console.error('basket: removing the line failed', err);
+      logFailure('basket: removing the line failed', err);
     }
   }
 

@@ -20,6 +20,7 @@ import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -188,7 +189,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('./shell-actions'));
       return loaded ? this.injector.get(loaded.ShellActions) : null;
     } catch (err) {
-      console.warn('Shell: the buttons\' code could not be fetched', err);
+      logWarning('Shell: the buttons\' code could not be fetched', err);
       return null;
     }
   }
@@ -271,7 +272,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('../shared/content/open-page.service'));
       if (loaded) await this.injector.get(loaded.OpenPageService).OpenPage(item);
     } catch (err) {
-      console.error('Opening the item failed:', err);
+      logFailure('Opening the item failed:', err);
     }
   }
 
@@ -281,7 +282,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('./home-arrival.service'));
       if (loaded) await this.injector.get(loaded.HomeArrivalService).arrive();
     } catch (err) {
-      console.error('The home-arrival action failed:', err);
+      logFailure('The home-arrival action failed:', err);
     }
   }
 
@@ -300,7 +301,7 @@ export class AppComponent implements OnInit {
       this.isHoverMenu.set(false);
       if (chosen) await this.OpenHoverPage(chosen);
     } catch (err) {
-      console.error('The hover list could not be shown', err);
+      logFailure('The hover list could not be shown', err);
       this.isHoverMenu.set(false);
     } finally {
       this.hoverListOpen = false;

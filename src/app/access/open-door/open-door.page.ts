@@ -17,10 +17,10 @@ import type { FontSettings, GlobalSettings, InfoDetailAnswer, PageItem } from '.
 import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The information record a door item names: its `parametrId`, or its `id` when that is absent or 0. */
 export function doorRecordId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
@@ -90,7 +90,7 @@ export class OpenDoorPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'door page');
     if (!guest) await this.page.goWithoutTitle('/home');
-    else if (this.recordId === null) await this.nav.navigateRoot('/home').catch((err: unknown) => console.error('door page: navigation failed', err));
+    else if (this.recordId === null) await this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('door page: navigation failed', err));
   }
 
   async retry(): Promise<void> {
@@ -106,7 +106,7 @@ export class OpenDoorPage implements OnInit {
       const answer = recordOrNull<InfoDetailAnswer>(await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(this.recordId)}`));
       this.info.set(recordOrNull<PageItem>(answer?.info));
     } catch (err) {
-      console.warn('door page: the record could not be loaded', statusOf(err));
+      logWarning('door page: the record could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

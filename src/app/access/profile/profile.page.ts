@@ -19,7 +19,6 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { UserPointService } from '../user-point.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { AccountPage } from '../account-page';
 import { ChangeMailComponent } from '../change-mail/change-mail.component';
 import { PROFILE_MENU_ROUTES, profileMenuRows, profileMenuTitle, type ProfileMenuMap } from '../profile-menu';
@@ -27,6 +26,7 @@ import { guestQrImage } from '../qr-image';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Points as the back-end sends them: a number, or its digits as text; 0 for anything else. */
 export function pointsOf(answer: unknown): number {
@@ -114,7 +114,7 @@ export class ProfilePage extends AccountPage {
       await this.account.forgotPasswordCustomerID(this.user()?.tavrinCustomersId);
       await quietly(this.notify.simpleAlertShow('', this.t('ForgotPasswordSendedText'), okey));
     } catch (err) {
-      console.warn('The forgot-password request failed', statusOf(err));
+      logWarning('The forgot-password request failed', err);
       await quietly(this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode), okey));
     } finally {
       this.busy.set(false);
@@ -138,7 +138,7 @@ export class ProfilePage extends AccountPage {
       await this.userLast.GetUserLast(id);
       this.qrImage.set(await guestQrImage(this.api, id));
     } catch (err) {
-      console.warn('profile: the guest card stopped', statusOf(err));
+      logWarning('profile: the guest card stopped', err);
     }
   }
 
@@ -148,7 +148,7 @@ export class ProfilePage extends AccountPage {
       const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
-      console.error('A profile modal could not be opened', err);
+      logFailure('A profile modal could not be opened', err);
     }
   }
 }

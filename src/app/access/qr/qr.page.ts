@@ -6,9 +6,9 @@ import { accountControlNames } from '../account-texts';
 import { PageService } from '../../core/page/page.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { guestOnEntry } from '../guest-on-entry';
 import { guestQrImage } from '../qr-image';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The guest's QR card: photo, name and the personal QR code the back-end draws. */
 @Component({
@@ -37,7 +37,7 @@ export class QrPage {
     try {
       this.qrImage.set(await guestQrImage(this.api, guest.tavrinCustomersId));
     } catch (err) {
-      console.warn('qr card: the code could not be loaded', statusOf(err));
+      logWarning('qr card: the code could not be loaded', err);
     }
   }
 }

@@ -49,6 +49,7 @@ import {
   opensDetail,
 } from '../activity-day';
 import { PageKeys } from '../../core/page/page-keys';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
 
 function wholeNumber(text: string | null): number | null {
   return text !== null && /^\d+$/.test(text) ? Number(text) : null;
@@ -134,7 +135,7 @@ export class ActivityComponent implements OnInit {
     this.menuId = wholeNumber(this.route.snapshot.paramMap.get('id'));
     if (this.menuId === null) {
       // An address without a menu id names no list.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activities: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('activities: navigation failed', err));
       return;
     }
     void takeServerTime(this.clock, this.api.get<ServerTimeAnswer>(AppConfig.Api.TavrinActivitys), () => this.page.mobileSettings?.sytemDate);
@@ -169,7 +170,7 @@ export class ActivityComponent implements OnInit {
     if (row.disabled || this.opening) return;
     this.opening = true;
     try {
-      await this.rowList()?.closeSlidingItems().catch(() => undefined);
+      await this.rowList()?.closeSlidingItems().catch(ignoreFailure('it only closes the open lines'));
       const title = activityTitle(row, this.lang());
       if (isGroup(row)) {
         if (typeof row.id !== 'number') return;
@@ -196,7 +197,7 @@ export class ActivityComponent implements OnInit {
       this.chosenDay.set(day);
       await this.loadDay();
     } catch (err) {
-      console.error('activities: the calendar failed', err);
+      logFailure('activities: the calendar failed', err);
     } finally {
       this.picking = false;
     }
@@ -230,7 +231,7 @@ export class ActivityComponent implements OnInit {
       if (load !== this.loads) return;
       this.loading.set(false);
       void quietly(this.notify.hide());
-      console.warn('activities: the day could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('activities: the day could not be loaded', err);
       // Rows already shown stay as they are; a page with none yet says so and offers to try again.
       this.loadFailed.set(this.rows().length === 0);
       return;
@@ -254,7 +255,7 @@ export class ActivityComponent implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('activities: navigation failed', err);
+      logFailure('activities: navigation failed', err);
       return false;
     });
   }

@@ -21,7 +21,6 @@ import { RESERVATION_INFO } from '../booking-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
@@ -29,6 +28,7 @@ import { bookingForm, personsBooked, recordsOf, relayFailureText, type ReadReply
 import { restaurantTitle } from '../restaurant-days';
 import { countBounds, seatRows, stepCount, tableIndexById } from './table-choice';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The tables of the chosen restaurant and day, each choice checked with the hotel side at once,
@@ -107,7 +107,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
     const item = recordOrNull<RestaurantRecord>(this.page.getData(PageKeys.item));
     if (!item) {
       // Opened without its restaurant (a reload of the address): nothing to book.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('reservation: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('reservation: navigation failed', err));
       return;
     }
     readPageLayout(this.storage, this.margin, this);
@@ -135,7 +135,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
       await quietly(this.notify.show());
       reply = await this.calls.tables(item);
     } catch (err) {
-      console.warn('reservation: the tables could not be loaded', statusOf(err));
+      logWarning('reservation: the tables could not be loaded', err);
       await quietly(this.notify.hide());
       this.loadingTables.set(false);
       await quietly(this.notify.confirm3(null, relayFailureText(err, this.lang()), this.okLabel(), () => this.page.goBack()));
@@ -165,7 +165,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
       await quietly(this.notify.show());
       reply = await this.calls.checkTable(item, table);
     } catch (err) {
-      console.warn('reservation: the table check failed', statusOf(err));
+      logWarning('reservation: the table check failed', err);
       await quietly(this.notify.hide());
       // An unchecked table cannot be booked: the choice goes, and the dialog's button reloads the tables.
       this.selectedTableIndex.set(null);
@@ -226,7 +226,7 @@ export class AlacartePavilionReservationComponent implements OnInit {
     try {
       reply = await this.calls.book(item, form, table, count);
     } catch (err) {
-      console.warn('reservation: the booking failed', statusOf(err));
+      logWarning('reservation: the booking failed', err);
       this.booking.set(false);
       await quietly(this.notify.confirm3(null, relayFailureText(err, this.lang(), true), this.okLabel(), () => undefined));
       return;

@@ -25,11 +25,11 @@ import { StorageService } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * Where restaurant and pavilion booking begins: a strip of bookable days counted from the
@@ -148,7 +148,7 @@ export class AlacartePavilionComponent implements OnInit {
     try {
       answered = await this.api.get<unknown>(AppConfig.Api.TavrinAlaCartes);
     } catch (err) {
-      console.warn('restaurants: the server time could not be read', statusOf(err));
+      logWarning('restaurants: the server time could not be read', err);
     }
     const settings = this.page.mobileSettings;
     const now = serverDay(isRecord(answered) ? answered['sytemDate'] : null, settings?.sytemDate);
@@ -172,7 +172,7 @@ export class AlacartePavilionComponent implements OnInit {
       answer = await this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`);
     } catch (err) {
       if (load !== this.loads) return;
-      console.warn('restaurants: the day could not be loaded', statusOf(err));
+      logWarning('restaurants: the day could not be loaded', err);
       this.loading.set(false);
       this.data.set([]);
       this.loadFailed.set(true);
@@ -193,7 +193,7 @@ export class AlacartePavilionComponent implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('restaurants: navigation failed', err);
+      logFailure('restaurants: navigation failed', err);
       return false;
     });
   }

@@ -26,7 +26,7 @@ import type { SurveyAnswer, SurveyPostReply, SurveyQuestion, SurveySection, Surv
 import type { FontSettings, GlobalSettings } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { eventValue } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
 import { documentControlNames } from '../../core/language/document-control-names';
@@ -51,6 +51,7 @@ import {
   type NegativeAnswerInput,
   type SurveyLanguageNumber,
 } from './survey-form';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Paths of the hotel-side survey service behind the relay. */
 const SURVEY_LIST_PATH = 'v1/AnketList';
@@ -189,7 +190,7 @@ export class AnketHomeComponent implements OnInit {
       void quietly(this.notify.confirm2('', message, this.text('tamam'), () => undefined));
       await this.nav.navigateRoot('/home');
     } catch (err) {
-      console.warn('survey form: the answers were refused', statusOf(err));
+      logWarning('survey form: the answers were refused', err);
       const message = failureText(err);
       this.Message.set(message);
       // The indicator has gone before the alert shows: an alert closed while it is still leaving
@@ -225,7 +226,7 @@ export class AnketHomeComponent implements OnInit {
       this.anketList.set(form.sections);
       this.surveyId.set(form.anket);
     } catch (err) {
-      console.error('survey form: the survey did not load', statusOf(err));
+      logFailure('survey form: the survey did not load', err);
       this.Message.set(failureText(err));
     }
     await delay(INDICATOR_CLOSE_MS);
@@ -240,7 +241,7 @@ export class AnketHomeComponent implements OnInit {
       if (texts) this.langItem.set(texts);
     } catch (err) {
       // The form shows without its texts.
-      console.warn('survey form: the texts did not load', statusOf(err));
+      logWarning('survey form: the texts did not load', err);
     }
     await this.closeIndicator(() => this.notify.hide());
   }
@@ -253,7 +254,7 @@ export class AnketHomeComponent implements OnInit {
       await modal.present();
       return (await modal.onDidDismiss()).data;
     } catch (err) {
-      console.error('survey form: the follow-up did not open', err instanceof Error ? err.name : '');
+      logFailure('survey form: the follow-up did not open', err);
       return undefined;
     }
   }

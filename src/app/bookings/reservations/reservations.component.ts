@@ -14,11 +14,11 @@ import { quietly } from '../../core/async/quietly';
 import type { PageTexts } from '../../core/records';
 import type { GuestReservation } from '../restaurant-records';
 import { TenantContext } from '../../core/config/tenant-context';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { ownDescription, recordsOf, type ReadReply } from '../restaurant-calls';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The booking status the hotel side marks apart (a cancelled or refused booking). */
 const ALERT_STATUS = 7;
@@ -68,7 +68,7 @@ export class ReservationsComponent implements OnInit {
       if (texts) this.texts.set(texts);
     } catch (err) {
       // The dialogs fall back to the app's own button text.
-      console.warn('reservations: the profile texts could not be loaded', statusOf(err));
+      logWarning('reservations: the profile texts could not be loaded', err);
     }
   }
 
@@ -85,7 +85,7 @@ export class ReservationsComponent implements OnInit {
     try {
       reply = await this.calls.reservations(guest);
     } catch (err) {
-      console.warn('reservations: the list could not be loaded', statusOf(err));
+      logWarning('reservations: the list could not be loaded', err);
       await quietly(this.notify.hide());
       await quietly(this.notify.confirm2(null, ownDescription(err), this.okLabel(), () => this.page.goBack()));
       return;

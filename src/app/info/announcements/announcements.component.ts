@@ -32,6 +32,7 @@ import { faqButton, withFaqAddress } from '../faq/faq-rows';
 import { alertText } from '../info-level';
 import { noticeCards, noticeListId } from './notice-cards';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -159,7 +160,7 @@ export class AnnouncementsComponent implements OnInit {
     try {
       answer = await this.api.get<NoticeRecord[]>(`${AppConfig.Api.TavrinNotices}/${pathSegment(id)}`);
     } catch (err) {
-      console.warn('announcements: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('announcements: the list could not be loaded', err);
       this.loadFailed.set(true);
       return;
     } finally {
@@ -178,7 +179,7 @@ export class AnnouncementsComponent implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('announcements: navigation failed', err);
+      logFailure('announcements: navigation failed', err);
       return false;
     });
   }

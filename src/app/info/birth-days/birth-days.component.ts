@@ -12,6 +12,7 @@ import type { BirthdayList } from './birthday-records';
 import { readQuietly, StorageService } from '../../core/storage/storage.service';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
+import { logFailure } from '../../core/logging/failure-log';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -52,7 +53,7 @@ export class BirthDaysComponent implements OnInit {
     try {
       answer = await this.api.get<BirthdayList>(AppConfig.Api.BirthDays);
     } catch (err) {
-      console.error('birthdays: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logFailure('birthdays: the list could not be loaded', err);
       return;
     }
     const guests = birthdayGuests(answer);

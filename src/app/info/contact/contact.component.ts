@@ -28,10 +28,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
-
-function statusOf(err: unknown): unknown {
-  return (err as { status?: unknown } | null)?.status ?? '';
-}
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The hotel's contact page: its map, its contact card and a form through which a guest, signed
@@ -91,14 +88,14 @@ export class ContactComponent implements OnInit {
     readPageLayout(this.storage, this.margin, this);
     this.api.get<ContactTextsAnswer>(AppConfig.Api.MobileContacts).then(
       (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
-      (err: unknown) => console.error('contact: the page texts could not be loaded', statusOf(err)),
+      (err: unknown) => logFailure('contact: the page texts could not be loaded', err),
     );
     this.title.set(this.openingTitle());
     const map = this.page.globalSettings?.googleMapsUrl;
     this.mapAddress.set(typeof map === 'string' ? map : null);
     this.api.get<GuestContactAnswer>(AppConfig.Api.MobileGuestContacts).then(
       (answer) => this.cards.set(cardsOf(answer)),
-      (err: unknown) => console.error('contact: the contact card could not be loaded', statusOf(err)),
+      (err: unknown) => logFailure('contact: the contact card could not be loaded', err),
     );
   }
 
@@ -137,7 +134,7 @@ export class ContactComponent implements OnInit {
     try {
       await this.api.post(AppConfig.Api.MobileGuestContacts, body);
     } catch (err) {
-      console.warn('contact: the message was not accepted', statusOf(err));
+      logWarning('contact: the message was not accepted', err);
       this.sending.set(false);
       await this.tell('OneErrorOccur');
       return;

@@ -19,6 +19,7 @@ import { readQuietly, StorageService } from '../../core/storage/storage.service'
 import { HeaderComponent } from '../../shared/header/header.component';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { dictionaryRows, offeredLanguages } from './dictionary-languages';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The chooser's label and placeholder: the same Turkish texts in every language. */
 export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', placeholder: 'Dil Seçiniz*' });
@@ -112,7 +113,7 @@ export class DictionaryComponent implements OnInit {
       answer = await this.dictionary.GetData(target, current);
     } catch (err) {
       // The rows of the previous choice stay; the indicator ends by its own time limit.
-      console.warn('dictionary: the phrases could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('dictionary: the phrases could not be loaded', err);
       return;
     }
     if (ticket !== this.asked) return;
@@ -136,7 +137,7 @@ export class DictionaryComponent implements OnInit {
       await select.componentOnReady?.();
       await select.open();
     } catch (err) {
-      console.warn('dictionary: the language chooser did not open', err instanceof Error ? err.name : '');
+      logWarning('dictionary: the language chooser did not open', err);
     }
   }
 }

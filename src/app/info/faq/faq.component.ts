@@ -27,6 +27,7 @@ import { alertText } from '../info-level';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -150,7 +151,7 @@ export class FaqComponent implements OnInit {
     try {
       list = await this.api.get<InfoList>(`${AppConfig.Api.TavrinInfos}/${pathSegment(id)}`);
     } catch (err) {
-      console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('faq: the list could not be loaded', err);
       this.loadFailed.set(true);
       return;
     } finally {
@@ -176,7 +177,7 @@ export class FaqComponent implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('faq: navigation failed', err);
+      logFailure('faq: navigation failed', err);
       return false;
     });
   }

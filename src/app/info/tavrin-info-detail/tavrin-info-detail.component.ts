@@ -16,13 +16,13 @@ import { TenantContext } from '../../core/config/tenant-context';
 import { surveyLinkKind } from '../../shared/content/survey-link-marker';
 import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
 import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * One information entry in full. An entry handed over with a `parametrId` is loaded again by it,
@@ -95,7 +95,7 @@ export class TavrinInfoDetailComponent implements OnInit {
     try {
       answer = await this.api.get<InfoDetailAnswer>(`${AppConfig.Api.TavrinInfos_Detail}/${pathSegment(id)}`);
     } catch (err) {
-      console.warn('information: the detail could not be loaded', statusOf(err));
+      logWarning('information: the detail could not be loaded', err);
     } finally {
       this.loading.set(false);
     }

@@ -33,6 +33,7 @@ import {
   type HistoryGroup,
   type HistoryKind,
 } from './order-history';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Closes the open lines of an `ion-list`. */
 interface SlidingList {
@@ -87,7 +88,7 @@ export abstract class OrderHistoryPage implements OnInit {
     const id = this.page.userData?.tavrinCustomersId;
     if (typeof id !== 'number' || !Number.isFinite(id)) {
       // No guest (signed out, or a reload before the guest is known): there is no history to show.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('order history: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('order history: navigation failed', err));
       return;
     }
     this.customerId = id;
@@ -122,7 +123,7 @@ export abstract class OrderHistoryPage implements OnInit {
 
   /** A tap on a card closes the open lines of the first group's list. */
   tapCard(): void {
-    void (this.lists()[0]?.nativeElement as SlidingList | undefined)?.closeSlidingItems?.()?.catch(() => undefined);
+    void (this.lists()[0]?.nativeElement as SlidingList | undefined)?.closeSlidingItems?.()?.catch(ignoreFailure('it only closes the open lines'));
   }
 
   // --- cancelling -------------------------------------------------------------------------
@@ -145,7 +146,7 @@ export abstract class OrderHistoryPage implements OnInit {
     try {
       answer = await this.api.get<unknown>(AppConfig.Api.TavrinCancelStatus);
     } catch (err) {
-      console.warn('order history: the cancel reasons could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the cancel reasons could not be loaded', err);
       await this.tell(failureText(err, this.lang()));
       return;
     } finally {
@@ -172,7 +173,7 @@ export abstract class OrderHistoryPage implements OnInit {
     try {
       await this.api.put<unknown>(AppConfig.Api.TavrinOrders, body);
     } catch (err) {
-      console.warn('order history: the cancel was not accepted', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the cancel was not accepted', err);
       await this.tell(failureText(err, this.lang()));
       return;
     } finally {
@@ -208,7 +209,7 @@ export abstract class OrderHistoryPage implements OnInit {
     try {
       answer = await this.api.get<unknown>(historyPath(this.customerId, this.kind));
     } catch (err) {
-      console.warn('order history: the orders could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the orders could not be loaded', err);
       this.loading.set(false);
       this.failed.set('orders');
       void quietly(this.notify.hide());
@@ -231,7 +232,7 @@ export abstract class OrderHistoryPage implements OnInit {
     try {
       answer = await this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang);
     } catch (err) {
-      console.warn('order history: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the texts could not be loaded', err);
       this.failed.set('texts');
       return false;
     } finally {
@@ -248,12 +249,12 @@ export abstract class OrderHistoryPage implements OnInit {
   }
 
   private closeAll(): void {
-    for (const list of this.lists()) void (list.nativeElement as SlidingList).closeSlidingItems?.()?.catch(() => undefined);
+    for (const list of this.lists()) void (list.nativeElement as SlidingList).closeSlidingItems?.()?.catch(ignoreFailure('it only closes the open lines'));
   }
 
   private toProfile(): Promise<boolean> {
     return this.nav.navigateBack('/profile').catch((err: unknown) => {
-      console.error('order history: navigation failed', err);
+      logFailure('order history: navigation failed', err);
       return false;
     });
   }

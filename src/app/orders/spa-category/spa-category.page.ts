@@ -19,6 +19,7 @@ import { readPageLayout } from '../../shared/page-top/page-layout';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { categoriesOf, categoryTitle } from '../spa/personal-care';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The hotel's personal-care product categories, each opening its products. */
 @Component({
@@ -101,7 +102,7 @@ export class SpaCategoryPage implements OnInit {
     try {
       this.categories.set(categoriesOf(await this.api.get<unknown>(AppConfig.Api.PersonalCareProductCategories)));
     } catch (err) {
-      console.warn('personal care: the categories could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('personal care: the categories could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

@@ -51,6 +51,7 @@ import {
   type StaffMember,
 } from './personal-care';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The products of one personal-care category: each card opens in place with a piece counter, a
@@ -109,7 +110,7 @@ export class SpaPage implements OnInit {
     const id = isRecord(item) ? categoryId(item) : null;
     if (!isRecord(item) || id === null) {
       // Opened without its category (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('personal care: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('personal care: navigation failed', err));
       return;
     }
     this.item.set(item);
@@ -221,7 +222,7 @@ export class SpaPage implements OnInit {
       else await this.cart.spaAddBasket(lines[0]);
       await quietly(this.notify.simpleAlertShow('', this.t('YourOrderAddedBasket'), this.t('Ok')));
     } catch (err) {
-      console.error('personal care: the cart could not be stored', err);
+      logFailure('personal care: the cart could not be stored', err);
     } finally {
       const now = this.cards()[index];
       if (now) this.updateCard(index, { ...now, adding: false });
@@ -248,7 +249,7 @@ export class SpaPage implements OnInit {
       const { title, text } = shareText(product, this.lang());
       await this.shareSheet.share(title, text);
     } catch (err) {
-      console.error('Share error:', err);
+      logFailure('Share error:', err);
     } finally {
       void quietly(this.notify.hide());
     }
@@ -280,7 +281,7 @@ export class SpaPage implements OnInit {
       this.pageLanguageContent.set(pageTextsIn(answer, 'pageLanguageContent'));
       this.cards.set(newCards(products));
     } catch (err) {
-      console.warn('personal care: the products could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('personal care: the products could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

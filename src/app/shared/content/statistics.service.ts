@@ -5,6 +5,7 @@ import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { statisticsHit, type StatisticsTableNo } from '../../core/records/endpoints';
 import { debugLog } from '../../core/logging/logger';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * Usage statistics: one hit when a list is shown (`statu` false) or an item opened (true).
@@ -28,7 +29,7 @@ export class StatisticsService {
     try {
       await this.api.post(AppConfig.Api.MobileStatistics, hit);
     } catch (err) {
-      console.warn('Statistics hit was not recorded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('Statistics hit was not recorded', err);
     }
   }
 }

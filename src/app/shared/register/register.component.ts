@@ -25,9 +25,10 @@ import type { CountryRecord } from '../../core/records/guest';
 import { StartUpService } from '../content/start-up.service';
 import { UtilityService } from '../identity/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
-import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** How long the modal's own warnings stay. */
 const TOAST_MS = 4000;
@@ -108,7 +109,7 @@ export class RegisterComponent implements OnInit {
       const list = await this.api.get<unknown>(AppConfig.Api.Countries);
       this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []);
     } catch (err) {
-      console.warn('Countries could not be loaded', statusOf(err));
+      logWarning('Countries could not be loaded', err);
       this.countriesFailed.set(true);
     }
   }
@@ -120,7 +121,7 @@ export class RegisterComponent implements OnInit {
       void quietly(this.notify.hide());
       this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
-      console.warn('Registration texts could not be loaded', statusOf(err));
+      logWarning('Registration texts could not be loaded', err);
       this.textsFailed.set(true);
     }
   }
@@ -204,7 +205,7 @@ export class RegisterComponent implements OnInit {
     try {
       code = await this.api.get<unknown>(`${EMAIL_CODE_PATH}/${pathSegment(email)}/${pathSegment(this.page.shortLangCode)}`);
     } catch (err) {
-      console.warn('E-mail code request failed', statusOf(err));
+      logWarning('E-mail code request failed', err);
       await quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
       return;
     } finally {
@@ -275,7 +276,7 @@ export class RegisterComponent implements OnInit {
 
   /** A failed check or registration: the answer's own text, else the general one. */
   private async tellFailure(err: unknown, what: string): Promise<void> {
-    console.warn(`${what} failed`, statusOf(err));
+    logWarning(`${what} failed`, err);
     await this.toast(failureText(err, this.page.shortLangCode));
   }
 

@@ -39,11 +39,12 @@ import { CALLING_CODES, splitPhone } from './calling-codes';
 import { accountUpdate, completeSignIn } from './completion-step';
 import { signInDevicePost } from './device-post';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
-import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { isRecord } from '../../core/records/is-record';
 import { debugLog } from '../../core/logging/logger';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -216,7 +217,7 @@ export class SignInComponent implements OnInit {
       }
       this.texts.set(texts);
     } catch (err) {
-      console.warn('Sign-in texts could not be loaded', statusOf(err));
+      logWarning('Sign-in texts could not be loaded', err);
       this.textsFailed.set(true);
     } finally {
       this.textsLoading.set(false);
@@ -259,7 +260,7 @@ export class SignInComponent implements OnInit {
       this.takeAnswer(answer);
       this.step.set('complete');
     } catch (err) {
-      console.warn('Sign-in by room number failed', statusOf(err));
+      logWarning('Sign-in by room number failed', err);
       await this.warnFailure('OneErrorOccur', err);
     } finally {
       // The next step may close the modal; an indicator still leaving then would keep the page hidden.
@@ -306,7 +307,7 @@ export class SignInComponent implements OnInit {
         try {
           await this.account.updateAccount(update);
         } catch (err) {
-          console.warn('Account update failed', statusOf(err));
+          logWarning('Account update failed', err);
           await this.warnFailure('OneErrorOccur', err);
           return;
         }
@@ -326,7 +327,7 @@ export class SignInComponent implements OnInit {
         void this.dismiss(undefined).then(() => this.page.goWithoutTitle('home'));
       });
     } catch (err) {
-      console.warn('Forgot password failed', statusOf(err));
+      logWarning('Forgot password failed', err);
       await this.warnFailure('OneErrorOccur', err);
     }
   }
@@ -341,7 +342,7 @@ export class SignInComponent implements OnInit {
         answer = await this.account.loginWithEmail({ email: this.loginEmailText(), password: this.loginPassword() });
         if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
       } catch (err) {
-        console.warn('Sign-in by e-mail failed', statusOf(err));
+        logWarning('Sign-in by e-mail failed', err);
         await this.warnFailure('WrongPassword', err);
         return;
       }
@@ -384,7 +385,7 @@ export class SignInComponent implements OnInit {
       await this.account.forgotPasswordMail(email);
       await this.warn('PasswordSendToEmail');
     } catch (err) {
-      console.warn('Forgot password by e-mail failed', statusOf(err));
+      logWarning('Forgot password by e-mail failed', err);
       await this.warnFailure('OneErrorOccur', err);
     }
   }
@@ -433,7 +434,7 @@ export class SignInComponent implements OnInit {
       // Its answer is not read: any success status registers the device.
       await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, body));
     } catch (err) {
-      console.warn('Device registration of the sign-in failed', statusOf(err));
+      logWarning('Device registration of the sign-in failed', err);
       await this.warnFailure('OneErrorOccur', err);
       return;
     }
@@ -451,7 +452,7 @@ export class SignInComponent implements OnInit {
       const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
-      console.error('A modal of the sign-in could not be opened', err);
+      logFailure('A modal of the sign-in could not be opened', err);
     }
   }
 
