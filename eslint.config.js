@@ -6,6 +6,12 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 import { importLayers } from './tools/eslint-import-layers.ts';
 
+const TOOLKIT_IMPORTS = [
+  { name: '@ionic/angular/modal-controller', message: "Inject ModalController from 'core/overlays/modal-controller' (provided on first use)." },
+  { name: '@ionic/angular/popover-controller', message: "Inject PopoverController from 'core/overlays/modal-controller' (provided on first use)." },
+  { name: '@ionic/angular/provide', message: "Use provideToolkit() from 'core/overlays/toolkit'." },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'node_modules/', '.angular/', 'android/', 'ios/', 'reports/', 'test-results/', 'playwright-report/'],
@@ -46,15 +52,47 @@ export default tseslint.config(
     // The toolkit's provider set and these two controllers would put its modal and popover in the first download.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/overlays/modal-controller.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: TOOLKIT_IMPORTS }] },
+  },
+  {
+    // A component reaches the back-end through its feature's service, which knows the calls, their records and
+    // their failures.
+    files: ['src/app/**/*.component.ts', 'src/app/**/*.page.ts', 'src/app/**/*-page.ts', 'src/app/**/*-base.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@ionic/angular/modal-controller', message: "Inject ModalController from 'core/overlays/modal-controller' (provided on first use)." },
-            { name: '@ionic/angular/popover-controller', message: "Inject PopoverController from 'core/overlays/modal-controller' (provided on first use)." },
-            { name: '@ionic/angular/provide', message: "Use provideToolkit() from 'core/overlays/toolkit'." },
-          ],
+          paths: TOOLKIT_IMPORTS,
+          patterns: [{ regex: '(^|/)core/http/api\\.service$', message: "Call the back-end through the feature's service; it uses ApiService." }],
+        },
+      ],
+    },
+  },
+  {
+    // A failure is shown or logged, never dropped: a developer sees why it may be ignored, and no log line carries
+    // an answer's body, a token or a guest's data.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/core/testing/**', 'src/app/core/logging/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            "CallExpression[callee.property.name='catch'] > :matches(ArrowFunctionExpression, FunctionExpression).arguments[body.type='Literal'][body.raw='null']",
+            "CallExpression[callee.property.name='catch'] > :matches(ArrowFunctionExpression, FunctionExpression).arguments[body.type='Identifier'][body.name='undefined']",
+            "CallExpression[callee.property.name='catch'] > :matches(ArrowFunctionExpression, FunctionExpression).arguments[body.type='BlockStatement'][body.body.length=0]",
+          ].join(', '),
+          message:
+            "Show the failure, or log why it may be ignored: .catch(ignoreFailure('why')) from 'core/logging/failure-log' (quietly() for an overlay whose failure matters).",
+        },
+        {
+          selector: 'CatchClause[body.body.length=0]',
+          message: "Show the failure, or log why it may be ignored: logIgnored('why', err) from 'core/logging/failure-log'.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='console'][callee.property.name=/^(error|warn)$/][arguments.length>1]",
+          message:
+            "Log a failure with logFailure(what, err) or logWarning(what, err) from 'core/logging/failure-log': they print what went wrong, never the answer's body, a token or a guest's data.",
         },
       ],
     },

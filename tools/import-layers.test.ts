@@ -16,6 +16,7 @@ describe('import layers', () => {
     ['app/core/http/api.service.ts', 'app/core/http/api-error', null],
     ['app/core/http/api.service.ts', 'app/core/page/page.service', 'core/http is below core/page'],
     ['app/core/records/content.ts', 'app/core/logging/logger', 'core/records and core/logging are side by side'],
+    ['app/core/async/quietly.ts', 'app/core/logging/failure-log', null],
     ['app/core/overlays/notify.service.ts', 'app/core/platform/share-sheet', 'core/overlays is below core/platform'],
     ['app/core/http/api.service.spec.ts', 'app/core/testing/memory-storage', null],
     ['app/core/http/api.service.ts', 'app/core/testing/memory-storage', 'core/http is below core/testing'],

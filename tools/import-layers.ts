@@ -21,7 +21,7 @@ export const LAYERS: Readonly<Record<string, number>> = {
  * Every file of core sits in one of them; a hotel rule lives in its feature or in `shared/`.
  */
 export const CORE_LAYERS: Readonly<Record<string, number>> = {
-  async: 0,
+  async: 2,
   config: 0,
   events: 2,
   records: 1,

@@ -6,6 +6,7 @@ import { quietly } from '../core/async/quietly';
 import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../shared/identity/sign-out-work';
 import { StorageService } from '../core/storage/storage.service';
 import { WebViewControl } from '../core/platform/web-view-control';
+import { logFailure } from '../core/logging/failure-log';
 
 /** How long a reset waits for the work its sign-out started (the door key's removal). */
 export { SIGN_OUT_WORK_LIMIT_MS };
@@ -46,7 +47,7 @@ export class AccountExit {
     try {
       await this.storage.removeAll();
     } catch (err) {
-      console.error('Exit: the store could not be cleared', err);
+      logFailure('Exit: the store could not be cleared', err);
     }
     this.webView.clearLocalStorage();
     this.webView.reloadFromStart();

@@ -12,12 +12,12 @@ import type { FontSettings } from '../core/records';
 import type { MobileProfilePagesAnswer } from '../core/records/endpoints';
 import type { UserData } from '../core/records/guest';
 import { readQuietly } from '../core/storage/storage.service';
-import { statusOf } from '../shared/overlay-steps';
 import { PageScaffold } from '../shared/page-top/page-scaffold';
 import { AccessService } from './access.service';
 import { AccountExit } from './account-exit.service';
 import { guestOnEntry } from './guest-on-entry';
 import { ProfilePhotoService } from './profile-photo.service';
+import { logWarning } from '../core/logging/failure-log';
 
 /**
  * What the guest profile and the staff profile share: the record shown (the stored one at
@@ -103,7 +103,7 @@ export abstract class AccountPage extends PageScaffold implements OnInit {
       this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});
       return answer ?? {};
     } catch (err) {
-      console.warn(`${this.what}: the page texts could not be loaded`, statusOf(err));
+      logWarning(`${this.what}: the page texts could not be loaded`, err);
       this.loadFailed.set(true);
       return null;
     } finally {

@@ -3,6 +3,7 @@ import { AppConfig } from '../core/config/app-config';
 import type { PageService } from '../core/page/page.service';
 import type { UserData } from '../core/records/guest';
 import { type StorageService, readQuietly } from '../core/storage/storage.service';
+import { logFailure } from '../core/logging/failure-log';
 
 /**
  * The signed-in person an account page opens with: the page context's record, or the stored one
@@ -12,6 +13,6 @@ import { type StorageService, readQuietly } from '../core/storage/storage.servic
 export async function guestOnEntry(page: Pick<PageService, 'userData'>, storage: StorageService, nav: Pick<NavController, 'navigateRoot'>, what: string): Promise<UserData | null> {
   const guest = page.userData ?? (await readQuietly<UserData>(storage, AppConfig.Keys.userData, what));
   if (guest) return guest;
-  await nav.navigateRoot('/home').catch((err: unknown) => console.error(`${what}: navigation failed`, err));
+  await nav.navigateRoot('/home').catch((err: unknown) => logFailure(`${what}: navigation failed`, err));
   return null;
 }

@@ -7,8 +7,8 @@ import { NotifyService } from '../core/overlays/notify.service';
 import { quietly } from '../core/async/quietly';
 import type { UserData } from '../core/records/guest';
 import { UtilityService } from '../shared/identity/utility.service';
-import { statusOf } from '../shared/overlay-steps';
 import { passwordRefusal, type PasswordFields } from './password-change';
+import { logWarning } from '../core/logging/failure-log';
 
 /** The address an account update carries: the record's `email`, or the real one behind a masked form. */
 export function accountMail(record: Pick<UserData, 'email' | 'emailOrjinal'> | null | undefined, utility: Pick<UtilityService, 'isCryptoEmailView'>): string | null | undefined {
@@ -38,7 +38,7 @@ export class PasswordChangeService {
     try {
       await this.account.updateAccount({ tavrinCustomersId: record?.tavrinCustomersId, mail: accountMail(record, this.utility), password: fields.next });
     } catch (err) {
-      console.warn('The password change failed', statusOf(err));
+      logWarning('The password change failed', err);
       await this.tell(failureText(err, lang), t('Okey') || okText(lang));
       return false;
     }

@@ -8,7 +8,7 @@ import { NotifyService } from '../core/overlays/notify.service';
 import { CameraPhoto } from '../core/platform/camera-photo';
 import { quietly } from '../core/async/quietly';
 import type { UserData } from '../core/records/guest';
-import { statusOf } from '../shared/overlay-steps';
+import { logWarning } from '../core/logging/failure-log';
 
 /** The name the back-end knows an uploaded profile photo by. */
 export const PROFILE_PHOTO_NAME = 'profilePhoto';
@@ -45,7 +45,7 @@ export class ProfilePhotoService {
     try {
       photo = await this.camera.takePhoto();
     } catch (err) {
-      console.warn('Error while taking photo: ', err instanceof Error ? err.message : '');
+      logWarning('Error while taking photo: ', err);
       return null;
     }
     const file = dataUrlFile(photo, PROFILE_PHOTO_NAME);
@@ -57,7 +57,7 @@ export class ProfilePhotoService {
     try {
       await this.api.postForm(AppConfig.Api.TavrinCustomers_addImage, { customerId: record?.tavrinCustomersId, file });
     } catch (err) {
-      console.warn('The profile photo upload failed', statusOf(err));
+      logWarning('The profile photo upload failed', err);
       await quietly(this.notify.hide());
       await quietly(this.notify.simpleAlertShow('', inLanguage(AccountTexts.photoNotSaved, lang), okText(lang)));
       return null;

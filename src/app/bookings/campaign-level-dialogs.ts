@@ -5,6 +5,7 @@ import { NotifyService } from '../core/overlays/notify.service';
 import { pageText } from '../core/language/page-text';
 import { quietly } from '../core/async/quietly';
 import type { PageTexts } from '../core/records/content';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /**
  * The ways on of a campaign level that has nothing to show: an own level without campaigns says
@@ -23,14 +24,13 @@ export class CampaignLevelDialogs {
   }
 
   failedLevel(err: unknown, lang: string): Promise<void> {
-    const status = (err as { status?: unknown } | null)?.status;
-    console.warn(`${this.what}: the level could not be loaded`, typeof status === 'number' ? status : '');
+    logWarning(`${this.what}: the level could not be loaded`, err);
     return quietly(this.notify.confirm2(null, inLanguage(FailureTexts.loadFailed, lang).message, okText(lang), () => void this.goHome()));
   }
 
   goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error(`${this.what}: navigation failed`, err);
+      logFailure(`${this.what}: navigation failed`, err);
       return false;
     });
   }

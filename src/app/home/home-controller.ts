@@ -29,6 +29,7 @@ import { contentText } from '../shared/tile-image';
 import { humidityText, weatherTempText } from './weather-text';
 import { isRecord } from '../core/records/is-record';
 import { PageKeys } from '../core/page/page-keys';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /** Store keys the home screens use by their literal names. */
 const PAGE_COUNTER_KEY = 'pageCounter';
@@ -198,9 +199,9 @@ export class HomeController {
     this.storage
       .set(AppConfig.Keys.isInfo, false)
       .then(() => this.events.publish(AppConfig.Keys.isInfo, false))
-      .catch((err: unknown) => console.error('home: storing isInfo failed', err));
+      .catch((err: unknown) => logFailure('home: storing isInfo failed', err));
     if (this.options.resetsPageCounter) {
-      this.storage.set(PAGE_COUNTER_KEY, 0).catch((err: unknown) => console.error('home: storing pageCounter failed', err));
+      this.storage.set(PAGE_COUNTER_KEY, 0).catch((err: unknown) => logFailure('home: storing pageCounter failed', err));
     }
     const weather = () => {
       if (this.options.weather) void this.getWeatherStatus();
@@ -237,7 +238,7 @@ export class HomeController {
       const guest = this.options.userCard ? await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'home') : null;
       answer = await this.getHome.GetHome(this.options.userCard && isRecord(guest) ? guest : null);
     } catch (err) {
-      console.warn('home: the home items failed', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('home: the home items failed', err);
       this.failHome();
       return;
     }
@@ -315,19 +316,19 @@ export class HomeController {
 
   private openProfile(route: string): void {
     this.page.setData(PageKeys.pageTitle, '');
-    this.opener.go(route).catch((err: unknown) => console.error('home: opening the profile failed', err));
+    this.opener.go(route).catch((err: unknown) => logFailure('home: opening the profile failed', err));
   }
 
   private async toGroupLogin(): Promise<void> {
     try {
       await this.storage.removeAll();
     } catch (err) {
-      console.error('home: clearing the store failed', err);
+      logFailure('home: clearing the store failed', err);
     }
     try {
       await this.nav.navigateRoot('/group-login');
     } catch (err) {
-      console.error('home: opening the group login failed', err);
+      logFailure('home: opening the group login failed', err);
     }
   }
 
@@ -342,7 +343,7 @@ export class HomeController {
       if (count !== null) this.events.publish(UNREAD_COUNT_REFRESH, count);
     } catch (err) {
       // The badges keep what they show.
-      console.warn('home: the unread count failed', err);
+      logWarning('home: the unread count failed', err);
     }
   }
 
@@ -365,7 +366,7 @@ export class HomeController {
       this.sliderLoaded.set(true);
     } catch (err) {
       this.galleryFailed.set(true);
-      console.error('home: the gallery failed', err);
+      logFailure('home: the gallery failed', err);
     }
   }
 
@@ -380,7 +381,7 @@ export class HomeController {
       this.sliderData.set(slides);
       this.sliderLoaded.set(true);
     } catch (err) {
-      console.error(`home: the slider (scheme ${scheme}) failed`, err);
+      logFailure(`home: the slider (scheme ${scheme}) failed`, err);
       this.globalSliderWorkScheme.set(0);
     }
   }
@@ -415,7 +416,7 @@ export class HomeController {
       answer = await this.calls.campaignDetail(record?.id);
       if (!isRecord(answer)) throw new Error('the campaign detail is not a record');
     } catch (err) {
-      console.error('home: the campaign detail failed', err);
+      logFailure('home: the campaign detail failed', err);
       this.globalSliderWorkScheme.set(0);
       return;
     }
@@ -455,7 +456,7 @@ export class HomeController {
       this.infoSliderList.set(items);
       this.isInfoSliderActive.set(true);
     } catch (err) {
-      console.warn('home: the information list failed', err);
+      logWarning('home: the information list failed', err);
     }
   }
 
@@ -465,7 +466,7 @@ export class HomeController {
       const answer = await this.calls.infoDetail(id);
       if (isRecord(answer) && isRecord(answer.info)) this.backgroundImage.set(answer.info);
     } catch (err) {
-      console.warn('home: the background picture failed', err);
+      logWarning('home: the background picture failed', err);
     }
   }
 
@@ -494,7 +495,7 @@ export class HomeController {
         try {
           await this.nav.navigateForward('tavrin-info-detail');
         } catch (err) {
-          console.error('home: opening the information detail failed', err);
+          logFailure('home: opening the information detail failed', err);
         }
         return;
       case 'none':
@@ -534,7 +535,7 @@ export class HomeController {
         if (humidity !== null) this.humidity.set(humidity);
       }
     } catch (err) {
-      console.error('home: the weather failed', err);
+      logFailure('home: the weather failed', err);
     }
   }
 
@@ -631,7 +632,7 @@ export class HomeController {
   // --- small helpers --------------------------------------------------------------------------
 
   private open(item: PageItem): void {
-    this.opener.OpenPage(item).catch((err: unknown) => console.error('home: opening an item failed', err));
+    this.opener.OpenPage(item).catch((err: unknown) => logFailure('home: opening an item failed', err));
   }
 
   private failHome(): void {
@@ -641,7 +642,7 @@ export class HomeController {
   }
 
   private hideIndicator(): void {
-    this.notify.hide().catch((err: unknown) => console.error('home: hiding the indicator failed', err));
+    this.notify.hide().catch((err: unknown) => logFailure('home: hiding the indicator failed', err));
   }
 
   private later(ms: number, work: () => void): void {

@@ -14,11 +14,11 @@ import { StatisticsTableNo } from '../core/records/endpoints';
 import { StatisticsService } from '../shared/content/statistics.service';
 import { readQuietly, StorageService } from '../core/storage/storage.service';
 import type { InfoEntryTap } from '../shared/info-entry-tap';
-import { statusOf } from '../shared/overlay-steps';
 import { alertText, infoLevelId, levelBackground, levelEntries } from './info-level';
 import { InfoService } from './info.service';
 import { PageKeys } from '../core/page/page-keys';
 import { infoFlag } from '../core/events/app-events';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /** A level that has entries to show. */
 export interface InfoLevel {
@@ -61,7 +61,7 @@ export class InfoLevelService {
     try {
       answer = await request;
     } catch (err) {
-      console.warn('information: the level could not be loaded', statusOf(err));
+      logWarning('information: the level could not be loaded', err);
       await this.failureNotice();
       return null;
     }
@@ -116,7 +116,7 @@ export class InfoLevelService {
 
   /** Without its page state (a reload of the address) a page has nothing to show. */
   goHome(): void {
-    this.nav.navigateRoot('/home').catch((err: unknown) => console.error('navigation failed', err));
+    this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('navigation failed', err));
   }
 
   /** The level's own notice that it is empty, else the app's; its button leads home. */

@@ -15,6 +15,7 @@ import { swipeHint } from './swipe-hint';
 import { ControlNamesService } from '../core/page/control-names.service';
 import type { CartEventName } from '../core/events/app-events';
 import { PageScaffold } from './page-top/page-scaffold';
+import { ignoreFailure, logFailure, logIgnored, logWarning } from '../core/logging/failure-log';
 
 /**
  * What the three baskets share: the texts of `v1/Baskets`, the lines of their cart (following the
@@ -115,7 +116,7 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
     try {
       await this.submitLines(lines, guest);
     } catch (err) {
-      console.error('basket: the order could not be completed', err);
+      logFailure('basket: the order could not be completed', err);
     } finally {
       this.sending.set(false);
     }
@@ -125,8 +126,8 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
   async close(): Promise<void> {
     try {
       await this.modals.dismiss();
-    } catch {
-      // Not opened as a modal.
+    } catch (err) {
+      logIgnored('shown as a page, it has no modal to close', err);
     }
   }
 
@@ -180,7 +181,7 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
   /** Closes every open sliding line. */
   closeAllSlidings(): void {
     const list = this.list()?.nativeElement as { closeSlidingItems?: () => Promise<unknown> } | undefined;
-    void list?.closeSlidingItems?.()?.catch?.(() => undefined);
+    void list?.closeSlidingItems?.()?.catch?.(ignoreFailure('it only closes the open lines'));
   }
 
   private async loadTexts(): Promise<void> {
@@ -190,7 +191,7 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
       const answer = await this.calls.texts();
       this.texts.set(basketPageTexts(answer) ?? {});
     } catch (err) {
-      console.warn('basket: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('basket: the texts could not be loaded', err);
       this.textsFailed.set(true);
     } finally {
       this.textsLoading.set(false);
@@ -202,7 +203,7 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
     try {
       lines = await this.listLines();
     } catch (err) {
-      console.error('basket: the cart could not be read', err);
+      logFailure('basket: the cart could not be read', err);
       lines = [];
     }
     this.data.set(lines);
@@ -220,7 +221,7 @@ export abstract class BasketBase<L extends CartLine> extends PageScaffold implem
       const left = await this.listLines();
       if (left.length === 0) await this.close();
     } catch (err) {
-      console.error('basket: removing the line failed', err);
+      logFailure('basket: removing the line failed', err);
     }
   }
 

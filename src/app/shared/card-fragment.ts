@@ -1,5 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { logFailure } from '../core/logging/failure-log';
 
 /** The fragment that names no card. */
 export const NO_CARD = 'null';
@@ -45,6 +46,6 @@ export class CardFragment {
   }
 
   private set(fragment: string): void {
-    this.router.navigate([], { relativeTo: this.route, fragment }).catch((err: unknown) => console.error(`${this.what}: navigation failed`, err));
+    this.router.navigate([], { relativeTo: this.route, fragment }).catch((err: unknown) => logFailure(`${this.what}: navigation failed`, err));
   }
 }

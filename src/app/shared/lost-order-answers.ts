@@ -5,6 +5,7 @@ import { NotifyService } from '../core/overlays/notify.service';
 import { orderFailureText, orderOutcome, type OrderOutcome } from './ordering/order-post';
 import { PageService } from '../core/page/page.service';
 import { quietly } from '../core/async/quietly';
+import { logWarning } from '../core/logging/failure-log';
 
 /** Where the guest finds an order whose answer was lost. */
 export interface OrderHistoryWay {
@@ -89,7 +90,7 @@ export class LostOrderAnswers {
         { text: texts.send, handler: () => resolve(true) },
       ];
       this.notify.alert({ title: null, subTitle: texts.message, buttons, backdropDismiss: true }).catch((err: unknown) => {
-        console.warn('The question before a second send could not be shown', err instanceof Error ? err.name : '');
+        logWarning('The question before a second send could not be shown', err);
         resolve(false);
       });
     });

@@ -1,5 +1,6 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '../core/overlays/modal-controller';
+import { logIgnored } from '../core/logging/failure-log';
 
 export { quietly } from '../core/async/quietly';
 
@@ -7,8 +8,8 @@ export { quietly } from '../core/async/quietly';
 export async function closeModal(modals: Pick<ModalController, 'dismiss'>, data?: unknown, role?: string): Promise<void> {
   try {
     await modals.dismiss(data, role);
-  } catch {
-    // Nothing to close.
+  } catch (err) {
+    logIgnored('there is no modal to close', err);
   }
 }
 
@@ -25,9 +26,4 @@ export async function afterTopAlert(alerts: Pick<AlertController, 'getTop'>): Pr
 export function eventValue(event: Event): string {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** The HTTP status of a failed call, for logs that carry no values. */
-export function statusOf(err: unknown): unknown {
-  return (err as { status?: unknown } | null)?.status ?? '';
 }

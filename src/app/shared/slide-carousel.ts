@@ -1,3 +1,4 @@
+import { logFailure } from '../core/logging/failure-log';
 let ready: Promise<void> | null = null;
 
 /**
@@ -10,7 +11,7 @@ export function readySlideCarousel(): Promise<void> {
     (err: unknown) => {
       // A later page may try again.
       ready = null;
-      console.error('the slide carousel failed to load', err);
+      logFailure('the slide carousel failed to load', err);
     },
   );
   return ready;

@@ -1,4 +1,5 @@
 import { delay } from '../core/async/delay';
+import { logIgnored } from '../core/logging/failure-log';
 
 /** The swipe hint: first pause after the lines arrive, then the pause between its steps. */
 export const SWIPE_HINT_DELAY_MS = 1000;
@@ -26,7 +27,7 @@ export async function swipeHint(first: () => unknown, closeAll: () => void, aliv
     await delay(SWIPE_HINT_STEP_MS);
     if (!alive()) return;
     closeAll();
-  } catch {
-    // Only a hint.
+  } catch (err) {
+    logIgnored('only a hint', err);
   }
 }

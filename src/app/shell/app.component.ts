@@ -22,6 +22,7 @@ import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -200,7 +201,7 @@ export class AppComponent implements OnInit {
   /** A tap that failed: when its code could not be fetched the guest hears why; anything else is logged as a fault. */
   private tapFailed(what: string, err: unknown): void {
     if (!codeNotFetched(err)) {
-      console.error(what, err);
+      logFailure(what, err);
       return;
     }
     console.warn(`${what}: its code could not be fetched`);
@@ -213,7 +214,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('./shell-actions'));
       return loaded ? this.injector.get(loaded.ShellActions) : null;
     } catch (err) {
-      console.warn('Shell: the buttons\' code could not be fetched', err);
+      logWarning('Shell: the buttons\' code could not be fetched', err);
       return null;
     }
   }
@@ -306,7 +307,7 @@ export class AppComponent implements OnInit {
       const loaded = await this.lazy(() => import('./home-arrival.service'));
       if (loaded) await this.injector.get(loaded.HomeArrivalService).arrive();
     } catch (err) {
-      console.error('The home-arrival action failed:', err);
+      logFailure('The home-arrival action failed:', err);
     }
   }
 

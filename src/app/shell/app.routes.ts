@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { HOME_LAYOUTS, loadHomeLayout } from './home-loader';
+import { ignoreFailure } from '../core/logging/failure-log';
 
 const connectionLost = () => import('../access/connection-lost/connection-lost.page').then((m) => m.ConnectionLostPage);
 
@@ -99,5 +100,5 @@ export const routes: Routes = [
 
 /** Loads the connection-lost page ahead of need: without a network its chunk could not be fetched. */
 export const prefetchConnectionLostPage = (): void => {
-  connectionLost().catch(() => undefined);
+  connectionLost().catch(ignoreFailure('only fetched ahead; the route fetches it again'));
 };

@@ -19,6 +19,7 @@ import { nextPopupCampaign } from './home-arrival-choice';
 import { isRecord } from '../core/records/is-record';
 import { debugLog } from '../core/logging/logger';
 import { ControlNamesService } from '../core/page/control-names.service';
+import { logFailure, logWarning } from '../core/logging/failure-log';
 
 /** Style class of the pop-up modal. */
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
@@ -71,7 +72,7 @@ export class HomeArrivalService {
     try {
       answer = await this.campaigns.GetCampaignPopupList(settings.campaingPopupParametrId ?? 0);
     } catch (err) {
-      console.warn('The pop-up list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('The pop-up list could not be loaded', err);
       return;
     }
     const list = Array.isArray(answer?.campaigns) ? answer.campaigns : [];
@@ -81,7 +82,7 @@ export class HomeArrivalService {
       stored = await this.storage.get(AppConfig.Keys.randomizedCampaigns);
     } catch (err) {
       // Without the list of shown campaigns a campaign could show twice: better none.
-      console.error('The shown pop-ups could not be read', err);
+      logFailure('The shown pop-ups could not be read', err);
       return;
     }
     const choice = nextPopupCampaign(stored, list);
@@ -89,7 +90,7 @@ export class HomeArrivalService {
     try {
       await this.storage.set(AppConfig.Keys.randomizedCampaigns, choice.shown);
     } catch (err) {
-      console.error('The shown pop-ups could not be stored', err);
+      logFailure('The shown pop-ups could not be stored', err);
     }
     await this.openRandomCamp(choice.campaign, isRecord(answer?.languageContent) ? answer.languageContent : {});
   }
@@ -108,7 +109,7 @@ export class HomeArrivalService {
       });
       await modal.present();
     } catch (err) {
-      console.error('The pop-up could not be shown', err);
+      logFailure('The pop-up could not be shown', err);
     }
   }
 

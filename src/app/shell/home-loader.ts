@@ -1,6 +1,7 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
 import { delay } from '../core/async/delay';
 import { TenantContext } from '../core/config/tenant-context';
+import { ignoreFailure } from '../core/logging/failure-log';
 
 /** Loads one home layout's chunk and yields its page component. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
@@ -38,7 +39,7 @@ function selectorSet(selector: unknown): boolean {
 /** Starts downloading the code of the layout a `homePage` value names; a failed download is left to the real entry. */
 export function fetchHomeLayout(homePage: unknown): void {
   if (!selectorSet(homePage)) return;
-  HOME_LAYOUTS[homeLayoutName(homePage)]().catch(() => undefined);
+  HOME_LAYOUTS[homeLayoutName(homePage)]().catch(ignoreFailure('only fetched ahead; the home entry fetches it again'));
 }
 
 /**

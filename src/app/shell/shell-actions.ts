@@ -15,6 +15,7 @@ import { hoverAction } from './hover-list/hover-action';
 import { MAKER_WEB_ADDRESS, socialLink, whatsAppAddress } from './menu/shell-links';
 import { PageKeys } from '../core/page/page-keys';
 import { infoFlag } from '../core/events/app-events';
+import { logWarning } from '../core/logging/failure-log';
 
 /**
  * What the shell's buttons do beyond opening a page: the hover list's entries, the live-support and
@@ -92,7 +93,7 @@ export class ShellActions {
     try {
       answer = await this.api.get(`${AppConfig.Api.TavrinFreeServicesDetail}/${pathSegment(id)}`);
     } catch (err) {
-      console.warn('Live support: the service could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('Live support: the service could not be loaded', err);
       await this.tellLiveSupportFailure(err);
       return;
     }

@@ -9,10 +9,10 @@ import { failureText } from '../../core/language/failure-text';
 import { okText } from '../../core/language/fallback-texts';
 import { quietly } from '../../core/async/quietly';
 import type { UserData } from '../../core/records/guest';
-import { statusOf } from '../../shared/overlay-steps';
 import { AccountModal } from '../account-modal';
 import { ModalTopComponent } from '../modal-top.component';
 import { mailChangeRefusal } from './mail-change';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The guest's e-mail change: the new address twice. */
 @Component({
@@ -44,7 +44,7 @@ export class ChangeMailComponent extends AccountModal {
       try {
         await this.account.updateAccount({ tavrinCustomersId: guest?.tavrinCustomersId, mail, password: null });
       } catch (err) {
-        console.warn('The e-mail change failed', statusOf(err));
+        logWarning('The e-mail change failed', err);
         await quietly(this.notify.simpleAlertShow('', failureText(err, this.lang()), this.okey()));
         return;
       }
@@ -59,7 +59,7 @@ export class ChangeMailComponent extends AccountModal {
     try {
       await this.account.saveGuest({ ...guest, email: mail });
     } catch (err) {
-      console.error('The new e-mail address could not be stored', err);
+      logFailure('The new e-mail address could not be stored', err);
     }
     await this.dismissAfterDialog();
   }

@@ -14,9 +14,9 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { pageTextsIn } from '../../core/language/page-text';
 import { quietly } from '../../core/async/quietly';
 import { StartUpService } from '../../shared/content/start-up.service';
-import { statusOf } from '../../shared/overlay-steps';
 import { AccessService } from '../access.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
+import { ignoreFailure, logWarning } from '../../core/logging/failure-log';
 
 /** What the filter closes with. */
 export interface GroupFilterResult {
@@ -106,7 +106,7 @@ export class GroupFilterPage extends PageScaffold implements OnInit {
     try {
       this.addresses = await this.calls.groupAddresses();
     } catch (err) {
-      console.warn('The group addresses request failed:', statusOf(err));
+      logWarning('The group addresses request failed:', err);
       void quietly(this.notify.hide());
       return;
     }
@@ -115,18 +115,18 @@ export class GroupFilterPage extends PageScaffold implements OnInit {
     void quietly(this.notify.hide());
     languages.then(
       (answer) => this.lang.set(pageLanguage(answer?.languageContent, deviceLanguage())),
-      (err: unknown) => console.warn('The languages request failed:', statusOf(err)),
+      (err: unknown) => logWarning('The languages request failed:', err),
     );
     texts.then(
       (answer) => this.texts.set(pageTextsIn(answer, 'languageContent') ?? {}),
-      (err: unknown) => console.warn('The filter texts request failed:', statusOf(err)),
+      (err: unknown) => logWarning('The filter texts request failed:', err),
     );
   }
 
   /** As a dialog it closes with its result; opened as a page, it goes back to where it came from. */
   private async dismiss(result: GroupFilterResult): Promise<void> {
     if (this.host.nativeElement.closest('ion-modal')) {
-      await this.modals.dismiss(result).catch(() => undefined);
+      await this.modals.dismiss(result).catch(ignoreFailure('the dialog is already closing'));
       return;
     }
     this.page.goBack();

@@ -5,9 +5,9 @@ import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { HotelChoiceService } from '../hotel-choice.service';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * The hotels of a group, one tile each: the guest picks one and the app starts again for it. A group
@@ -60,7 +60,7 @@ export class GroupHotelsPage extends PageScaffold implements OnInit {
     try {
       await this.choice.startOverWith(hotel);
     } catch (err) {
-      console.error('The chosen hotel could not be stored:', err);
+      logFailure('The chosen hotel could not be stored:', err);
       this.choosing.set(false);
     }
   }
@@ -72,7 +72,7 @@ export class GroupHotelsPage extends PageScaffold implements OnInit {
     try {
       answer = await this.choice.owners(token);
     } catch (err) {
-      console.error('The hotel list request failed:', statusOf(err));
+      logFailure('The hotel list request failed:', err);
       this.loadFailed.set(true);
       return;
     } finally {

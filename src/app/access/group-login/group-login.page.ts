@@ -24,11 +24,12 @@ import type { MobileLanguage, PageTexts } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { asksForAcademyCard, ownersOf, type OwnerRecord, type OwnersResponse } from '../../core/records/tenant';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { eventValue } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { AccessService } from '../access.service';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { signInFailureText, signInHotel, type StaffSignInRequest } from './staff-sign-in';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The loading indicator after a sign-in stays until the app has started again. */
 const UNTIL_RELOAD_MS = 9999999999;
@@ -106,7 +107,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
     this.lang.set(shortLanguageCode(code));
     this.storage.set(AppConfig.Keys.languageCode, code).then(
       () => this.events.publish(AppConfig.Keys.languageCode_refresh, code),
-      (err: unknown) => console.error('The chosen language could not be stored:', err),
+      (err: unknown) => logFailure('The chosen language could not be stored:', err),
     );
   }
 
@@ -128,7 +129,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.staffSignIn(request, hotel.token);
     } catch (err) {
-      console.warn('The staff sign-in failed:', statusOf(err));
+      logWarning('The staff sign-in failed:', err);
       this.busy.set(false);
       await this.tell(signInFailureText(err, this.lang()));
       return;
@@ -149,7 +150,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
       await this.choice.storeChoice(hotel);
       await this.SetHotel(hotel);
     } catch (err) {
-      console.error('The signed-in staff member could not be stored:', err);
+      logFailure('The signed-in staff member could not be stored:', err);
       void quietly(this.notify.hide());
       this.busy.set(false);
       await this.tell(FallbackTexts.serverError);
@@ -167,7 +168,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
     try {
       answer = recordOrNull<OwnersResponse>(await this.choice.owners(token));
     } catch (err) {
-      console.error('The hotel list request failed:', statusOf(err));
+      logFailure('The hotel list request failed:', err);
       void quietly(this.notify.hide());
       this.loadFailed.set(true);
       return;
@@ -181,7 +182,7 @@ export class GroupLoginPage extends PageScaffold implements OnInit {
     this.groupImage.set(typeof answer?.ownerGroupsImageUrl === 'string' && answer.ownerGroupsImageUrl !== '' ? answer.ownerGroupsImageUrl : null);
     this.texts.set(recordOrNull<PageTexts>(answer?.languagePages) ?? {});
     const first = languages[0]?.value;
-    if (first) this.storage.set(AppConfig.Keys.languageCode, first).catch((err: unknown) => console.error('The language could not be stored:', err));
+    if (first) this.storage.set(AppConfig.Keys.languageCode, first).catch((err: unknown) => logFailure('The language could not be stored:', err));
     if (hotels.length === 1) {
       this.hotelId.set(typeof hotels[0].id === 'number' ? hotels[0].id : null);
       if (this.tenant.editions().IsPersonel && !asksForAcademyCard(hotels[0].globalSettings)) {

@@ -14,10 +14,10 @@ import type { InfoDetailAnswer, PageItem } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The information record a door item names: its `parametrId`, or its `id` when that is absent or 0. */
 export function doorRecordId(item: Pick<PageItem, 'id' | 'parametrId'> | null | undefined): number | null {
@@ -81,7 +81,7 @@ export class OpenDoorPage extends PageScaffold implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'door page');
     if (!guest) await this.page.goWithoutTitle('/home');
-    else if (this.recordId === null) await this.nav.navigateRoot('/home').catch((err: unknown) => console.error('door page: navigation failed', err));
+    else if (this.recordId === null) await this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('door page: navigation failed', err));
   }
 
   async retry(): Promise<void> {
@@ -97,7 +97,7 @@ export class OpenDoorPage extends PageScaffold implements OnInit {
       const answer = recordOrNull<InfoDetailAnswer>(await this.calls.infoDetail(this.recordId));
       this.info.set(recordOrNull<PageItem>(answer?.info));
     } catch (err) {
-      console.warn('door page: the record could not be loaded', statusOf(err));
+      logWarning('door page: the record could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

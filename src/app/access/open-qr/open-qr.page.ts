@@ -16,11 +16,12 @@ import { quietly } from '../../core/async/quietly';
 import { ownersOf, type OwnerRecord } from '../../core/records/tenant';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { eventValue } from '../../shared/overlay-steps';
 import { StepLimit } from '../../shared/step-limit';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { HotelChoiceService } from '../hotel-choice.service';
 import { hotelForCode } from './hotel-code';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * Builds bound to hotel codes: the guest types the hotel's code or scans its QR code, and the app
@@ -95,11 +96,11 @@ export class OpenQrPage extends PageScaffold implements OnInit {
       const token = owners[0].token ?? null;
       void this.staticTexts.GetStartUpLanguageWithoutToken('MobileLanguages', token).then(
         (answer) => this.lang.set(pageLanguage(answer?.languageContent, deviceLanguage())),
-        (err: unknown) => console.warn('The languages request failed:', statusOf(err)),
+        (err: unknown) => logWarning('The languages request failed:', err),
       );
       this.texts.set(pageTextsIn(await limit.within(() => this.staticTexts.GetStartUpLanguageWithoutToken('OpenQRPage', token)), 'languageContent') ?? {});
     } catch (err) {
-      console.warn('The hotel code page could not load:', statusOf(err));
+      logWarning('The hotel code page could not load:', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);
@@ -121,7 +122,7 @@ export class OpenQrPage extends PageScaffold implements OnInit {
     try {
       await this.choice.setOwner(hotel);
     } catch (err) {
-      console.error('The chosen hotel could not be stored:', err);
+      logFailure('The chosen hotel could not be stored:', err);
     } finally {
       this.busy.set(false);
     }

@@ -19,13 +19,13 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { UserPointService } from '../user-point.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { AccountPage } from '../account-page';
 import { ChangeMailComponent } from '../change-mail/change-mail.component';
 import { PROFILE_MENU_ROUTES, profileMenuRows, profileMenuTitle, type ProfileMenuMap } from '../profile-menu';
 import { UserLastsComponent } from '../user-lasts/user-lasts.component';
 import { UserOptionsComponent } from '../user-options/user-options.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Points as the back-end sends them: a number, or its digits as text; 0 for anything else. */
 export function pointsOf(answer: unknown): number {
@@ -113,7 +113,7 @@ export class ProfilePage extends AccountPage {
       await this.account.forgotPasswordCustomerID(this.user()?.tavrinCustomersId);
       await quietly(this.notify.simpleAlertShow('', this.t('ForgotPasswordSendedText'), okey));
     } catch (err) {
-      console.warn('The forgot-password request failed', statusOf(err));
+      logWarning('The forgot-password request failed', err);
       await quietly(this.notify.simpleAlertShow('', failureText(err, this.lang()), okey));
     } finally {
       this.busy.set(false);
@@ -137,7 +137,7 @@ export class ProfilePage extends AccountPage {
       await this.userLast.GetUserLast(id);
       this.qrImage.set(await this.calls.qrImage(id));
     } catch (err) {
-      console.warn('profile: the guest card stopped', statusOf(err));
+      logWarning('profile: the guest card stopped', err);
     }
   }
 
@@ -147,7 +147,7 @@ export class ProfilePage extends AccountPage {
       const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
-      console.error('A profile modal could not be opened', err);
+      logFailure('A profile modal could not be opened', err);
     }
   }
 }

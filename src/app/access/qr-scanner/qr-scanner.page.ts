@@ -11,6 +11,7 @@ import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { scanAction, type ScanAction } from './scan-action';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** After a code is read the scanner goes back first; the code is acted on from the page below. */
 export const ACT_AFTER_BACK_MS = 1000;
@@ -62,7 +63,7 @@ export class QrScannerPage extends PageScaffold implements OnInit {
     const K = AppConfig.Keys;
     switch (action.kind) {
       case 'frame':
-        this.storage.set(K.framePageData, action.data).catch((err: unknown) => console.error('Storing the frame page failed:', err));
+        this.storage.set(K.framePageData, action.data).catch((err: unknown) => logFailure('Storing the frame page failed:', err));
         this.page.setData(PageKeys.framePageData, action.data);
         await this.page.go('frame-page', action.data.title);
         return;
@@ -87,7 +88,7 @@ export class QrScannerPage extends PageScaffold implements OnInit {
   }
 
   private storeQuietly(key: string, value: unknown): void {
-    this.storage.set(key, value).catch((err: unknown) => console.error(`Storing ${key} failed:`, err));
+    this.storage.set(key, value).catch((err: unknown) => logFailure(`Storing ${key} failed:`, err));
   }
 }
 

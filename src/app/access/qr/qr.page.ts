@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { accountControlNames } from '../account-texts';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { guestOnEntry } from '../guest-on-entry';
 import { AccessService } from '../access.service';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The guest's QR card: photo, name and the personal QR code the back-end draws. */
 @Component({
@@ -33,7 +33,7 @@ export class QrPage extends PageScaffold {
     try {
       this.qrImage.set(await this.calls.qrImage(guest.tavrinCustomersId));
     } catch (err) {
-      console.warn('qr card: the code could not be loaded', statusOf(err));
+      logWarning('qr card: the code could not be loaded', err);
     }
   }
 }

@@ -28,12 +28,13 @@ import { newDeviceRegistration, storedDeviceRegistration, type DeviceRegistratio
 import type { UserData } from '../../core/records/guest';
 import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { eventValue } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { settingsDeviceRegistration, type NotificationStatus } from './settings-registration';
 import { settingsTitle } from './settings-title';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The success dialog follows the saved answer after this long. */
 const SUCCESS_DIALOG_MS = 1000;
@@ -183,7 +184,7 @@ export class SettingsPage extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.userSettings();
     } catch (err) {
-      console.warn('settings: the texts could not be loaded', statusOf(err));
+      logWarning('settings: the texts could not be loaded', err);
       this.loadFailed.set(true);
       return;
     } finally {
@@ -217,13 +218,13 @@ export class SettingsPage extends PageScaffold implements OnInit {
     try {
       await this.storage.set(K.registerToken, pushId ?? K.developer);
     } catch (err) {
-      console.error('settings: storing the push id failed', err);
+      logFailure('settings: storing the push id failed', err);
     }
     let deviceId: string | null = null;
     try {
       deviceId = await this.deviceIdentity.getId();
     } catch (err) {
-      console.warn('Error getting device ID:', err);
+      logWarning('Error getting device ID:', err);
     }
     const record = settingsDeviceRegistration({
       record: this.register(),
@@ -242,7 +243,7 @@ export class SettingsPage extends PageScaffold implements OnInit {
     try {
       await this.calls.registerDevice(record);
     } catch (err) {
-      console.warn('settings: the device registration failed', statusOf(err));
+      logWarning('settings: the device registration failed', err);
       await quietly(this.notify.simpleAlertShow(this.appText('Warning'), this.appText('OneErrorOccur'), this.appText('Ok')));
       return;
     }
@@ -259,7 +260,7 @@ export class SettingsPage extends PageScaffold implements OnInit {
     try {
       await this.storage.set(key, value);
     } catch (err) {
-      console.error(`settings: storing ${key} failed`, err);
+      logFailure(`settings: storing ${key} failed`, err);
     }
   }
 }

@@ -12,9 +12,9 @@ import { VIDEO_GUIDE_CONTENT_KEY, type FontSettings, type GlobalSettings, type O
 import { StartUpService } from '../../shared/content/start-up.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { startUpButtons, startUpEntry, type StartUpButton } from './start-up-buttons';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The welcome texts' static page. */
 const START_UP_TEXTS = 'MobilStartUp';
@@ -139,7 +139,7 @@ export class StartUpPage extends PageScaffold implements OnInit {
     try {
       await this.storage.set(VIDEO_GUIDE_CONTENT_KEY, this.entry());
     } catch (err) {
-      console.error('start-up page: storing the guide texts failed', err);
+      logFailure('start-up page: storing the guide texts failed', err);
       return;
     }
     await this.page.goWithoutTitle('video-content');
@@ -168,7 +168,7 @@ export class StartUpPage extends PageScaffold implements OnInit {
       this.languageContent.set(answer?.languageContent ?? null);
       this.textsFailed.set(false);
     } catch (err) {
-      console.warn('start-up page: the texts could not be loaded', statusOf(err));
+      logWarning('start-up page: the texts could not be loaded', err);
       this.textsFailed.set(true);
     } finally {
       this.loading.set(false);

@@ -11,9 +11,10 @@ import type { PageTexts } from '../../core/records';
 import type { LastOrderEntry } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
 import { readQuietly } from '../../core/storage/storage.service';
-import { closeModal, statusOf } from '../../shared/overlay-steps';
+import { closeModal } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { ModalTopComponent } from '../modal-top.component';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The status drawn apart from every other. */
 const STATUS_APART = 7;
@@ -66,7 +67,7 @@ export class UserLastsComponent extends PageScaffold implements OnInit {
       const answer: unknown = await this.userLast.GetUserLast(id);
       this.orders.set(Array.isArray(answer) ? answer.filter((entry): entry is LastOrderEntry => isRecord(entry)) : []);
     } catch (err) {
-      console.warn('The last orders could not be loaded', statusOf(err));
+      logWarning('The last orders could not be loaded', err);
     }
   }
 }

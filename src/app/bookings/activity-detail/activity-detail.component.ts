@@ -31,6 +31,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { activityImage, activityTitle, takesNoJoins } from '../activity-day';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The activity id a hand-over names: a whole number, or its digits as text. */
 export function handedActivityId(state: unknown): number | null {
@@ -179,7 +180,7 @@ export class ActivityDetailComponent extends PageScaffold implements OnInit {
       );
       await this.shareSheet.share(title, text);
     } catch (err) {
-      console.error('Share error:', err);
+      logFailure('Share error:', err);
     } finally {
       void quietly(this.notify.hide());
     }
@@ -208,7 +209,7 @@ export class ActivityDetailComponent extends PageScaffold implements OnInit {
     const id = handedActivityId(state);
     if (id === null) {
       // Opened without its hand-over (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activity: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('activity: navigation failed', err));
       return;
     }
     this.state = state ?? null;
@@ -236,8 +237,7 @@ export class ActivityDetailComponent extends PageScaffold implements OnInit {
       this.title.set(activityTitle(recordOrNull<PageItem>(this.page.getData(PageKeys.item)), this.lang()));
       this.detail.set(activity);
     } catch (err) {
-      const status = (err as { status?: unknown } | null)?.status;
-      console.warn('activity: the detail could not be loaded', typeof status === 'number' ? status : 'no activity in the answer');
+      logWarning('activity: the detail could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

@@ -42,6 +42,7 @@ import {
   opensDetail,
 } from '../activity-day';
 import { PageKeys } from '../../core/page/page-keys';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
 
 function wholeNumber(text: string | null): number | null {
   return text !== null && /^\d+$/.test(text) ? Number(text) : null;
@@ -115,7 +116,7 @@ export class ActivityComponent extends PageScaffold implements OnInit {
     this.menuId = wholeNumber(this.route.snapshot.paramMap.get('id'));
     if (this.menuId === null) {
       // An address without a menu id names no list.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('activities: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('activities: navigation failed', err));
       return;
     }
     void takeServerTime(this.clock, this.activities.serverTime(), () => this.page.mobileSettings?.sytemDate);
@@ -141,7 +142,7 @@ export class ActivityComponent extends PageScaffold implements OnInit {
     if (row.disabled || this.opening) return;
     this.opening = true;
     try {
-      await this.rowList()?.closeSlidingItems().catch(() => undefined);
+      await this.rowList()?.closeSlidingItems().catch(ignoreFailure('it only closes the open lines'));
       const title = activityTitle(row, this.lang());
       if (isGroup(row)) {
         if (typeof row.id !== 'number') return;
@@ -168,7 +169,7 @@ export class ActivityComponent extends PageScaffold implements OnInit {
       this.chosenDay.set(day);
       await this.loadDay();
     } catch (err) {
-      console.error('activities: the calendar failed', err);
+      logFailure('activities: the calendar failed', err);
     } finally {
       this.picking = false;
     }
@@ -202,7 +203,7 @@ export class ActivityComponent extends PageScaffold implements OnInit {
       if (load !== this.loads) return;
       this.loading.set(false);
       void quietly(this.notify.hide());
-      console.warn('activities: the day could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('activities: the day could not be loaded', err);
       // Rows already shown stay as they are; a page with none yet says so and offers to try again.
       this.loadFailed.set(this.rows().length === 0);
       return;
@@ -226,7 +227,7 @@ export class ActivityComponent extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('activities: navigation failed', err);
+      logFailure('activities: navigation failed', err);
       return false;
     });
   }

@@ -20,13 +20,13 @@ import type { RestaurantRecord } from '../restaurant-records';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { withWebLink } from '../../shared/link-row/record-link';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { DAY_PATTERN, GUEST_MESSAGE_MAX, errorBodyMessage, ownDescription, type ReadReply } from '../restaurant-calls';
 import { isBookable, restaurantImage, restaurantTitle } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The message box's one text area. */
 const MESSAGE_INPUT: AlertInput = {
@@ -94,7 +94,7 @@ export class AlacartePavilionDetailComponent extends PageScaffold implements OnI
     const item = recordOrNull<RestaurantRecord>(this.page.getData(PageKeys.item));
     if (!item) {
       // Opened without its restaurant (a reload of the address): nothing to show.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('restaurant: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('restaurant: navigation failed', err));
       return;
     }
     let announced = false;
@@ -141,7 +141,7 @@ export class AlacartePavilionDetailComponent extends PageScaffold implements OnI
     try {
       closing = await this.guestModals.signIn();
     } catch (err) {
-      console.error('restaurant: the sign-in failed', err);
+      logFailure('restaurant: the sign-in failed', err);
     }
     // The sign-in publishes its guest before it closes; should it not have, its close goes on.
     const waiting = this.isReservationRequest;
@@ -164,7 +164,7 @@ export class AlacartePavilionDetailComponent extends PageScaffold implements OnI
       reply = await this.booking.check(item, this.userData());
     } catch (err) {
       // A failed pre-check shows nothing: the guest stays and may tap again.
-      console.warn('restaurant: the pre-check failed', statusOf(err));
+      logWarning('restaurant: the pre-check failed', err);
       return;
     } finally {
       await quietly(this.notify.hide());
@@ -180,7 +180,7 @@ export class AlacartePavilionDetailComponent extends PageScaffold implements OnI
     try {
       await this.booking.sendMessage(item, this.userData(), text);
     } catch (err) {
-      console.warn('restaurant: the message was not taken', statusOf(err));
+      logWarning('restaurant: the message was not taken', err);
       await quietly(this.notify.simpleAlertShow(null, errorBodyMessage(err) || ownDescription(err), this.okLabel()));
     }
   }

@@ -16,7 +16,6 @@ import type { PageTexts } from '../../core/records';
 import type { HotelTable, ReservationInfo, RestaurantRecord } from '../restaurant-records';
 import { RESERVATION_INFO } from '../booking-keys';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
@@ -24,6 +23,7 @@ import { bookingForm, personsBooked, recordsOf, relayFailureText, type ReadReply
 import { restaurantTitle } from '../restaurant-days';
 import { countBounds, seatRows, stepCount, tableIndexById } from './table-choice';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The tables of the chosen restaurant and day, each choice checked with the hotel side at once,
@@ -94,7 +94,7 @@ export class AlacartePavilionReservationComponent extends PageScaffold implement
     const item = recordOrNull<RestaurantRecord>(this.page.getData(PageKeys.item));
     if (!item) {
       // Opened without its restaurant (a reload of the address): nothing to book.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('reservation: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('reservation: navigation failed', err));
       return;
     }
     this.readLayout();
@@ -118,7 +118,7 @@ export class AlacartePavilionReservationComponent extends PageScaffold implement
       await quietly(this.notify.show());
       reply = await this.calls.tables(item);
     } catch (err) {
-      console.warn('reservation: the tables could not be loaded', statusOf(err));
+      logWarning('reservation: the tables could not be loaded', err);
       await quietly(this.notify.hide());
       this.loadingTables.set(false);
       await quietly(this.notify.confirm3(null, relayFailureText(err, this.lang()), this.okLabel(), () => this.page.goBack()));
@@ -148,7 +148,7 @@ export class AlacartePavilionReservationComponent extends PageScaffold implement
       await quietly(this.notify.show());
       reply = await this.calls.checkTable(item, table);
     } catch (err) {
-      console.warn('reservation: the table check failed', statusOf(err));
+      logWarning('reservation: the table check failed', err);
       await quietly(this.notify.hide());
       // An unchecked table cannot be booked: the choice goes, and the dialog's button reloads the tables.
       this.selectedTableIndex.set(null);
@@ -209,7 +209,7 @@ export class AlacartePavilionReservationComponent extends PageScaffold implement
     try {
       reply = await this.calls.book(item, form, table, count);
     } catch (err) {
-      console.warn('reservation: the booking failed', statusOf(err));
+      logWarning('reservation: the booking failed', err);
       this.booking.set(false);
       await quietly(this.notify.confirm3(null, relayFailureText(err, this.lang(), true), this.okLabel(), () => undefined));
       return;

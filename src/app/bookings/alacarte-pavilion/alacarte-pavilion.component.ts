@@ -19,13 +19,13 @@ import type { ReservationDay, RestaurantRecord } from '../restaurant-records';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
-import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { StepLimit, inStep } from '../../shared/step-limit';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * Where restaurant and pavilion booking begins: a strip of bookable days counted from the
@@ -132,7 +132,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
     try {
       answered = await limit.within(() => this.calls.serverTime());
     } catch (err) {
-      console.warn('restaurants: the server time could not be read', statusOf(err));
+      logWarning('restaurants: the server time could not be read', err);
     }
     const settings = this.page.mobileSettings;
     const now = serverDay(isRecord(answered) ? answered['sytemDate'] : null, settings?.sytemDate);
@@ -156,7 +156,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
       answer = await inStep(limit, () => this.calls.restaurantsOn(parametrId, weekday));
     } catch (err) {
       if (load !== this.loads) return;
-      console.warn('restaurants: the day could not be loaded', statusOf(err));
+      logWarning('restaurants: the day could not be loaded', err);
       this.loading.set(false);
       this.data.set([]);
       this.loadFailed.set(true);
@@ -177,7 +177,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('restaurants: navigation failed', err);
+      logFailure('restaurants: navigation failed', err);
       return false;
     });
   }

@@ -25,7 +25,7 @@ import { surveyAnswersAccepted } from '../booking-texts';
 import { failureText } from '../../core/language/failure-text';
 import type { FontSettings } from '../../core/records/tenant';
 import { readQuietly } from '../../core/storage/storage.service';
-import { eventValue, statusOf } from '../../shared/overlay-steps';
+import { eventValue } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { AnketBadAnswerComponent } from '../anket-bad-answer/anket-bad-answer.component';
@@ -50,6 +50,7 @@ import {
   type SurveyAnswerRow,
   type SurveyLanguageNumber,
 } from './survey-form';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The survey's indicator stays up this long after its answer. */
 const INDICATOR_CLOSE_MS = 300;
@@ -170,7 +171,7 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
       void quietly(this.notify.confirm2('', message, this.text('tamam'), () => undefined));
       await this.nav.navigateRoot('/home');
     } catch (err) {
-      console.warn('survey form: the answers were refused', statusOf(err));
+      logWarning('survey form: the answers were refused', err);
       const message = failureText(err, data.langID);
       this.Message.set(message);
       // The indicator has gone before the alert shows: an alert closed while it is still leaving
@@ -220,7 +221,7 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
       this.anketList.set(form.sections);
       this.surveyId.set(form.anket);
     } catch (err) {
-      console.error('survey form: the survey did not load', statusOf(err));
+      logFailure('survey form: the survey did not load', err);
       this.Message.set(failureText(err, data.langID));
     }
     await delay(INDICATOR_CLOSE_MS);
@@ -234,7 +235,7 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
       if (texts) this.langItem.set(texts);
     } catch (err) {
       // The form shows without its texts.
-      console.warn('survey form: the texts did not load', statusOf(err));
+      logWarning('survey form: the texts did not load', err);
     }
     await this.closeIndicator(() => this.notify.hide());
   }
@@ -247,7 +248,7 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
       await modal.present();
       return (await modal.onDidDismiss()).data;
     } catch (err) {
-      console.error('survey form: the follow-up did not open', err instanceof Error ? err.name : '');
+      logFailure('survey form: the follow-up did not open', err);
       return undefined;
     }
   }

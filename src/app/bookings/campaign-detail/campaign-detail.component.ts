@@ -40,6 +40,7 @@ import { CampaignJoin, joinDialogTexts } from '../campaign-join';
 import { campaignImage, campaignTitle, takesNoJoin } from '../campaign-level';
 import { campaignHours, firstHour, readHandOver, showsTimeRow, type DetailHandOver } from './detail-hand-over';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * One campaign with its join: a day, an hour where there is a choice of more than five, a count
@@ -131,7 +132,7 @@ export class CampaignDetailComponent extends PageScaffold implements OnInit {
     this.handOver = readHandOver(this.page.getData(PageKeys.item), lang);
     if (!this.handOver) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('campaign detail: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('campaign detail: navigation failed', err));
       return;
     }
     void takeServerTime(this.clock, this.campaigns.GetServerTime(), () => this.page.mobileSettings?.sytemDate);
@@ -174,7 +175,7 @@ export class CampaignDetailComponent extends PageScaffold implements OnInit {
       const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
       if (day) this.chosenDate.set(day);
     } catch (err) {
-      console.error('campaign detail: the day picker failed', err);
+      logFailure('campaign detail: the day picker failed', err);
     } finally {
       this.picking = false;
     }
@@ -198,7 +199,7 @@ export class CampaignDetailComponent extends PageScaffold implements OnInit {
       await quietly(
         this.notify.confirm2(null, t('Successful'), t('Ok'), () => {
           this.count.set(0);
-          void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('campaign detail: navigation failed', err));
+          void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('campaign detail: navigation failed', err));
         }),
       );
     } finally {
@@ -245,8 +246,7 @@ export class CampaignDetailComponent extends PageScaffold implements OnInit {
       if (!campaign) throw new Error('the detail answer holds no campaign');
       this.show(campaign, recordOrNull<PageTexts>((answer as Record<string, unknown>)['languageContent']), this.handOver?.campaign ?? null);
     } catch (err) {
-      const status = (err as { status?: unknown } | null)?.status;
-      console.warn('campaign detail: the detail could not be loaded', typeof status === 'number' ? status : 'no campaign in the answer');
+      logWarning('campaign detail: the detail could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.detailPending.set(false);

@@ -40,6 +40,7 @@ import {
   type CampaignCard,
 } from '../campaign-level';
 import { asRecord, PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 function cardId(index: number): string {
   return `campaignItem-${index}`;
@@ -219,7 +220,7 @@ export class CampaignSpecialComponent extends PageScaffold implements OnInit {
       const answer: unknown = await this.campaigns.GetCampaignDetail(record.id);
       return isRecord(answer) ? answer : null;
     } catch (err) {
-      console.warn('campaign list: the detail could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('campaign list: the detail could not be loaded', err);
       return null;
     }
   }
@@ -250,7 +251,7 @@ export class CampaignSpecialComponent extends PageScaffold implements OnInit {
       this.cards.set(newCards(records));
     } catch (err) {
       // After a join the cards already shown stay, with their places as the join left them.
-      if (this.cards().length > 0) console.warn('campaign list: the level could not be loaded again', (err as { status?: unknown } | null)?.status ?? '');
+      if (this.cards().length > 0) logWarning('campaign list: the level could not be loaded again', err);
       else await this.dialogs.failedLevel(err, this.lang());
     }
   }

@@ -12,6 +12,7 @@ import { RESERVATION_INFO } from '../booking-keys';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure } from '../../core/logging/failure-log';
 
 function shown(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -41,7 +42,7 @@ export class ReservationCompletedComponent extends PageScaffold implements OnIni
     const info = this.page.getData(RESERVATION_INFO);
     if (!info) {
       // Opened without a booking (a reload of the address): there is nothing to confirm.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('confirmation: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('confirmation: navigation failed', err));
       return;
     }
     this.reservationInfo.set(info);

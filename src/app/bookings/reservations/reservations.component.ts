@@ -9,13 +9,13 @@ import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import type { GuestReservation } from '../restaurant-records';
-import { statusOf } from '../../shared/overlay-steps';
 import { StartUpService } from '../../shared/content/start-up.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { RestaurantBookingService } from '../restaurant-booking.service';
 import { ownDescription, recordsOf, type ReadReply } from '../restaurant-calls';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The booking status the hotel side marks apart (a cancelled or refused booking). */
 const ALERT_STATUS = 7;
@@ -62,7 +62,7 @@ export class ReservationsComponent extends PageScaffold implements OnInit {
       if (texts) this.texts.set(texts);
     } catch (err) {
       // The dialogs fall back to the app's own button text.
-      console.warn('reservations: the profile texts could not be loaded', statusOf(err));
+      logWarning('reservations: the profile texts could not be loaded', err);
     }
   }
 
@@ -79,7 +79,7 @@ export class ReservationsComponent extends PageScaffold implements OnInit {
     try {
       reply = await this.calls.reservations(guest);
     } catch (err) {
-      console.warn('reservations: the list could not be loaded', statusOf(err));
+      logWarning('reservations: the list could not be loaded', err);
       await quietly(this.notify.hide());
       await quietly(this.notify.confirm2(null, ownDescription(err), this.okLabel(), () => this.page.goBack()));
       return;

@@ -73,7 +73,7 @@ describe('ApiService token', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { api, http } = setUp({}, backend);
     expect(await tokenSent(api, http)).toBeNull();
-    expect(log).toHaveBeenCalledWith('Error while retrieving group hotel:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error while retrieving group hotel:', 'Error: store closed');
     log.mockRestore();
   });
 

@@ -11,6 +11,7 @@ import type { OwnerRecord } from '../records/tenant';
 import { GROUP_TOKEN_KEY, accessHeader, jsonRequestHeaders } from '../config/start-constants';
 import { StorageService } from '../storage/storage.service';
 import { TenantContext } from '../config/tenant-context';
+import { ignoreFailure, logFailure } from '../logging/failure-log';
 
 /** Fields that go into a query string, key by key. */
 export type QueryRecord = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -134,8 +135,7 @@ export class ApiService {
       entry.token = token;
       return this.jsonGet<unknown>(path, undefined, this.jsonHeaders(token));
     });
-    // Its failure is reported by the call that takes it over.
-    entry.reply.catch(() => undefined);
+    entry.reply.catch(ignoreFailure('the call that takes it over reports it'));
     this.ahead.set(path, entry);
   }
 
@@ -252,7 +252,7 @@ export class ApiService {
     try {
       group = await this.storage.get(GROUP_TOKEN_KEY);
     } catch (err) {
-      console.error('Error while retrieving group hotel:', err);
+      logFailure('Error while retrieving group hotel:', err);
       return;
     }
     if (this.chosen) return;
@@ -264,7 +264,7 @@ export class ApiService {
     try {
       hotel = await this.storage.get(AppConfig.Keys.ActiveHotel);
     } catch (err) {
-      console.error('Error while retrieving active hotel:', err);
+      logFailure('Error while retrieving active hotel:', err);
       return;
     }
     if (this.chosen) return;

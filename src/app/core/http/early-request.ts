@@ -55,6 +55,7 @@ export function sendEarly(
       })
     : send();
   // Its failure is the client's to report once it takes the request over.
+  // eslint-disable-next-line no-restricted-syntax -- sent before the app's bundle runs: its logger is not loaded
   answer.catch(() => undefined);
   const giveUp = setTimeout(() => {
     controller.abort();

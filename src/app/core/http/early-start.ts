@@ -131,5 +131,7 @@ function hoverListId(settings: unknown): unknown {
 
 /** Sends them with the build's settings (`src/early-start.ts`, before the app's bundle runs). */
 export function startEarly(): Promise<void> {
+  // Start-up sends its own requests when these fail.
+  // eslint-disable-next-line no-restricted-syntax -- runs before the app's bundle: its logger is not loaded
   return sendEarlyStartRequests(environment).catch(() => undefined);
 }

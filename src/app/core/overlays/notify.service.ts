@@ -3,6 +3,7 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { lazyServiceLoader } from '../async/lazy-service';
 import { BuildSettings } from '../config/app-config';
 import type { OverlayControllers, OverlayTexts } from './overlay-controllers';
+import { logIgnored, logWarning } from '../logging/failure-log';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -85,7 +86,7 @@ export class NotifyService {
 
   /** Fetches the overlays ahead of their first use, so a dialog can still open once the network is gone. */
   async preload(): Promise<void> {
-    await this.controllers().catch((err: unknown) => console.warn('The dialogs could not be fetched ahead:', err));
+    await this.controllers().catch((err: unknown) => logWarning('The dialogs could not be fetched ahead:', err));
   }
 
   /**
@@ -128,7 +129,7 @@ export class NotifyService {
     });
     // Held from here on; its entrance animation is not waited for, so a page's requests need not wait
     // behind it (a `hide` meanwhile closes it once it is up: the toolkit orders the two).
-    loading.present().catch((err: unknown) => console.warn('The loading indicator could not be shown:', err));
+    loading.present().catch((err: unknown) => logWarning('The loading indicator could not be shown:', err));
   }
 
   /**
@@ -170,8 +171,8 @@ export class NotifyService {
     if (!this.infiniteShown) return;
     try {
       await (await this.controllers())?.loading.dismiss(undefined, undefined, id);
-    } catch {
-      // Already closed, or never opened.
+    } catch (err) {
+      logIgnored('the indicator was already closed, or never opened', err);
     }
   }
 

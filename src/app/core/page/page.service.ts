@@ -18,6 +18,7 @@ import type { FramePageData, GlobalAlignment, GlobalSettings, MobileLanguage, Mo
 import type { UserData } from '../records/guest';
 import { StorageService } from '../storage/storage.service';
 import { TenantContext } from '../config/tenant-context';
+import { logFailure } from '../logging/failure-log';
 
 type CachedField = 'lang' | 'userData' | 'mobileSettings' | 'mobileLanguages' | 'globalAlignment' | 'globalSettings';
 
@@ -215,7 +216,7 @@ export class PageService {
     if (this.userData) return true;
     this.lazy(this.gates.signIn)
       .then((gate) => gate?.open(route ?? null, (next) => this.goWithoutTitle(next)))
-      .catch((err: unknown) => console.error('sign-in gate failed', err));
+      .catch((err: unknown) => logFailure('sign-in gate failed', err));
     return false;
   }
 
@@ -231,7 +232,7 @@ export class PageService {
     try {
       if (!(await this.browser.open(address.trim()))) await this.showEmptyLinkNotice();
     } catch (err) {
-      console.error('url: the system browser failed', err);
+      logFailure('url: the system browser failed', err);
     }
   }
 
@@ -298,7 +299,7 @@ export class PageService {
     try {
       return await this.nav.navigateForward(route);
     } catch (err) {
-      console.error('navigation failed', err);
+      logFailure('navigation failed', err);
       return false;
     }
   }
@@ -322,10 +323,10 @@ export class PageService {
       // The cart's code is the ordering pages': a guest who never opened one has not loaded it yet.
       this.lazy(this.gates.cart)
         .then((cart) => cart?.deleteAll())
-        .catch((err: unknown) => console.error('cart: emptying failed', err));
+        .catch((err: unknown) => logFailure('cart: emptying failed', err));
     }
     if (toHome) {
-      this.nav.navigateRoot('/home').catch((err: unknown) => console.error('navigation failed', err));
+      this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('navigation failed', err));
     }
   }
 
@@ -362,7 +363,7 @@ export class PageService {
       (value) => {
         if (this.versions[field] === version) apply(value);
       },
-      (err: unknown) => console.error(`store: reading ${key} failed`, err),
+      (err: unknown) => logFailure(`store: reading ${key} failed`, err),
     );
   }
 }

@@ -3,6 +3,7 @@ import { App, AppInfo, AppPlugin } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import type { Unsubscribable } from 'rxjs';
 import { PlatformInfo } from './platform-info';
+import { logWarning } from '../logging/failure-log';
 
 export const APP_PLUGIN = new InjectionToken<AppPlugin>('APP_PLUGIN', {
   providedIn: 'root',
@@ -44,7 +45,7 @@ export class AppLifecycle {
     if (this.platform.isNative && !this.backButtonRelay) {
       // The shell raises the toolkit's back event only while someone listens to the plug-in's own event.
       this.backButtonRelay = this.app.addListener('backButton', () => {}).catch((err: unknown) => {
-        console.warn('Back button listener failed:', err);
+        logWarning('Back button listener failed:', err);
         this.backButtonRelay = null;
       });
     }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { DemoHooks, ScanResult } from './demo-hooks';
 import { CAMERA_PLUGIN } from './camera-photo';
 import { PlatformInfo } from './platform-info';
+import { logFailure } from '../logging/failure-log';
 
 export type { ScanResult } from './demo-hooks';
 
@@ -130,7 +131,7 @@ export class BarcodeScannerService {
       const result = await this.scan();
       return result.hasContent ? result.content.trim() : '';
     } catch (err) {
-      console.error('Barkod tarama sırasında hata oluştu:', err);
+      logFailure('Barkod tarama sırasında hata oluştu:', err);
       return '';
     } finally {
       this.showBackground();

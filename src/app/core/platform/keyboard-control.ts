@@ -4,6 +4,7 @@ import { Keyboard, KeyboardPlugin, KeyboardResize } from '@capacitor/keyboard';
 import type { Unsubscribable } from 'rxjs';
 import { tolerateRefusal } from './native-call';
 import { PlatformInfo } from './platform-info';
+import { logWarning } from '../logging/failure-log';
 
 export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('KEYBOARD_PLUGIN', {
   providedIn: 'root',
@@ -46,7 +47,7 @@ export class KeyboardControl {
       this.keyboard
         .addListener(name as 'keyboardWillShow', () => handler(visible))
         .catch((err: unknown) => {
-          console.warn(`Keyboard ${name} listener failed:`, err);
+          logWarning(`Keyboard ${name} listener failed:`, err);
           return null;
         }),
     );

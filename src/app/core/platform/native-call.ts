@@ -1,3 +1,4 @@
+import { logWarning } from '../logging/failure-log';
 /**
  * Runs a native call the system may refuse (an older OS, a feature a device lacks). A refusal is logged and the
  * app goes on as it is; resolves whether the call went through.
@@ -7,7 +8,7 @@ export async function tolerateRefusal(what: string, action: () => Promise<unknow
     await action();
     return true;
   } catch (err) {
-    console.warn(`${what} failed:`, err);
+    logWarning(`${what} failed:`, err);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { PUSH_SDK, type PushSdk, type PushSdkEvent } from './push-sdk';
+import { logFailure } from '../logging/failure-log';
 
 /** The part of the push plug-in's API the app calls. */
 export type PushPluginApi = Pick<OneSignalPlugin, 'initialize'> & {
@@ -32,7 +33,7 @@ export function pluginPushSdk(load: () => Promise<PushPluginApi>): PushSdk {
   let plugin: Promise<PushPluginApi> | null = null;
   const ready = (): Promise<PushPluginApi> => (plugin ??= load());
   const later = (what: string, call: (api: PushPluginApi) => void): void => {
-    ready().then(call, (err: unknown) => console.error(`push: ${what} failed, the plug-in did not load`, err));
+    ready().then(call, (err: unknown) => logFailure(`push: ${what} failed, the plug-in did not load`, err));
   };
   return {
     initialize: (appId) => later('initialise', (api) => api.initialize(appId)),

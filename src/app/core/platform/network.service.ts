@@ -1,6 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { Network, type NetworkPlugin } from '@capacitor/network';
 import { PlatformInfo } from './platform-info';
+import { ignoreFailure, logIgnored, logWarning } from '../logging/failure-log';
 
 type NetworkCalls = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 
@@ -28,8 +29,8 @@ export class NetworkService {
       try {
         const status = await this.network.getStatus();
         return status.connected === true;
-      } catch {
-        // The plug-in failed: the web view's own flag is the best answer left.
+      } catch (err) {
+        logIgnored('the web view\'s own flag is the best answer left', err);
       }
     }
     return typeof navigator !== 'undefined' && navigator.onLine === true;
@@ -47,13 +48,13 @@ export class NetworkService {
     }).then(
       (handle) => {
         remove = () => handle.remove();
-        if (stopped) void remove().catch(() => undefined);
+        if (stopped) void remove().catch(ignoreFailure('the listener is no longer wanted'));
       },
-      (err: unknown) => console.warn('network: the connection cannot be followed', err),
+      (err: unknown) => logWarning('network: the connection cannot be followed', err),
     );
     return () => {
       stopped = true;
-      void remove?.().catch(() => undefined);
+      void remove?.().catch(ignoreFailure('the listener is no longer wanted'));
     };
   }
 }

@@ -4,6 +4,7 @@ import { CopiedTexts, inLanguage } from '../language/fallback-texts';
 import { shortLanguageCode } from '../language/language-code';
 import { NotifyService } from '../overlays/notify.service';
 import { PlatformInfo } from './platform-info';
+import { ignoreFailure } from '../logging/failure-log';
 
 /** How long the word that the text was copied stays. */
 const COPIED_TOAST_MS = 2500;
@@ -60,7 +61,7 @@ export class ShareSheet {
     await nav.clipboard.writeText(text);
     // Nothing else shows that the text went anywhere: a word, in the language in use, that it is in the clipboard.
     const copied = inLanguage(CopiedTexts, shortLanguageCode(this.document.documentElement.lang));
-    void this.notify.presentToast(null, copied, 'bottom', 'dark', COPIED_TOAST_MS).catch(() => undefined);
+    void this.notify.presentToast(null, copied, 'bottom', 'dark', COPIED_TOAST_MS).catch(ignoreFailure('the text is copied; the toast only says so'));
     return 'copied';
   }
 }

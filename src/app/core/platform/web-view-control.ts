@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logFailure } from '../logging/failure-log';
 
 /** What the app does to its own web view when a guest starts over with another hotel. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +9,7 @@ export class WebViewControl {
     try {
       localStorage.clear();
     } catch (err) {
-      console.error('Clearing the local storage failed:', err);
+      logFailure('Clearing the local storage failed:', err);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { STORAGE_BACKEND } from './storage-backend';
+import { ignoreFailure, logFailure } from '../logging/failure-log';
 
 /** A store key: text, or the boolean entry of `AppConfig.Keys` that becomes "false". */
 export type StoreKey = string | boolean;
@@ -43,7 +44,7 @@ export class StorageService {
 
   private enqueue<R>(operation: () => Promise<R>): Promise<R> {
     const result = this.tail.then(operation, operation);
-    this.tail = result.catch(() => undefined);
+    this.tail = result.catch(ignoreFailure('its caller has the failure; the queue goes on'));
     return result;
   }
 }
@@ -56,7 +57,7 @@ export async function readQuietly<T = unknown>(storage: Pick<StorageService, 'ge
   try {
     return await storage.get<T>(key);
   } catch (err) {
-    console.error(`${what}: reading ${String(key)} failed`, err);
+    logFailure(`${what}: reading ${String(key)} failed`, err);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { pathSegment } from '../../shared/identity/account.service';
 import { HomeService } from '../home.service';
 import { isRecord } from '../../core/records/is-record';
 import type { ContentText, LanguageMap, PageItem } from '../../core/records/content';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** One titled row of pictures, filled from the list its home item names. */
 export interface TravelRow {
@@ -107,7 +108,7 @@ export class TravelRows {
     try {
       answer = await this.calls.travelRow(path);
     } catch (err) {
-      console.warn('travel home: a row failed', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('travel home: a row failed', err);
       return;
     }
     const detail = rowEntries(answer, String(item.objectKey));

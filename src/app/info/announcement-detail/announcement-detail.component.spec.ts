@@ -112,7 +112,7 @@ describe('AnnouncementDetailComponent', () => {
     const { fixture, detail } = await openDetail(NOTICE);
     await detail.share();
     await settle(fixture);
-    expect(error).toHaveBeenCalledWith('Share error:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Share error:', 'Error: no sheet');
     expect(bed.notify.hide).toHaveBeenCalledOnce();
   });
 

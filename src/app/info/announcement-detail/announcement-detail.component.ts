@@ -22,6 +22,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent, type DetailRecord } from '../info-detail-view/info-detail-view.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The notice a hand-over carries: the pop-up's wrapper holds it in `notice`, the others are the notice. */
 export function handedNotice(item: unknown): NoticeRecord | null {
@@ -65,7 +66,7 @@ export class AnnouncementDetailComponent extends PageScaffold implements OnInit 
     const notice = handedNotice(this.page.getData(PageKeys.item));
     if (!notice) {
       // Opened without its notice (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('announcement: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('announcement: navigation failed', err));
       return;
     }
     this.guest = this.page.userData;
@@ -92,7 +93,7 @@ export class AnnouncementDetailComponent extends PageScaffold implements OnInit 
     try {
       answer = await this.startUp.GetStartUpLanguage('TavrinNoticeDetail');
     } catch (err) {
-      console.warn('announcement: the page texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('announcement: the page texts could not be loaded', err);
       return;
     }
     this.texts.set(pageTextsIn(answer, 'languageContent') ?? {});

@@ -175,7 +175,7 @@ describe('AnnouncementsComponent', () => {
     await settle(fixture);
     click(cards(root)[0], 'ion-button.notice-share');
     await settle(fixture);
-    expect(error).toHaveBeenCalledWith('Share error:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Share error:', 'Error: no sheet');
     expect(bed.notify.hide).toHaveBeenCalledTimes(2);
   });
 

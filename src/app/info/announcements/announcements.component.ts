@@ -26,6 +26,7 @@ import { alertText } from '../info-level';
 import { InfoService } from '../info.service';
 import { noticeCards, noticeListId } from './notice-cards';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -139,7 +140,7 @@ export class AnnouncementsComponent extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.notices(id);
     } catch (err) {
-      console.warn('announcements: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('announcements: the list could not be loaded', err);
       this.loadFailed.set(true);
       return;
     } finally {
@@ -158,7 +159,7 @@ export class AnnouncementsComponent extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('announcements: navigation failed', err);
+      logFailure('announcements: navigation failed', err);
       return false;
     });
   }

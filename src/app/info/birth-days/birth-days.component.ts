@@ -12,6 +12,7 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
+import { logFailure } from '../../core/logging/failure-log';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -44,7 +45,7 @@ export class BirthDaysComponent extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.birthDays();
     } catch (err) {
-      console.error('birthdays: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logFailure('birthdays: the list could not be loaded', err);
       return;
     }
     const guests = birthdayGuests(answer);

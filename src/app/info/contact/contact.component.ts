@@ -25,10 +25,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contactLines, type ContactLines } from './contact-card';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
-
-function statusOf(err: unknown): unknown {
-  return (err as { status?: unknown } | null)?.status ?? '';
-}
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The hotel's contact page: its map, its contact card and a form through which a guest, signed
@@ -83,14 +80,14 @@ export class ContactComponent extends PageScaffold implements OnInit {
     this.readLayout();
     this.calls.contactTexts().then(
       (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
-      (err: unknown) => console.error('contact: the page texts could not be loaded', statusOf(err)),
+      (err: unknown) => logFailure('contact: the page texts could not be loaded', err),
     );
     this.title.set(this.openingTitle());
     const map = this.page.globalSettings?.googleMapsUrl;
     this.mapAddress.set(typeof map === 'string' ? map : null);
     this.calls.contactCard().then(
       (answer) => this.cards.set(cardsOf(answer)),
-      (err: unknown) => console.error('contact: the contact card could not be loaded', statusOf(err)),
+      (err: unknown) => logFailure('contact: the contact card could not be loaded', err),
     );
   }
 
@@ -120,7 +117,7 @@ export class ContactComponent extends PageScaffold implements OnInit {
     try {
       await this.calls.sendContactMessage(body);
     } catch (err) {
-      console.warn('contact: the message was not accepted', statusOf(err));
+      logWarning('contact: the message was not accepted', err);
       this.sending.set(false);
       await this.tell('OneErrorOccur');
       return;

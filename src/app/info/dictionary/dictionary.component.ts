@@ -19,6 +19,7 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { dictionaryRows, offeredLanguages } from './dictionary-languages';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The chooser's label and placeholder: the same Turkish texts in every language. */
 export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', placeholder: 'Dil Seçiniz*' });
@@ -101,7 +102,7 @@ export class DictionaryComponent extends PageScaffold implements OnInit {
       answer = await this.dictionary.GetData(target, current);
     } catch (err) {
       // The rows of the previous choice stay.
-      console.warn('dictionary: the phrases could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('dictionary: the phrases could not be loaded', err);
       if (ticket === this.asked) void quietly(this.notify.hide());
       return;
     }
@@ -126,7 +127,7 @@ export class DictionaryComponent extends PageScaffold implements OnInit {
       await select.componentOnReady?.();
       await select.open();
     } catch (err) {
-      console.warn('dictionary: the language chooser did not open', err instanceof Error ? err.name : '');
+      logWarning('dictionary: the language chooser did not open', err);
     }
   }
 }

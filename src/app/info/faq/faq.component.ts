@@ -21,6 +21,7 @@ import { InfoService } from '../info.service';
 import { faqButton, faqListId, faqRows, withFaqAddress } from './faq-rows';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 function cardId(index: number): string {
   return `noticeItem-${index}`;
@@ -123,7 +124,7 @@ export class FaqComponent extends PageScaffold implements OnInit {
     try {
       list = await this.calls.infoList(id);
     } catch (err) {
-      console.warn('faq: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('faq: the list could not be loaded', err);
       this.loadFailed.set(true);
       return;
     } finally {
@@ -149,7 +150,7 @@ export class FaqComponent extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('faq: navigation failed', err);
+      logFailure('faq: navigation failed', err);
       return false;
     });
   }

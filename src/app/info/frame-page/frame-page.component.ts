@@ -9,7 +9,7 @@ import { addOutline, removeOutline, scanOutline } from 'ionicons/icons';
 import { BuildSettings } from '../../core/config/app-config';
 import { documentNotShown } from '../viewer-texts';
 import { recordOrNull } from '../../core/records/is-record';
-import { debugLog, logDetail } from '../../core/logging/logger';
+import { debugLog } from '../../core/logging/logger';
 import { TrustedPipe } from '../trusted.pipe';
 import type { FramePageData } from '../../core/records';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
@@ -19,6 +19,7 @@ import { frameContentOf, type FrameContent } from './frame-content';
 import { doubleTapped, zoomedIn, zoomedOut } from './frame-zoom';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;
@@ -121,7 +122,7 @@ export class FramePageComponent extends PageScaffold implements OnInit {
   /** The document could not be loaded: the cover lifts and the message leaves the way back open. */
   onError(error: unknown): void {
     // The library's message names the address, which may carry a guest's id: only its kind is logged.
-    console.error('PDF Yükleme Hatası:', logDetail(error));
+    logFailure('PDF Yükleme Hatası:', error);
     this.failed.set(true);
     this.showSplash.set(false);
   }

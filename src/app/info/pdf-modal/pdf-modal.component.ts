@@ -5,11 +5,11 @@ import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, scanOutline } from 'ionicons/icons';
 import { VideoGuideTexts, documentNotShown } from '../viewer-texts';
-import { logDetail } from '../../core/logging/logger';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { closeMedia } from '../media-close';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * One PDF over the current page, fitted to the width or at its natural size. Opened without
@@ -55,7 +55,7 @@ export class PdfModalComponent extends PageScaffold implements OnInit {
   }
 
   onError(error: unknown): void {
-    console.error('PDF Yükleme Hatası:', logDetail(error));
+    logFailure('PDF Yükleme Hatası:', error);
     this.failed.set(true);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsu
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 import { mediaSourceOf } from '../media-address';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { ignoreFailure } from '../../core/logging/failure-log';
 
 type PdfLibrary = typeof import('pdfjs-dist');
 
@@ -236,6 +237,6 @@ export class PdfViewerComponent {
     this.column?.replaceChildren();
     const loading = this.loading;
     this.loading = null;
-    if (loading) await loading.destroy().catch(() => undefined);
+    if (loading) await loading.destroy().catch(ignoreFailure('the document is being let go'));
   }
 }

@@ -9,7 +9,6 @@ import { StatisticsService } from '../../shared/content/statistics.service';
 import { surveyLinkKind } from '../../shared/content/survey-link-marker';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
-import { statusOf } from '../../shared/overlay-steps';
 import { contentText } from '../../shared/tile-image';
 import { InfoDetailViewComponent } from '../info-detail-view/info-detail-view.component';
 import { infoNodeOf } from '../info-level';
@@ -17,6 +16,7 @@ import { InfoLevelService } from '../info-level.service';
 import { InfoService } from '../info.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * One information entry in full. An entry handed over with a `parametrId` is loaded again by it,
@@ -79,7 +79,7 @@ export class TavrinInfoDetailComponent extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.infoDetail(id);
     } catch (err) {
-      console.warn('information: the detail could not be loaded', statusOf(err));
+      logWarning('information: the detail could not be loaded', err);
     } finally {
       this.loading.set(false);
     }

@@ -180,7 +180,7 @@ describe('TavrinSpecialComponent', () => {
     await settle(fixture);
     expect(marks(root)[2]).toBe('notifications');
     expect(counts()).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('inbox: the read mark failed', 500);
+    expect(warn).toHaveBeenCalledWith('inbox: the read mark failed', 'refused with status 500');
     // the action runs whatever the mark's outcome
     expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('announcement-detail');
   });

@@ -31,6 +31,7 @@ import { InfoService } from '../info.service';
 import { drawnCount } from '../../shared/long-list/drawn-count';
 import { DEFAULT_DATE_FORMAT, inboxAction, inboxActivityState, inboxEntries, readMark, readMarkPath, sendTime, type InboxAction } from './inbox-entries';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Button of the inbox's dialogs. */
 const DIALOG_BUTTON = 'OK';
@@ -118,7 +119,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.inbox(pushId);
     } catch (err) {
-      console.warn('inbox: the list could not be loaded', isApiError(err) ? err.status : '');
+      logWarning('inbox: the list could not be loaded', err);
       void quietly(this.notify.hide());
       const texts = pageTextsIn(isApiError(err) ? err.error : null, 'languageContent');
       await this.tellAndGoHome(alertText(pageText(texts, this.lang(), 'countText')) || failureText(err, this.lang()));
@@ -197,7 +198,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
       failure = err;
     }
     if (!target) {
-      console.warn('inbox: the detail could not be loaded', isApiError(failure) ? failure.status : 'no record in the answer');
+      logWarning('inbox: the detail could not be loaded', failure ?? new Error('the detail answer is not a record'));
       await quietly(this.notify.simpleAlertShow(null, failureText(failure, this.lang()), FallbackTexts.ok));
       return;
     }
@@ -211,7 +212,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
     try {
       await acceptedWhateverBody(this.calls.markRead(path));
     } catch (err) {
-      console.warn('inbox: the read mark failed', isApiError(err) ? err.status : '');
+      logWarning('inbox: the read mark failed', err);
       return;
     }
     this.markedRead.update((marked) => new Set(marked).add(index));
@@ -226,7 +227,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
       if (typeof count === 'number' && Number.isFinite(count)) this.events.publish(UNREAD_COUNT_REFRESH, count);
     } catch (err) {
       // The badges keep what they show until home asks again.
-      console.warn('inbox: the unread count failed', isApiError(err) ? err.status : '');
+      logWarning('inbox: the unread count failed', err);
     }
   }
 
@@ -234,7 +235,7 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   private tellAndGoHome(message: string): Promise<void> {
     return quietly(
       this.notify.confirm2(null, message, DIALOG_BUTTON, () => {
-        void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('inbox: navigation failed', err));
+        void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('inbox: navigation failed', err));
       }),
     );
   }

@@ -17,10 +17,10 @@ import { quietly } from '../../core/async/quietly';
 import { VIDEO_GUIDE_CONTENT_KEY, type VideoGuideContent } from '../../core/records';
 import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
-import { statusOf } from '../../shared/overlay-steps';
 import { InfoService } from '../info.service';
 import { acceptedDownload, guideFiles, guideStoreKey, mediaTypeOf, toDataAddress, type GuideFile } from './guide-files';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 type GuideButton = 'video1' | 'pdf' | 'video2';
 
@@ -122,7 +122,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
     try {
       file = await this.download(address, isPdf);
     } catch (err) {
-      console.warn('video guide: the download failed', statusOf(err));
+      logWarning('video guide: the download failed', err);
       await this.closeIndicator(indicator);
       await this.fileDialog(this.guideTexts.downloadFailed);
       return;
@@ -130,7 +130,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
     try {
       await this.storage.set(key, file);
     } catch (err) {
-      console.error('video guide: storing the file failed', err);
+      logFailure('video guide: storing the file failed', err);
       await this.closeIndicator(indicator);
       await this.fileDialog(this.guideTexts.storeFailed);
       return;
@@ -154,7 +154,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
       });
       await modal.present();
     } catch (err) {
-      console.error('video guide: the viewer could not be opened', err);
+      logFailure('video guide: the viewer could not be opened', err);
     }
   }
 
@@ -188,7 +188,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
     try {
       await this.storage.remove(key);
     } catch (err) {
-      console.error('video guide: removing the outdated file failed', err);
+      logFailure('video guide: removing the outdated file failed', err);
     }
   }
 
@@ -205,7 +205,7 @@ export class VideoContentComponent extends PageScaffold implements OnInit {
     try {
       return await this.notify.infiniteShow();
     } catch (err) {
-      console.error('Overlay failed', err);
+      logFailure('Overlay failed', err);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { forgetScannedTable, readScannedTable } from '../../shared/ordering/tabl
 import { loadsLevel, type PaidServiceNode } from '../paid-service-node';
 import type { CompactListOptions } from './compact-list-options';
 import { isUnsetParent, itemLevelKey, levelOf, parentKey, type LevelKey } from './compact-list-rules';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** What an opened level lists and where its sibling bar comes from. */
 export interface OpenedLevel {
@@ -34,7 +35,7 @@ export async function openedLevel(
   if (key === null) return null;
   let parentID = parentKey(parent);
   if (level === 0 && isUnsetParent(parent)) {
-    storage.set(K.ParentID, key).catch((err: unknown) => console.error('compact list: storing the parent failed', err));
+    storage.set(K.ParentID, key).catch((err: unknown) => logFailure('compact list: storing the parent failed', err));
     parentID = key;
   }
   // A scanned table's catalogue is listed whatever the scanner's menu item says of its own children.

@@ -55,6 +55,7 @@ import {
   type LevelKey,
 } from './compact-list-rules';
 import { asRecord, PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** What the compact list's template draws with. */
 export const COMPACT_LIST_IMPORTS = [HeaderComponent, LoadFailedComponent, CategoryTileComponent, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon];
@@ -196,7 +197,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
     this.leaving = true;
     try {
       // Issued before the navigation, so that the next level reads its own depth.
-      this.storage.set(OpenerKeys.pageCounter, this.underCount() + 1).catch((err: unknown) => console.error('compact list: storing the level failed', err));
+      this.storage.set(OpenerKeys.pageCounter, this.underCount() + 1).catch((err: unknown) => logFailure('compact list: storing the level failed', err));
       if (openedPage(node)) {
         const copy = { ...node, hasChild: true, isSettings: { isCalendar: false } } as unknown as OpenableItem;
         await this.opener.OpenPage(copy);
@@ -205,7 +206,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
         await this.page.go(`${this.options.route}/${encodeURIComponent(String(node.id))}`, this.pageTitle);
       }
     } catch (err) {
-      console.error('compact list: opening the category failed', err);
+      logFailure('compact list: opening the category failed', err);
     } finally {
       this.leaving = false;
     }
@@ -230,7 +231,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
       const line = await this.lineFor(row);
       await askOrderNote(this.notify, (key) => this.t(key), (note) => void this.putInCart(node.id, { ...line, note }));
     } catch (err) {
-      console.error('compact list: the add failed', err);
+      logFailure('compact list: the add failed', err);
     } finally {
       this.markAdding(node.id, -1);
     }
@@ -273,7 +274,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
       const answer = await this.calls.tableQrLevel(request.key);
       if (no === this.requestNo) this.takeList(answer, request.opening);
     } catch (err) {
-      console.warn('compact list: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('compact list: the list could not be loaded', err);
       if (no === this.requestNo) {
         this.failed = request;
         this.loadFailed.set(true);
@@ -304,7 +305,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
       this.activatedCategory.set(activeChips(nodes, item.id));
     } catch (err) {
       // The bar stays empty; the level below it is unaffected.
-      console.warn('compact list: the sibling categories could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('compact list: the sibling categories could not be loaded', err);
     }
   }
 
@@ -324,7 +325,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
       if (this.tableCart) await this.cart.printerAddBasketArray([line as PrintCartLine]);
       else await this.cart.addBasket(line);
     } catch (err) {
-      console.error('compact list: the cart could not be stored', err);
+      logFailure('compact list: the cart could not be stored', err);
     } finally {
       this.markAdding(id, -1);
     }
@@ -342,7 +343,7 @@ export abstract class CompactListPage extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('compact list: navigation failed', err);
+      logFailure('compact list: navigation failed', err);
       return false;
     });
   }

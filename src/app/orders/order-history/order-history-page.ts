@@ -32,6 +32,7 @@ import {
   type HistoryKind,
 } from './order-history';
 import { OrderHistoryCalls } from './order-history-calls';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Closes the open lines of an `ion-list`. */
 interface SlidingList {
@@ -81,7 +82,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
     const id = this.page.userData?.tavrinCustomersId;
     if (typeof id !== 'number' || !Number.isFinite(id)) {
       // No guest (signed out, or a reload before the guest is known): there is no history to show.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('order history: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('order history: navigation failed', err));
       return;
     }
     this.customerId = id;
@@ -112,7 +113,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
 
   /** A tap on a card closes the open lines of the first group's list. */
   tapCard(): void {
-    void (this.lists()[0]?.nativeElement as SlidingList | undefined)?.closeSlidingItems?.()?.catch(() => undefined);
+    void (this.lists()[0]?.nativeElement as SlidingList | undefined)?.closeSlidingItems?.()?.catch(ignoreFailure('it only closes the open lines'));
   }
 
   // --- cancelling -------------------------------------------------------------------------
@@ -135,7 +136,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
     try {
       answer = await this.calls.cancelReasons();
     } catch (err) {
-      console.warn('order history: the cancel reasons could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the cancel reasons could not be loaded', err);
       await this.tell(failureText(err, this.lang()));
       return;
     } finally {
@@ -163,7 +164,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
       // Its answer is not read: any success status cancelled the order.
       await acceptedWhateverBody(this.calls.cancel(body));
     } catch (err) {
-      console.warn('order history: the cancel was not accepted', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the cancel was not accepted', err);
       await this.tell(failureText(err, this.lang()));
       return;
     } finally {
@@ -202,7 +203,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
     try {
       answer = await limit.within(() => this.calls.orders(customerId, this.kind));
     } catch (err) {
-      console.warn('order history: the orders could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the orders could not be loaded', err);
       this.loading.set(false);
       this.failed.set('orders');
       void quietly(this.notify.hide());
@@ -225,7 +226,7 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
     try {
       answer = await inStep(limit, () => this.startUp.GetStartUpLanguage(AppConfig.PageNames.PastOrderAlertLang));
     } catch (err) {
-      console.warn('order history: the texts could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('order history: the texts could not be loaded', err);
       this.failed.set('texts');
       return false;
     } finally {
@@ -242,12 +243,12 @@ export abstract class OrderHistoryPage extends PageScaffold implements OnInit {
   }
 
   private closeAll(): void {
-    for (const list of this.lists()) void (list.nativeElement as SlidingList).closeSlidingItems?.()?.catch(() => undefined);
+    for (const list of this.lists()) void (list.nativeElement as SlidingList).closeSlidingItems?.()?.catch(ignoreFailure('it only closes the open lines'));
   }
 
   private toProfile(): Promise<boolean> {
     return this.nav.navigateBack('/profile').catch((err: unknown) => {
-      console.error('order history: navigation failed', err);
+      logFailure('order history: navigation failed', err);
       return false;
     });
   }

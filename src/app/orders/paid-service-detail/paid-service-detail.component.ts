@@ -53,6 +53,8 @@ import { pickServiceDay, pickServiceHour } from '../../shared/pickers/service-pi
 import { delay } from '../../core/async/delay';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
+import { quietly } from '../../core/async/quietly';
 
 /** The earliest the order follows the tap on the note dialog's button. */
 export const ORDER_AFTER_NOTE_MS = 500;
@@ -163,7 +165,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
     const state = this.page.getData(PageKeys.item);
     if (!isRecord(state)) {
       // Opened without its page state (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('paid service: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('paid service: navigation failed', err));
       return;
     }
     void takeServerTime(this.clock, this.calls.serverTime(), () => this.page.mobileSettings?.sytemDate);
@@ -201,7 +203,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
       const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
       if (day) this.useDate.set(day);
     } catch (err) {
-      console.error('paid service: the day picker failed', err);
+      logFailure('paid service: the day picker failed', err);
     } finally {
       this.picking = false;
     }
@@ -217,7 +219,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
       });
       if (hour) this.hourChanged(hour);
     } catch (err) {
-      console.error('paid service: the hour picker failed', err);
+      logFailure('paid service: the hour picker failed', err);
     } finally {
       this.picking = false;
     }
@@ -252,7 +254,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
         void this.orderWithNote(line, noteOf(values));
       });
     } catch (err) {
-      console.error('paid service: Join failed', err);
+      logFailure('paid service: Join failed', err);
     } finally {
       this.joining.set(false);
     }
@@ -270,7 +272,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
       this.basketData = lines.filter(isCartLine) as PaidCartLine[];
       await this.submitBasket();
     } catch (err) {
-      console.error('paid service: the order could not be prepared', err);
+      logFailure('paid service: the order could not be prepared', err);
     } finally {
       this.submitting.set(false);
     }
@@ -308,7 +310,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
    * failed request is only logged, and the guest sees one confirmation for the whole order.
    */
   async callService(lines: OrderLine[], codes: SednaContent | null | undefined, guest: UserData): Promise<void> {
-    void this.notify.show().catch(() => undefined);
+    void this.notify.show().catch(ignoreFailure('only the loading indicator'));
     const outcome = await this.trace.callService(lines, codes, guest);
     if (outcome.result === 'failed') {
       console.warn(`paid service: the service request stopped at ${outcome.step} (${outcome.status}): ${outcome.reason}`);
@@ -325,14 +327,14 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
   }
 
   async share(): Promise<void> {
-    void this.notify.show().catch(() => undefined);
+    void this.notify.show().catch(ignoreFailure('only the loading indicator'));
     try {
       const { title, text } = shareText(this.item(), this.lang());
       await this.shareSheet.share(title, text);
     } catch (err) {
-      console.error('Share error:', err);
+      logFailure('Share error:', err);
     } finally {
-      void this.notify.hide().catch(() => undefined);
+      void this.notify.hide().catch(ignoreFailure('only the loading indicator'));
     }
   }
 
@@ -342,13 +344,13 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
    * stay behind for the next Join to send again. Otherwise the cart is emptied at once.
    */
   private async successStep(thenBack: boolean): Promise<void> {
-    void this.notify.hide().catch(() => undefined);
+    void this.notify.hide().catch(ignoreFailure('only the loading indicator'));
     this.basketData = [];
     const message = this.t('Successful');
     const ok = this.t('Ok');
     if (!thenBack) {
       await this.emptyCart();
-      await this.notify.simpleAlertShow(null, message, ok).catch(() => undefined);
+      await quietly(this.notify.simpleAlertShow(null, message, ok));
       return;
     }
     const leave = () => {
@@ -360,7 +362,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
   }
 
   private emptyCart(): Promise<void> {
-    return this.cart.deleteAll().catch((err: unknown) => console.error('paid service: emptying the cart failed', err));
+    return this.cart.deleteAll().catch((err: unknown) => logFailure('paid service: emptying the cart failed', err));
   }
 
   /** Asks for the service once more after it failed to load. */
@@ -386,8 +388,7 @@ export class PaidServiceDetailComponent extends PageScaffold implements OnInit {
       this.useDate.set(cartUseDate());
       this.loaded.set(true);
     } catch (err) {
-      const status = (err as { status?: unknown } | null)?.status;
-      console.warn('paid service: the service could not be loaded', typeof status === 'number' ? status : 'no service in the answer');
+      logWarning('paid service: the service could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

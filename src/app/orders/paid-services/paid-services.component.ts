@@ -62,6 +62,8 @@ import { newCards, type PaidServiceCard } from './paid-service-card';
 import { askOrderNote } from '../order-note';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { asRecord, PageKeys } from '../../core/page/page-keys';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
+import { quietly } from '../../core/async/quietly';
 
 /**
  * One level of the paid-service catalogue: category tiles that open the next level and service
@@ -232,7 +234,7 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
       const day = await pickServiceDay(this.modals, this.t('Date') || this.names().chooseDay);
       if (day) this.updateCard(index, { useDate: day, ...this.unpickedHour(index, day) });
     } catch (err) {
-      console.error('paid services: the day picker failed', err);
+      logFailure('paid services: the day picker failed', err);
     } finally {
       this.picking = false;
     }
@@ -248,7 +250,7 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
       });
       if (hour) this.hourChanged(hour, index);
     } catch (err) {
-      console.error('paid services: the hour picker failed', err);
+      logFailure('paid services: the hour picker failed', err);
     } finally {
       this.picking = false;
     }
@@ -295,24 +297,24 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
       });
       line.currency = chosen.currency;
       await askOrderNote(this.notify, (key) => this.t(key), (note) => {
-        this.cart.addBasket({ ...line, note }).catch((err: unknown) => console.error('paid services: the cart could not be stored', err));
+        this.cart.addBasket({ ...line, note }).catch((err: unknown) => logFailure('paid services: the cart could not be stored', err));
       });
     } catch (err) {
-      console.error('paid services: the add failed', err);
+      logFailure('paid services: the add failed', err);
     } finally {
       this.updateCard(index, { adding: false });
     }
   }
 
   async share(node: PaidServiceNode): Promise<void> {
-    void this.notify.show().catch(() => undefined);
+    void this.notify.show().catch(ignoreFailure('only the loading indicator'));
     try {
       const { title, text } = shareText(node, this.lang());
       await this.shareSheet.share(title, text);
     } catch (err) {
-      console.error('Share error:', err);
+      logFailure('Share error:', err);
     } finally {
-      void this.notify.hide().catch(() => undefined);
+      void this.notify.hide().catch(ignoreFailure('only the loading indicator'));
     }
   }
 
@@ -334,11 +336,11 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
 
   /** The server time, the list hit and the level itself, all at once; the indicator does not wait for them. */
   private async load(id: number): Promise<void> {
-    await this.notify.show().catch(() => undefined);
+    await this.notify.show().catch(ignoreFailure('only the loading indicator'));
     void takeServerTime(this.clock, this.calls.serverTime(), () => this.page.mobileSettings?.sytemDate);
     void this.statistics.postHit(StatisticsTableNo.PaidService, id, false);
     const level = this.loadLevel(id);
-    void this.notify.hide().catch(() => undefined);
+    void this.notify.hide().catch(ignoreFailure('only the loading indicator'));
     await level;
   }
 
@@ -348,7 +350,7 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
     try {
       this.takeList(await this.calls.level(id));
     } catch (err) {
-      console.warn('paid services: the list could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('paid services: the list could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);
@@ -360,9 +362,7 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
     const texts = answerTexts(answer);
     if (nodes.length === 0) {
       const lang = this.lang();
-      void this.notify
-        .confirm2(null, pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => void this.goHome())
-        .catch(() => undefined);
+      void quietly(this.notify.confirm2(null, pageText(texts, lang, 'countText'), pageText(texts, lang, 'Ok'), () => void this.goHome()));
       return;
     }
     this.texts.set(texts);
@@ -376,7 +376,7 @@ export class PaidServicesComponent extends PageScaffold implements OnInit {
 
   private goHome(): Promise<boolean> {
     return this.nav.navigateRoot('/home').catch((err: unknown) => {
-      console.error('paid services: navigation failed', err);
+      logFailure('paid services: navigation failed', err);
       return false;
     });
   }

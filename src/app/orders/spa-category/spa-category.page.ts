@@ -13,6 +13,7 @@ import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { categoriesOf, categoryTitle } from '../spa/personal-care';
 import { PersonalCareCalls } from '../spa/personal-care-calls';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** The hotel's personal-care product categories, each opening its products. */
 @Component({
@@ -85,7 +86,7 @@ export class SpaCategoryPage extends PageScaffold implements OnInit {
     try {
       this.categories.set(categoriesOf(await this.calls.categories()));
     } catch (err) {
-      console.warn('personal care: the categories could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('personal care: the categories could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

@@ -221,7 +221,7 @@ describe('SpaPage', () => {
     f.share.share.mockRejectedValueOnce(new Error('cancelled'));
     button(card, 'Share').click();
     await settle(fixture);
-    expect(logged).toHaveBeenCalledWith('Share error:', expect.any(Error));
+    expect(logged).toHaveBeenCalledWith('Share error:', 'Error: cancelled');
     expect(f.notify.indicator.at(-1)).toBe('hide');
   });
 

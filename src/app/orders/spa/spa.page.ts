@@ -46,6 +46,7 @@ import {
 } from './personal-care';
 import { PersonalCareCalls } from './personal-care-calls';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /**
  * The products of one personal-care category: each card opens in place with a piece counter, a
@@ -94,7 +95,7 @@ export class SpaPage extends PageScaffold implements OnInit {
     const id = isRecord(item) ? categoryId(item) : null;
     if (!isRecord(item) || id === null) {
       // Opened without its category (a reload of the address): there is nothing to show here.
-      void this.nav.navigateRoot('/home').catch((err: unknown) => console.error('personal care: navigation failed', err));
+      void this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('personal care: navigation failed', err));
       return;
     }
     this.item.set(item);
@@ -198,7 +199,7 @@ export class SpaPage extends PageScaffold implements OnInit {
       else await this.cart.spaAddBasket(lines[0]);
       await quietly(this.notify.simpleAlertShow('', this.t('YourOrderAddedBasket'), this.t('Ok')));
     } catch (err) {
-      console.error('personal care: the cart could not be stored', err);
+      logFailure('personal care: the cart could not be stored', err);
     } finally {
       const now = this.cards()[index];
       if (now) this.updateCard(index, { ...now, adding: false });
@@ -225,7 +226,7 @@ export class SpaPage extends PageScaffold implements OnInit {
       const { title, text } = shareText(product, this.lang());
       await this.shareSheet.share(title, text);
     } catch (err) {
-      console.error('Share error:', err);
+      logFailure('Share error:', err);
     } finally {
       void quietly(this.notify.hide());
     }
@@ -257,7 +258,7 @@ export class SpaPage extends PageScaffold implements OnInit {
       this.texts.set(pageTextsIn(answer, 'pageLanguageContent'));
       this.cards.set(newCards(products));
     } catch (err) {
-      console.warn('personal care: the products could not be loaded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('personal care: the products could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);

@@ -29,6 +29,7 @@ import {
 } from '../tavrin-free-services/free-service-node';
 import { freeServiceRequest, requestMessage, successHeader } from './free-service-request';
 import { PageKeys } from '../../core/page/page-keys';
+import { logIgnored } from '../../core/logging/failure-log';
 
 /** The order-history page of free-service requests. */
 const FREE_SERVICE_HISTORY = 'my-free-services';
@@ -153,7 +154,7 @@ export class TavrinFreeServicesDetailPage extends PageScaffold implements OnInit
       // The request is placed: whatever becomes of its trace, the guest is told so.
       const outcome = await this.trace.callSingle(message, node.sednaContent, guest);
       if (outcome.result === 'failed') {
-        console.warn('free service: request placed, its service trace failed', outcome.kind, outcome.step, outcome.status, outcome.reason);
+        console.warn(`free service: request placed, its ${outcome.kind} service trace failed at ${outcome.step} (${outcome.status}): ${outcome.reason}`);
       }
       await quietly(this.notify.hide());
       await quietly(
@@ -169,8 +170,8 @@ export class TavrinFreeServicesDetailPage extends PageScaffold implements OnInit
     try {
       const answer = await this.orders.serverTime();
       if (this.clock.set(answer?.sytemDate)) return;
-    } catch {
-      // The stored settings' time stands in, without a message.
+    } catch (err) {
+      logIgnored('the stored settings\' time stands in, without a message', err);
     }
     this.clock.set(this.page.mobileSettings?.sytemDate);
   }

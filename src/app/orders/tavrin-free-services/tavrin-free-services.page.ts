@@ -29,6 +29,7 @@ import {
   type FreeServiceNode,
 } from './free-service-node';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * One level of the free-service catalogue as a grid of tiles. A category opens this page again one
@@ -117,7 +118,7 @@ export class TavrinFreeServicesPage extends PageScaffold implements OnInit {
     try {
       answer = await this.freeServices.level(levelId);
     } catch (err) {
-      console.warn('free services: the level request failed', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('free services: the level request failed', err);
       this.loadFailed.set(true);
       return;
     } finally {

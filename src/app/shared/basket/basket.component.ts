@@ -12,6 +12,7 @@ import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { decreasedPax, increasedPax, isCartRecord } from '../basket-totals';
 import type { CartEventName } from '../../core/events/app-events';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * The paid-service basket: the guest changes quantities, removes lines and sends the whole cart as
@@ -64,7 +65,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
         console.warn(`basket: the ${outcome.kind} service request failed at ${outcome.step} (${outcome.status}): ${outcome.reason}; the order stands`);
       }
     } catch (err) {
-      console.error('basket: the service request failed; the order stands', err);
+      logFailure('basket: the service request failed; the order stands', err);
     }
     await this.successStep();
   }
@@ -110,7 +111,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     try {
       await this.emptyCart();
     } catch (err) {
-      console.error('basket: emptying the cart failed', err);
+      logFailure('basket: emptying the cart failed', err);
     }
     // Close first: a basket still leaving under the dialog would keep the page hidden after OK.
     await this.close();
@@ -125,7 +126,7 @@ export class BasketComponent<L extends PaidCartLine = PaidCartLine> extends Bask
     try {
       await this.storeQuantities(list);
     } catch (err) {
-      console.error('basket: storing the quantities failed', err);
+      logFailure('basket: storing the quantities failed', err);
     }
   }
 }

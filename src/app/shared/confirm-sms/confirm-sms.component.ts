@@ -17,9 +17,10 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { PageService } from '../../core/page/page.service';
 import type { LanguageMap, PageTexts } from '../../core/records';
 import { StartUpService } from '../content/start-up.service';
-import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { SmsCalls } from './sms-calls';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** Roles the modal closes with; only the first lets a door gate go on. */
 export const SmsRoles = Object.freeze({
@@ -93,7 +94,7 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
       const answer = await this.startUp.GetStartUpLanguage('SmsPage');
       this.smsTexts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
-      console.warn('SMS page texts could not be loaded', statusOf(err));
+      logWarning('SMS page texts could not be loaded', err);
       await closeIndicator();
       await this.endWith(SmsRoles.noNumber, failureText(err, this.pageContext.shortLangCode), okText(this.pageContext.shortLangCode));
       return;
@@ -120,7 +121,7 @@ export class ConfirmSmsComponent implements OnInit, OnDestroy {
         await this.endWith(SmsRoles.noNumber, FallbackTexts.serverError, this.st()['Ok'] ?? '', '');
       }
     } catch (err) {
-      console.warn('SMS request failed', statusOf(err));
+      logWarning('SMS request failed', err);
       await closeIndicator();
       const body = (err as { error?: unknown } | null)?.error;
       const message = body && typeof body === 'object' ? (body as { mesaage?: unknown }).mesaage : undefined;

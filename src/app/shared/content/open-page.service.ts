@@ -23,6 +23,7 @@ import { StorageService, readQuietly, type StoreKey } from '../../core/storage/s
 import { TenantContext, type Editions } from '../../core/config/tenant-context';
 import { WebViewControl } from '../../core/platform/web-view-control';
 import { PageKeys, type PageKey } from '../../core/page/page-keys';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * Turns a content item into what opening it means: a common prologue that hands the item to the
@@ -49,7 +50,7 @@ export class OpenPageService implements PageOpenerActions {
       this.prologue(item);
       await dispatchFor(item.mobilePage)?.(this, item);
     } catch (err) {
-      console.error('Opening the item failed:', err);
+      logFailure('Opening the item failed:', err);
     }
   }
 
@@ -144,14 +145,14 @@ export class OpenPageService implements PageOpenerActions {
   navigate(url: string): Promise<void> {
     return this.nav.navigateForward(url).then(
       () => undefined,
-      (err: unknown) => console.error('Navigation failed:', err),
+      (err: unknown) => logFailure('Navigation failed:', err),
     );
   }
 
   goHome(): Promise<void> {
     return this.nav.navigateRoot('/home').then(
       () => undefined,
-      (err: unknown) => console.error('Navigation failed:', err),
+      (err: unknown) => logFailure('Navigation failed:', err),
     );
   }
 
@@ -163,7 +164,7 @@ export class OpenPageService implements PageOpenerActions {
     return this.storage.set(key, value).then(
       () => true,
       (err: unknown) => {
-        console.error(`Storing ${String(key)} failed:`, err);
+        logFailure(`Storing ${String(key)} failed:`, err);
         return false;
       },
     );
@@ -174,7 +175,7 @@ export class OpenPageService implements PageOpenerActions {
   }
 
   clearStore(): Promise<void> {
-    return this.storage.removeAll().catch((err: unknown) => console.error('Clearing the store failed:', err));
+    return this.storage.removeAll().catch((err: unknown) => logFailure('Clearing the store failed:', err));
   }
 
   clearLocalStorage(): void {
@@ -201,8 +202,8 @@ export class OpenPageService implements PageOpenerActions {
     const K = AppConfig.Keys;
     void this.store(OpenerKeys.pageCounter, undefined);
     void this.store(K.ParentID, undefined);
-    this.cart.deleteAll().catch((err: unknown) => console.error('Emptying the cart failed:', err));
-    this.cart.printerDeleteAll().catch((err: unknown) => console.error('Emptying the table cart failed:', err));
+    this.cart.deleteAll().catch((err: unknown) => logFailure('Emptying the cart failed:', err));
+    this.cart.printerDeleteAll().catch((err: unknown) => logFailure('Emptying the table cart failed:', err));
 
     const title = item.languageContent?.[this.shortLangCode]?.title;
     const pageTitle = typeof title === 'string' ? title : '';
@@ -237,7 +238,7 @@ export class OpenPageService implements PageOpenerActions {
     try {
       return (await this.guestModals.signIn())?.userSign === true;
     } catch (err) {
-      console.error('The sign-in modal failed:', err);
+      logFailure('The sign-in modal failed:', err);
       return false;
     }
   }

@@ -3,6 +3,7 @@ import { removeHTMLElement } from '../../core/page/page.service';
 import type { ShareSheet } from '../../core/platform/share-sheet';
 import { quietly } from '../../core/async/quietly';
 import type { ContentText, LanguageMap } from '../../core/records';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** What every share button hands to the share sheet. */
 export interface ShareText {
@@ -40,7 +41,7 @@ export async function shareUnderIndicator(notify: Pick<NotifyService, 'show' | '
   try {
     await sheet.share(share.title, share.text);
   } catch (err) {
-    console.error('Share error:', err);
+    logFailure('Share error:', err);
   } finally {
     void quietly(notify.hide());
   }

@@ -6,6 +6,7 @@ import { DeviceIdentity } from '../../core/platform/device-identity';
 import { statisticsHit, type StatisticsTableNo } from '../../core/records/endpoints';
 import { debugLog } from '../../core/logging/logger';
 import { acceptedWhateverBody } from '../../core/http/api-error';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * Usage statistics: one hit when a list is shown (`statu` false) or an item opened (true).
@@ -29,7 +30,7 @@ export class StatisticsService {
     try {
       await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileStatistics, hit));
     } catch (err) {
-      console.warn('Statistics hit was not recorded', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('Statistics hit was not recorded', err);
     }
   }
 }

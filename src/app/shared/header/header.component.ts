@@ -18,6 +18,7 @@ import { readQuietly, StorageService } from '../../core/storage/storage.service'
 import { lineCount, paxCount } from '../basket-totals';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** Which right-hand button the header shows. */
 export type HeaderAction = 'home' | 'basket' | 'printer' | 'spa' | 'none';
@@ -121,15 +122,15 @@ export class HeaderComponent implements OnInit {
     this.title.set(titleText(this.page.getData(PageKeys.pageTitle)));
     this.cart.basketList().then(
       (list) => this.paidCount.set(paxCount(list)),
-      (err: unknown) => console.error('header: reading the cart failed', err),
+      (err: unknown) => logFailure('header: reading the cart failed', err),
     );
     this.cart.spaBasketList().then(
       (list) => this.spaCount.set(lineCount(list)),
-      (err: unknown) => console.error('header: reading the cart failed', err),
+      (err: unknown) => logFailure('header: reading the cart failed', err),
     );
     this.cart.printerBasketList().then(
       (list) => this.printerCount.set(paxCount(list)),
-      (err: unknown) => console.error('header: reading the cart failed', err),
+      (err: unknown) => logFailure('header: reading the cart failed', err),
     );
   }
 
@@ -144,15 +145,15 @@ export class HeaderComponent implements OnInit {
       await this.storage.set(K.isInfo, false);
       this.events.publish(K.isInfo, false);
     } catch (err) {
-      console.error('header: storing the information flag failed', err);
+      logFailure('header: storing the information flag failed', err);
     }
     try {
       this.page.removeAllDataForParentInfo();
       await this.page.goWithoutTitle('home');
     } finally {
       await Promise.all([
-        this.cart.deleteAll().catch((err: unknown) => console.error('header: emptying the cart failed', err)),
-        this.cart.printerDeleteAll().catch((err: unknown) => console.error('header: emptying the cart failed', err)),
+        this.cart.deleteAll().catch((err: unknown) => logFailure('header: emptying the cart failed', err)),
+        this.cart.printerDeleteAll().catch((err: unknown) => logFailure('header: emptying the cart failed', err)),
       ]);
     }
   }
@@ -168,7 +169,7 @@ export class HeaderComponent implements OnInit {
       const modal = await this.modals.create({ component, htmlAttributes: { 'aria-label': this.names().basket } });
       await modal.present();
     } catch (err) {
-      console.error('header: the basket could not be opened', err);
+      logFailure('header: the basket could not be opened', err);
     } finally {
       this.opening = false;
     }

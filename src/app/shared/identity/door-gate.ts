@@ -15,6 +15,7 @@ import type { GlobalSettings } from '../../core/records';
 import type { UserData } from '../../core/records/guest';
 import type { DoorGateContext, DoorOpener } from '../../core/page/page-gates';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The door gate's first pause, before it looks at the stored phone check. */
 export const DOOR_GATE_DELAY_MS = 2000;
@@ -104,7 +105,7 @@ export class DoorGate implements DoorOpener {
       await this.storage.set(SMS_CONFIRMED_KEY, true);
       return true;
     } catch (err) {
-      console.error('door gate: the phone check could not be stored', err);
+      logFailure('door gate: the phone check could not be stored', err);
       return false;
     }
   }
@@ -145,7 +146,7 @@ export class DoorGate implements DoorOpener {
           key: false,
         });
       } catch (err) {
-        console.warn('door gate: the door-key check failed', (err as { status?: unknown } | null)?.status ?? '');
+        logWarning('door gate: the door-key check failed', err);
         await this.toast(failureText(err, context.shortLangCode));
         return;
       }
@@ -155,7 +156,7 @@ export class DoorGate implements DoorOpener {
       } else if (status === 400 || status === 404) {
         await this.toast(doorCheckMessage(reply));
         if (pathOf(this.router.url) !== '/home') await this.navigate('/home');
-        await this.account.signOut().catch((err: unknown) => console.error('door gate: signing out failed', err));
+        await this.account.signOut().catch((err: unknown) => logFailure('door gate: signing out failed', err));
       } else {
         await this.toast(doorCheckMessage(reply));
       }
@@ -180,7 +181,7 @@ export class DoorGate implements DoorOpener {
     try {
       await this.nav.navigateForward(route);
     } catch (err) {
-      console.error('navigation failed', err);
+      logFailure('navigation failed', err);
     }
   }
 }

@@ -12,6 +12,7 @@ import { NotifyService } from '../../core/overlays/notify.service';
 import { quietly } from '../../core/async/quietly';
 import type { StaticTextAnswer } from '../../core/records/endpoints';
 import type { UserData } from '../../core/records/guest';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** What the sign-in modal closes with. */
 export interface SignInClosing {
@@ -56,7 +57,7 @@ export class GuestModalsService {
     try {
       texts = await this.api.get<StaticTextAnswer>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`);
     } catch (err) {
-      console.warn('phone check: the SMS page texts failed', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('phone check: the SMS page texts failed', err);
       await quietly(this.notify.simpleAlertShow(null, failureText(err, lang), okText(lang)));
       return false;
     }
@@ -74,7 +75,7 @@ export class GuestModalsService {
       const { role } = await modal.onDidDismiss();
       return role === SMS_ACCEPTED_ROLE;
     } catch (err) {
-      console.error('phone check: the SMS modal failed', err);
+      logFailure('phone check: the SMS modal failed', err);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { lazyServiceLoader } from '../../core/async/lazy-service';
 import type { SignInOpener } from '../../core/page/page-gates';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * The sign-in modal in front of an action that needs a guest. The action itself does not run
@@ -18,7 +19,7 @@ export class SignInGate implements SignInOpener {
       const data = await guestModals?.signIn();
       if (data?.userSign === true && route) await onward(route);
     } catch (err) {
-      console.error('sign-in modal failed', err);
+      logFailure('sign-in modal failed', err);
     }
   }
 }

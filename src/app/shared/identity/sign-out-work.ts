@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { noAnswerWithin, withinTime } from '../../core/async/delay';
+import { ignoreFailure } from '../../core/logging/failure-log';
 
 /** How long a reset waits for a sign-out's work before it clears the store anyway. */
 export const SIGN_OUT_WORK_LIMIT_MS = 20_000;
@@ -14,7 +15,7 @@ export class SignOutWork {
 
   /** Registers work started by a sign-out; it counts until it settles. */
   add(work: Promise<unknown>): void {
-    const kept = work.catch(() => undefined);
+    const kept = work.catch(ignoreFailure('its owner reports it; only its end counts here'));
     this.pending.add(kept);
     void kept.then(() => this.pending.delete(kept));
   }

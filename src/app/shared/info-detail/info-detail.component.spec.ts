@@ -105,7 +105,7 @@ describe('InfoDetailComponent', () => {
     await rendered(fixture);
     expect(share.share).toHaveBeenCalledWith(' Terms ', '*Terms*\n\nPlease read\n\nhttps://cdn.example.com/terms.jpg');
     expect(notify.indicator).toEqual(['show', 'hide']);
-    expect(error).toHaveBeenCalledWith('Share error:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Share error:', 'Error: no sheet');
     error.mockRestore();
   });
 

@@ -19,11 +19,12 @@ import type { UserData } from '../../core/records/guest';
 import { shareText } from '../content/share-text';
 import { StatisticsService } from '../content/statistics.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
-import { closeModal, statusOf } from '../overlay-steps';
+import { closeModal } from '../overlay-steps';
 import { PageScaffold } from '../page-top/page-scaffold';
 import { InfoDetailCalls } from './info-detail-calls';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** One information item as formatted text, with a confirmation and a share button. */
 @Component({
@@ -85,7 +86,7 @@ export class InfoDetailComponent extends PageScaffold implements OnInit {
       if (answer?.info && typeof answer.info === 'object') this.item.set(answer.info);
       if (answer?.languageContent && typeof answer.languageContent === 'object') this.texts.set(answer.languageContent);
     } catch (err) {
-      console.warn('Information detail could not be loaded', statusOf(err));
+      logWarning('Information detail could not be loaded', err);
       this.loadFailed.set(true);
     } finally {
       this.loading.set(false);
@@ -99,10 +100,10 @@ export class InfoDetailComponent extends PageScaffold implements OnInit {
 
   /** Hands the item's share text to the share sheet; the indicator goes as soon as it is asked. */
   share(): void {
-    const shown = this.notify.show().catch(() => undefined);
+    const shown = this.notify.show().catch(ignoreFailure('only the loading indicator'));
     const { title, text } = shareText(this.item(), this.page.shortLangCode);
-    this.shareSheet.share(title, text).catch((err: unknown) => console.error('Share error:', err));
+    this.shareSheet.share(title, text).catch((err: unknown) => logFailure('Share error:', err));
     // Asked for before the indicator is up, the close would find nothing and leave it standing.
-    void shown.then(() => this.notify.hide()).catch(() => undefined);
+    void shown.then(() => this.notify.hide()).catch(ignoreFailure('only the loading indicator'));
   }
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { logIgnored } from '../../core/logging/failure-log';
 
 /** Page texts as far as the window reads them: language code, then text key. */
 export type WindowTexts = Record<string, Record<string, unknown> | null | undefined> | null | undefined;
@@ -83,8 +84,8 @@ export interface ServerTimeAnswer {
 export async function takeServerTime(clock: ServerClock, answer: Promise<ServerTimeAnswer | null | undefined>, fallback: () => unknown): Promise<void> {
   try {
     if (clock.set((await answer)?.sytemDate)) return;
-  } catch {
-    // A failed request falls back like an answer without a time.
+  } catch (err) {
+    logIgnored('it falls back like an answer without a time', err);
   }
   clock.set(fallback());
 }

@@ -6,6 +6,7 @@ import { acceptedWhateverBody, isApiError, timedOutError } from '../../core/http
 import { AppConfig } from '../../core/config/app-config';
 import { withinTime } from '../../core/async/delay';
 import { StorageService } from '../../core/storage/storage.service';
+import { failureSummary } from '../../core/logging/failure-log';
 import type { SednaContent } from '../../core/records/content';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine } from '../../core/records/orders';
@@ -270,8 +271,7 @@ function isAddress(value: unknown): value is string {
 
 function stepFailure(step: TraceStep, err: unknown): TraceFailure {
   if (err instanceof TraceFailure) return err;
-  if (isApiError(err)) return new TraceFailure(step, err.status, err.message);
-  return new TraceFailure(step, 0, err instanceof Error && err.message ? err.message : 'request failed');
+  return new TraceFailure(step, isApiError(err) ? err.status : 0, failureSummary(err));
 }
 
 function asFailure(err: unknown): TraceFailure {

@@ -6,6 +6,7 @@ import type { CartLine, PaidCartLine, PersonalCareCartLine, PrintCartLine } from
 import { StorageService } from '../../core/storage/storage.service';
 import { forgetScannedTable } from './table-visit';
 import type { CartEventName } from '../../core/events/app-events';
+import { ignoreFailure } from '../../core/logging/failure-log';
 
 /** A personal-care line carries the staff member chosen for it; a paid-service line has none. */
 export function isPersonalCareLine(line: unknown): boolean {
@@ -127,7 +128,7 @@ export class ShoppingCartService {
 
   private enqueue<R>(step: () => Promise<R>): Promise<R> {
     const result = this.tail.then(step, step);
-    this.tail = result.catch(() => undefined);
+    this.tail = result.catch(ignoreFailure('its caller has the failure; the queue goes on'));
     return result;
   }
 

@@ -1,5 +1,6 @@
 import { readQuietly, type StorageService } from '../../core/storage/storage.service';
 import { TableQrKeys } from './table-qr-code';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * The table code of the current visit to a table, as the scanner stored it. It belongs to that
@@ -31,7 +32,7 @@ export async function readScannedTable(storage: Pick<StorageService, 'get'>): Pr
 export async function forgetScannedTable(storage: Pick<StorageService, 'remove'>): Promise<void> {
   await Promise.all(
     [TableQrKeys.printQrName, TableQrKeys.printTable].map((key) =>
-      storage.remove(key).catch((err: unknown) => console.error(`table code: removing ${key} failed`, err)),
+      storage.remove(key).catch((err: unknown) => logFailure(`table code: removing ${key} failed`, err)),
     ),
   );
 }

@@ -19,6 +19,7 @@ import {
 } from './picker-dates';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageScaffold } from '../page-top/page-scaffold';
+import { logIgnored } from '../../core/logging/failure-log';
 
 /**
  * What both date pickers share: they start on the server's today (the device's without a server
@@ -54,8 +55,8 @@ export abstract class DatePickerBase extends PageScaffold implements OnInit {
     const result: DatePickerResult = { date: this.selectedDate() ?? unpickedDate(this.firstDay) };
     try {
       await this.modals.dismiss(result);
-    } catch {
-      // Mounted on its own route rather than as a modal: there is nothing to close.
+    } catch (err) {
+      logIgnored('mounted on its own route, it has no modal to close', err);
     }
   }
 

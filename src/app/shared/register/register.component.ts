@@ -22,10 +22,11 @@ import { StartUpService } from '../content/start-up.service';
 import { UtilityService } from '../identity/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { PageScaffold } from '../page-top/page-scaffold';
-import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { RegisterCalls } from './register-calls';
 import { buildCustomerRegistration, checkRegistration, type RegistrationForm } from './registration-form';
 import { ControlNamesService } from '../../core/page/control-names.service';
+import { logWarning } from '../../core/logging/failure-log';
 
 /** How long the modal's own warnings stay. */
 const TOAST_MS = 4000;
@@ -103,7 +104,7 @@ export class RegisterComponent extends PageScaffold implements OnInit {
       const list = await this.calls.countries();
       this.countries.set(Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as CountryRecord[]) : []);
     } catch (err) {
-      console.warn('Countries could not be loaded', statusOf(err));
+      logWarning('Countries could not be loaded', err);
       this.markFailed(this.countriesFailed, true);
     }
   }
@@ -115,7 +116,7 @@ export class RegisterComponent extends PageScaffold implements OnInit {
       void quietly(this.notify.hide());
       this.texts.set(answer && typeof answer.languageContent === 'object' && answer.languageContent ? answer.languageContent : {});
     } catch (err) {
-      console.warn('Registration texts could not be loaded', statusOf(err));
+      logWarning('Registration texts could not be loaded', err);
       this.markFailed(this.textsFailed, true);
     }
   }
@@ -203,7 +204,7 @@ export class RegisterComponent extends PageScaffold implements OnInit {
     try {
       code = await this.calls.emailCode(email, this.page.shortLangCode);
     } catch (err) {
-      console.warn('E-mail code request failed', statusOf(err));
+      logWarning('E-mail code request failed', err);
       await quietly(this.notify.simpleAlertShow(t['errorWhenCodeSending'] ?? '', '', t['Ok'] ?? ''));
       return;
     } finally {
@@ -274,7 +275,7 @@ export class RegisterComponent extends PageScaffold implements OnInit {
 
   /** A failed check or registration: the answer's own text, else the general one. */
   private async tellFailure(err: unknown, what: string): Promise<void> {
-    console.warn(`${what} failed`, statusOf(err));
+    logWarning(`${what} failed`, err);
     await this.toast(failureText(err, this.page.shortLangCode));
   }
 

@@ -39,11 +39,12 @@ import { accountUpdate, completeSignIn } from './completion-step';
 import { signInDevicePost } from './device-post';
 import { SignInCalls } from './sign-in-calls';
 import { BLOCK_LETTERS, DAYS, MONTHS, buildLoginRequest, yearList } from './login-request';
-import { closeModal, eventValue, quietly, statusOf } from '../overlay-steps';
+import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { isRecord } from '../../core/records/is-record';
 import { debugLog } from '../../core/logging/logger';
 import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Store keys of the consent and the completion step's e-mail field. */
 export const LIGHTING_TEXT_CHECK_KEY = 'LightingTextCheck';
@@ -209,7 +210,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
       }
       this.texts.set(texts);
     } catch (err) {
-      console.warn('Sign-in texts could not be loaded', statusOf(err));
+      logWarning('Sign-in texts could not be loaded', err);
       this.textsFailed.set(true);
     } finally {
       this.textsLoading.set(false);
@@ -252,7 +253,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
       this.takeAnswer(answer);
       this.step.set('complete');
     } catch (err) {
-      console.warn('Sign-in by room number failed', statusOf(err));
+      logWarning('Sign-in by room number failed', err);
       await this.warnFailure('OneErrorOccur', err);
     } finally {
       // The next step may close the modal; an indicator still leaving then would keep the page hidden.
@@ -299,7 +300,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
         try {
           await this.account.updateAccount(update);
         } catch (err) {
-          console.warn('Account update failed', statusOf(err));
+          logWarning('Account update failed', err);
           await this.warnFailure('OneErrorOccur', err);
           return;
         }
@@ -319,7 +320,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
         void this.dismiss(undefined).then(() => this.page.goWithoutTitle('home'));
       });
     } catch (err) {
-      console.warn('Forgot password failed', statusOf(err));
+      logWarning('Forgot password failed', err);
       await this.warnFailure('OneErrorOccur', err);
     }
   }
@@ -334,7 +335,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
         answer = await this.account.loginWithEmail({ email: this.loginEmailText(), password: this.loginPassword() });
         if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
       } catch (err) {
-        console.warn('Sign-in by e-mail failed', statusOf(err));
+        logWarning('Sign-in by e-mail failed', err);
         await this.warnFailure('WrongPassword', err);
         return;
       }
@@ -377,7 +378,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
       await this.account.forgotPasswordMail(email);
       await this.warn('PasswordSendToEmail');
     } catch (err) {
-      console.warn('Forgot password by e-mail failed', statusOf(err));
+      logWarning('Forgot password by e-mail failed', err);
       await this.warnFailure('OneErrorOccur', err);
     }
   }
@@ -426,7 +427,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
       // Its answer is not read: any success status registers the device.
       await acceptedWhateverBody(this.calls.registerDevice(body));
     } catch (err) {
-      console.warn('Device registration of the sign-in failed', statusOf(err));
+      logWarning('Device registration of the sign-in failed', err);
       await this.warnFailure('OneErrorOccur', err);
       return;
     }
@@ -444,7 +445,7 @@ export class SignInComponent extends PageScaffold implements OnInit {
       const modal = await this.modals.create({ component, cssClass: 'my-custom-class', htmlAttributes: { 'aria-label': label } });
       await modal.present();
     } catch (err) {
-      console.error('A modal of the sign-in could not be opened', err);
+      logFailure('A modal of the sign-in could not be opened', err);
     }
   }
 

@@ -14,6 +14,7 @@ import { BasketBase } from '../basket-base';
 import { BASKET_IMPORTS } from '../basket-imports';
 import { isCartRecord } from '../basket-totals';
 import type { CartEventName } from '../../core/events/app-events';
+import { logFailure } from '../../core/logging/failure-log';
 
 dayjs.extend(customParseFormat);
 
@@ -110,7 +111,7 @@ export class SpaBasketComponent extends BasketBase<PersonalCareCartLine> {
     try {
       await this.cart.spaDeleteAll();
     } catch (err) {
-      console.error('basket: emptying the cart failed', err);
+      logFailure('basket: emptying the cart failed', err);
       this.data.set([]);
     }
   }

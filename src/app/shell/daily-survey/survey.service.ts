@@ -22,6 +22,7 @@ import {
   type SurveyRecord,
 } from './survey-answer';
 import { PageKeys } from '../../core/page/page-keys';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Id of the question alert. */
 export const SURVEY_ALERT_ID = 'dailyActSurveyAlert';
@@ -58,7 +59,7 @@ export class SurveyService {
       if (!isRecord(answer)) throw new Error('the survey answer is not a record');
       survey = answer as SurveyRecord;
     } catch (err) {
-      console.warn('The survey could not be loaded:', (err as { status?: unknown } | null)?.status ?? 'no survey in the answer');
+      logWarning('The survey could not be loaded:', err);
       await shown;
       void quietly(this.notify.hide());
       await this.tellFailure(err, null);
@@ -96,7 +97,7 @@ export class SurveyService {
       void quietly(this.notify.hide());
       await alert.present();
     } catch (err) {
-      console.error('The survey question could not be shown:', err);
+      logFailure('The survey question could not be shown:', err);
       void quietly(this.notify.hide());
     }
   }
@@ -140,7 +141,7 @@ export class SurveyService {
       // Its answer is not read: any success status saves the answer.
       await acceptedWhateverBody(this.api.post(AppConfig.Api.TavrinOrders_Survey, surveyAnswer(survey, value, description, guest)));
     } catch (err) {
-      console.warn('The survey answer was not saved:', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('The survey answer was not saved:', err);
       await shown;
       void quietly(this.notify.hide());
       await this.tellFailure(err, survey);
@@ -167,7 +168,7 @@ export class SurveyService {
     try {
       detail = await this.api.get<CampaignDetail | null>(`${AppConfig.Api.TavrinCampaigns_detail}/${pathSegment(id)}`);
     } catch (err) {
-      console.warn('The survey campaign could not be loaded:', (err as { status?: unknown } | null)?.status ?? '');
+      logWarning('The survey campaign could not be loaded:', err);
       void quietly(this.notify.hide());
       await this.tellFailure(err, survey);
       return;
@@ -197,7 +198,7 @@ export class SurveyService {
       const data = await this.guestModals.signIn();
       return !!data && data.userSign !== false;
     } catch (err) {
-      console.error('The sign-in modal failed:', err);
+      logFailure('The sign-in modal failed:', err);
       return false;
     }
   }

@@ -18,6 +18,7 @@ import type { GlobalSettings } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { StartUpState } from '../start-up/start-up-state';
 import { isEndpointId, stayIdOf } from './endpoint-id';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Pause between the removal of the old registration and the new one. */
 export const REREGISTER_DELAY_MS = 500;
@@ -26,13 +27,6 @@ export const KEY_CHECK_DELAY_MS = 4000;
 /** The mobile-access plug-in answers within seconds; past this its call counts as failed. */
 export const DOOR_KEY_CALL_LIMIT_MS = 15_000;
 const TOAST_MS = 2000;
-
-/** What a failure may show in the log: its status or kind, never the stay it was about. */
-function failureKind(err: unknown): string | number {
-  const status = (err as { status?: unknown } | null)?.status;
-  if (typeof status === 'number') return status;
-  return err instanceof Error ? err.message : '';
-}
 
 /**
  * One change of the guest record, for the door key: the previous registration is deleted at the
@@ -79,14 +73,14 @@ export class DoorKeyRegistration {
       // Its answer is not read: any success status deleted the endpoint.
       await acceptedWhateverBody(this.api.AssaDeleteRequest(stayId));
     } catch (err) {
-      console.warn('door key: the previous endpoint could not be deleted', failureKind(err));
+      logWarning('door key: the previous endpoint could not be deleted', err);
       await this.hide();
       return;
     }
     try {
       await withinTime(this.doorKey.unregisterUser(), DOOR_KEY_CALL_LIMIT_MS, noAnswerWithin('unregistering', DOOR_KEY_CALL_LIMIT_MS));
     } catch (err) {
-      console.warn('door key: unregistering failed', failureKind(err));
+      logWarning('door key: unregistering failed', err);
     }
     await this.hide();
     if (!register) return;
@@ -115,7 +109,7 @@ export class DoorKeyRegistration {
       );
       value = typeof answer?.value === 'string' ? answer.value : '';
     } catch (err) {
-      console.warn('door key: the registration failed', failureKind(err));
+      logWarning('door key: the registration failed', err);
       return;
     }
     await this.show();
@@ -167,7 +161,7 @@ export class DoorKeyRegistration {
           key: true,
         });
       } catch (err) {
-        console.warn('door key: the key check failed', failureKind(err));
+        logWarning('door key: the key check failed', err);
         return;
       }
       const status = Number(isRecord(reply) ? reply.StatusCode : Number.NaN);
@@ -194,7 +188,7 @@ export class DoorKeyRegistration {
     try {
       await this.nav.navigateForward('/home');
     } catch (err) {
-      console.error('door key: navigation failed', err);
+      logFailure('door key: navigation failed', err);
     }
   }
 }

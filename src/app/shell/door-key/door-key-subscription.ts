@@ -5,6 +5,7 @@ import type { UserData } from '../../core/records/guest';
 import { SignOutWork } from '../../shared/identity/sign-out-work';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import type { DoorKeyRegistration } from './door-key-registration.service';
+import { logFailure } from '../../core/logging/failure-log';
 
 /**
  * Builds with mobile keys keep the phone registered as the signed-in guest's room key. Every
@@ -42,7 +43,7 @@ export class DoorKeySubscription {
 
   private enqueue(job: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(job).catch((err: unknown) => {
-      console.error('door key: a registration step failed', err instanceof Error ? err.name : '');
+      logFailure('door key: a registration step failed', err);
     });
     return this.queue;
   }

@@ -4,6 +4,7 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { PageItem } from '../../core/records/content';
 import { readablePair, type ColourPair } from '../../shared/theme/readable-colours';
+import { ignoreFailure } from '../../core/logging/failure-log';
 
 /** Dismiss role of a chosen entry. */
 export const HOVER_CHOSEN_ROLE = 'chosen';
@@ -56,7 +57,7 @@ export class HoverListComponent implements OnInit {
   }
 
   choose(item: PageItem): void {
-    this.popovers.dismiss(item, HOVER_CHOSEN_ROLE).catch(() => undefined);
+    this.popovers.dismiss(item, HOVER_CHOSEN_ROLE).catch(ignoreFailure('the list is already closing'));
   }
 }
 

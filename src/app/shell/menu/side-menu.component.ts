@@ -9,6 +9,7 @@ import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import type { MenuGroup, PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
 import { MAKER_LOGO } from './shell-links';
+import { ignoreFailure } from '../../core/logging/failure-log';
 
 function filled(text: unknown): boolean {
   return typeof text === 'string' && text.trim() !== '';
@@ -64,7 +65,7 @@ export class SideMenuComponent {
   }
 
   private closeMenu(): void {
-    this.menu.close().catch(() => undefined);
+    this.menu.close().catch(ignoreFailure('the menu is already closing'));
   }
 
   /** A group without texts keeps a heading of the same height, with nothing in it. */

@@ -15,6 +15,7 @@ import { SurveyService } from '../daily-survey/survey.service';
 import { storePageAddress } from '../start-up/store-page';
 import { INFO_BUTTON, PUSH_DETAIL_DELAY_MS, detailTitle, pushAction, type PushAction, type PushPayload } from './push-action';
 import { PageKeys } from '../../core/page/page-keys';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * Carries out what a notification asks for. Loaded with the first notification acted on, so the
@@ -70,8 +71,7 @@ export class PushActionsService {
       if (!isRecord(body)) throw new Error('the detail answer is not a record');
       answer = body;
     } catch (err) {
-      const status = (err as { status?: unknown } | null)?.status;
-      console.warn('push: the detail could not be loaded', typeof status === 'number' ? status : 'no record in the answer');
+      logWarning('push: the detail could not be loaded', err);
       await quietly(this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode), FallbackTexts.ok));
       return;
     }

@@ -13,6 +13,7 @@ import type { OwnerRecord } from '../../core/records/tenant';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
 import { StartUpState } from '../start-up/start-up-state';
 import type { PushPayload } from './push-action';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** Store key of the tap kept until the first navigation of a start-up run. */
 export const SAVED_TAP_KEY = 'saveMyNotificationData';
@@ -71,7 +72,7 @@ export class PushNotifications {
       this.push.initialize(typeof hotel.oneSignalAppId === 'string' ? hotel.oneSignalAppId : '');
       this.push.requestPermission().then(
         (granted) => debugLog('push: permission answered', granted),
-        (err: unknown) => console.warn('push: the permission request failed', err instanceof Error ? err.message : ''),
+        (err: unknown) => logWarning('push: the permission request failed', err),
       );
     }
     this.listen();
@@ -115,7 +116,7 @@ export class PushNotifications {
    * earlier one is still being kept or read back is acted on after it, so the latest dialog is on top.
    */
   private inTurn(step: () => Promise<void>): Promise<void> {
-    this.tapOrder = this.tapOrder.then(step).catch((err: unknown) => console.error('push: a tap could not be taken', err));
+    this.tapOrder = this.tapOrder.then(step).catch((err: unknown) => logFailure('push: a tap could not be taken', err));
     return this.tapOrder;
   }
 
@@ -127,7 +128,7 @@ export class PushNotifications {
       const { PushActionsService } = await this.actionsModule();
       await this.injector.get(PushActionsService).act(payload);
     } catch (err) {
-      console.error('push: acting on the notification failed', err);
+      logFailure('push: acting on the notification failed', err);
     }
   }
 
@@ -204,7 +205,7 @@ export class PushNotifications {
         await delay(PUSH_ID_RETRY_MS);
       }
     } catch (err) {
-      console.warn('push: no push id, the device registers without one', err instanceof Error ? err.message : '');
+      logWarning('push: no push id, the device registers without one', err);
       return PUSH_ID_NO_DEVICE;
     } finally {
       // Closed only once it is up: closed before, it would stay on screen.

@@ -390,6 +390,16 @@ describe('AppStartUp', () => {
     expect(h.page.openUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an owners answer that could not be read', apiFailure(200, JSON.stringify({ owners: [{ token: 'HOTEL-TOKEN-7', oneSignalAppId: 'PUSH-APP-7' }] })), 'unreadable answer \\(status 200\\)'],
+    ['a refusal carrying the hotels', apiFailure(500, { owners: [{ token: 'HOTEL-TOKEN-7', oneSignalAppId: 'PUSH-APP-7' }] }), 'refused with status 500'],
+  ])('logs of %s what went wrong, not the hotels\' tokens or push ids', async (_case, failure, summary) => {
+    // The whole line: nothing of the answer follows the summary.
+    expectConsoleError(new RegExp(`^The owners request failed: ${summary}$`));
+    startUpHarness({ owners: failure }).startAlone();
+    await settle();
+  });
+
   it('leaves the splash for the connection-lost page when the owners fail, and its retry starts again', async () => {
     const h = startUpHarness({ owners: new Error('500') });
     expectConsoleError(/owners request failed/);

@@ -35,6 +35,7 @@ import { PushStep } from './push-step';
 import { StartUpNavigation, type StartUpStep } from './start-up-navigation';
 import { StartUpState } from './start-up-state';
 import type { VersionDialog } from './version-dialog';
+import { ignoreFailure, logFailure } from '../../core/logging/failure-log';
 
 /** Store key the start-up uses by its literal name. */
 const MENU = 'menu';
@@ -99,7 +100,7 @@ export class AppStartUp {
       .get<string>(AppConfig.Keys.languageCode)
       .then((stored) => (this.state.language = stored ?? deviceLanguage()))
       .catch((err: unknown) => {
-        console.error('Reading the stored language failed:', err);
+        logFailure('Reading the stored language failed:', err);
         this.state.language = deviceLanguage();
       });
 
@@ -148,7 +149,7 @@ export class AppStartUp {
     try {
       groupToken = await this.storage.get(GROUP_TOKEN_KEY);
     } catch (err) {
-      console.error('Reading the group token failed:', err);
+      logFailure('Reading the group token failed:', err);
     }
     if (typeof groupToken === 'string' && groupToken !== '') this.tenant.useOwnerGroupId(groupToken);
     await this.activeHotel();
@@ -169,7 +170,7 @@ export class AppStartUp {
         `${AppConfig.Api.Owners}/${encodeURIComponent(this.tenant.ownerGroupId())}`,
       );
     } catch (err) {
-      console.error('The owners request failed:', err);
+      logFailure('The owners request failed:', err);
       // Without the owners list nothing else can start.
       this.noAnswer(() => this.appStartConfiguration());
       return;
@@ -237,7 +238,7 @@ export class AppStartUp {
     try {
       online = await this.network.connectionType2();
     } catch (err) {
-      console.error('The network status query failed:', err);
+      logFailure('The network status query failed:', err);
     }
     if (!online) {
       this.hideSplash();
@@ -252,7 +253,7 @@ export class AppStartUp {
     try {
       settings = (await request) ?? {};
     } catch (err) {
-      console.error('The settings request failed:', err);
+      logFailure('The settings request failed:', err);
       if (settingsFailure(err) === 'way-on') this.noAnswer(() => this.initializeApp());
       else await this.showVersionDialog();
       return;
@@ -271,7 +272,7 @@ export class AppStartUp {
       void this.mobileWebLanguage();
     } else {
       this.shell?.registerBackButton();
-      this.keyboard.setResizeMode('native').catch(() => undefined);
+      this.keyboard.setResizeMode('native').catch(ignoreFailure('the web view keeps its own resize mode'));
       void this.globalLanguage();
     }
 
@@ -312,7 +313,7 @@ export class AppStartUp {
         this.navigation.offline();
       }
     } catch (err) {
-      console.error('The network re-check failed:', err);
+      logFailure('The network re-check failed:', err);
     }
   }
 
@@ -366,7 +367,7 @@ export class AppStartUp {
     try {
       answer = await this.getMenuService.GetMenuList();
     } catch (err) {
-      console.error('The menu request failed:', err);
+      logFailure('The menu request failed:', err);
       void this.notify.hide();
       // Without menus the app has no first screen to show.
       this.noAnswer(() => this.getMenuList());

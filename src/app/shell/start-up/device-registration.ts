@@ -8,6 +8,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { storedDeviceRegistration, type DeviceRegistration as StoredRegistration } from '../../core/records/device-registration';
 import type { UserData } from '../../core/records/guest';
 import { StorageService, readQuietly } from '../../core/storage/storage.service';
+import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The device record the root posts to the device registrations at every start. */
 export interface RootDeviceRegistration {
@@ -72,7 +73,7 @@ export class DeviceRegistration {
     try {
       deviceId = await this.deviceIdentity.getId();
     } catch (err) {
-      console.warn('No device identifier:', err);
+      logWarning('No device identifier:', err);
     }
     const guest = await readQuietly<UserData>(this.storage, K.userData, 'device registration');
     const register = await readQuietly<StoredRegistration>(this.storage, K.register, 'device registration');
@@ -89,7 +90,7 @@ export class DeviceRegistration {
     try {
       await acceptedWhateverBody(this.api.post(AppConfig.Api.MobileRegisters, body));
     } catch (err) {
-      console.error('The device registration failed:', err);
+      logFailure('The device registration failed:', err);
     }
   }
 }

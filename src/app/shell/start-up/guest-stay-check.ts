@@ -7,6 +7,7 @@ import { SIGN_OUT_WORK_LIMIT_MS, SignOutWork } from '../../shared/identity/sign-
 import { StorageService } from '../../core/storage/storage.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { WebViewControl } from '../../core/platform/web-view-control';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** At every settings load: is the signed-in guest's stay still on? */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +31,7 @@ export class GuestStayCheck {
         hotelReservationId: guest.hotelReservationId,
       });
     } catch (err) {
-      console.error('The stay re-check failed:', err);
+      logFailure('The stay re-check failed:', err);
       await this.signGuestOut();
       return;
     }

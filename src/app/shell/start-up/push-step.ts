@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { PUSH_ID_NO_DEVICE } from '../../core/platform/push-sdk';
 import type { PushNotifications } from '../push/push-notifications';
+import { logWarning } from '../../core/logging/failure-log';
 
 /**
  * Start-up's hand-over to the push handling, which loads with the first run that sets push up (a
@@ -16,7 +17,7 @@ export class PushStep {
   setUp(): Promise<string | null> {
     return this.pushNotifications().then(
       (pushes) => pushes.initPushNotification(),
-      (err: unknown) => (console.warn('Push handling could not be loaded:', err), PUSH_ID_NO_DEVICE),
+      (err: unknown) => (logWarning('Push handling could not be loaded:', err), PUSH_ID_NO_DEVICE),
     );
   }
 
@@ -24,7 +25,7 @@ export class PushStep {
   savedTapStep(): void {
     this.pushNotifications()
       .then((pushes) => pushes.savedTapStep())
-      .catch((err: unknown) => console.warn('The saved notification taps could not be acted on:', err));
+      .catch((err: unknown) => logWarning('The saved notification taps could not be acted on:', err));
   }
 
   private pushNotifications(): Promise<PushNotifications> {

@@ -10,6 +10,7 @@ import { TenantContext } from '../../core/config/tenant-context';
 import { HomeLoader } from '../home-loader';
 import { hasToolbarLayout, leftMenuActive } from './settings-layout';
 import { StartUpState } from './start-up-state';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** Hands the hotel's settings to every other part: the store, the bus, the tenant context and the shell. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +42,7 @@ export class SettingsHandOver {
       this.api
         .get<{ tavrinInfos?: PageItem[] | null }>(`${AppConfig.Api.TavrinInfos}/${encodeURIComponent(String(g.howerMenuId))}`)
         .then((answer) => state.hoverMenu.set(Array.isArray(answer?.tavrinInfos) ? answer.tavrinInfos : []))
-        .catch((err: unknown) => console.error('The hover list request failed:', err));
+        .catch((err: unknown) => logFailure('The hover list request failed:', err));
     }
     state.isLeftMenuActive.set(leftMenuActive(g.isLeftMenu));
     state.toolbarColor.set(g.toolbarColor);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TenantContext } from '../../core/config/tenant-context';
+import { logFailure } from '../../core/logging/failure-log';
 
 export const CONNECTION_LOST = '/connection-lost';
 
@@ -32,7 +33,7 @@ export class StartUpNavigation {
   /** Start-up's navigations make the page the root of the stack: there is nothing to go back to. */
   goRoot(url: string): Promise<boolean> {
     return this.nav.navigateRoot(url).catch((err: unknown) => {
-      console.error(`Navigation to ${url} failed:`, err);
+      logFailure(`Navigation to ${url} failed:`, err);
       return false;
     });
   }

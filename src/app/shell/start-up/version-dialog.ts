@@ -10,6 +10,7 @@ import { StorageService, readQuietly } from '../../core/storage/storage.service'
 import { matchLanguage } from '../../core/language/language-match';
 import { StartUpState } from './start-up-state';
 import { storePageAddress } from './store-page';
+import { logFailure } from '../../core/logging/failure-log';
 
 /** The static text pages of the version dialog. */
 const LANGUAGES_PAGE = 'MobileLanguages';
@@ -38,7 +39,7 @@ export class VersionDialog {
       state.uniLang = choice.languageCode;
       state.shortUniLang = choice.shortCode;
     } catch (err) {
-      console.error('The language list request failed:', err);
+      logFailure('The language list request failed:', err);
       state.shortUniLang = shortLanguageCode(state.uniLang);
     }
 
@@ -48,7 +49,7 @@ export class VersionDialog {
       const entry = (answer?.languageContent as Record<string, unknown> | null | undefined)?.[state.shortUniLang];
       if (entry && typeof entry === 'object') texts = entry as Record<string, unknown>;
     } catch (err) {
-      console.error('The version texts request failed:', err);
+      logFailure('The version texts request failed:', err);
     }
     const version = typeof texts['version'] === 'string' ? texts['version'] : '';
     const ok = typeof texts['OK'] === 'string' ? texts['OK'] : null;

@@ -19,6 +19,7 @@ import {
   type HourPickerInput,
   type HourWindow,
 } from '../picker-dates';
+import { logIgnored } from '../../../core/logging/failure-log';
 
 /**
  * A time wheel for the day the opener chose: on today no time before the time of opening can be
@@ -62,8 +63,8 @@ export class HourModalComponent {
   async done(): Promise<void> {
     try {
       await this.modals.dismiss(this.selectedHour(), HOUR_DONE_ROLE);
-    } catch {
-      // Mounted on its own route rather than as a modal: there is nothing to close.
+    } catch (err) {
+      logIgnored('mounted on its own route, it has no modal to close', err);
     }
   }
 
