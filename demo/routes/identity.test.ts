@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { CONSENT_INFO_ID, DEMO_EMAIL_CODE, DEMO_SMS_CODE, DEMO_STAFF } from '../fixtures/identity.ts';
 import { HOTEL_TOKENS, MULTI_GROUP_TOKEN } from '../fixtures/tenants.ts';
+import { demoPage } from '../fixtures/demo-pages.ts';
 
 interface Guest {
   tavrinCustomersId: number;
@@ -58,7 +59,7 @@ describe('staff sign-in', () => {
     assert.equal(status, 200);
     assert.equal(body.name, 'Mehmet Kaya');
     assert.equal(body.customerType, 'Front Office');
-    assert.match(body.documentURL, /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/pages\/staff-handbook\.html$/);
+    assert.equal(body.documentURL, demoPage(demo.origin, 'staff-handbook.html'));
     assert.equal(body.hotelId, 2);
     assert.equal((await demo.call(new URL(body.documentURL).pathname)).status, 200);
     const recorded = demo.state.recorded.filter((r) => r.path === 'v1/Account/LoginWithUser');

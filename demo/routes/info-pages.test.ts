@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startDemo, type RunningDemo, type Texts } from '../demo-harness.ts';
 import { IDS } from '../fixtures/ids.ts';
 import { FAQ_LINKS } from '../fixtures/info-pages.ts';
+import { demoPage } from '../fixtures/demo-pages.ts';
 import { menuList } from '../fixtures/menus.ts';
 import { HOTEL_TOKENS } from '../fixtures/tenants.ts';
 import { DICTIONARY_SLOW_MS } from './info-pages.ts';
@@ -87,10 +88,14 @@ describe('small information pages of the demo', () => {
     assert.equal(body.languageContent.de.title, 'Geburtstage');
   });
 
-  it('the demo map switch points the contact map at a page of the demo', async () => {
+  it('the contact map is the demo\'s own page, which it serves, unless the switch points it outside', async () => {
     const settings = async () => (await app.call('/api/v1/MobileSettings/v8.0.6', { token: HOTEL_TOKENS.lagoon })).json();
+    const map = (await settings()).globalSettings.googleMapsUrl;
+    assert.equal(map, demoPage(app.origin, 'map.html'));
+    const page = await app.call(new URL(map).pathname);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    app.state.switches['demoMap'] = false;
     assert.match((await settings()).globalSettings.googleMapsUrl, /^https:\/\/maps\.example\.com\//);
-    app.state.switches['demoMap'] = true;
-    assert.equal((await settings()).globalSettings.googleMapsUrl, `${app.origin}/demo-assets/pages/frame.html`);
   });
 });
