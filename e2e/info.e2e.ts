@@ -142,14 +142,14 @@ test.describe('information tree', () => {
 
     await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
     await expectFramePage(page, T.spa, MAP_TEXT);
-    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
+    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/__pages\/map\.html$/), title: T.spa });
   });
 
   test('a web link opens in the frame page and is counted', async ({ page, demo }) => {
     await openGuide(page);
     await tile(page, T.hotelMap).click();
     await expectFramePage(page, T.hotelMap, MAP_TEXT);
-    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
+    expect(await pageState(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/__pages\/map\.html$/), title: T.hotelMap });
     expect(await infoHits(demo)).toEqual([
       [101, false],
       [1013, true],
@@ -194,7 +194,7 @@ test.describe('information tree', () => {
     await signInAsDemoGuest(page);
     await expectFramePage(page, T.webSurvey, 'Thank you for rating your stay.');
     const frame = (await pageState(page, 'framePageData')) as { url: string };
-    expect(frame.url).toMatch(/\/demo-assets\/pages\/survey\.html\?survey=801&customerID=-?\d+$/);
+    expect(frame.url).toMatch(/\/__pages\/survey\.html\?survey=801&customerID=-?\d+$/);
     expect(frame.url).not.toContain('customerID=770101');
   });
 
@@ -203,13 +203,20 @@ test.describe('information tree', () => {
     await openGuide(page);
     await tile(page, T.comingSoon).click();
     await expect(page).toHaveURL(/\/tavrin-info\/1018$/);
+    // Under the dialog the page says the same, so that closing the dialog by a tap outside leaves no blank page.
+    await expect(shownPage(page).locator('app-empty-note')).toContainText('Bu bölümde henüz içerik yok.');
     await closeAlert(page, { ok: T.ok }, exactly('Bu bölümde henüz içerik yok.'));
     await expect(page).toHaveURL(/\/home$/);
 
+    // A node without children asks for nothing and opens no dialog: the page itself says so and leads home.
     const menu = await openSideMenu(page);
     await menu.getByRole('button', { name: T.winterGuide, exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-info\/104$/);
-    await closeAlert(page, { ok: T.ok }, 'Değerli Misafirimiz, Güncel içeriklere buradan ulaşabilirsiniz.');
+    const note = shownPage(page).locator('app-empty-note');
+    await expect(note).toContainText('Bu bölümde henüz içerik yok.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'section without content', { keep: 'info-empty' });
+    await note.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await demo.recorded('v1/TavrinInfos/104')).toEqual([]);
 

@@ -1,13 +1,14 @@
 import { inject, signal } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { MarginHeaderService } from '../core/page/margin-header.service';
+import { ControlNamesService } from '../core/page/control-names.service';
 import { PageService } from '../core/page/page.service';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
 import { StorageService } from '../core/storage/storage.service';
 import { readPageLayout } from '../shared/page-top/page-layout';
 import { contentText } from '../shared/tile-image';
 import { infoNodeOf } from './info-level';
-import { InfoLevelService, type InfoLevel } from './info-level.service';
+import { InfoLevelService, type InfoLevel, type InfoLevelOutcome } from './info-level.service';
 
 /**
  * What the information list and the slider share: the node handed over in page state "item",
@@ -19,11 +20,15 @@ export abstract class InfoLevelPage {
   private readonly storage = inject(StorageService);
   private readonly margin = inject(MarginHeaderService);
 
+  /** Names of the app's own controls in the language in use. */
+  readonly names = inject(ControlNamesService).names;
   readonly title = signal('');
   readonly entries = signal<PageItem[]>([]);
   readonly texts = signal<PageTexts>({});
   readonly globalSettings = signal<GlobalSettings | null>(null);
   readonly fontSettings = signal<FontSettings | null>(null);
+  /** Why the level shows no entries, said on the page; null while it has entries or loads. */
+  readonly emptyNote = signal<string | null>(null);
 
   protected readLayout(): void {
     readPageLayout(this.storage, this.margin, this);
@@ -40,11 +45,16 @@ export abstract class InfoLevelPage {
     return this.show(await this.levels.load(node));
   }
 
-  protected show(level: InfoLevel | null): InfoLevel | null {
-    if (level) {
-      this.texts.set(level.texts);
-      this.entries.set(level.entries);
-    }
-    return level;
+  protected show(outcome: InfoLevelOutcome): InfoLevel | null {
+    if ('note' in outcome) this.emptyNote.set(outcome.note);
+    if (!('level' in outcome)) return null;
+    this.texts.set(outcome.level.texts);
+    this.entries.set(outcome.level.entries);
+    return outcome.level;
+  }
+
+  /** The way on from a level that has nothing to show. */
+  goHome(): void {
+    this.levels.goHome();
   }
 }

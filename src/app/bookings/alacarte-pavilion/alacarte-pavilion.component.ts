@@ -27,6 +27,8 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { fontClassOf, readPageLayout } from '../../shared/page-top/page-layout';
 import { statusOf } from '../../shared/overlay-steps';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
+import { emptyText } from '../../shared/empty-note/empty-texts';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 
@@ -38,7 +40,7 @@ import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../rest
 @Component({
   selector: 'app-alacarte-pavilion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, LoadFailedComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [PageTopComponent, LoadFailedComponent, EmptyNoteComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
   templateUrl: './alacarte-pavilion.component.html',
   styleUrl: './alacarte-pavilion.component.scss',
 })
@@ -66,9 +68,17 @@ export class AlacartePavilionComponent implements OnInit {
   readonly pageLanguageContent = signal<PageTexts | null>(null);
   readonly loading = signal(false);
   readonly loadFailed = signal(false);
+  /** The chosen day answered without restaurants: the page says so under the strip, dialog or not. */
+  readonly emptyDay = signal(false);
 
   readonly lang = computed(() => this.page.shortLangCode);
   readonly makeReservationText = computed(() => pageText(this.pageLanguageContent(), this.lang(), 'MakeReservation'));
+  /** Why the list is empty, and the way on when the strip offers another day. */
+  readonly emptyDayNote = computed(() => {
+    const lang = this.lang();
+    const why = this.t('countText') || emptyText('noRestaurantDay', lang);
+    return this.reservationDates().length > 1 ? [why, emptyText('chooseAnotherDay', lang)] : [why];
+  });
 
   /** Weekday of the day whose list was asked for last. */
   private day = 0;
@@ -117,6 +127,7 @@ export class AlacartePavilionComponent implements OnInit {
     if (weekday === null) return;
     this.sDateIndex.set(index);
     this.data.set([]);
+    this.emptyDay.set(false);
     void this.getPlaces(weekday);
   }
 
@@ -167,6 +178,7 @@ export class AlacartePavilionComponent implements OnInit {
     this.day = weekday;
     this.loading.set(true);
     this.loadFailed.set(false);
+    this.emptyDay.set(false);
     let answer: unknown;
     try {
       answer = await this.api.get<unknown>(`${AppConfig.Api.TavrinAlaCartes}/${encodeURIComponent(String(parametrId))}/${weekday}`);
@@ -186,6 +198,7 @@ export class AlacartePavilionComponent implements OnInit {
     this.dataDay = dayIndex;
     this.data.set(restaurants);
     if (restaurants.length > 0) return;
+    this.emptyDay.set(true);
     // Nothing on that day: the strip stays, so another day can be chosen; the button leads home.
     const lang = this.lang();
     await quietly(this.notify.confirm2(null, pageText(texts, lang, 'countText'), this.t('Ok') || okText(lang), () => void this.goHome()));

@@ -104,27 +104,41 @@ describe('TavrinInfoComponent', () => {
     expect(bed.modals.created).toEqual([]);
   });
 
-  it.each<[string, PageItem, 'answer' | 'fail' | 'garbage', { kind: string; message: string; button: string; leads: 'home' | 'back' }]>([
-    ['a node without children asks for nothing', { ...GUIDE, hasChild: false }, 'answer', { kind: 'confirm3', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
-    ['an empty level shows its own notice as text', GUIDE, 'answer', { kind: 'confirm2', message: 'Nothing here yet.', button: 'Fine', leads: 'home' }],
-    ['an answer that is no level shows the built-in notice', GUIDE, 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
-    ['a failed level says so and goes back', GUIDE, 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back' }],
-  ])('%s', async (_name, node, answer, expected) => {
-    bed.page.setData(K.item, node);
+  it.each<[string, 'answer' | 'fail' | 'garbage', { kind: string; message: string; button: string; leads: 'home' | 'back'; note: string | null }]>([
+    ['an empty level shows its own notice as text, and the page keeps it', 'answer', { kind: 'confirm2', message: 'Nothing here yet.', button: 'Fine', leads: 'home', note: 'Nothing here yet.' }],
+    ['an answer that is no level shows the built-in notice', 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home', note: 'Dear Guest, You can access the latest content from here.' }],
+    ['a failed level says so and goes back', 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back', note: null }],
+  ])('%s', async (_name, answer, expected) => {
+    bed.page.setData(K.item, GUIDE);
     if (answer === 'fail') bed.api.fail('GET', `${LEVEL}/101`, apiFailure(500));
     else bed.api.answer('GET', `${LEVEL}/101`, answer === 'garbage' ? 'Service Unavailable' : { tavrinInfos: [], pageLanguageContent: TEXTS });
     const fixture = await openPage(TavrinInfoComponent);
     expect(bed.notify.dialogs.map(({ kind, message, buttons }) => ({ kind, message, buttons }))).toEqual([
       { kind: expected.kind, message: expected.message, buttons: [expected.button] },
     ]);
-    expect(bed.statistics.postHit).toHaveBeenCalledTimes(node.hasChild === false ? 0 : 1);
-    expect(bed.api.calls).toHaveLength(node.hasChild === false ? 0 : 1);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.tiles')).toBeNull();
+    expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
+    expect(bed.api.calls).toHaveLength(1);
+    const shown = fixture.nativeElement as HTMLElement;
+    expect(shown.querySelector('.tiles')).toBeNull();
+    expect(shown.querySelector('app-empty-note p')?.textContent ?? null).toBe(expected.note);
 
     bed.notify.last().tap();
     await settle();
     if (expected.leads === 'home') expect(bed.nav.navigateRoot).toHaveBeenCalledWith('/home');
     else expect(bed.nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a node without children asks for nothing and shows no dialog: the page says it is empty and leads home', async () => {
+    bed.page.setData(K.item, { ...GUIDE, hasChild: false });
+    const fixture = await openPage(TavrinInfoComponent);
+    expect(bed.notify.dialogs).toEqual([]);
+    expect(bed.statistics.postHit).not.toHaveBeenCalled();
+    expect(bed.api.calls).toEqual([]);
+    const note = (fixture.nativeElement as HTMLElement).querySelector('app-empty-note');
+    expect(note?.querySelector('p')?.textContent).toBe('There is nothing in this section yet.');
+    (note?.querySelector('ion-button') as HTMLElement).click();
+    await settle();
+    expect(bed.nav.navigateRoot).toHaveBeenCalledWith('/home');
   });
 
   it('goes home when opened without its page state', async () => {

@@ -9,6 +9,7 @@ import { titleBarColours } from '../../shared/theme/readable-colours';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { TenantContext } from '../../core/config/tenant-context';
 import { infoEntryTap } from '../../shared/info-entry-tap';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
@@ -38,7 +39,7 @@ interface InfoTileView {
 @Component({
   selector: 'app-tavrin-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
   templateUrl: './tavrin-info.component.html',
   styleUrl: './tavrin-info.component.scss',
 })
