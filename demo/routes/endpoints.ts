@@ -54,16 +54,19 @@ const HOME_TEXTS: PageTexts = {
   de: { goodMorning: 'Guten Morgen', goodDays: 'Guten Tag', goodEvening: 'Guten Abend', goodNight: 'Gute Nacht', header: 'Gästekarte', Explore: 'Entdecken', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'Alle', title: 'Benachrichtigungen', webButon: 'Unsere Website' },
 };
 
-/** Home tiles: menu entries in a mix of widths, so every grid row form appears. */
+/**
+ * Home tiles: menu entries in a mix of widths, so every grid row form appears; the narrowest tiles
+ * hold the entries whose words are short in every language.
+ */
 const HOME_PAGES = [
-  'TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinCampaing', 'TavrinAlacarte', 'FramePage', 'OpenDoor',
-  'TavrinNotices', 'TavrinInfoDetail', 'TavrinFoodService', 'TavrinSettingsContact', 'WebPage', 'TavrinSpecial',
+  'TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinSettingsContact', 'TavrinAlacarte', 'TavrinCampaing',
+  'TavrinNotices', 'FramePage', 'TavrinInfoDetail', 'OpenDoor', 'TavrinFoodService', 'WebPage', 'TavrinSpecial',
 ];
 /** Their widths, by position: every row full, wide rows at 0, 7 and 13. */
 const HOME_COLS = [12, 6, 6, 8, 4, 6, 6, 12, 4, 4, 4, 6, 6, 12];
 /** Entries that need a guest are left out of the staff variant without a guest, whose rows are full too. */
 const GUEST_ONLY = new Set(['OpenDoor', 'TavrinPaidService']);
-const STAFF_HOME_COLS = [12, 6, 6, 8, 4, 4, 4, 4, 4, 4, 4, 12];
+const STAFF_HOME_COLS = [12, 6, 6, 4, 8, 6, 6, 12, 6, 6, 6, 6];
 
 function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
   const menu = menuList(req.origin) as { mainMenu: { children: Record<string, unknown>[] }[] };
