@@ -208,7 +208,7 @@ test.describe('information tree', () => {
     await closeAlert(page, { ok: T.ok }, exactly('Bu bölümde henüz içerik yok.'));
     await expect(page).toHaveURL(/\/home$/);
 
-    // A node without children asks for nothing and opens no dialog: the page itself says so and leads home.
+    // A node without children asks for nothing and opens no dialog: the page itself says so, under its way home.
     const menu = await openSideMenu(page);
     await menu.getByRole('button', { name: T.winterGuide, exact: true }).click();
     await expect(page).toHaveURL(/\/tavrin-info\/104$/);
@@ -216,7 +216,7 @@ test.describe('information tree', () => {
     await expect(note).toContainText('Bu bölümde henüz içerik yok.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectAccessible(page, 'section without content', { keep: 'info-empty' });
-    await note.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await demo.recorded('v1/TavrinInfos/104')).toEqual([]);
 

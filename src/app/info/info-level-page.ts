@@ -1,7 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { MarginHeaderService } from '../core/page/margin-header.service';
-import { ControlNamesService } from '../core/page/control-names.service';
 import { PageService } from '../core/page/page.service';
 import type { FontSettings, GlobalSettings, PageItem, PageTexts } from '../core/records';
 import { StorageService } from '../core/storage/storage.service';
@@ -20,8 +19,6 @@ export abstract class InfoLevelPage {
   private readonly storage = inject(StorageService);
   private readonly margin = inject(MarginHeaderService);
 
-  /** Names of the app's own controls in the language in use. */
-  readonly names = inject(ControlNamesService).names;
   readonly title = signal('');
   readonly entries = signal<PageItem[]>([]);
   readonly texts = signal<PageTexts>({});
@@ -51,10 +48,5 @@ export abstract class InfoLevelPage {
     this.texts.set(outcome.level.texts);
     this.entries.set(outcome.level.entries);
     return outcome.level;
-  }
-
-  /** The way on from a level that has nothing to show. */
-  goHome(): void {
-    this.levels.goHome();
   }
 }

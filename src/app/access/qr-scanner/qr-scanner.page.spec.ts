@@ -100,22 +100,18 @@ describe('QrScannerPage', () => {
     expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
   });
 
-  it('says what it waits for while it scans, and that no code was read after, with the way back', async () => {
+  it('says what it waits for while it scans, and that no code was read after', async () => {
     const bed = setUpHotelSelection({ stored: { [K.QRType]: 2 } });
     const fixture = TestBed.createComponent(QrScannerPage);
     await rendered(fixture);
     const root = fixture.nativeElement as HTMLElement;
     const note = () => root.querySelector('app-empty-note p')?.textContent;
     expect(note()).toBe('Hold your camera up to the code. Its page opens once it is read.');
-    expect(root.querySelector('app-empty-note ion-button')).toBeNull();
     window.__demoHooks!.setScanResult('');
     await settle();
     await rendered(fixture);
-    expect(note()).toBe('No code was read.');
-    const back = root.querySelector<HTMLElement>('app-empty-note ion-button');
-    expect(back?.textContent?.trim()).toBe('Back');
-    back?.click();
-    expect(bed.page.goBack).toHaveBeenCalledTimes(1);
+    expect(note()).toBe('No code was read. You can go back and try again.');
+    expect(bed.page.goBack).not.toHaveBeenCalled();
   });
 
   it('a failed scan is written to the console, and the page stays with its way back', async () => {

@@ -11,7 +11,6 @@ import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../shared/ordering/tab
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
 import { emptyText } from '../../shared/empty-note/empty-texts';
-import { ControlNamesService } from '../../core/page/control-names.service';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { scanAction, type ScanAction } from './scan-action';
@@ -25,7 +24,7 @@ export const TABLE_CATALOGUE_DELAY_MS = 100;
  * Scans one code as soon as it opens and acts on it by the kind its menu item stored: a web
  * address in the frame page, a table code opening its catalogue, or a web address in the system
  * browser. Under its top row the page says what it waits for, on a plate the camera picture shows
- * around; when the scan ends without a code it says so and offers the way back.
+ * around; when the scan ends without a code it says so, and the row is the way back.
  */
 @Component({
   selector: 'app-qr-scanner',
@@ -34,7 +33,7 @@ export const TABLE_CATALOGUE_DELAY_MS = 100;
   template: `
     <app-page-top [title]="title()"></app-page-top>
     <ion-content class="scanner">
-      <app-empty-note class="scan-note" icon="scan-outline" [onDark]="true" [message]="note()" [action]="scanning() ? '' : names().back" (act)="back()" />
+      <app-empty-note class="scan-note" icon="scan-outline" [onDark]="true" [message]="note()" />
     </ion-content>
   `,
   styles: `
@@ -57,7 +56,6 @@ export class QrScannerPage implements OnInit {
 
   /** The title of the item that opened the scanner. */
   readonly title = signal(textOf(this.page.getData(AppConfig.Keys.pageTitle)));
-  readonly names = inject(ControlNamesService).names;
   /** True until the scan has ended, with a code or without one. */
   readonly scanning = signal(true);
   readonly note = computed(() => emptyText(this.scanning() ? 'aimAtCode' : 'noCodeRead', this.page.shortLangCode));
@@ -68,10 +66,6 @@ export class QrScannerPage implements OnInit {
 
   ngOnInit(): void {
     void this.scanOnce();
-  }
-
-  back(): void {
-    this.page.goBack();
   }
 
   private async scanOnce(): Promise<void> {

@@ -128,7 +128,7 @@ describe('TavrinInfoComponent', () => {
     else expect(bed.nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('a node without children asks for nothing and shows no dialog: the page says it is empty and leads home', async () => {
+  it('a node without children asks for nothing and shows no dialog: the page says it is empty', async () => {
     bed.page.setData(K.item, { ...GUIDE, hasChild: false });
     const fixture = await openPage(TavrinInfoComponent);
     expect(bed.notify.dialogs).toEqual([]);
@@ -136,9 +136,6 @@ describe('TavrinInfoComponent', () => {
     expect(bed.api.calls).toEqual([]);
     const note = (fixture.nativeElement as HTMLElement).querySelector('app-empty-note');
     expect(note?.querySelector('p')?.textContent).toBe('There is nothing in this section yet.');
-    (note?.querySelector('ion-button') as HTMLElement).click();
-    await settle();
-    expect(bed.nav.navigateRoot).toHaveBeenCalledWith('/home');
   });
 
   it('goes home when opened without its page state', async () => {

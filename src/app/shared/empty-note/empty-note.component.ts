@@ -1,27 +1,24 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
 
 /**
- * What a page shows when it has nothing to show: why, in a line or two, and the way on as a
- * button when there is one. A dialog may stand over it; once that closes, the page still says so.
+ * What a page shows when it has nothing to show: why, in a line or two, under the page's top row,
+ * whose back and home buttons are the way on. A dialog may stand over it; once that closes, the
+ * page still says so.
  *
- *   <app-empty-note [message]="text" [action]="homeLabel" (act)="goHome()" />
+ *   <app-empty-note [message]="text" />
  */
 @Component({
   selector: 'app-empty-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   template: `
     <div class="page-note" [class.on-dark]="onDark()">
       <ion-icon [name]="icon()" aria-hidden="true"></ion-icon>
       @for (line of lines(); track $index) {
         <p>{{ line }}</p>
-      }
-      @if (action()) {
-        <ion-button fill="outline" [color]="onDark() ? 'light' : undefined" (click)="act.emit()">{{ action() }}</ion-button>
       }
     </div>
   `,
@@ -39,13 +36,10 @@ import { fileTrayOutline } from 'ionicons/icons';
 export class EmptyNoteComponent {
   /** The lines that say why the page is empty; blank ones are left out. */
   readonly message = input<string | readonly string[]>('');
-  /** The label of the way on; no button without one. */
-  readonly action = input('');
   /** An ionicons name, registered by the page that names it. */
   readonly icon = input('file-tray-outline');
   /** Drawn over a dark picture or layer. */
   readonly onDark = input(false);
-  readonly act = output<void>();
 
   lines(): string[] {
     const message = this.message();

@@ -38,10 +38,10 @@ export const EmptyTexts = Object.freeze({
   }) as Texts,
   /** The scanner ended without a code. */
   noCodeRead: Object.freeze({
-    tr: 'Bir kod okunamadı.',
-    en: 'No code was read.',
-    de: 'Es wurde kein Code gelesen.',
-    ru: 'Код не считан.',
+    tr: 'Bir kod okunamadı. Geri dönüp yeniden deneyebilirsiniz.',
+    en: 'No code was read. You can go back and try again.',
+    de: 'Es wurde kein Code gelesen. Sie können zurückgehen und es erneut versuchen.',
+    ru: 'Код не считан. Вы можете вернуться и попробовать снова.',
   }) as Texts,
 });
 
