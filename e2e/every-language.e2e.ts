@@ -7,6 +7,7 @@ import { signInAsDemoGuest } from './support/sign-in-page';
 import { controlNames } from '../src/app/core/language/fallback-texts';
 import { MOBILE_LANGUAGES } from '../demo/fixtures/languages';
 import { menuList, type DemoPageItem } from '../demo/fixtures/menus';
+import { SURVEY_TEXTS } from '../demo/fixtures/surveys';
 import { USER_SETTINGS_TEXTS } from '../demo/fixtures/user-settings';
 
 /*
@@ -163,6 +164,13 @@ test.describe('the main pages in Turkish, English and German', () => {
   for (const lang of DEMO_LANGUAGES) {
     for (const [group, entries] of MAIN_PAGES) {
       test(`${group} (${lang})`, async ({ page }) => {
+        // The survey of the day asks the signed-in guest on a return home (it has a road of its own): answered yes.
+        await page.addLocatorHandler(page.locator('ion-alert#dailyActSurveyAlert'), async (alert) => {
+          await alert.getByRole('button').first().click();
+          const thanks = page.locator('ion-alert').filter({ hasText: SURVEY_TEXTS[lang].success });
+          await thanks.getByRole('button').click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        });
         await openHome(page, 'app-home');
         if (lang !== 'tr') await switchLanguage(page, 'tr', lang);
         for (const entry of entries) {
