@@ -164,6 +164,8 @@ describe('bad requests', () => {
     ['an admin body that does not parse', { path: '/__demo/switches', body: '{oops' }, 400],
     ['an unknown demo picture', { path: '/demo-assets/none.png' }, 404],
     ['a demo picture path leaving its folder', { path: '/demo-assets/..%2fapp.ts' }, 400],
+    ['an unknown demo page', { path: '/demo-assets/pages/none.html' }, 404],
+    ['a demo page path leaving its folder', { path: '/demo-assets/pages/..%2f..%2fapp.ts' }, 400],
   ];
   for (const [name, { method, path, token, body, headers }, status] of cases) {
     it(`answers ${status} in JSON for ${name}`, async () => {
@@ -173,6 +175,13 @@ describe('bad requests', () => {
       assert.equal(typeof ((await res.json()) as { message: unknown }).message, 'string');
     });
   }
+
+  it('serves the demo\'s own web pages as pages', async () => {
+    const res = await demo.call('/demo-assets/pages/map.html');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await res.text(), /<h1>Otel Haritası/);
+  });
 
   it('serves the demo pictures', async () => {
     const res = await demo.call('/demo-assets/pictures/sea.svg');

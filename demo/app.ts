@@ -270,6 +270,9 @@ function applyFault(res: ServerResponse, fault: FaultRule): void {
   sendJson(res, fault.status ?? 500, { message: 'Server Error', error: 'demo fault' });
 }
 
+/** Paths the demo answers from its own folders: the pictures and files, and the web pages the frame page shows. */
+const DEMO_FOLDERS: ReadonlyArray<readonly [string, string]> = [['/demo-assets/', 'assets']];
+
 /**
  * The built app's files as a production web server serves them: compressed where the browser accepts it,
  * hashed names cached for good, everything else (the page, assets) revalidated by its ETag.
@@ -281,10 +284,12 @@ async function serveStatic(
   appDir: string | undefined,
   files: CompressedFiles,
 ): Promise<void> {
-  const demoAsset = path.startsWith('/demo-assets/') ? resolve(import.meta.dirname, 'assets') : undefined;
+  // The demo's pictures and files, and its own web pages, beside the built app.
+  const demoFolder = DEMO_FOLDERS.find(([prefix]) => path.startsWith(prefix));
+  const demoAsset = demoFolder ? resolve(import.meta.dirname, demoFolder[1]) : undefined;
   const root = demoAsset ?? (appDir ? resolve(appDir) : undefined);
   if (!root) return sendJson(res, 404, { message: 'not found' });
-  const rel = demoAsset ? path.slice('/demo-assets/'.length) : path;
+  const rel = demoFolder ? path.slice(demoFolder[0].length) : path;
   const file = normalize(join(root, safeDecode(rel)));
   if (file !== root && !file.startsWith(root + sep)) return sendJson(res, 400, { message: 'bad path' });
   let target = file;

@@ -74,7 +74,7 @@ test.describe('FAQ', () => {
     await faq.getByRole('button', { name: 'Otel haritası', exact: true }).click();
     await expect(page).toHaveURL(/\/frame-page$/);
     const handed = await page.evaluate(() => (window as { __demoHooks?: { pageData(key: string): unknown } }).__demoHooks?.pageData('framePageData'));
-    expect(handed).toEqual({ url: `${demoServer.frameOrigin}/demo-assets/pages/frame.html`, title: TR.faq.checkIn });
+    expect(handed).toEqual({ url: `${demoServer.frameOrigin}/demo-assets/pages/map.html`, title: TR.faq.checkIn });
     const framed = shownPage(page).frameLocator('iframe.web-frame');
     await expect(framed.getByText('The main building, pools and restaurants line the beach.')).toBeVisible();
 
@@ -106,14 +106,14 @@ test.describe('FAQ', () => {
 test.describe('contact', () => {
   test('shows the map and the card, checks the form, and sends one message however fast the button is tapped', async ({ page, demo, pageErrors }) => {
     pageErrors.allow(/status of 500/);
-    await demo.switches({ demoMap: true, contactRefused: true });
+    await demo.switches({ contactRefused: true });
     await openFromMenu(page, TR.contact.entry, /\/contact$/);
     const contact = shownPage(page);
     await expect(page.frameLocator('iframe.contact-map').getByRole('heading', { name: 'Otel Haritası / Hotel Map / Hotelplan' })).toBeVisible();
-    await expect(contact.getByRole('heading', { name: 'Deniz Kenarı Tatil Köyü' })).toBeVisible();
+    await expect(contact.getByRole('heading', { name: 'Lagoon Bay Resort' })).toBeVisible();
     await expectAccessible(page, 'contact', { keep: 'contact' });
     await expect(contact.getByRole('link', { name: '+90 242 555 01 01' })).toHaveAttribute('href', 'tel:+90 242 555 01 01');
-    await expect(contact.getByRole('link', { name: 'info@seaside.example.com' })).toHaveAttribute('href', 'mailto:info@seaside.example.com');
+    await expect(contact.getByRole('link', { name: 'info@lagoonbay.example.com' })).toHaveAttribute('href', 'mailto:info@lagoonbay.example.com');
 
     const send = contact.getByRole('button', { name: TR.contact.send, exact: true });
     const name = contact.getByRole('textbox', { name: TR.contact.name });
@@ -135,7 +135,7 @@ test.describe('contact', () => {
     await closeAlert(page, TR, TR.contact.error);
     await expect(message).toHaveValue('Sessiz bir oda rica ediyorum.');
 
-    await demo.switches({ demoMap: true, contactRefused: false });
+    await demo.switches({ contactRefused: false });
     await send.dblclick();
     await expect(page.getByRole('alertdialog')).toContainText(TR.contact.warning);
     await closeAlert(page, TR, TR.contact.sent);
@@ -188,7 +188,7 @@ test.describe('dictionary in another language', () => {
   ] as const) {
     test(`in ${lang} the chooser's way out speaks it, while its label stays the one text of every language`, async ({ page }) => {
       await openHomeIn(page, lang);
-      await shownPage(page).getByRole('button', { name: /^Men(u|ü)$/ }).click();
+      await shownPage(page).getByRole('button', { name: /^(Side menu|Seitenmenü)$/ }).click();
       const menu = page.locator('ion-menu');
       await expect(menu).toHaveClass(/show-menu/);
       await menu.getByRole('button', { name: entry, exact: true }).first().click();

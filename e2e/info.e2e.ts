@@ -121,14 +121,14 @@ test.describe('information tree', () => {
 
     await detail.getByRole('button', { name: exactly(T.spaMap) }).click();
     await expectFramePage(page, T.spa, MAP_TEXT);
-    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.spa });
+    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/map\.html$/), title: T.spa });
   });
 
   test('a web link opens in the frame page and is counted', async ({ page, demo }) => {
     await openGuide(page);
     await tile(page, T.hotelMap).click();
     await expectFramePage(page, T.hotelMap, MAP_TEXT);
-    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/frame\.html$/), title: T.hotelMap });
+    expect(await pageData(page, 'framePageData')).toMatchObject({ url: expect.stringMatching(/\/demo-assets\/pages\/map\.html$/), title: T.hotelMap });
     expect(await infoHits(demo)).toEqual([
       [101, false],
       [1013, true],
@@ -182,15 +182,17 @@ test.describe('information tree', () => {
     await openGuide(page);
     await tile(page, T.comingSoon).click();
     await expect(page).toHaveURL(/\/tavrin-info\/1018$/);
+    // Under the dialog the page says the same, so that closing the dialog by a tap outside leaves no blank page.
+    await expect(shownPage(page).locator('app-empty-note')).toContainText('Bu bölümde henüz içerik yok.');
     await closeAlert(page, { ok: T.ok }, exactly('Bu bölümde henüz içerik yok.'));
     await expect(page).toHaveURL(/\/home$/);
 
     await tapMenuEntry(page, T.winterGuide);
     await expect(page).toHaveURL(/\/tavrin-info\/104$/);
-    // No dialog, no request and no hit: a line in place of the tiles, and the header's way back.
-    await expect(shownPage(page).getByRole('status')).toHaveText('Burada gösterilecek bir şey yok. Geri dönmek için üstteki geri düğmesini kullanın.');
+    // No dialog, no request and no hit: the page itself says it is empty, under the header's way back.
+    await expect(shownPage(page).locator('app-empty-note')).toContainText('Bu bölümde henüz içerik yok.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expectAccessible(page, 'level without children');
+    await expectAccessible(page, 'section without content', { keep: 'info-empty' });
     expect(await demo.recorded('v1/TavrinInfos/104')).toEqual([]);
     expect((await infoHits(demo)).filter(([id]) => id === 104)).toEqual([]);
     await shownPage(page).getByRole('button', { name: exactly(T.back) }).click();

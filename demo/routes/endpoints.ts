@@ -5,6 +5,7 @@ import { ACTIVITY_TEXTS, PUBLISHED_DAYS, activityFixture, activityRecord, progra
 import { unreadEntries } from '../fixtures/inbox.ts';
 import { titles, type PageTexts } from '../fixtures/languages.ts';
 import { homeItemExtras } from '../fixtures/home-layouts.ts';
+import { entryPicture } from '../fixtures/pictures.ts';
 import { menuList } from '../fixtures/menus.ts';
 import { DEMO_STAY } from '../fixtures/stays.ts';
 
@@ -53,25 +54,30 @@ const HOME_TEXTS: PageTexts = {
   de: { goodMorning: 'Guten Morgen', goodDays: 'Guten Tag', goodEvening: 'Guten Abend', goodNight: 'Gute Nacht', header: 'Gästekarte', Explore: 'Entdecken', weather: 'https://weather.example.com/', Highlighted: 'Highlights', allButon: 'Alle', title: 'Benachrichtigungen', webButon: 'Unsere Website' },
 };
 
-/** Home tiles: menu entries in a mix of widths, so every grid row form appears. */
+/**
+ * Home tiles: menu entries in a mix of widths, so every grid row form appears; the narrowest tiles
+ * hold the entries whose words are short in every language.
+ */
 const HOME_PAGES = [
-  'TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinCampaing', 'TavrinAlacarte', 'FramePage', 'OpenDoor',
-  'TavrinNotices', 'TavrinInfoDetail', 'TavrinFoodService', 'TavrinSettingsContact', 'WebPage', 'TavrinSpecial',
+  'TavrinInfo', 'TavrinPaidService', 'TavrinFreeService', 'TavrinActivity', 'TavrinSettingsContact', 'TavrinAlacarte', 'TavrinCampaing',
+  'TavrinNotices', 'FramePage', 'TavrinInfoDetail', 'OpenDoor', 'TavrinFoodService', 'WebPage', 'TavrinSpecial',
 ];
-const HOME_COLS = [12, 6, 6, 4, 4, 4, 8, 12, 6, 6, 4, 4, 4, 12];
-/** Entries that need a guest are left out of the staff variant without a guest. */
+/** Their widths, by position: every row full, wide rows at 0, 7 and 13. */
+const HOME_COLS = [12, 6, 6, 8, 4, 6, 6, 12, 4, 4, 4, 6, 6, 12];
+/** Entries that need a guest are left out of the staff variant without a guest, whose rows are full too. */
 const GUEST_ONLY = new Set(['OpenDoor', 'TavrinPaidService']);
+const STAFF_HOME_COLS = [12, 6, 6, 4, 8, 6, 6, 12, 6, 6, 6, 6];
 
 function homeAnswer(req: DemoRequest, withoutGuest: boolean): DemoReply {
   const menu = menuList(req.origin) as { mainMenu: { children: Record<string, unknown>[] }[] };
   const items = menu.mainMenu.flatMap((group) => group.children);
-  const slides = ['pictures/sea.svg', 'pictures/dishes.svg', 'pictures/spa.svg', 'pictures/room.svg', 'pictures/pool.svg'];
+  const cols = withoutGuest ? STAFF_HOME_COLS : HOME_COLS;
   const homePages = req.state.switches['homeEmpty'] === true
     ? []
     : HOME_PAGES.filter((name) => !(withoutGuest && GUEST_ONLY.has(name))).flatMap((name, at) => {
         const item = items.find((entry) => entry['mobilePage'] === name);
         if (!item) return [];
-        return [{ ...item, ...homeItemExtras(name, item['languageContent']), pageCols: HOME_COLS[at] ?? 12, isTitleInfo: at === 0, imageUrl: asset(req.origin, slides[at % slides.length]) }];
+        return [{ ...item, ...homeItemExtras(name, item['languageContent']), pageCols: cols[at] ?? 12, isTitleInfo: at === 0, imageUrl: entryPicture(req.origin, item) }];
       });
   return { body: { homePages, pageLanguageContent: HOME_TEXTS } };
 }

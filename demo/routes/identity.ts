@@ -7,6 +7,7 @@ import { hotelKeyOf } from '../fixtures/tenants.ts';
 import type { Lang } from '../fixtures/languages.ts';
 import { DEMO_STAY, userData } from '../fixtures/stays.ts';
 import { recordSwitch } from '../fixtures/switches.ts';
+import { demoPage } from '../fixtures/demo-pages.ts';
 
 /**
  * Guest identity: the sign-in texts, e-mail sign-in, the staff sign-in, account update, forgot password, registration
@@ -141,7 +142,7 @@ function loginWithUser(req: DemoRequest): DemoReply {
       ...DEMO_STAFF.record,
       hotelId: HOTELS[hotel].id,
       password: staff.password,
-      documentURL: `${req.origin}/demo-assets/${DEMO_STAFF.documentPath}`,
+      documentURL: demoPage(req.origin, DEMO_STAFF.documentPage),
     },
   };
 }

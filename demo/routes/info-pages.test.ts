@@ -87,11 +87,17 @@ describe('small information pages of the demo', () => {
     assert.equal(body.languageContent.de.title, 'Geburtstage');
   });
 
-  it('the demo map switch points the contact map at a page of the demo, on its frame origin', async () => {
+  it('the contact map is the demo\'s own page on its frame origin, which it serves, unless the switch points it outside', async () => {
     const settings = async () => (await app.call('/api/v1/MobileSettings/v8.0.6', { token: HOTEL_TOKENS.lagoon })).json();
+    const map = (await settings()).globalSettings.googleMapsUrl;
+    assert.equal(map, `${app.frameOrigin}/demo-assets/pages/map.html`);
+    assert.notEqual(app.frameOrigin, app.origin);
+    const page = await app.call(new URL(map).pathname);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    app.state.switches['demoMap'] = false;
     assert.match((await settings()).globalSettings.googleMapsUrl, /^https:\/\/maps\.example\.com\//);
     app.state.switches['demoMap'] = true;
-    assert.equal((await settings()).globalSettings.googleMapsUrl, `${app.frameOrigin}/demo-assets/pages/frame.html`);
-    assert.notEqual(app.frameOrigin, app.origin);
+    assert.equal((await settings()).globalSettings.googleMapsUrl, map);
   });
 });

@@ -15,8 +15,8 @@ export const DICTIONARY_SLOW_MS = 9000;
  * the phrase book and the birthday board.
  * Switches: `faqFail` (true: the FAQ list answers 500), `contactRefused` (true: the message is
  * refused with 500), `dictionarySlow` (a long language code whose phrases answer after
- * DICTIONARY_SLOW_MS, e.g. "en-US"; `dictionarySlowMs` changes the wait). The contact map points at a demo page with the settings
- * switch `demoMap` (fixtures/settings.ts).
+ * DICTIONARY_SLOW_MS, e.g. "en-US"; `dictionarySlowMs` changes the wait). The contact map is the demo's own map page; the settings
+ * switch `demoMap: false` points it outside (fixtures/settings.ts).
  */
 export const infoPageRoutes: DemoModule = ({ tenant }) => {
   tenant

@@ -12,8 +12,9 @@ import { dirname } from 'node:path';
  *   await expectAccessible(page, 'basket with a line');
  *   await expectAccessible(page, 'home', { keep: 'home-Home1' }); // also keeps reports/screens/home-Home1.png
  *
- * It waits for transitions to end, runs axe on the document and fails on any serious or critical
- * violation, touch targets under 44 x 44 px included. It is meant to be called often: axe goes into a
+ * It waits for transitions to end, runs axe on the document and fails on any violation of moderate
+ * impact or worse (touch targets under 44 x 44 px included) that `ALLOWED_RULES` does not allow,
+ * and on any visible text cut short by its box. It is meant to be called often: axe goes into a
  * document once, and runs in the page itself (no extra page is opened).
  */
 export async function expectAccessible(page: Page, screen: string, options: { keep?: string } = {}): Promise<void> {
@@ -24,8 +25,9 @@ export async function expectAccessible(page: Page, screen: string, options: { ke
     .options({ resultTypes: ['violations'], iframes: false, rules: { 'target-size': { enabled: true } } })
     .analyze();
   const found = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !Object.hasOwn(ALLOWED_RULES, v.id))
     .flatMap((v) => v.nodes.filter((node) => !toolkitFault(v.id, node.target)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}\n    ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`));
+  found.push(...(await clippedTexts(page)).map((clip) => `text cut short by its box: ${clip}`));
   if (options.keep) {
     const path = `reports/screens/${options.keep}.png`;
     await mkdir(dirname(path), { recursive: true });
@@ -33,6 +35,12 @@ export async function expectAccessible(page: Page, screen: string, options: { ke
   }
   expect(found, `accessibility of "${screen}"`).toEqual([]);
 }
+
+/** axe's impacts that fail a screen: every one but minor. */
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+
+/** Rules of moderate impact or worse whose findings fail no screen, each with the reason. */
+const ALLOWED_RULES: Readonly<Record<string, string>> = {};
 
 /** The smallest touch target, in CSS pixels. */
 const TOUCH_TARGET_PX = 44;
@@ -79,10 +87,48 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Faults inside the toolkit's own closed markup that no page can change: the calendar marks its
- * chosen day with `aria-selected` on a button.
+ * Faults inside the toolkit's own closed markup that no page and no setting of it can change: the
+ * date picker's calendar marks its chosen day with `aria-selected` on a plain button (no grid
+ * around it), and none of its properties leaves that attribute out.
  */
 function toolkitFault(rule: string, target: unknown[]): boolean {
   const inner = target.flat().map(String);
   return rule === 'aria-allowed-attr' && inner[0] === 'ion-datetime' && inner.some((t) => t.includes('.calendar-day'));
+}
+
+/**
+ * Visible texts that their box cuts short: an element that hides what overflows it sideways (or ends
+ * it with an ellipsis) and holds text wider than itself. Shadow roots are searched too, where the
+ * toolkit draws titles and labels. Boxes of a pixel or less are the hidden names of icon buttons.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const elements: Element[] = [];
+    const collect = (root: Document | ShadowRoot): void => {
+      for (const el of root.querySelectorAll('*')) {
+        elements.push(el);
+        if (el.shadowRoot) collect(el.shadowRoot);
+      }
+    };
+    collect(document);
+    const ownText = (el: Element): boolean => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const shownText = (el: Element): string => ((el as HTMLElement).innerText ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const name = (el: Element): string => {
+      const host = (el.getRootNode() as ShadowRoot).host;
+      const own = `${el.localName}${el.classList.length ? `.${[...el.classList].slice(0, 2).join('.')}` : ''}`;
+      return host ? `${host.localName} > ${own}` : own;
+    };
+    const cut: string[] = [];
+    for (const el of elements) {
+      if (!(el instanceof HTMLElement) || el.clientWidth <= 1 || el.clientHeight <= 1) continue;
+      const style = getComputedStyle(el);
+      const hides = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      if (!hides || el.scrollWidth <= el.clientWidth + 1) continue;
+      if (style.textOverflow !== 'ellipsis' && !ownText(el)) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const text = shownText(el) || (el.getRootNode() as ShadowRoot).host?.textContent?.trim() || '';
+      if (text) cut.push(`${name(el)} "${text.slice(0, 60)}" (${el.scrollWidth} px in ${el.clientWidth} px)`);
+    }
+    return cut;
+  });
 }

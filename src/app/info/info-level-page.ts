@@ -1,11 +1,11 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { inLanguage, NothingHereTexts } from '../core/language/fallback-texts';
+import { Directive, inject, signal } from '@angular/core';
 import type { PageItem } from '../core/records';
 import { PageScaffold } from '../shared/page-top/page-scaffold';
 import { contentText } from '../shared/tile-image';
 import { fetchesLevel, infoNodeOf } from './info-level';
-import { InfoLevelService, type InfoLevel } from './info-level.service';
+import { InfoLevelService, type InfoLevel, type InfoLevelOutcome } from './info-level.service';
 import { PageKeys } from '../core/page/page-keys';
+import { emptyText } from '../shared/empty-note/empty-texts';
 
 /**
  * What the information list and the slider share: the node handed over in page state "item",
@@ -17,9 +17,8 @@ export abstract class InfoLevelPage extends PageScaffold {
 
   readonly title = signal('');
   readonly entries = signal<PageItem[]>([]);
-  /** The node has no level below it: the page says so in place of the entries. */
-  readonly closed = signal(false);
-  readonly nothingHere = computed(() => inLanguage(NothingHereTexts, this.lang()));
+  /** Why the level shows no entries, said on the page; null while it has entries or loads. */
+  readonly emptyNote = signal<string | null>(null);
 
   /**
    * The level of the node handed over, shown once it has entries; without a node, home. A node
@@ -34,17 +33,17 @@ export abstract class InfoLevelPage extends PageScaffold {
     }
     this.title.set(contentText(node, this.lang(), 'title'));
     if (!fetchesLevel(node)) {
-      this.closed.set(true);
+      this.emptyNote.set(emptyText('nothingHere', this.lang()));
       return null;
     }
     return this.show(await this.levels.load(node));
   }
 
-  protected show(level: InfoLevel | null): InfoLevel | null {
-    if (level) {
-      this.texts.set(level.texts);
-      this.entries.set(level.entries);
-    }
-    return level;
+  protected show(outcome: InfoLevelOutcome): InfoLevel | null {
+    if ('note' in outcome) this.emptyNote.set(outcome.note);
+    if (!('level' in outcome)) return null;
+    this.texts.set(outcome.level.texts);
+    this.entries.set(outcome.level.entries);
+    return outcome.level;
   }
 }

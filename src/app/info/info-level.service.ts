@@ -19,6 +19,7 @@ import { InfoService } from './info.service';
 import { PageKeys } from '../core/page/page-keys';
 import { infoFlag } from '../core/events/app-events';
 import { logFailure, logWarning } from '../core/logging/failure-log';
+import { emptyText } from '../shared/empty-note/empty-texts';
 
 /** A level that has entries to show. */
 export interface InfoLevel {
@@ -27,6 +28,12 @@ export interface InfoLevel {
   /** The node's picture (the slider's background); null when the answer has none. */
   background: string | null;
 }
+
+/**
+ * What a page shows of a level: its entries; or, when it has none, the words that say so, which
+ * the page keeps under the dialog that may say it too; or nothing after a failure, which leads away.
+ */
+export type InfoLevelOutcome = { level: InfoLevel } | { note: string } | { failed: true };
 
 /**
  * Loading one level of the information tree for the list and the slider, the dialogs of a page
@@ -45,14 +52,13 @@ export class InfoLevelService {
 
   /**
    * The level below a node: behind the indicator, which goes as soon as the request is out; the
-   * list-shown hit goes with it. Null when there is nothing to show, after the dialog that says so.
+   * list-shown hit goes with it. A node without children asks for nothing and shows no dialog: the
+   * page says it has nothing yet.
    */
-  async load(node: PageItem): Promise<InfoLevel | null> {
+  async load(node: PageItem): Promise<InfoLevelOutcome> {
     const id = infoLevelId(node);
-    if (id === null) {
-      await this.closedNotice();
-      return null;
-    }
+    // A node without an id names no level to ask for: the page says it is empty, under its way back.
+    if (id === null) return { note: emptyText('nothingHere', this.page.shortLangCode) };
     await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.Info, id, false);
     const request = this.calls.infoList(id);
@@ -63,20 +69,17 @@ export class InfoLevelService {
     } catch (err) {
       logWarning('information: the level could not be loaded', err);
       await this.failureNotice();
-      return null;
+      return { failed: true };
     }
     return this.shown(answer);
   }
 
-  /** A level answer as it is shown: its entries, or the empty-list dialog when it has none. */
-  async shown(answer: unknown): Promise<InfoLevel | null> {
+  /** A level answer as it is shown: its entries, or the empty-list dialog when it has none, whose words the page keeps. */
+  async shown(answer: unknown): Promise<InfoLevelOutcome> {
     const entries = levelEntries(answer);
     const texts = pageTextsIn(answer, 'pageLanguageContent') ?? {};
-    if (entries.length === 0) {
-      await this.emptyNotice(texts);
-      return null;
-    }
-    return { entries, texts, background: levelBackground(answer) };
+    if (entries.length === 0) return { note: await this.emptyNotice(texts) };
+    return { level: { entries, texts, background: levelBackground(answer) } };
   }
 
   /**
@@ -119,19 +122,14 @@ export class InfoLevelService {
     this.nav.navigateRoot('/home').catch((err: unknown) => logFailure('navigation failed', err));
   }
 
-  /** The level's own notice that it is empty, else the app's; its button leads home. */
-  private emptyNotice(texts: PageTexts): Promise<void> {
+  /** The level's own notice that it is empty, else the app's; its button leads home. Its message comes back. */
+  private async emptyNotice(texts: PageTexts): Promise<string> {
     const lang = this.page.shortLangCode;
     const fallback = this.builtInNotice();
     const message = alertText(pageText(texts, lang, 'countText')) || fallback.message;
     const ok = pageText(texts, lang, 'Ok') || fallback.ok;
-    return quietly(this.notify.confirm2('', message, ok, () => this.goHome()));
-  }
-
-  /** A node without an id names no level to ask for: the app's own empty notice, leading home. */
-  private closedNotice(): Promise<void> {
-    const { message, ok } = this.builtInNotice();
-    return quietly(this.notify.confirm3('', message, ok, () => this.goHome()));
+    await quietly(this.notify.confirm2('', message, ok, () => this.goHome()));
+    return message;
   }
 
   /** The app's empty-content notice in the current language, else in English. */

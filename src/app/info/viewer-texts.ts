@@ -17,6 +17,18 @@ export function documentNotShown(shortLang: string | null | undefined): string {
   return inLanguage(DOCUMENT_NOT_SHOWN, shortLang);
 }
 
+const PAGE_NOT_LOADED = Object.freeze({
+  tr: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  en: 'This page could not be loaded. Please check your connection and try again.',
+  de: 'Diese Seite konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  ru: 'Не удалось загрузить эту страницу. Проверьте подключение и повторите попытку.',
+});
+
+/** Shown in place of a web page that has not loaded in time; English for a language without its own. */
+export function pageNotLoaded(shortLang: string | null | undefined): string {
+  return inLanguage(PAGE_NOT_LOADED, shortLang);
+}
+
 /** The travel-firm edition's offline guide is written in Czech, whatever the app's language. */
 export const VideoGuideTexts = Object.freeze({
   terminal1: 'Terminál-1',
@@ -35,4 +47,5 @@ export const VideoGuideTexts = Object.freeze({
   storeFailed: 'File could not be saved on this device, please try again later.',
   ok: 'Ok',
   close: 'Zavřít',
+  loading: 'Načítání',
 });

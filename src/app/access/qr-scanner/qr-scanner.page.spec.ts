@@ -101,6 +101,20 @@ describe('QrScannerPage', () => {
     expect(document.documentElement.classList.contains(SCANNING_CLASS)).toBe(false);
   });
 
+  it('says what it waits for while it scans, and that no code was read after', async () => {
+    const bed = setUpHotelSelection({ stored: { [K.QRType]: 2 } });
+    const fixture = TestBed.createComponent(QrScannerPage);
+    await rendered(fixture);
+    const root = fixture.nativeElement as HTMLElement;
+    const note = () => root.querySelector('app-empty-note p')?.textContent;
+    expect(note()).toBe('Hold your camera up to the code. Its page opens once it is read.');
+    window.__demoHooks!.setScanResult('');
+    await settle();
+    await rendered(fixture);
+    expect(note()).toBe('No code was read. You can go back and try again.');
+    expect(bed.page.goBack).not.toHaveBeenCalled();
+  });
+
   it('a failed scan is written to the console, and the page stays with its way back', async () => {
     expectConsoleError(/Barkod tarama sırasında hata oluştu:.*no camera/);
     const bed = await scanWith(1, { fail: 'no camera' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig, BuildSettings } from '../../core/config/app-config';
 import { FailureTexts, inLanguage, okText } from '../../core/language/fallback-texts';
@@ -9,6 +9,10 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { TABLE_QR_CATALOGUE_ROUTE, TableQrKeys } from '../../shared/ordering/table-qr-code';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
+import { emptyText } from '../../shared/empty-note/empty-texts';
+import { addIcons } from 'ionicons';
+import { scanOutline } from 'ionicons/icons';
 import { scanAction, type ScanAction } from './scan-action';
 import { PageKeys } from '../../core/page/page-keys';
 import { logFailure } from '../../core/logging/failure-log';
@@ -21,16 +25,29 @@ export const TABLE_CATALOGUE_DELAY_MS = 100;
 /**
  * Scans one code as soon as it opens and acts on it by the kind its menu item stored: a web
  * address in the frame page, a table code opening its catalogue, or a web address in the system
- * browser. The page shows only its top row: the camera picture shows through, and the row is the
- * way back when no code was read.
+ * browser. Under its top row the page says what it waits for, on a plate the camera picture shows
+ * around; when the scan ends without a code it says so, and the row is the way back.
  */
 @Component({
   selector: 'app-qr-scanner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
   template: `
     <app-page-top [title]="title()"></app-page-top>
-    <ion-content></ion-content>
+    <ion-content class="scanner">
+      <app-empty-note class="scan-note" icon="scan-outline" [onDark]="true" [message]="note()" />
+    </ion-content>
+  `,
+  styles: `
+    .scanner {
+      --background: transparent;
+    }
+    .scan-note {
+      display: block;
+      margin: 24px 16px;
+      border-radius: 12px;
+      background: rgba(20, 28, 36, 0.82);
+    }
   `,
 })
 export class QrScannerPage extends PageScaffold implements OnInit {
@@ -39,6 +56,14 @@ export class QrScannerPage extends PageScaffold implements OnInit {
 
   /** The title of the item that opened the scanner. */
   readonly title = signal(textOf(this.page.getData(PageKeys.pageTitle)));
+  /** True until the scan has ended, with a code or without one. */
+  readonly scanning = signal(true);
+  readonly note = computed(() => emptyText(this.scanning() ? 'aimAtCode' : 'noCodeRead', this.lang()));
+
+  constructor() {
+    super();
+    addIcons({ 'scan-outline': scanOutline });
+  }
 
   ngOnInit(): void {
     void this.scanOnce();
@@ -46,7 +71,8 @@ export class QrScannerPage extends PageScaffold implements OnInit {
 
   private async scanOnce(): Promise<void> {
     const content = await this.scanner.scanCode();
-    // Without a code the page stays, with its way back.
+    this.scanning.set(false);
+    // Without a code the page stays, saying so, with its way back.
     if (content === '') return;
     this.page.goBack();
     setTimeout(() => void this.act(content), ACT_AFTER_BACK_MS);

@@ -67,7 +67,7 @@ describe('AlacartePavilionReservationComponent', () => {
     it('draws seats and persons only where the restaurant has chairs', async () => {
       const withChairs = await open();
       expect(withChairs.root.querySelectorAll('ion-button.table')[1].querySelectorAll('.seat')).toHaveLength(4);
-      expect(withChairs.root.querySelector('.persons')?.textContent?.trim()).toBe('2');
+      expect(withChairs.root.querySelector('.persons')?.textContent?.trim()).toBe('Persons: 2');
     });
   });
 

@@ -70,11 +70,22 @@ describe('AlacartePavilionComponent', () => {
     expect(f.nav.navigateRoot).toHaveBeenCalledWith('/home');
   });
 
-  it('shows the strip and the dialog at once when the first day has nothing on it', async () => {
-    const { root, f } = await open({ answers: { [`${BARE}/401/6`]: EMPTY } });
+  it('shows the strip and the dialog at once when the first day has nothing on it, the page saying why under the strip', async () => {
+    const { root, f, settle } = await open({ answers: { [`${BARE}/401/6`]: EMPTY, [`${BARE}/401/0`]: list(ITALIAN) } });
     expect(boxes(root)).toHaveLength(3);
     expect(rows(root)).toEqual([]);
     expect(f.notify.of('confirm2')).toHaveLength(1);
+    const note = () => [...root.querySelectorAll('app-empty-note p')].map((p) => p.textContent);
+    expect(note()).toEqual(['Nothing to book on this day.', 'You can choose another day above.']);
+    box(root, 1).click();
+    await settle();
+    expect(rows(root)).toEqual(['Italian']);
+    expect(note()).toEqual([]);
+  });
+
+  it('with a single day the empty page offers no other day, and says why in the app\'s words when the hotel gives none', async () => {
+    const { root } = await open({ days: 1, answers: { [`${BARE}/401/6`]: { alaCartes: [] } } });
+    expect([...root.querySelectorAll('app-empty-note p')].map((p) => p.textContent)).toEqual(['No restaurant can be booked on this day.']);
   });
 
   it('shows only the answer to the latest day tapped, and nothing of the day before meanwhile', async () => {

@@ -22,6 +22,8 @@ import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { StepLimit, inStep } from '../../shared/step-limit';
 import { RestaurantBookingService } from '../restaurant-booking.service';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
+import { emptyText } from '../../shared/empty-note/empty-texts';
 import { recordsOf } from '../restaurant-calls';
 import { reservationStrip, restaurantTitle, serverDay, weekdayOf } from '../restaurant-days';
 import { PageKeys } from '../../core/page/page-keys';
@@ -35,7 +37,7 @@ import { logFailure, logWarning } from '../../core/logging/failure-log';
 @Component({
   selector: 'app-alacarte-pavilion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, LoadFailedComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [PageTopComponent, LoadFailedComponent, EmptyNoteComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
   templateUrl: './alacarte-pavilion.component.html',
   styleUrl: './alacarte-pavilion.component.scss',
 })
@@ -55,6 +57,14 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
   private dataDay = 0;
 
   readonly makeReservationText = computed(() => this.t('MakeReservation'));
+  /** The chosen day answered without restaurants: the page says so under the strip, dialog or not. */
+  readonly emptyDay = signal(false);
+  /** Why the list is empty, and the way on when the strip offers another day. */
+  readonly emptyDayNote = computed(() => {
+    const lang = this.lang();
+    const why = this.t('countText') || emptyText('noRestaurantDay', lang);
+    return this.reservationDates().length > 1 ? [why, emptyText('chooseAnotherDay', lang)] : [why];
+  });
 
   /** Weekday of the day whose list was asked for last. */
   private day = 0;
@@ -96,6 +106,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
     if (weekday === null) return;
     this.sDateIndex.set(index);
     this.data.set([]);
+    this.emptyDay.set(false);
     void this.getPlaces(weekday);
   }
 
@@ -151,6 +162,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
     this.day = weekday;
     this.loading.set(true);
     this.loadFailed.set(false);
+    this.emptyDay.set(false);
     let answer: unknown;
     try {
       answer = await inStep(limit, () => this.calls.restaurantsOn(parametrId, weekday));
@@ -170,6 +182,7 @@ export class AlacartePavilionComponent extends PageScaffold implements OnInit {
     this.dataDay = dayIndex;
     this.data.set(restaurants);
     if (restaurants.length > 0) return;
+    this.emptyDay.set(true);
     // Nothing on that day: the strip stays, so another day can be chosen; the button leads home.
     const lang = this.lang();
     await quietly(this.notify.confirm2(null, pageText(texts, lang, 'countText'), this.t('Ok') || okText(lang), () => void this.goHome()));

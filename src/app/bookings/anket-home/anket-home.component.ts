@@ -132,6 +132,11 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
     return showsOwnComment(question);
   }
 
+  /** A question's own comment field is named by the question and the word for a comment, apart from its answers. */
+  commentLabel(question: SurveyQuestion): string | null {
+    return [this.title(question), this.text('yorumunuz')].filter((part) => part !== '').join(': ') || null;
+  }
+
   text(key: keyof SurveyTexts): string {
     const value = this.langItem()?.[key];
     return typeof value === 'string' ? value : '';

@@ -155,14 +155,6 @@ export const JoinAcceptedTexts: Readonly<Record<BuiltInLanguage, string>> = Obje
   ru: 'Ваша заявка принята.',
 });
 
-/** A page whose content has nothing below it: said in place of the content, the header leading back. */
-export const NothingHereTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
-  tr: 'Burada gösterilecek bir şey yok. Geri dönmek için üstteki geri düğmesini kullanın.',
-  en: 'There is nothing to show here. Use the back button at the top to return.',
-  de: 'Hier gibt es nichts anzuzeigen. Mit der Zurück-Taste oben kehren Sie zurück.',
-  ru: 'Здесь нечего показать. Чтобы вернуться, нажмите кнопку «Назад» вверху.',
-});
-
 /** Said once a share without a share sheet has put the text in the clipboard. */
 export const CopiedTexts: Readonly<Record<BuiltInLanguage, string>> = Object.freeze({
   tr: 'Metin panoya kopyalandı.',

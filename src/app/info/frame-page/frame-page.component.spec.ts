@@ -105,9 +105,11 @@ describe('FramePageComponent', () => {
     expect([viewer(bed)?.src(), viewer(bed)?.zoom(), viewer(bed)?.original()]).toEqual([url, 1, false]);
   });
 
-  it('keeps the cover for 3000 ms after the frame has loaded its page', async () => {
-    const bed = await place({ url: WEB, title: '' });
-    expect(cover(bed)).not.toBeNull();
+  it('keeps the cover over the content, under the header with its way back, for 3000 ms after the frame has loaded its page', async () => {
+    const bed = await place({ url: WEB, title: 'Hotel Map' });
+    expect(cover(bed)?.parentElement?.tagName).toBe('ION-CONTENT');
+    expect(cover(bed)?.getAttribute('slot')).toBe('fixed');
+    expect(bed.root.querySelector('ion-title')?.textContent?.trim()).toBe('Hotel Map');
     for (let waited = 0; !bed.fixture.componentInstance.isLoad() && waited < 1000; waited += 10) await wait(bed, 10);
     expect(bed.fixture.componentInstance.isLoad()).toBe(true);
     await wait(bed, 2980);
@@ -116,13 +118,23 @@ describe('FramePageComponent', () => {
     expect(cover(bed)).toBeNull();
   });
 
-  it('lifts the cover of content that never loads, so that the way back stays open', async () => {
-    const bed = await place({ url: PDF, title: '' });
+  it.each<[string, string, string]>([
+    ['a web page', WEB, 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.'],
+    ['a PDF', PDF, 'Bu belge açılamadı.'],
+  ])('says that %s that does not load in time did not load, with the way back open; loaded after all, it is shown', async (_name, url, message) => {
+    // The test DOM's frame loads at once: this one is kept from ever loading.
+    const bed = await place({ url, title: '' }, 'Hotel Map', () => vi.spyOn(FramePageComponent.prototype, 'frameLoaded').mockImplementation(() => undefined));
+    const alert = () => bed.root.querySelector('[role="alert"]')?.textContent?.trim();
     await wait(bed, FRAME_COVER_LIMIT_MS - 1);
-    expect(cover(bed)).not.toBeNull();
+    expect([cover(bed) !== null, alert()]).toEqual([true, undefined]);
     await wait(bed, 1);
-    expect(cover(bed)).toBeNull();
+    expect([cover(bed), alert()]).toEqual([null, message]);
+    expect(bed.root.querySelector('ion-content')?.classList.contains('frame-failed')).toBe(true);
     expect(labelOf(bed.root.querySelector('ion-button')!)).toBe('Geri');
+
+    bed.fixture.componentInstance.afterLoadComplete();
+    await rendered(bed.fixture);
+    expect(alert()).toBeUndefined();
   });
 
   it('shows the zoom buttons once the PDF is laid out, and they, a double tap and the reset change its zoom', async () => {
@@ -131,6 +143,8 @@ describe('FramePageComponent', () => {
     viewer(bed)!.pagesInit.emit(2);
     await rendered(bed.fixture);
     expect(zoomLabels(bed)).toEqual(['Uzaklaştır', 'Sayfa genişliği', 'Yakınlaştır']);
+    // The document's last lines can scroll clear of the buttons.
+    expect(bed.root.querySelector<HTMLElement>('app-pdf-viewer')?.style.paddingBottom).toBe('calc(10px + 200px)');
     const [out, reset, zoomIn] = bed.root.querySelectorAll('ion-fab-button');
     const zoomAfter = async (tap: () => void) => {
       tap();

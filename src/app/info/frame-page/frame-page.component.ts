@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline, scanOutline } from 'ionicons/icons';
 import { BuildSettings } from '../../core/config/app-config';
-import { documentNotShown } from '../viewer-texts';
+import { documentNotShown, pageNotLoaded } from '../viewer-texts';
 import { recordOrNull } from '../../core/records/is-record';
 import { debugLog } from '../../core/logging/logger';
 import { TrustedPipe } from '../trusted.pipe';
@@ -23,7 +23,7 @@ import { logFailure } from '../../core/logging/failure-log';
 
 /** The cover stays this long after the content has loaded. */
 export const FRAME_SPLASH_MS = 3000;
-/** Content that has not loaded by then is left to show what it has: the cover never holds the page. */
+/** Content that has not loaded by then is said not to have loaded: the cover never holds the page. */
 export const FRAME_COVER_LIMIT_MS = BuildSettings.requestTimeoutMs;
 
 /** Whether a frame still shows its empty page; another site's page cannot be read, which tells it is there. */
@@ -35,9 +35,13 @@ function showsBlank(frame: HTMLIFrameElement): boolean {
   }
 }
 
+/** The height of the three zoom buttons, one above the other, and a margin over them. */
+const ZOOM_BUTTONS_PX = 3 * 56 + 2 * 8 + 16;
+
 /**
  * The web page, hotel map or PDF that a link opens inside the app. Web pages load in a sandboxed
- * frame; PDFs in the viewer, with zoom buttons. A cover hides the content until it has loaded.
+ * frame; PDFs in the viewer, with zoom buttons. A cover hides the content, not the header, until
+ * it has loaded; content that does not load in time says so.
  */
 @Component({
   selector: 'app-frame-page',
@@ -66,7 +70,9 @@ export class FramePageComponent extends PageScaffold implements OnInit {
   readonly dots = [0, 1, 2, 3, 4, 5];
 
   readonly isWeb = computed(() => this.url() !== null && !this.isPDF());
-  readonly failedText = computed(() => documentNotShown(this.lang()));
+  readonly failedText = computed(() => (this.isWeb() ? pageNotLoaded : documentNotShown)(this.lang()));
+  /** Room under the document for the zoom buttons, so that they cover none of its last lines. */
+  readonly fabClearance = computed(() => (this.isLoad() && this.isPDF() && !this.failed() ? `calc(${this.fabBottom()} + ${ZOOM_BUTTONS_PX}px)` : null));
 
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -92,6 +98,8 @@ export class FramePageComponent extends PageScaffold implements OnInit {
   /** The PDF's pages are laid out, or the frame has loaded a page: the cover goes 3000 ms later. */
   afterLoadComplete(): void {
     this.isLoad.set(true);
+    // Content that loads after all takes the place of the message that it had not.
+    this.failed.set(false);
     this.later(FRAME_SPLASH_MS, () => this.showSplash.set(false));
   }
 
@@ -142,7 +150,9 @@ export class FramePageComponent extends PageScaffold implements OnInit {
     this.isPDF.set(content.kind === 'pdf');
     this.url.set(content.url);
     this.later(FRAME_COVER_LIMIT_MS, () => {
-      if (!this.isLoad()) this.showSplash.set(false);
+      if (this.isLoad()) return;
+      this.showSplash.set(false);
+      this.failed.set(true);
     });
   }
 

@@ -65,7 +65,7 @@ describe('TavrinInfoSliderComponent', () => {
     expect(textOf(root.querySelector('h1'))).toBe('Highlights');
     expect(root.querySelector('.shade')).not.toBeNull();
     expect(root.querySelector('swiper-container')).toBeNull();
-    expect(textOf(root.querySelector('[role="status"]'))).toBe('There is nothing to show here. Use the back button at the top to return.');
+    expect(textOf(root.querySelector('app-empty-note'))).toBe('There is nothing in this section yet.');
     expect([bed.api.calls, bed.notify.dialogs, bed.notify.indicator]).toEqual([[], [], []]);
     expect(bed.statistics.postHit).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { PageItem } from '../../core/records';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { readySlideCarousel } from '../../shared/slide-carousel';
 import { contentText } from '../../shared/tile-image';
@@ -16,7 +17,7 @@ import { InfoLevelPage } from '../info-level-page';
   selector: 'app-tavrin-info-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, PageTopComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
   templateUrl: './tavrin-info-slider.component.html',
   styleUrl: './tavrin-info-slider.component.scss',
 })

@@ -105,12 +105,12 @@ describe('TavrinInfoComponent', () => {
     expect(bed.modals.created).toEqual([]);
   });
 
-  it.each<[string, PageItem, 'answer' | 'fail' | 'garbage', { kind: string; message: string; button: string; leads: 'home' | 'back' }]>([
-    ['an empty level shows its own notice as text', GUIDE, 'answer', { kind: 'confirm2', message: 'Nothing here yet.', button: 'Fine', leads: 'home' }],
-    ['an answer that is no level shows the built-in notice', GUIDE, 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home' }],
-    ['a failed level says so and goes back', GUIDE, 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back' }],
-  ])('%s', async (_name, node, answer, expected) => {
-    bed.page.setData(PageKeys.item, node);
+  it.each<[string, 'answer' | 'fail' | 'garbage', { kind: string; message: string; button: string; leads: 'home' | 'back'; note: string | null }]>([
+    ['an empty level shows its own notice as text, and the page keeps it', 'answer', { kind: 'confirm2', message: 'Nothing here yet.', button: 'Fine', leads: 'home', note: 'Nothing here yet.' }],
+    ['an answer that is no level shows the built-in notice', 'garbage', { kind: 'confirm2', message: 'Dear Guest, You can access the latest content from here.', button: 'OK', leads: 'home', note: 'Dear Guest, You can access the latest content from here.' }],
+    ['a failed level says so and goes back', 'fail', { kind: 'confirm3', message: 'Server Error', button: 'OK', leads: 'back', note: null }],
+  ])('%s', async (_name, answer, expected) => {
+    bed.page.setData(PageKeys.item, GUIDE);
     if (answer === 'fail') bed.api.fail('GET', `${LEVEL}/101`, apiFailure(500));
     else bed.api.answer('GET', `${LEVEL}/101`, answer === 'garbage' ? 'Service Unavailable' : { tavrinInfos: [], pageLanguageContent: TEXTS });
     const fixture = await openPage(TavrinInfoComponent);
@@ -119,7 +119,9 @@ describe('TavrinInfoComponent', () => {
     ]);
     expect(bed.statistics.postHit).toHaveBeenCalledTimes(1);
     expect(bed.api.calls).toHaveLength(1);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.tiles')).toBeNull();
+    const shown = fixture.nativeElement as HTMLElement;
+    expect(shown.querySelector('.tiles')).toBeNull();
+    expect(shown.querySelector('app-empty-note p')?.textContent ?? null).toBe(expected.note);
 
     bed.notify.last().tap();
     await settle();
@@ -141,7 +143,7 @@ describe('TavrinInfoComponent', () => {
     expect(bed.nav.navigateRoot).not.toHaveBeenCalled();
     expect(fixture.componentInstance.title()).toBe('Hotel Guide');
     expect(root.querySelector('.tiles')).toBeNull();
-    expect(textOf(root.querySelector('[role="status"]'))).toBe('There is nothing to show here. Use the back button at the top to return.');
+    expect(textOf(root.querySelector('app-empty-note'))).toBe('There is nothing in this section yet.');
   });
 
   it('goes home when opened without its page state', async () => {

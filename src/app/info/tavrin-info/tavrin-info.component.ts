@@ -6,6 +6,7 @@ import type { UserData } from '../../core/records/guest';
 import { titleBarColours } from '../../shared/theme/readable-colours';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { infoEntryTap } from '../../shared/info-entry-tap';
+import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
@@ -33,7 +34,7 @@ interface InfoTileView {
 @Component({
   selector: 'app-tavrin-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
   templateUrl: './tavrin-info.component.html',
   styleUrl: './tavrin-info.component.scss',
 })

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { rendered } from '../../core/testing/settle';
 import { placeMediaModal } from '../testing/info-page-bed';
 import { VideoModalComponent } from './video-modal.component';
 
@@ -21,7 +22,12 @@ describe('VideoModalComponent', () => {
     expect(source()).toBe('blob:guide/1');
     expect([made[0].type, await made[0].text()]).toEqual(['video/mp4', 'movie']);
     const video = root.querySelector('video')!;
-    expect([video.hasAttribute('controls'), video.hasAttribute('autoplay'), video.hasAttribute('loop')]).toEqual([true, false, false]);
+    // Until it can play, a light spinner stands in for the controls, whose own is dark on the dark picture.
+    expect([video.controls, root.querySelector('.video-loading ion-spinner') !== null]).toEqual([false, true]);
+    video.dispatchEvent(new Event('canplay'));
+    await rendered(fixture);
+    expect([video.controls, video.hasAttribute('autoplay'), video.hasAttribute('loop')]).toEqual([true, false, false]);
+    expect(root.querySelector('.video-loading')).toBeNull();
     expect(root.querySelector('video source')?.getAttribute('type')).toBe('video/mp4');
     fixture.destroy();
     expect(revoke).toHaveBeenCalledWith('blob:guide/1');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -17,7 +18,7 @@ import { mediaSourceOf } from '../media-address';
 @Component({
   selector: 'app-video-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, IonSpinner],
   templateUrl: './video-modal.component.html',
   styleUrl: '../media-modal.scss',
 })
@@ -31,6 +32,9 @@ export class VideoModalComponent extends PageScaffold implements OnInit {
 
   readonly source = signal<string | null>(null);
   readonly closeLabel = VideoGuideTexts.close;
+  readonly loadingLabel = VideoGuideTexts.loading;
+  /** The video can play (or has failed): its own controls take over from the loading spinner. */
+  readonly ready = signal(false);
 
   constructor() {
     super();

@@ -60,6 +60,7 @@ describe('BasketComponent', () => {
         'Massage 2 Piece x 5 € 01.03.2025 09:30 10 € Remove',
       ]);
       expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 30 € + 40 $ )');
+      expect((confirmButton(root) as { fill?: string } | null)?.fill).toBe('solid');
       expect(fixture.componentInstance.getTotalPrice()).toBe(70);
     });
 
@@ -69,6 +70,8 @@ describe('BasketComponent', () => {
       const root = fixture.nativeElement as HTMLElement;
       expect(textOf(root.querySelector('.empty-basket'))).toBe('Your basket is empty');
       expect(textOf(confirmButton(root))).toBe('Confirm Cart ( 0 )');
+      // Nothing to order: the button does not stand out as the thing to do.
+      expect((confirmButton(root) as { fill?: string } | null)?.fill).toBe('outline');
     });
 
     it('says so with a retry when the texts request fails, and still lists the lines and changes quantities', async () => {

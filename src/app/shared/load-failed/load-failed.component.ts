@@ -18,28 +18,13 @@ import { PageService } from '../../core/page/page.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <div class="load-failed" role="alert">
+    <div class="page-note" role="alert">
       <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
       <p>{{ texts().message }}</p>
       <ion-button fill="outline" [disabled]="busy()" (click)="retry.emit()">{{ texts().retry }}</ion-button>
     </div>
   `,
-  styles: `
-    .load-failed {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 32px 16px;
-      text-align: center;
-    }
-    ion-icon {
-      font-size: 48px;
-    }
-    ion-button {
-      min-height: 44px;
-    }
-  `,
+  styleUrl: '../page-note.scss',
 })
 export class LoadFailedComponent {
   private readonly page = inject(PageService);
