@@ -71,7 +71,7 @@ async function checkScreen(page: Page, screen: string, lang: DemoLanguage, keep?
 }
 
 async function openSideMenu(page: Page, lang: DemoLanguage): Promise<Locator> {
-  await shownPage(page).getByRole('button', { name: controlNames(lang).menu, exact: true }).click();
+  await shownPage(page).getByRole('button', { name: controlNames(lang).sideMenu, exact: true }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
@@ -91,7 +91,7 @@ async function closeDialog(page: Page): Promise<void> {
  */
 async function switchLanguage(page: Page, from: DemoLanguage, to: DemoLanguage): Promise<void> {
   const names = controlNames(from);
-  if (await shownPage(page).getByRole('button', { name: names.menu, exact: true }).count()) {
+  if (await shownPage(page).getByRole('button', { name: names.sideMenu, exact: true }).count()) {
     const menu = await openSideMenu(page, from);
     await menu.getByRole('button', { name: title('Ayarlar', from), exact: true }).click();
   } else {

@@ -10,24 +10,10 @@ const TRACK_INDEX = /\btrack\s+\$index\b/;
 const MARKER = /<!--\s*track-index:\s*\S[^]*?-->/;
 
 /**
- * The loops that still track by position without saying why, one line per loop (a file with two
- * holds two lines). Remove a line when its loop tracks by id or carries the marker; add none.
+ * The loops that may track by position without saying why, one line per loop (a file with two
+ * holds two lines). None do: every loop tracks by id or carries the marker. Add none.
  */
-const ALLOWED = [
-  'access/user-lasts/user-lasts.component.html',
-  'bookings/campaign-detail/campaign-detail.component.html',
-  'bookings/reservations/reservations.component.html',
-  'home/home-slider/home-slider.component.html',
-  'home/home-toolbar/home-toolbar.component.html',
-  'info/birth-days/birth-days.component.html',
-  'info/birth-days/birth-days.component.html',
-  'info/dictionary/dictionary.component.html',
-  'info/video-content/video-content.component.html',
-  'orders/order-history/order-history.page.html',
-  'shared/basket/basket.component.html',
-  'shared/spa-basket/spa-basket.component.html',
-  'shell/menu/side-menu.component.html',
-];
+const ALLOWED: string[] = [];
 
 /** The lines (from 1) of loops tracked by position whose line before carries no marker. */
 function unmarkedTrackIndex(text: string): number[] {

@@ -167,9 +167,7 @@ export class PageService {
   }
 
   /** The value handed over under the key, when it has the key's kind. */
-  getData<T>(key: PageKey<T>): T | undefined {
-    return key.read(this.state.get(key.name));
-  }
+  readonly getData = <T>(key: PageKey<T>): T | undefined => key.read(this.state.get(key.name));
 
   /** The value held under a key's name, whatever it is: for the demo build's window hook. */
   peekData(name: string): unknown {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
@@ -53,21 +53,32 @@ export class HomeToolbarComponent {
    */
   private readonly fitting = signal<ReadonlyMap<string, number>>(new Map());
 
+  /** Counts the changes of the row's size: a row drawn while its page had no size yet is measured again once it has one. */
+  private readonly resized = signal(0);
+
   constructor() {
     useNamedIcons();
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    if (typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => this.resized.update((n) => n + 1));
+      observer.observe(host);
+      inject(DestroyRef).onDestroy(() => observer.disconnect());
+    }
     // Only a title that does not fit takes the next step: elsewhere the browser would take the
     // marked places in its words to fill a line.
     afterRenderEffect(() => {
       this.shown();
       this.home().toolbarList();
       this.home().lang();
+      this.resized();
       const steps = this.fitting();
       const next = new Map(steps);
       for (const circle of host.querySelectorAll<HTMLElement>('[data-toolbar-entry]')) {
         const label = circle.querySelector<HTMLElement>('.label');
         const title = circle.getAttribute('aria-label') ?? '';
         const step = steps.get(title) ?? 0;
+        // A circle without a size yet says nothing of how its title fits.
+        if (circle.clientWidth === 0) continue;
         if (label && step < MOST_FITTING && !fitsCircle(label, circle)) next.set(title, step + 1);
       }
       if (next.size !== steps.size || [...next].some(([title, step]) => steps.get(title) !== step)) this.fitting.set(next);
