@@ -9,6 +9,7 @@ import type { UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage/storage.service';
 import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { unreadableSuccess } from '../../core/testing/api-failure';
 import { rendered } from '../../core/testing/settle';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
@@ -417,9 +418,12 @@ describe('SignInComponent, e-mail way', () => {
   it.each([
     ['refuses', apiFailure(401), 'Wrong password'],
     ['does not answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.noAnswer.en],
+    ['answers success with a body that cannot be read', unreadableSuccess(), 'An error occurred'],
+    ['answers success with no guest record', null, 'An error occurred'],
   ])('when the back-end %s, tells the guest so: %s', async (_case, failure, message) => {
     const { component, api, notify, stored } = await open({ settings: { loginViaEmail: true } });
-    api.fail('POST', API.Account_Login_Email, failure);
+    if (failure === null) api.answer('POST', API.Account_Login_Email, null);
+    else api.fail('POST', API.Account_Login_Email, failure);
     await component.loginEmail();
     expect(notify.last().message).toBe(message);
     expect(stored()).toBeUndefined();
