@@ -281,6 +281,23 @@ describe('SignInComponent, room-number way', () => {
     expect(await verifyPassword(stored(), 'Fresh1')).toBe(true);
   });
 
+  it.each([
+    ['answered with success and a body that cannot be read', unreadableSuccess(), true, null],
+    ['without a connection', apiFailure(0, ''), false, FailureTexts.noAnswer.en],
+    ['without an answer in time', { ...apiFailure(0, ''), timedOut: true as const }, false, FailureTexts.noAnswer.en],
+  ])('a device post %s: the guest is signed in only when the back-end took it, else told why', async (_case, failure, signedIn, message) => {
+    const { component, api, notify, modals, stored } = await open();
+    fillFirstStep(component);
+    await component.signIn();
+    component.password.set('Sea42');
+    const shown = notify.dialogs.length;
+    api.fail('POST', API.MobileRegisters, failure);
+    await component.register();
+    expect(stored() !== undefined).toBe(signedIn);
+    expect(modals.dismissed).toEqual(signedIn ? [{ data: { userSign: true }, role: undefined }] : []);
+    expect(notify.dialogs.slice(shown).map((d) => d.message)).toEqual(message ? [message] : []);
+  });
+
   it('stores nothing when the device post fails, tells the guest, and succeeds on a second try', async () => {
     const { component, api, notify, modals, stored, timeline } = await open();
     api.fail('POST', API.MobileRegisters);
