@@ -4,6 +4,7 @@ import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { providePlatform, type PlatformKind } from '../../core/platform/testing/fake-ionic-platform';
 import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
+import { timedOutError } from '../../core/http/api-error';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { settle as settleAll } from '../../core/testing/settle';
 import { GUEST, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
@@ -226,6 +227,24 @@ describe('SettingsPage', () => {
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
       expect(bed.stored('registerToken')).toBe('developer');
       expect([bed.stored('languageCode'), bed.stored('register')]).toEqual(['en-US', { AppPoint: 1, Version: 'v7' }]);
+      expect(bed.published.some(([name]) => name === 'languageCode:refresh')).toBe(false);
+      expect(saveButton(root)?.disabled).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      ['no connection', apiFailure(0, '')],
+      ['no answer in time', timedOutError(20000)],
+    ])('a post with %s: the warning, the choices not taken, and Save stays on for another try', async (_case, failure) => {
+      setUp();
+      bed.api.post.mockRejectedValue(failure);
+      const { fixture, root } = await openSettings();
+      choose(selects(root)[0], 'de-DE');
+      await settle(fixture);
+      await save(fixture, root);
+      await settle(fixture, 1000);
+
+      expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
+      expect(bed.stored('languageCode')).toBe('en-US');
       expect(bed.published.some(([name]) => name === 'languageCode:refresh')).toBe(false);
       expect(saveButton(root)?.disabled).toBe(false);
     });
