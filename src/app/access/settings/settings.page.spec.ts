@@ -214,15 +214,21 @@ describe('SettingsPage', () => {
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['', 'Gespeichert.', 'OK']]);
     });
 
-    it('a refused post: the warning in the app\'s language; only the push id was stored, and Save stays on', async () => {
-      setUp();
-      bed.seed('register', { AppPoint: 1, Version: 'v7' });
-      bed.api.post.mockRejectedValue(apiFailure(500));
+    /** Chooses German, saves, and waits past the success dialog's delay. */
+    async function saveGerman() {
       const { fixture, root } = await openSettings();
       choose(selects(root)[0], 'de-DE');
       await settle(fixture);
       await save(fixture, root);
       await settle(fixture, 1000);
+      return { fixture, root };
+    }
+
+    it('a refused post: the warning in the app\'s language; only the push id was stored, and Save stays on', async () => {
+      setUp();
+      bed.seed('register', { AppPoint: 1, Version: 'v7' });
+      bed.api.post.mockRejectedValue(apiFailure(500));
+      const { root } = await saveGerman();
 
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
       expect(bed.stored('registerToken')).toBe('developer');
@@ -237,11 +243,7 @@ describe('SettingsPage', () => {
     ])('a post with %s: the warning, the choices not taken, and Save stays on for another try', async (_case, failure) => {
       setUp();
       bed.api.post.mockRejectedValue(failure);
-      const { fixture, root } = await openSettings();
-      choose(selects(root)[0], 'de-DE');
-      await settle(fixture);
-      await save(fixture, root);
-      await settle(fixture, 1000);
+      const { root } = await saveGerman();
 
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
       expect(bed.stored('languageCode')).toBe('en-US');
@@ -252,11 +254,7 @@ describe('SettingsPage', () => {
     it('a registration taken with an answer that cannot be read is saved: the record kept, the dialog of success, Save off', async () => {
       setUp();
       bed.api.post.mockRejectedValue(unreadableSuccess());
-      const { fixture, root } = await openSettings();
-      choose(selects(root)[0], 'de-DE');
-      await settle(fixture);
-      await save(fixture, root);
-      await settle(fixture, 1000);
+      const { root } = await saveGerman();
 
       expect(registrations()).toHaveLength(1);
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['', 'Gespeichert.', 'OK']]);
