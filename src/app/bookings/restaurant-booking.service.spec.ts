@@ -130,6 +130,22 @@ describe('RestaurantBookingService', () => {
     else expect((await call(calls)) ?? {}).toMatchObject(outcome);
   });
 
+  // The client answers null for an empty success body: the hotel side took the booking all the same.
+  it.each<[string, number, unknown, object]>([
+    ['an empty 200', 200, null, { type: 1, message: 'Your reservation has been received.', pax: null }],
+    ['an empty 204', 204, null, { type: 1, message: 'Your reservation has been received.' }],
+    ['a bare text', 200, 'OK', { type: 1, message: 'Your reservation has been received.' }],
+    ['a record without its type', 200, { message: 'Table 12 is yours', pax: 4 }, { type: 1, message: 'Table 12 is yours', pax: 4 }],
+    ['a type that is no number', 200, { NotificationType: 'done', message: '  ' }, { type: 1, message: 'Your reservation has been received.' }],
+    ['a refusal, read as it stands', 200, { NotificationType: 4, message: 'Full' }, { type: 4, message: 'Full' }],
+  ])('a booking answered with %s counts as booked unless its type says otherwise', async (_name, status, body, read) => {
+    const { calls, http } = setUp();
+    const reply = calls.book(ITALIAN, 'alacarte', { ID: 302, Saat: '19:30', Adet: 4 }, 2);
+    await settle();
+    http.expectOne((r) => r.method === 'POST' && r.url.startsWith(RELAY)).flush(body as object, { status, statusText: 'OK' });
+    expect(await reply).toMatchObject(read);
+  });
+
   it('confirms an unreadable booking in the language in use', async () => {
     const { calls } = setUp('de');
     vi.spyOn(TestBed.inject(ApiService), 'postGetway').mockRejectedValue(unreadableSuccess());

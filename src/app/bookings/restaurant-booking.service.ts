@@ -65,16 +65,23 @@ export class RestaurantBookingService {
     return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.tableCheck, tableCheckBody(this.context(restaurant, guest), table)));
   }
 
-  /** The booking; a success status whose body cannot be read booked the table all the same. */
+  /**
+   * The booking. A success status booked the table whatever its body: one that cannot be read, or
+   * that carries no reply type (an empty answer), is a confirmation in the app's own words.
+   */
   async book(restaurant: RestaurantRecord, form: BookingForm, table: HotelTable, personCount: number): Promise<ReadReply> {
     const [base, guest] = await Promise.all([this.relayBase(), this.storedGuest()]);
     const context = this.context(restaurant, guest);
+    let reply: ReadReply;
     try {
-      return readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, bookingBody(context, form, table, personCount)));
+      reply = readReply(await this.api.postGetway(base, RESTAURANT_PATHS.booking, bookingBody(context, form, table, personCount)));
     } catch (err) {
       if (isAcceptedAnswer(err)) return acceptedBookingReply(context.lang);
       throw err;
     }
+    if (reply.type !== null) return reply;
+    const accepted = acceptedBookingReply(context.lang);
+    return { ...accepted, message: reply.message.trim() ? reply.message : accepted.message, pax: reply.pax };
   }
 
   async reservations(guest: UserData): Promise<ReadReply> {

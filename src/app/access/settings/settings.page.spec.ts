@@ -4,6 +4,7 @@ import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { providePlatform, type PlatformKind } from '../../core/platform/testing/fake-ionic-platform';
 import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
+import { timedOutError } from '../../core/http/api-error';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { settle as settleAll } from '../../core/testing/settle';
 import { GUEST, click, deferred, open, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
@@ -213,15 +214,21 @@ describe('SettingsPage', () => {
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['', 'Gespeichert.', 'OK']]);
     });
 
-    it('a refused post: the warning in the app\'s language; only the push id was stored, and Save stays on', async () => {
-      setUp();
-      bed.seed('register', { AppPoint: 1, Version: 'v7' });
-      bed.api.post.mockRejectedValue(apiFailure(500));
+    /** Chooses German, saves, and waits past the success dialog's delay. */
+    async function saveGerman() {
       const { fixture, root } = await openSettings();
       choose(selects(root)[0], 'de-DE');
       await settle(fixture);
       await save(fixture, root);
       await settle(fixture, 1000);
+      return { fixture, root };
+    }
+
+    it('a refused post: the warning in the app\'s language; only the push id was stored, and Save stays on', async () => {
+      setUp();
+      bed.seed('register', { AppPoint: 1, Version: 'v7' });
+      bed.api.post.mockRejectedValue(apiFailure(500));
+      const { root } = await saveGerman();
 
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
       expect(bed.stored('registerToken')).toBe('developer');
@@ -230,14 +237,24 @@ describe('SettingsPage', () => {
       expect(saveButton(root)?.disabled).toBe(false);
     });
 
+    it.each<[string, unknown]>([
+      ['no connection', apiFailure(0, '')],
+      ['no answer in time', timedOutError(20000)],
+    ])('a post with %s: the warning, the choices not taken, and Save stays on for another try', async (_case, failure) => {
+      setUp();
+      bed.api.post.mockRejectedValue(failure);
+      const { root } = await saveGerman();
+
+      expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['Warning', 'An error occurred.', 'OK']]);
+      expect(bed.stored('languageCode')).toBe('en-US');
+      expect(bed.published.some(([name]) => name === 'languageCode:refresh')).toBe(false);
+      expect(saveButton(root)?.disabled).toBe(false);
+    });
+
     it('a registration taken with an answer that cannot be read is saved: the record kept, the dialog of success, Save off', async () => {
       setUp();
       bed.api.post.mockRejectedValue(unreadableSuccess());
-      const { fixture, root } = await openSettings();
-      choose(selects(root)[0], 'de-DE');
-      await settle(fixture);
-      await save(fixture, root);
-      await settle(fixture, 1000);
+      const { root } = await saveGerman();
 
       expect(registrations()).toHaveLength(1);
       expect(bed.notify.simpleAlertShow.mock.calls).toEqual([['', 'Gespeichert.', 'OK']]);

@@ -329,6 +329,17 @@ describe('AnketHomeComponent', () => {
     expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
   });
 
+  it.each<[string, object | null]>([
+    ['an empty body', null],
+    ['a record without a message', { result: true }],
+    ['a blank message', { message: ' ' }],
+  ])('a post taken with %s is saved in the app\'s words, not with an empty dialog', async (_name, body) => {
+    const bed = await openForm();
+    await finish(bed, { body: body as object });
+    expect(bed.notify.confirm2).toHaveBeenCalledWith('', 'Your answers have been received. Thank you.', 'OK', expect.any(Function));
+    expect(bed.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
   it('a post without an answer says that the server could not be reached, in the survey\'s language, and keeps the form', async () => {
     const bed = await openForm();
     finishButton(bed).click();

@@ -191,12 +191,13 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
 
   /**
    * The answers' post; answers the text the hotel side gave for them. A success status whose body
-   * cannot be read took the answers too: the app's own words say so, and nothing is sent twice.
+   * cannot be read, or that gives no text (an empty answer), took the answers too: the app's own
+   * words say so, and nothing is sent twice.
    */
   private async postAnswers(data: AnketHomeData, body: { data: SurveyAnswerRow[]; description: string | null }): Promise<string> {
     try {
       const reply: SurveyPostReply = await this.survey.post(data, this.surveyId(), body);
-      return typeof reply?.message === 'string' ? reply.message : '';
+      return typeof reply?.message === 'string' && reply.message.trim() ? reply.message : surveyAnswersAccepted(data.langID);
     } catch (err) {
       if (isAcceptedAnswer(err)) return surveyAnswersAccepted(data.langID);
       throw err;

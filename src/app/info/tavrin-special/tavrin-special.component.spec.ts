@@ -5,7 +5,8 @@ import { PageService } from '../../core/page/page.service';
 import type { InboxEntry } from '../../core/records';
 import { SURVEY_QUESTION } from '../survey-question';
 import { answersByPath } from '../../core/testing/answers-by-path';
-import { apiFailure } from '../../core/testing/api-failure';
+import { apiFailure, unreadableSuccess } from '../../core/testing/api-failure';
+import { timedOutError } from '../../core/http/api-error';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, click, deferred, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
 import { TavrinSpecialComponent } from './tavrin-special.component';
@@ -182,6 +183,20 @@ describe('TavrinSpecialComponent', () => {
     expect(counts()).toEqual([]);
     expect(warn).toHaveBeenCalledWith('inbox: the read mark failed', 'refused with status 500');
     // the action runs whatever the mark's outcome
+    expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('announcement-detail');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a success whose body cannot be read', unreadableSuccess(), 'notifications-off'],
+    ['no connection', apiFailure(0, ''), 'notifications'],
+    ['no answer in time', timedOutError(20000), 'notifications'],
+  ])('a read mark answered with %s leaves the row with the mark %s, the action running all the same', async (_case, failure, mark) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed.api.post.mockImplementation(() => Promise.reject(failure));
+    const { fixture, root } = await openInbox();
+    click(root, '[data-inbox-entry]', 2);
+    await settle(fixture);
+    expect(marks(root)[2]).toBe(mark);
     expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('announcement-detail');
   });
 

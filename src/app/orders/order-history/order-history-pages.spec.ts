@@ -5,6 +5,8 @@ import { BuildSettings } from '../../core/config/app-config';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
 import { ORDER_GUEST, apiFailure, orderingFakes, provideOrderingFakes, type OrderingFakes } from '../../shared/testing/ordering-fakes';
 import { unreadableSuccess } from '../../core/testing/api-failure';
+import { timedOutError } from '../../core/http/api-error';
+import { FailureTexts } from '../../core/language/fallback-texts';
 import { controlsMatching } from '../../core/testing/ionic-controls';
 import { deferred, textOf } from '../../shared/basket/basket-testing';
 import { MyActivitiesPage } from '../my-activities/my-activities.page';
@@ -247,6 +249,8 @@ describe('order history pages', () => {
   it.each([
     ['a refused cancel shows the refusal in the current language', 'PUT', apiFailure(400, { en: 'Orders already served cannot be cancelled.', tr: 'İptal edilemez.' }), 'Orders already served cannot be cancelled.'],
     ['a failed reasons request says so and opens no dialog', 'GET', apiFailure(500), 'Server Error'],
+    ['a cancel without a connection says the server could not be reached', 'PUT', apiFailure(0, ''), FailureTexts.noAnswer.en],
+    ['a cancel without an answer in time says the server could not be reached', 'PUT', timedOutError(BuildSettings.requestTimeoutMs), FailureTexts.noAnswer.en],
   ] as const)('%s; the card stays as it was', async (_name, method, failure, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, f, root } = await open();

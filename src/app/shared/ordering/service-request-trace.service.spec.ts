@@ -31,6 +31,10 @@ const ok =
     Promise.resolve(value);
 const refused: Answer = () => Promise.reject({ error: { message: 'no' }, status: 500, message: 'Server answered 500' } satisfies ApiError);
 const never: Answer = () => new Promise(() => undefined);
+/** How long a slow call takes: most of the request's limit. */
+const SLOW_MS = TRACE_TIME_LIMIT_MS - 2000;
+/** Answers `value` once `SLOW_MS` have passed. */
+const later = (value: unknown): Promise<unknown> => new Promise((resolve) => setTimeout(() => resolve(value), SLOW_MS));
 /** A success status whose body is not JSON. */
 const unreadable: Answer = () => Promise.reject({ error: 'OK', status: 200, message: 'Unreadable answer (200)' } satisfies ApiError);
 
@@ -236,6 +240,22 @@ describe('ServiceRequestTrace', () => {
     void service.callService(lines, codes, guest).then((o) => (outcome = o));
 
     await vi.advanceTimersByTimeAsync(TRACE_TIME_LIMIT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ result: 'failed', kind: settings.obje, step, status: 0 });
+  });
+
+  it.each<{ name: string; settings: SednaSettings; answers: Partial<Answers>; step: string }>([
+    { name: 'Sedna token', settings: sednaSettings, answers: { token: () => later({ access_token: 'tok-1' }), trace: never }, step: 'trace' },
+    { name: 'hotel-side token', settings: norvikSettings, answers: { session: () => later({ userToken: 'ut-9', uID: 42 }), guestCall: never }, step: 'guest-call' },
+  ])('a slow $name call leaves the next call only what is left of one limit', async ({ settings, answers, step }) => {
+    const { service, calls } = await setUp({ settings }, answers);
+    let outcome: TraceOutcome | undefined;
+    void service.callService(lines, codes, guest).then((o) => (outcome = o));
+
+    await vi.advanceTimersByTimeAsync(SLOW_MS);
+    expect(calls.length).toBeGreaterThan(1);
+    await vi.advanceTimersByTimeAsync(TRACE_TIME_LIMIT_MS - SLOW_MS - 1);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome).toMatchObject({ result: 'failed', kind: settings.obje, step, status: 0 });

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApiService } from '../../core/http/api.service';
-import { acceptedWhateverBody, isApiError, timedOutError } from '../../core/http/api-error';
+import { acceptedWhateverBody, isApiError } from '../../core/http/api-error';
 import { AppConfig } from '../../core/config/app-config';
-import { withinTime } from '../../core/async/delay';
+import { StepLimit } from '../step-limit';
 import { StorageService } from '../../core/storage/storage.service';
 import { failureSummary } from '../../core/logging/failure-log';
 import type { SednaContent } from '../../core/records/content';
@@ -23,7 +23,11 @@ import type {
 
 dayjs.extend(customParseFormat);
 
-/** How long a Sedna or relay call may take before the trace counts as failed. */
+/**
+ * How long a whole service request may take (its token call and its trace or guest call together)
+ * before it counts as failed: the guest waits for the order's confirmation meanwhile, under an
+ * indicator that lasts no longer than a call's time limit.
+ */
 export const TRACE_TIME_LIMIT_MS = 15000;
 
 export type TraceKind = 'sedna' | 'norvik';
@@ -163,13 +167,13 @@ export class ServiceRequestTrace {
   }
 
   /** The Sedna token request: form-encoded, no application token. */
-  SednaLogin(address: string, body: SednaTokenRequest): Promise<SednaTokenAnswer> {
-    return withTimeLimit(this.api.postForSedna<SednaTokenAnswer>(address, { ...body }));
+  SednaLogin(address: string, body: SednaTokenRequest, limit = new StepLimit(TRACE_TIME_LIMIT_MS)): Promise<SednaTokenAnswer> {
+    return limit.within(() => this.api.postForSedna<SednaTokenAnswer>(address, { ...body }));
   }
 
   /** One Sedna trace: JSON with the bearer token. Its answer is not read: any success status takes it. */
-  SednaTraceOpen(address: string, trace: SednaTrace, accessToken: string): Promise<void> {
-    return withTimeLimit(acceptedWhateverBody(this.api.postForSedna<unknown>(address, { ...trace }, undefined, accessToken)));
+  SednaTraceOpen(address: string, trace: SednaTrace, accessToken: string, limit = new StepLimit(TRACE_TIME_LIMIT_MS)): Promise<void> {
+    return limit.within(() => acceptedWhateverBody(this.api.postForSedna<unknown>(address, { ...trace }, undefined, accessToken)));
   }
 
   private async run(
@@ -190,9 +194,11 @@ export class ServiceRequestTrace {
     const kind: TraceKind | null =
       settings.obje === 'norvik' ? 'norvik' : settings.obje === 'sedna' && (options.sedna ?? true) ? 'sedna' : null;
     if (!kind) return { result: 'skipped', kind: null };
+    // One limit for the request as a whole: a slow token call leaves the next call only what is left.
+    const limit = new StepLimit(TRACE_TIME_LIMIT_MS);
     try {
-      if (kind === 'sedna') await this.sednaTraces(settings, codes, request.guest, request.sednaNotes());
-      else await this.guestCall(codes, request.guest, request.guestNotes());
+      if (kind === 'sedna') await this.sednaTraces(settings, codes, request.guest, request.sednaNotes(), limit);
+      else await this.guestCall(codes, request.guest, request.guestNotes(), limit);
       return { result: 'sent', kind };
     } catch (err) {
       const failure = asFailure(err);
@@ -206,6 +212,7 @@ export class ServiceRequestTrace {
     codes: SednaContent,
     guest: TraceGuest | null | undefined,
     notes: (string | null)[],
+    limit: StepLimit,
   ): Promise<void> {
     const block = settings['sedna'];
     if (typeof block !== 'object' || block === null) throw new TraceFailure('settings', 0, 'no Sedna credentials in the trace settings');
@@ -217,14 +224,14 @@ export class ServiceRequestTrace {
     }
     let answer: SednaTokenAnswer;
     try {
-      answer = await this.SednaLogin(tokenAddress, sednaTokenRequest(credentials));
+      answer = await this.SednaLogin(tokenAddress, sednaTokenRequest(credentials), limit);
     } catch (err) {
       throw stepFailure('token', err);
     }
     const accessToken = answer?.access_token;
     if (typeof accessToken !== 'string' || !accessToken) throw new TraceFailure('token', 0, 'Sedna token answer has no access_token');
 
-    const traces = notes.map((note) => this.SednaTraceOpen(traceAddress, sednaTrace(note, guest, codes), accessToken));
+    const traces = notes.map((note) => this.SednaTraceOpen(traceAddress, sednaTrace(note, guest, codes), accessToken, limit));
     try {
       await Promise.any(traces);
     } catch (err) {
@@ -234,7 +241,7 @@ export class ServiceRequestTrace {
   }
 
   /** The hotel-side token call, then the guest call with its session. */
-  private async guestCall(codes: SednaContent, guest: TraceGuest | null | undefined, notes: string | null): Promise<void> {
+  private async guestCall(codes: SednaContent, guest: TraceGuest | null | undefined, notes: string | null, limit: StepLimit): Promise<void> {
     let base: unknown;
     try {
       const stored = await this.storage.get<{ norvikURL?: unknown }>(AppConfig.Keys.globalSettings);
@@ -247,22 +254,17 @@ export class ServiceRequestTrace {
     const identity: NorvikTokenRequest = { apiId: AppConfig.Api.apiId, apiKey: AppConfig.Api.apiKey };
     let session: NorvikSession;
     try {
-      session = await withTimeLimit(this.api.postGetway<NorvikSession>(base, 'v1/MobilToken', identity));
+      session = await limit.within(() => this.api.postGetway<NorvikSession>(base, 'v1/MobilToken', identity));
     } catch (err) {
       throw stepFailure('session', err);
     }
     const query = { userToken: session?.userToken ?? null, uID: session?.uID ?? null };
     try {
-      await withTimeLimit(acceptedWhateverBody(this.api.postGetway<unknown>(base, 'v1/CagriMisafir', guestCallRequest(guest, codes, notes), query)));
+      await limit.within(() => acceptedWhateverBody(this.api.postGetway<unknown>(base, 'v1/CagriMisafir', guestCallRequest(guest, codes, notes), query)));
     } catch (err) {
       throw stepFailure('guest-call', err);
     }
   }
-}
-
-/** Rejects with an `ApiError` of status 0 when the call has not answered within the limit. */
-function withTimeLimit<T>(call: Promise<T>, ms = TRACE_TIME_LIMIT_MS): Promise<T> {
-  return withinTime(call, ms, () => timedOutError(ms));
 }
 
 function isAddress(value: unknown): value is string {

@@ -9,6 +9,7 @@ import type { UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage/storage.service';
 import { controlNamed, enter, fieldLabelled, tap } from '../../core/testing/ionic-controls';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../core/testing/memory-storage';
+import { unreadableSuccess } from '../../core/testing/api-failure';
 import { rendered } from '../../core/testing/settle';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { FakeApi, FakeModals, FakeNotify, apiFailure, fakePage, provideIdentityFakes, settle } from '../testing/identity-fakes';
@@ -280,6 +281,23 @@ describe('SignInComponent, room-number way', () => {
     expect(await verifyPassword(stored(), 'Fresh1')).toBe(true);
   });
 
+  it.each([
+    ['answered with success and a body that cannot be read', unreadableSuccess(), true, null],
+    ['without a connection', apiFailure(0, ''), false, FailureTexts.noAnswer.en],
+    ['without an answer in time', { ...apiFailure(0, ''), timedOut: true as const }, false, FailureTexts.noAnswer.en],
+  ])('a device post %s: the guest is signed in only when the back-end took it, else told why', async (_case, failure, signedIn, message) => {
+    const { component, api, notify, modals, stored } = await open();
+    fillFirstStep(component);
+    await component.signIn();
+    component.password.set('Sea42');
+    const shown = notify.dialogs.length;
+    api.fail('POST', API.MobileRegisters, failure);
+    await component.register();
+    expect(stored() !== undefined).toBe(signedIn);
+    expect(modals.dismissed).toEqual(signedIn ? [{ data: { userSign: true }, role: undefined }] : []);
+    expect(notify.dialogs.slice(shown).map((d) => d.message)).toEqual(message ? [message] : []);
+  });
+
   it('stores nothing when the device post fails, tells the guest, and succeeds on a second try', async () => {
     const { component, api, notify, modals, stored, timeline } = await open();
     api.fail('POST', API.MobileRegisters);
@@ -417,9 +435,12 @@ describe('SignInComponent, e-mail way', () => {
   it.each([
     ['refuses', apiFailure(401), 'Wrong password'],
     ['does not answer in time', { ...apiFailure(0, ''), timedOut: true as const }, FailureTexts.noAnswer.en],
+    ['answers success with a body that cannot be read', unreadableSuccess(), 'An error occurred'],
+    ['answers success with no guest record', null, 'An error occurred'],
   ])('when the back-end %s, tells the guest so: %s', async (_case, failure, message) => {
     const { component, api, notify, stored } = await open({ settings: { loginViaEmail: true } });
-    api.fail('POST', API.Account_Login_Email, failure);
+    if (failure === null) api.answer('POST', API.Account_Login_Email, null);
+    else api.fail('POST', API.Account_Login_Email, failure);
     await component.loginEmail();
     expect(notify.last().message).toBe(message);
     expect(stored()).toBeUndefined();

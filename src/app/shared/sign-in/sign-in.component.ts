@@ -336,7 +336,8 @@ export class SignInComponent extends PageScaffold implements OnInit {
         if (!isRecord(answer)) throw new Error('The login answer is not a guest record');
       } catch (err) {
         logWarning('Sign-in by e-mail failed', err);
-        await this.warnFailure('WrongPassword', err);
+        // Only a refusal says the password was wrong: a success answer that could not be read does not.
+        await this.warnFailure(isApiError(err) && err.status >= 300 ? 'WrongPassword' : 'OneErrorOccur', err);
         return;
       }
       await this.saveUserLocal({ ...answer });
