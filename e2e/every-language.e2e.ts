@@ -176,6 +176,9 @@ test.describe('the main pages in Turkish, English and German', () => {
         for (const entry of entries) {
           await visit(page, entry, lang);
           if (!page.url().endsWith('/home')) await openInApp(page, '/home');
+          // Home by address, not by a tap: a menu still closing from the last entry is closed outright.
+          await page.evaluate(() => (document.querySelector('ion-menu') as (HTMLElement & { close(animated: boolean): Promise<boolean> }) | null)?.close(false));
+          await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
           await closeDialog(page);
         }
       });
