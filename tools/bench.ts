@@ -52,6 +52,7 @@ function buildApp(): { appDir: string; stats: string } {
   const ng = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   console.error('bench: building the demo app into dist/bench');
   execFileSync(process.execPath, [ng, 'build', '--configuration', 'demo', '--stats-json', '--output-path', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [join(root, 'tools', 'chunk-graph.ts'), out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   return { appDir: join(out, 'browser'), stats: join(out, 'browser-stats.json') };
 }
 

@@ -21,8 +21,9 @@ import { AppStartUp } from './start-up/app-start-up';
 import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
+import { ChunkPreload } from './chunk-preload';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
-import { logFailure, logWarning } from '../core/logging/failure-log';
+import { ignoreFailure, logFailure, logWarning } from '../core/logging/failure-log';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly tenant = inject(TenantContext);
   private readonly startUp = inject(AppStartUp);
+  private readonly chunkPreload = inject(ChunkPreload);
 
   // What start-up fills and the shell draws.
   private readonly state = this.startUp.state;
@@ -262,7 +264,7 @@ export class AppComponent implements OnInit {
    * Drawing the menu's entries and their icons costs a slow phone more than a second, and the dialogs'
    * and the shell buttons' code is fetched ahead for when the network is gone (a live-support tap then
    * still says why it failed); the first screen must not wait behind either, so both come once the page
-   * is idle.
+   * is idle, as does the chunk graph that lets each page's chunks be asked for at once.
    */
   private afterFirstScreen(): void {
     this.menuWanted.set(true);
@@ -270,6 +272,9 @@ export class AppComponent implements OnInit {
       this.menuContentReady.set(true);
       void this.notify.preload();
       void this.actions();
+      void this.chunkPreload.start();
+      // Nearly every tap opens its page through the opener: its chunk need not wait for the first one.
+      import('../shared/content/open-page.service').catch(ignoreFailure('only fetched ahead; the first tap fetches it again'));
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
     else setTimeout(ready, MENU_DRAW_LATEST_MS);
