@@ -21,9 +21,8 @@ import { AppStartUp } from './start-up/app-start-up';
 import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
-import { ChunkPreload } from './chunk-preload';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
-import { ignoreFailure, logFailure, logWarning } from '../core/logging/failure-log';
+import { ignoreFailure, logFailure, logIgnored, logWarning } from '../core/logging/failure-log';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -67,7 +66,6 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly tenant = inject(TenantContext);
   private readonly startUp = inject(AppStartUp);
-  private readonly chunkPreload = inject(ChunkPreload);
 
   // What start-up fills and the shell draws.
   private readonly state = this.startUp.state;
@@ -272,12 +270,22 @@ export class AppComponent implements OnInit {
       this.menuContentReady.set(true);
       void this.notify.preload();
       void this.actions();
-      void this.chunkPreload.start();
+      void this.startChunkPreload();
       // Nearly every tap opens its page through the opener: its chunk need not wait for the first one.
       import('../shared/content/open-page.service').catch(ignoreFailure('only fetched ahead; the first tap fetches it again'));
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
     else setTimeout(ready, MENU_DRAW_LATEST_MS);
+  }
+
+  /** The chunk preload, loaded with its graph rather than with the app. */
+  private async startChunkPreload(): Promise<void> {
+    try {
+      const loaded = await this.lazy(() => import('./chunk-preload'));
+      if (loaded) await this.injector.get(loaded.ChunkPreload).start();
+    } catch (err) {
+      logIgnored('without the chunk preload pages fetch their chunks level by level', err);
+    }
   }
 
   /** The floating buttons of the home page follow the stored settings. */
