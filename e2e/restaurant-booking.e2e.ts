@@ -96,6 +96,8 @@ test.describe('restaurant booking', () => {
     await expectAccessible(page, 'reservation completed', { keep: 'reservation-completed' });
     await done.getByRole('button', { name: TEXTS.home }).click();
     await expect(page).toHaveURL(/\/home$/);
+    // Home's entrance is over (the page it replaced has gone) before the next page is opened.
+    await expect(done).toHaveCount(0);
 
     // The profile menu that opens the guest's reservations is built beside this; the road opens the page directly.
     await openInApp(page, '/reservations');

@@ -14,7 +14,8 @@
  *   page      one per entry of tools/bench/pages.ts: tap to content on screen and to its entrance's end,
  *             the page's floor (its chunks as one wave, then its waves of back-end and door calls), the
  *             waits the app is asked to make, the budget (floor + waits + bare navigation + 200 ms), met
- *             or by how much not, and the ratio to floor and waits for information
+ *             or by how much not, and the ratio to floor and waits for information; where the toolkit's
+ *             own drawing dominates, a measured reference beside it (the date picker drawing its month)
  *   list      the long lists with 10, 100 and 1,000 entries: tap to first content and to the list's end
  *   memory    the whole JS heap after 60 cycles of a catalogue, its basket and a modal, from the middle
  *             to the end, and the DOM's nodes and listeners after the first cycle and the last
@@ -52,6 +53,7 @@ function buildApp(): { appDir: string; stats: string } {
   const ng = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   console.error('bench: building the demo app into dist/bench');
   execFileSync(process.execPath, [ng, 'build', '--configuration', 'demo', '--stats-json', '--output-path', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [join(root, 'tools', 'chunk-graph.ts'), out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   return { appDir: join(out, 'browser'), stats: join(out, 'browser-stats.json') };
 }
 
@@ -189,6 +191,16 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
   return missed;
 }
 
+const REFERENCES: Record<NonNullable<PageEntry['reference']>, string> = {
+  'date picker': "the toolkit's date picker drawing its month alone, on the same profile, in the page opened",
+};
+
+/** The median of an entry's reference beside what it stands for. */
+function reference(kind: NonNullable<PageEntry['reference']>, results: PageRun[]): { what: string; ms: number | null } {
+  const measured = results.flatMap((r) => (r.referenceMs === undefined ? [] : [r.referenceMs]));
+  return { what: REFERENCES[kind], ms: measured.length ? median(measured) : null };
+}
+
 /** Runs one entry `runs` times; null (with a printed record and a missed goal) when it cannot be reached. */
 async function measure(kind: string, browser: Browser, origin: string, entry: PageEntry, setSwitches: SetSwitches, firstFiles: string[], missed: string[]): Promise<PageRun[] | null> {
   const results: PageRun[] = [];
@@ -253,6 +265,7 @@ async function pages(
       requests: typical.requests,
       chunksOnTheWay: { bytes: median(results.map((r) => r.chunkBytes)), files: typical.chunks.map((c) => c.file) },
       ownChunk: own ? { file: own.file, gzipBytes: own.gzipBytes, rawBytes: own.rawBytes, heavyLibrary: own.heavyLibrary } : null,
+      ...(entry.reference ? { toolkitReference: reference(entry.reference, results) } : {}),
       runs: results.map((r) => r.timeMs),
     });
     if (!budget.met) {

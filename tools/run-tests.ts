@@ -20,6 +20,8 @@ interface Step {
 const steps: Step[] = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'], quiet: /\d+ problems?/ },
   { name: 'demo build', cmd: 'ng', args: ['build', '--configuration', 'demo', '--stats-json'], quiet: /Initial total|WARNING|Warning/ },
+  // the graph the built app asks for each page's chunks by
+  { name: 'chunk graph', cmd: 'node', args: ['tools/chunk-graph.ts', 'dist/app'], quiet: /^chunk graph/ },
   // Angular's budgets cannot hold lazy chunks to their own limit: this step does, from the build's stats.
   { name: 'lazy-chunk budgets', cmd: 'node', args: ['tools/chunk-budgets.ts', 'dist/app'], quiet: /^chunk budget/ },
   // the README's phone-build command itself, so the run checks what a phone gets

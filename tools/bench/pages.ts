@@ -19,6 +19,9 @@
  *   signedIn the demo guest signs in first (tools/bench/sign-in.ts), at full speed and not measured, and
  *            the steps begin at home; 'staff' signs the demo staff member in at a staff build's first screen
  *   orders   the signed-in guest's earlier orders, as the demo keeps them (its order history reads them)
+ *   reference  a measured reference printed beside the page's figure where the toolkit's own drawing
+ *            dominates: 'date picker' times the toolkit's date picker drawing its month alone, on the same
+ *            profile, in the page the run opened
  *   waits    waits the app is asked to make between the tap and the content (a gate's pause), by the name
  *            of the constant the app declares them with (`export const NAME = 2000;` somewhere in src/app):
  *            they are part of the page's budget
@@ -64,6 +67,7 @@ export interface PageEntry {
   signedIn?: true | 'staff';
   orders?: EarlierOrder[];
   waits?: string[];
+  reference?: 'date picker';
 }
 
 const PAID_SERVICES: Step = { button: /^(Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen)$/ };
@@ -207,6 +211,7 @@ export const PAGES: PageEntry[] = [
     via: [PAID_SERVICES, SPA, SPA_CARD_DETAIL],
     tap: { button: /^(Tarih|Date|Datum)/ },
     content: 'app-callendar2-modal ion-datetime',
+    reference: 'date picker',
   },
   {
     name: 'hour picker',
@@ -246,6 +251,7 @@ export const PAGES: PageEntry[] = [
     via: [{ menu: /^(Etkinlik Takvimi|Activity Calendar|Aktivitätenkalender)$/ }],
     tap: { button: /\d{2}\.\d{2}\.\d{4}$/ },
     content: 'app-callendar-modal ion-datetime',
+    reference: 'date picker',
   },
 
   // restaurant booking: the list of the day and a restaurant's detail (the booking itself asks for a guest)

@@ -104,6 +104,8 @@ export interface PageRun {
   floorMs: number;
   /** Long lists: from the tap until the list's last entry is on screen after scrolling to the end. */
   listEndMs?: number;
+  /** The entry's reference: the toolkit's drawing alone, on the same profile. */
+  referenceMs?: number;
 }
 
 export interface PageRunOptions {
@@ -165,6 +167,7 @@ export async function pageRun(
     const entrance = await waitForEntrance(page, 3000);
     const sized = await firstSized(page);
     const listEnd = entry.listEnd && listSize ? await scrollToEnd(page, entry.listEnd, listSize) : undefined;
+    const referenceMs = entry.reference === 'date picker' ? await datePickerMonthMs(page) : undefined;
     const onPath = await transfers(page, from, content);
     return {
       timeMs: Math.round(content - from),
@@ -176,6 +179,7 @@ export async function pageRun(
       chunkBytes: onPath.chunkBytes,
       floorMs: entry.start ? firstScreenFloor(onPath, firstFiles) : pageFloorMs({ backendWaves: onPath.roundTrips, chunkFiles: onPath.chunks.length, chunkBytes: onPath.chunkBytes }),
       ...(listEnd !== undefined ? { listEndMs: Math.round(listEnd - from) } : {}),
+      ...(referenceMs !== undefined ? { referenceMs } : {}),
     };
   } finally {
     await context.close().catch(() => undefined);
@@ -217,6 +221,39 @@ async function scrollToEnd(page: Page, entrySelector: string, size: number): Pro
     await page.waitForTimeout(50);
   }
   throw new Error(`the list's entry #${size} was not reached by scrolling within 120 s`);
+}
+
+/**
+ * The toolkit's date picker alone, on the profile still in force: from a fresh one put on screen (its
+ * code already loaded by the page) to its month drawn, that is its days laid out and the picker marked
+ * ready, and the frame after.
+ */
+async function datePickerMonthMs(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const picker = document.createElement('ion-datetime');
+        picker.setAttribute('presentation', 'date');
+        picker.setAttribute('size', 'cover');
+        picker.style.cssText = 'position: fixed; inset: 0 0 auto 0; z-index: 100000; background: white';
+        const start = performance.now();
+        document.body.append(picker);
+        const deadline = start + 20_000;
+        const look = (): void => {
+          const days = picker.shadowRoot?.querySelectorAll('.calendar-day').length ?? 0;
+          if (picker.classList.contains('datetime-ready') && days > 0) {
+            requestAnimationFrame(() => {
+              resolve(Math.round(performance.now() - start));
+              picker.remove();
+            });
+          } else if (performance.now() > deadline) {
+            picker.remove();
+            reject(new Error('the date picker drew no month within 20 s'));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 /** A set-up step, then what it opened has arrived (no measuring). */

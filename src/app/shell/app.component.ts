@@ -22,7 +22,7 @@ import { DEFAULT_TOOLBAR_COLOR } from './start-up/start-up-state';
 import type { ShellActions } from './shell-actions';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TAB_CHECK_AFTER_NAVIGATION_MS, TAB_CHECK_DECIDE_MS, WITHOUT_TAB_PAGES, firstSegment, tabCheckOf } from './tab-bar/tab-check';
-import { logFailure, logWarning } from '../core/logging/failure-log';
+import { ignoreFailure, logFailure, logIgnored, logWarning } from '../core/logging/failure-log';
 
 /** A tab-bar item with this page name opens the hover list instead of a page. */
 const HOVER_PAGE = 'HomeHower';
@@ -262,7 +262,7 @@ export class AppComponent implements OnInit {
    * Drawing the menu's entries and their icons costs a slow phone more than a second, and the dialogs'
    * and the shell buttons' code is fetched ahead for when the network is gone (a live-support tap then
    * still says why it failed); the first screen must not wait behind either, so both come once the page
-   * is idle.
+   * is idle, as does the chunk graph that lets each page's chunks be asked for at once.
    */
   private afterFirstScreen(): void {
     this.menuWanted.set(true);
@@ -270,9 +270,22 @@ export class AppComponent implements OnInit {
       this.menuContentReady.set(true);
       void this.notify.preload();
       void this.actions();
+      void this.startChunkPreload();
+      // Nearly every tap opens its page through the opener: its chunk need not wait for the first one.
+      import('../shared/content/open-page.service').catch(ignoreFailure('only fetched ahead; the first tap fetches it again'));
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: MENU_DRAW_LATEST_MS });
     else setTimeout(ready, MENU_DRAW_LATEST_MS);
+  }
+
+  /** The chunk preload, loaded with its graph rather than with the app. */
+  private async startChunkPreload(): Promise<void> {
+    try {
+      const loaded = await this.lazy(() => import('./chunk-preload'));
+      if (loaded) await this.injector.get(loaded.ChunkPreload).start();
+    } catch (err) {
+      logIgnored('without the chunk preload pages fetch their chunks level by level', err);
+    }
   }
 
   /** The floating buttons of the home page follow the stored settings. */

@@ -13,31 +13,44 @@ import { provideMemoryStorage } from '../testing/memory-storage';
 /** The calls' time limit, which an indicator without its own duration lasts at most. */
 const LIMIT = BuildSettings.requestTimeoutMs;
 
+/** How the toolkit times an indicator's entrance and exit. */
+interface Timing {
+  /** What the entrance animation waits for. */
+  appearing: Promise<void>;
+  /** A close asked for while it still appears waits for the entrance to end, as the toolkit's lock does. */
+  ordered?: boolean;
+  /** What the exit animation waits for. */
+  leaving?: Promise<void>;
+}
+
 /** A loading indicator as the toolkit behaves: it closes itself after its duration. */
 class FakeLoading {
   visible = false;
+  readonly style = document.createElement('div').style;
   private closed = false;
+  private entering: Promise<void> = Promise.resolve();
   private resolveDismissed!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly options: LoadingOptions,
-    private readonly appearing: Promise<void> = Promise.resolve(),
+    private readonly timing: Timing = { appearing: Promise.resolve() },
   ) {}
 
-  async present(): Promise<void> {
-    if (this.closed) return;
-    this.visible = true;
-    await this.appearing;
-    if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
+  present(): Promise<void> {
+    this.entering = this.enter();
+    return this.entering;
   }
 
   async dismiss(): Promise<boolean> {
     if (this.closed) return false;
+    if (this.timing.ordered) await this.entering;
+    if (this.closed) return false;
     this.closed = true;
     this.visible = false;
     clearTimeout(this.timer);
+    if (this.timing.leaving) await this.timing.leaving;
     this.resolveDismissed();
     return true;
   }
@@ -49,6 +62,13 @@ class FakeLoading {
   remove(): void {
     this.closed = true;
   }
+
+  private async enter(): Promise<void> {
+    if (this.closed) return;
+    this.visible = true;
+    await this.timing.appearing;
+    if (this.options.duration) this.timer = setTimeout(() => void this.dismiss(), this.options.duration);
+  }
 }
 
 class FakeLoadingController {
@@ -57,11 +77,14 @@ class FakeLoadingController {
   slow = false;
   /** What the entrance animation of the next indicators waits for. */
   appearing: Promise<void> = Promise.resolve();
+  /** The next indicators' closes wait for their entrance, and their exits for this. */
+  ordered = false;
+  leaving: Promise<void> | undefined;
   private pending: (() => void)[] = [];
 
   async create(options: LoadingOptions): Promise<FakeLoading> {
     if (this.slow) await new Promise<void>((resolve) => this.pending.push(resolve));
-    const loading = new FakeLoading(options, this.appearing);
+    const loading = new FakeLoading(options, { appearing: this.appearing, ordered: this.ordered, leaving: this.leaving });
     this.made.push(loading);
     return loading;
   }
@@ -272,6 +295,62 @@ describe('NotifyService loading indicator', () => {
   });
 });
 
+/** An entrance or exit that lasts until it is let go. */
+function lasting(): { done: Promise<void>; end: () => void } {
+  let end!: () => void;
+  const done = new Promise<void>((resolve) => (end = resolve));
+  return { done, end };
+}
+
+describe('NotifyService indicator beside its call', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const kinds: Array<[string, (n: NotifyService) => Promise<unknown>, (n: NotifyService) => Promise<void>]> = [
+    ['show and hide', (n) => n.show(), (n) => n.hide()],
+    ['infiniteShow and infiniteClose', (n) => n.infiniteShow(), (n) => n.infiniteClose()],
+  ];
+
+  it.each(kinds)('%s: a close during the entrance settles at once, lets taps through, and closes it once it has entered', async (_n, open, close) => {
+    const { notify, loading } = await setUp();
+    const entrance = lasting();
+    loading.appearing = entrance.done;
+    loading.ordered = true;
+    await open(notify);
+    const [shown] = loading.made;
+    await close(notify);
+    expect(shown.style.pointerEvents).toBe('none');
+    expect(shown.visible).toBe(true);
+    entrance.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.visible()).toEqual([]);
+  });
+
+  it.each(kinds)('%s: a close does not wait for the exit', async (_n, open, close) => {
+    const { notify, loading } = await setUp();
+    const exit = lasting();
+    loading.leaving = exit.done;
+    await open(notify);
+    let settled = false;
+    void close(notify).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(loading.visible()).toEqual([]);
+    exit.end();
+  });
+
+  it.each(kinds)('%s: a close while the indicator is still being created means it never shows', async (_n, open, close) => {
+    const { notify, loading } = await setUp();
+    loading.slow = true;
+    const shown = open(notify);
+    await close(notify);
+    loading.finishCreating();
+    await shown;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.visible()).toEqual([]);
+  });
+});
+
 describe('NotifyService giving the page back', () => {
   afterEach(() => document.querySelector('ion-app')?.remove());
 
@@ -296,6 +375,35 @@ describe('NotifyService giving the page back', () => {
     await Promise.resolve();
     keepUp.disconnect();
     expect(document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden')).toBe(hidden ? 'true' : null);
+  });
+});
+
+describe('NotifyService giving the page back after an overlay still leaving', () => {
+  afterEach(() => document.querySelector('ion-app')?.remove());
+
+  it('an overlay still leaving when the indicator has closed gives the page back once it has gone', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-action-sheet data-leaving></ion-action-sheet></ion-app>');
+    const sheet = document.querySelector('[data-leaving]') as HTMLElement & { onDidDismiss(): Promise<unknown> };
+    // Leaving as the toolkit marks it: still drawn, taps passing through; where the toolkit draws it, it stays up.
+    const keepUp = new MutationObserver(() => sheet.classList.contains('overlay-hidden') && sheet.classList.remove('overlay-hidden'));
+    keepUp.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+    sheet.classList.remove('overlay-hidden');
+    sheet.style.setProperty('pointer-events', 'none');
+    let gone!: () => void;
+    sheet.onDidDismiss = () => new Promise((resolve) => (gone = () => resolve(undefined)));
+    const outlet = () => document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden');
+
+    const { notify } = await setUp();
+    await notify.show();
+    await notify.hide();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(outlet()).toBe('true');
+
+    keepUp.disconnect();
+    sheet.classList.add('overlay-hidden');
+    gone();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(outlet()).toBeNull();
   });
 });
 

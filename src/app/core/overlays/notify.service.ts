@@ -3,7 +3,7 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { lazyServiceLoader } from '../async/lazy-service';
 import { BuildSettings } from '../config/app-config';
 import type { OverlayControllers, OverlayTexts } from './overlay-controllers';
-import { logIgnored, logWarning } from '../logging/failure-log';
+import { logWarning } from '../logging/failure-log';
 
 export type AlertInput = NonNullable<AlertOptions['inputs']>[number];
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -82,7 +82,8 @@ export class NotifyService {
   private held: HeldIndicator | null = null;
 
   private readonly infiniteIds: string[] = [];
-  private infiniteShown = false;
+  /** The indicators without time limit still open, by id. */
+  private readonly infinite = new Map<string, HeldIndicator>();
 
   /** Fetches the overlays ahead of their first use, so a dialog can still open once the network is gone. */
   async preload(): Promise<void> {
@@ -98,7 +99,7 @@ export class NotifyService {
     const current = this.held;
     if (current) {
       this.held = null;
-      if (current.loading) await current.loading.dismiss();
+      if (current.loading) this.leave(current.loading);
       else current.cancelled = true;
       return;
     }
@@ -134,7 +135,7 @@ export class NotifyService {
 
   /**
    * Closes the held indicator and looks again 500 ms later, until a look finds none. One still being
-   * created never shows: its work is already over.
+   * created never shows: its work is already over. Settles at once: the page draws while it leaves.
    */
   async hide(): Promise<void> {
     const held = this.held;
@@ -146,34 +147,56 @@ export class NotifyService {
       return;
     }
     setTimeout(() => void this.hide(), HIDE_REPEAT_MS);
-    await loading.dismiss();
+    this.leave(loading);
+  }
+
+  /**
+   * Lets taps through to the page at once, as the toolkit does once an indicator's exit has begun,
+   * and closes it: one still appearing closes when its entrance ends (the toolkit orders the two).
+   */
+  private leave(loading: HTMLIonLoadingElement): void {
+    loading.style.setProperty('pointer-events', 'none');
+    loading.dismiss().catch((err: unknown) => logWarning('The loading indicator could not be closed:', err));
   }
 
   /**
    * An indicator without time limit, closed by `infiniteClose`; one such pair at a time. Answers the
-   * indicator's id, so that its opener can close that one and no other part's.
+   * indicator's id, so that its opener can close that one and no other part's. Settles once the
+   * indicator is held, while it is still appearing, as `show` does.
    */
   async infiniteShow(): Promise<string> {
     const id = `${INFINITE_ID_PREFIX}${this.infiniteIds.length}`;
     this.infiniteIds.push(id);
-    this.infiniteShown = true;
-    const controllers = await this.controllers();
-    if (!controllers) return id;
-    const loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
+    const entry: HeldIndicator = { loading: null, cancelled: false };
+    this.infinite.set(id, entry);
+    let loading: HTMLIonLoadingElement;
+    try {
+      const controllers = await this.controllers();
+      if (!controllers) return id;
+      loading = await controllers.loading.create({ id, spinner: 'crescent', htmlAttributes: { 'aria-label': controllers.names(this.document).loading } });
+    } catch (err) {
+      this.infinite.delete(id);
+      throw err;
+    }
+    if (entry.cancelled) {
+      loading.remove();
+      return id;
+    }
+    entry.loading = loading;
     void loading.onDidDismiss().then(() => this.releasePage());
-    await loading.present();
+    loading.present().catch((err: unknown) => logWarning('The loading indicator could not be shown:', err));
     return id;
   }
 
-  /** Closes the indicator with this id, or without one the indicator opened last. */
+  /** Closes the indicator with this id, or without one the indicator opened last; settles at once, as `hide` does. */
   async infiniteClose(shownId?: string): Promise<void> {
     const id = shownId ?? `${INFINITE_ID_PREFIX}${this.infiniteIds.length - 1}`;
-    if (!this.infiniteShown) return;
-    try {
-      await (await this.controllers())?.loading.dismiss(undefined, undefined, id);
-    } catch (err) {
-      logIgnored('the indicator was already closed, or never opened', err);
-    }
+    const entry = this.infinite.get(id);
+    // Already closed, or never opened.
+    if (!entry) return;
+    this.infinite.delete(id);
+    if (entry.loading) this.leave(entry.loading);
+    else entry.cancelled = true;
   }
 
   async alert(options: AlertRecord): Promise<void> {
@@ -312,13 +335,17 @@ export class NotifyService {
   /**
    * The toolkit hides the page from assistive technology while an overlay is up, and leaves it
    * hidden when two close at once (a gate's indicator and the opened page's own). Once an
-   * indicator has closed and no overlay is left, the page is given back; an open side menu keeps
-   * it hidden.
+   * indicator has closed and no overlay is left, the page is given back (once one still leaving has
+   * gone too); an open side menu keeps it hidden.
    */
   private releasePage(): void {
     const doc = this.document;
-    const open = [...doc.querySelectorAll(OVERLAYS)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
-    if (open) return;
+    const open = [...doc.querySelectorAll<HTMLIonLoadingElement | HTMLIonAlertElement>(OVERLAYS)].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (open.length) {
+      // One already leaving (taps pass through it) closes without giving the page back: look again once it has gone.
+      for (const overlay of open) if (overlay.style.pointerEvents === 'none') void overlay.onDidDismiss().then(() => this.releasePage());
+      return;
+    }
     const pages = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet, #ion-view-container-root');
     if (pages && !pages.classList.contains('menu-content-open')) pages.removeAttribute('aria-hidden');
   }

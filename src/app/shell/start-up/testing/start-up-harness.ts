@@ -33,6 +33,7 @@ import { AppComponent } from '../../app.component';
 import { GetMenuService } from '../../get-menu.service';
 import { HomeArrivalService } from '../../home-arrival.service';
 import { AppStartUp, type StartUpShell } from '../app-start-up';
+import { ChunkPreload } from '../../chunk-preload';
 
 const SUFFIX = AppConfig.const;
 
@@ -217,6 +218,8 @@ export function startUpHarness(setup: StartUpSetup = {}) {
       { provide: HomeArrivalService, useValue: homeArrival },
       { provide: OpenPageService, useValue: opener },
       { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve(true)) } },
+      // No build's chunk graph to fetch here.
+      { provide: ChunkPreload, useValue: { start: vi.fn(() => Promise.resolve()) } },
       providePlatform(kind),
       { provide: APP_PLUGIN, useValue: { addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })) } },
     ],
