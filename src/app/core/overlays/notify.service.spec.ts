@@ -381,14 +381,17 @@ describe('NotifyService giving the page back', () => {
 describe('NotifyService giving the page back after an overlay still leaving', () => {
   afterEach(() => document.querySelector('ion-app')?.remove());
 
-  it('an overlay still leaving when the indicator has closed gives the page back once it has gone', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-action-sheet data-leaving></ion-action-sheet></ion-app>');
+  it.each([
+    ['an action sheet still leaving (taps pass through it)', 'ion-action-sheet', true],
+    ['a modal still up, closing after the indicator (the sign-in as its page opens)', 'ion-modal', false],
+  ])('%s when the indicator has closed gives the page back once it has gone', async (_name, tag, leaving) => {
+    document.body.insertAdjacentHTML('beforeend', `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet><${tag} data-leaving></${tag}></ion-app>`);
     const sheet = document.querySelector('[data-leaving]') as HTMLElement & { onDidDismiss(): Promise<unknown> };
     // Leaving as the toolkit marks it: still drawn, taps passing through; where the toolkit draws it, it stays up.
     const keepUp = new MutationObserver(() => sheet.classList.contains('overlay-hidden') && sheet.classList.remove('overlay-hidden'));
     keepUp.observe(sheet, { attributes: true, attributeFilter: ['class'] });
     sheet.classList.remove('overlay-hidden');
-    sheet.style.setProperty('pointer-events', 'none');
+    if (leaving) sheet.style.setProperty('pointer-events', 'none');
     let gone!: () => void;
     sheet.onDidDismiss = () => new Promise((resolve) => (gone = () => resolve(undefined)));
     const outlet = () => document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden');

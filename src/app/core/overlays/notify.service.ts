@@ -338,12 +338,22 @@ export class NotifyService {
    * indicator has closed and no overlay is left, the page is given back (once one still leaving has
    * gone too); an open side menu keeps it hidden.
    */
+  /** Overlays whose close is already awaited by `releasePage`. */
+  private readonly awaited = new WeakSet<Element>();
+
+  private releaseAfter(overlay: HTMLIonLoadingElement | HTMLIonAlertElement): void {
+    if (this.awaited.has(overlay) || typeof overlay.onDidDismiss !== 'function') return;
+    this.awaited.add(overlay);
+    void overlay.onDidDismiss().then(() => this.releasePage());
+  }
+
   private releasePage(): void {
     const doc = this.document;
     const open = [...doc.querySelectorAll<HTMLIonLoadingElement | HTMLIonAlertElement>(OVERLAYS)].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
     if (open.length) {
-      // One already leaving (taps pass through it) closes without giving the page back: look again once it has gone.
-      for (const overlay of open) if (overlay.style.pointerEvents === 'none') void overlay.onDidDismiss().then(() => this.releasePage());
+      // One still up or already leaving (a sign-in modal closing as its page opens) may close without
+      // giving the page back: look again once it has gone.
+      for (const overlay of open) this.releaseAfter(overlay);
       return;
     }
     const pages = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet, #ion-view-container-root');
