@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
@@ -53,18 +53,36 @@ export class HomeToolbarComponent {
    */
   private readonly fitting = signal<ReadonlyMap<string, number>>(new Map());
 
+  /** Counts the times the row came back into view: a page left behind takes no room. */
+  private readonly drawn = signal(0);
+
   constructor() {
     useNamedIcons();
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The language can change while home lies hidden under another page: its titles are measured
+    // once the row takes room again.
+    if (typeof ResizeObserver === 'function') {
+      let wide = false;
+      const resize = new ResizeObserver(() => {
+        const now = host.clientWidth > 0;
+        if (now && !wide) this.drawn.update((n) => n + 1);
+        wide = now;
+      });
+      resize.observe(host);
+      inject(DestroyRef).onDestroy(() => resize.disconnect());
+    }
     // Only a title that does not fit takes the next step: elsewhere the browser would take the
     // marked places in its words to fill a line.
     afterRenderEffect(() => {
       this.shown();
       this.home().toolbarList();
       this.home().lang();
+      this.drawn();
       const steps = this.fitting();
       const next = new Map(steps);
       for (const circle of host.querySelectorAll<HTMLElement>('[data-toolbar-entry]')) {
+        // A circle that takes no room cannot be measured.
+        if (circle.clientWidth === 0) continue;
         const label = circle.querySelector<HTMLElement>('.label');
         const title = circle.getAttribute('aria-label') ?? '';
         const step = steps.get(title) ?? 0;
