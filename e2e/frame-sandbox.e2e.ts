@@ -85,7 +85,7 @@ test.describe('frames', () => {
     const menu = await openSideMenu(page);
     await menu.getByRole('button', { name: 'İletişim', exact: true }).first().click();
     await expect(page).toHaveURL(/\/contact$/);
-    await expect(page.locator('app-contact').getByRole('heading', { name: 'Deniz Kenarı Tatil Köyü' })).toBeVisible();
+    await expect(page.locator('app-contact').getByRole('heading', { name: 'Lagoon Bay Resort' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
 
     // Were the check passed by, the page's policy still keeps the app's own origin out of every frame.
