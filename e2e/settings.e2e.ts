@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { closeAlert, exactly, openFromMenu, openSideMenu, shownPage } from './support/app-steps';
 
 const TR = { home: 'Ana Sayfa', back: 'Geri', entry: 'Ayarlar', language: 'Dil', notification: 'Bildirimler', on: 'Açık', terms: 'Kullanım Koşulları', save: 'Değişiklikleri Kaydet', ok: 'Tamam' };
-const DE = { home: 'Startseite', language: 'Sprache', notification: 'Benachrichtigungen', off: 'Aus', save: 'Änderungen speichern', saved: 'Ihre Einstellungen wurden gespeichert.', ok: 'OK', entry: 'Einstellungen' };
+const DE = { home: 'Startseite', language: 'Sprache', notification: 'Benachrichtigungen', off: 'Aus', save: 'Änderungen speichern', saved: 'Ihre Einstellungen wurden gespeichert.', ok: 'OK', entry: 'Einstellungen', sideMenu: 'Seitenmenü' };
 
 /** Opens the settings page from the side menu (in the shell's Turkish). */
 async function openSettings(page: Page): Promise<Locator> {
@@ -56,7 +56,7 @@ test.describe('settings', () => {
     // The rest of the app speaks the saved language now.
     await settings.getByRole('button', { name: DE.home, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    const menu = await openSideMenu(page);
+    const menu = await openSideMenu(page, DE.sideMenu);
     await expect(menu.getByRole('button', { name: DE.entry, exact: true })).toBeVisible();
   });
 
