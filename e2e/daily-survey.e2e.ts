@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoAdmin } from './support/fixtures';
 import { signInAsDemoGuest, storedGuest } from './support/sign-in-page';
-import { exactly, splashGone } from './support/app-steps';
+import { exactly, shownPage, splashGone } from './support/app-steps';
 import { expectAccessible } from './support/accessibility';
 
 /** The demo survey's texts, by the language the app speaks. */
@@ -113,6 +113,9 @@ test.describe('survey of the day on arriving at home', () => {
     expect(await theOneAnswer(demo)).toEqual(await expectedAnswer(page, 1, ''));
 
     await expect(page).toHaveURL(/\/home$/);
+    // Home is given back to assistive technology once the two dialogs have gone.
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(shownPage(page).getByRole('button', { name: 'Yan menü', exact: true })).toBeVisible();
     expect(popupRequests).toEqual([]);
     await expect(page.locator('ion-modal.special-random-campaign-modal')).toHaveCount(0);
   });

@@ -64,6 +64,11 @@ function title(entry: string, lang: DemoLanguage): string {
   return item.languageContent[lang].title;
 }
 
+/** A side-menu entry's name for its screenshot file: its English title, in lower case and dashes. */
+function screenName(entry: string): string {
+  return title(entry, 'en').normalize('NFD').replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+}
+
 /** One screen in one language: the accessibility check, and none of another language's built-in texts. */
 async function checkScreen(page: Page, screen: string, lang: DemoLanguage, keep?: string): Promise<void> {
   await expectAccessible(page, `${screen} (${lang})`, keep ? { keep } : {});
@@ -91,11 +96,15 @@ async function closeDialog(page: Page): Promise<void> {
  */
 async function switchLanguage(page: Page, from: DemoLanguage, to: DemoLanguage): Promise<void> {
   const names = controlNames(from);
-  if (await shownPage(page).getByRole('button', { name: names.sideMenu, exact: true }).count()) {
+  const menuButton = shownPage(page).getByRole('button', { name: names.sideMenu, exact: true });
+  // The layout's own settings button, or the tab bar's, which stands outside the page.
+  const settingsButton = page.getByRole('button', { name: names.settings, exact: true }).filter({ visible: true });
+  await expect(menuButton.or(settingsButton).first()).toBeVisible();
+  if (await menuButton.isVisible()) {
     const menu = await openSideMenu(page, from);
     await menu.getByRole('button', { name: title('Ayarlar', from), exact: true }).click();
   } else {
-    await shownPage(page).getByRole('button', { name: names.settings, exact: true }).click();
+    await settingsButton.first().click();
   }
   await expect(page).toHaveURL(/\/settings$/);
   const settings = shownPage(page);
@@ -137,7 +146,7 @@ async function visit(page: Page, entry: string, lang: DemoLanguage): Promise<voi
   const content = shown.locator('ion-content').first();
   await expect.poll(() => content.evaluate((c) => (c as HTMLElement).innerText.trim() !== '' || c.querySelector('img, iframe, canvas') !== null)).toBe(true);
   await expect(shown.locator('.frame-cover')).toHaveCount(0, { timeout: 15_000 });
-  await checkScreen(page, entry, lang);
+  await checkScreen(page, entry, lang, `page-${screenName(entry)}-${lang}`);
   await closeDialog(page);
 }
 

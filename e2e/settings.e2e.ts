@@ -56,10 +56,7 @@ test.describe('settings', () => {
     // The rest of the app speaks the saved language now.
     await settings.getByRole('button', { name: DE.home, exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    // The menu button's name too.
-    await shownPage(page).getByRole('button', { name: DE.sideMenu, exact: true }).click();
-    const menu = page.locator('ion-menu');
-    await expect(menu).toHaveClass(/show-menu/);
+    const menu = await openSideMenu(page, DE.sideMenu);
     await expect(menu.getByRole('button', { name: DE.entry, exact: true })).toBeVisible();
   });
 

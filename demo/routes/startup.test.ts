@@ -193,6 +193,10 @@ describe('settings', () => {
       assert.ok(!('weatherCity' in g));
       assert.equal(g.sms, true);
     }],
+    ['the top logo stays the wide one where a layout draws it wide', { homePage: 'Home2' }, (g) => assert.match(String(g.topLogo), /\/logo-top\.svg$/)],
+    ['on the toolbar colour the top logo is the white one', { homePage: 'OmbridgeHome' }, (g) => assert.match(String(g.topLogo), /\/logo-white\.svg$/)],
+    ['drawn 64 px wide the top logo is the two-line one', { homePage: 'VeldaHome' }, (g) => assert.match(String(g.topLogo), /\/logo-small\.svg$/)],
+    ['a top logo set by a switch is kept in every layout', { homePage: 'VeldaHome', globalSettings: { topLogo: 'https://cdn.example/mark.png' } }, (g) => assert.equal(g.topLogo, 'https://cdn.example/mark.png')],
   ];
   for (const [name, values, check] of shapes) {
     it(`switch: ${name}`, async () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import { MIN_TARGET_PX, smallTargets } from './target-size';
 
 /**
  * Accessibility check of the screen shown now. Call it on every screen a road visits (each page,
@@ -13,9 +14,9 @@ import { dirname } from 'node:path';
  *   await expectAccessible(page, 'home', { keep: 'home-Home1' }); // also keeps reports/screens/home-Home1.png
  *
  * It waits for transitions to end, runs axe on the document and fails on any violation of moderate
- * impact or worse (touch targets under 44 x 44 px included) that `ALLOWED_RULES` does not allow,
- * and on any visible text cut short by its box. It is meant to be called often: axe goes into a
- * document once, and runs in the page itself (no extra page is opened).
+ * impact or worse that `ALLOWED_RULES` does not allow, on any control whose own box is under
+ * 44 x 44 px (`smallTargets`), and on any visible text cut short by its box. It is meant to be
+ * called often: axe goes into a document once, and runs in the page itself (no extra page is opened).
  */
 export async function expectAccessible(page: Page, screen: string, options: { keep?: string } = {}): Promise<void> {
   await settled(page);
@@ -27,6 +28,8 @@ export async function expectAccessible(page: Page, screen: string, options: { ke
   const found = results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? '') && !Object.hasOwn(ALLOWED_RULES, v.id))
     .flatMap((v) => v.nodes.filter((node) => !toolkitFault(v.id, node.target)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}\n    ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`));
+  // axe passes a small target with room around it; a thumb needs the box itself.
+  found.push(...(await smallTargets(page)).map((control) => `control under ${MIN_TARGET_PX} x ${MIN_TARGET_PX} px: ${control}`));
   found.push(...(await clippedTexts(page)).map((clip) => `text cut short by its box: ${clip}`));
   if (options.keep) {
     const path = `reports/screens/${options.keep}.png`;
@@ -42,14 +45,11 @@ const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 /** Rules of moderate impact or worse whose findings fail no screen, each with the reason. */
 const ALLOWED_RULES: Readonly<Record<string, string>> = {};
 
-/** The smallest touch target, in CSS pixels. */
-const TOUCH_TARGET_PX = 44;
-
 /** What the builder runs before each check: axe itself is already in the document. */
 const AXE_SETTINGS = `axe.configure(${JSON.stringify({
   checks: [
-    { id: 'target-size', options: { minSize: TOUCH_TARGET_PX } },
-    { id: 'target-offset', options: { minOffset: TOUCH_TARGET_PX } },
+    { id: 'target-size', options: { minSize: MIN_TARGET_PX } },
+    { id: 'target-offset', options: { minOffset: MIN_TARGET_PX } },
   ],
 })});`;
 

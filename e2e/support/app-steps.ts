@@ -44,9 +44,9 @@ export const shownPage = (page: Page): Locator => page.locator('ion-router-outle
 /** The first item of the home layout shown now: home is its real page, not a stand-in. */
 export const homeItem = (page: Page): Locator => shownPage(page).locator('[data-home-item]').first();
 
-/** Opens the side menu from the shown page's menu button. */
-export async function openSideMenu(page: Page): Promise<Locator> {
-  await shownPage(page).getByRole('button', { name: 'Yan menü', exact: true }).click();
+/** Opens the side menu from the shown page's menu button, named in the shell's Turkish unless told. */
+export async function openSideMenu(page: Page, name = 'Yan menü'): Promise<Locator> {
+  await shownPage(page).getByRole('button', { name, exact: true }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expectAccessible(page, 'side menu');

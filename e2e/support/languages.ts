@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import * as BuiltIn from '../../src/app/core/language/fallback-texts';
 import { EmptyTexts } from '../../src/app/shared/empty-note/empty-texts';
 import { documentNotShown, pageNotLoaded } from '../../src/app/info/viewer-texts';
+import { toolkitEnglishNames } from './app-language';
 
 /** The demo's languages, by the short code the app keys its texts with. */
 export type DemoLanguage = 'tr' | 'en' | 'de';
@@ -83,10 +84,12 @@ const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\
 
 /**
  * Fails when the screen shows or names any built-in text of another of the demo's languages, as a
- * whole word: a Turkish screen says "Tamam", never "OK" or "Cancel".
+ * whole word: a Turkish screen says "Tamam", never "OK" or "Cancel". Nor may the toolkit's own
+ * English names of its pickers' parts be heard on a screen in another language.
  */
 export async function expectInLanguage(page: Page, lang: DemoLanguage, screen: string): Promise<void> {
   const shown = (await shownWords(page)).join('\n');
   const leaked = foreignTexts(lang).filter((text) => new RegExp(`(?<![\\p{L}\\p{N}])${escaped(text)}(?![\\p{L}\\p{N}])`, 'u').test(shown));
+  if (lang !== 'en') leaked.push(...(await toolkitEnglishNames(page)));
   expect(leaked, `texts of another language on "${screen}" (${lang})`).toEqual([]);
 }

@@ -6,6 +6,10 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import type { PageItem } from '../../core/records/content';
 import { contentText } from '../../shared/tile-image';
 import { HomeController } from '../home-controller';
+import { withWordBreaks } from '../home-toolbar/label-breaks';
+
+/** The most letters a word of a small card's caption may have and still stand whole on a line. */
+const CAPTION_LETTERS = 12;
 
 /** The heading over the cards: none, the highlights title, or the title with the all-button. */
 export type InfoSliderHeading = 'none' | 'title' | 'title-and-all';
@@ -37,6 +41,14 @@ export class HomeInfoSliderComponent {
 
   title(entry: PageItem): string {
     return contentText(entry, this.home().lang(), 'title');
+  }
+
+  /**
+   * A small card's caption: a word too long for the card (a German compound) breaks with a hyphen
+   * rather than being cut; shorter words wrap whole.
+   */
+  caption(entry: PageItem): string {
+    return withWordBreaks(this.title(entry), CAPTION_LETTERS);
   }
 
   /** Information cards show the entry's own picture, whatever the language's. */

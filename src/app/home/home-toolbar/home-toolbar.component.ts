@@ -53,16 +53,23 @@ export class HomeToolbarComponent {
    */
   private readonly fitting = signal<ReadonlyMap<string, number>>(new Map());
 
-  /** Counts the changes of the row's size: a row drawn while its page had no size yet is measured again once it has one. */
-  private readonly resized = signal(0);
+  /** Counts the times the row came back into view: a page left behind takes no room. */
+  private readonly drawn = signal(0);
 
   constructor() {
     useNamedIcons();
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    if (typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => this.resized.update((n) => n + 1));
-      observer.observe(host);
-      inject(DestroyRef).onDestroy(() => observer.disconnect());
+    // The language can change while home lies hidden under another page: its titles are measured
+    // once the row takes room again.
+    if (typeof ResizeObserver === 'function') {
+      let wide = false;
+      const resize = new ResizeObserver(() => {
+        const now = host.clientWidth > 0;
+        if (now && !wide) this.drawn.update((n) => n + 1);
+        wide = now;
+      });
+      resize.observe(host);
+      inject(DestroyRef).onDestroy(() => resize.disconnect());
     }
     // Only a title that does not fit takes the next step: elsewhere the browser would take the
     // marked places in its words to fill a line.
@@ -70,15 +77,15 @@ export class HomeToolbarComponent {
       this.shown();
       this.home().toolbarList();
       this.home().lang();
-      this.resized();
+      this.drawn();
       const steps = this.fitting();
       const next = new Map(steps);
       for (const circle of host.querySelectorAll<HTMLElement>('[data-toolbar-entry]')) {
+        // A circle that takes no room cannot be measured.
+        if (circle.clientWidth === 0) continue;
         const label = circle.querySelector<HTMLElement>('.label');
         const title = circle.getAttribute('aria-label') ?? '';
         const step = steps.get(title) ?? 0;
-        // A circle without a size yet says nothing of how its title fits.
-        if (circle.clientWidth === 0) continue;
         if (label && step < MOST_FITTING && !fitsCircle(label, circle)) next.set(title, step + 1);
       }
       if (next.size !== steps.size || [...next].some(([title, step]) => steps.get(title) !== step)) this.fitting.set(next);

@@ -32,6 +32,15 @@ describe('withWordBreaks', () => {
     expect(withWordBreaks(title)).toBe(title);
   });
 
+  it.each([
+    ['Sonnenuntergangsfahrt', 'Son-ne-nun-ter-gangs-fahrt'],
+    ['Spa und Wellness', 'Spa und Wellness'],
+    ['Wellness-Sonnenterrasse', 'Wellness-Son-nen-ter-rasse'],
+    ['Gün Batımı Turu', 'Gün Batımı Turu'],
+  ])('with a length, breaks only the longer words of %s: %s', (title, breaks) => {
+    expect(withWordBreaks(title, 12).replaceAll(SOFT_HYPHEN, '-')).toBe(breaks);
+  });
+
   it('keeps the letters and blanks of the title', () => {
     const title = '  À la  Carte Restoranlar ';
     expect(withWordBreaks(title).replaceAll(SOFT_HYPHEN, '')).toBe(title);

@@ -13,15 +13,16 @@ const TAIL = 3;
  * syllables part; a pair that opens German and English syllables ("ch", "sch", "ph", "th", and a
  * consonant before "l" or "r", "pfl") stays together. The browser takes these places only where a
  * word does not fit its line. Parts between hyphens and apostrophes break on their own; a word
- * with a digit stays whole.
+ * with a digit stays whole. With `longerThan`, only words of more letters get places: a shorter
+ * word that does not fill the line goes whole to the next, as it would without them.
  */
-export function withWordBreaks(title: string): string {
+export function withWordBreaks(title: string, longerThan = 0): string {
   return title
     .split(/(\s+)/)
     .map((word) =>
       word
         .split(/([-'’])/)
-        .map((part) => (LETTERS.test(part) ? breakWord([...part]) : part))
+        .map((part) => (LETTERS.test(part) && [...part].length > longerThan ? breakWord([...part]) : part))
         .join(''),
     )
     .join('');

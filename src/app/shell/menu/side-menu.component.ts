@@ -10,6 +10,11 @@ import type { MenuGroup, PageItem } from '../../core/records/content';
 import { useNamedIcons } from '../../shared/named-icons';
 import { MAKER_LOGO } from './shell-links';
 import { ignoreFailure } from '../../core/logging/failure-log';
+import { delay } from '../../core/async/delay';
+
+/** How long a menu still moving is waited for, in steps: a second at most. */
+const SETTLE_STEP_MS = 50;
+const SETTLE_TRIES = 20;
 
 function filled(text: unknown): boolean {
   return typeof text === 'string' && text.trim() !== '';
@@ -64,8 +69,20 @@ export class SideMenuComponent {
     this.maker.emit();
   }
 
+  /**
+   * The toolkit refuses to close a menu that is still opening: a quick tap would leave it open over
+   * the page it leads to. Once the movement has ended, a menu that stands open is closed.
+   */
   private closeMenu(): void {
-    this.menu.close().catch(ignoreFailure('the menu is already closing'));
+    const settle = async (closed: boolean): Promise<void> => {
+      if (closed) return;
+      for (let wait = 0; wait < SETTLE_TRIES && (await this.menu.isAnimating()); wait++) await delay(SETTLE_STEP_MS);
+      if (await this.menu.isOpen()) await this.menu.close();
+    };
+    this.menu
+      .close()
+      .then(settle)
+      .catch(ignoreFailure('the menu is already closing'));
   }
 
   /** A group without texts keeps a heading of the same height, with nothing in it. */
