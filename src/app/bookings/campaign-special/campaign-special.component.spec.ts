@@ -108,6 +108,8 @@ describe('CampaignSpecialComponent', () => {
     const failed = await open({ failures: { [LEVEL]: apiFailure(500) } });
     const dialog = failed.f.notify.last('confirm2');
     expect(dialog.message).toBe('This content could not be loaded. Please check your connection and try again.');
+    // Behind the dialog the page says why it is empty.
+    expect((failed.fixture.nativeElement as HTMLElement).querySelector('app-load-failed')).not.toBeNull();
     dialog.tap();
     expect(failed.f.nav.navigateRoot).toHaveBeenCalledWith('/home');
 

@@ -60,6 +60,8 @@ describe('TavrinInfoComponent', () => {
     const fixture = await openPage(TavrinInfoComponent);
     expect(bed.notify.indicator).toEqual(['show', 'hide']);
     expect(fixture.componentInstance.entries()).toEqual([]);
+    // The page itself says it is loading for as long as the answer is out.
+    expect(textOf((fixture.nativeElement as HTMLElement).querySelector('app-page-loading'))).toBe('Loading');
   });
 
   it("shows a home's loaded answer under the home's title, without a request or a hit, once", async () => {
@@ -122,6 +124,9 @@ describe('TavrinInfoComponent', () => {
     const shown = fixture.nativeElement as HTMLElement;
     expect(shown.querySelector('.tiles')).toBeNull();
     expect(shown.querySelector('app-empty-note p')?.textContent ?? null).toBe(expected.note);
+    // Behind the dialog, a failed level says it could not be loaded; nothing says it is still loading.
+    expect(shown.querySelector('app-load-failed') !== null).toBe(answer === 'fail');
+    expect(shown.querySelector('app-page-loading')).toBeNull();
 
     bed.notify.last().tap();
     await settle();

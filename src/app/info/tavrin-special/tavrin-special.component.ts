@@ -191,11 +191,15 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   private async openDetail(path: string, handOver: (answer: Record<string, unknown>) => { route: string; title: string } | null): Promise<void> {
     let target: { route: string; title: string } | null = null;
     let failure: unknown = null;
+    // The indicator stands for the detail's call, and goes before a dialog says it failed.
+    await quietly(this.notify.show());
     try {
       const answer: unknown = await this.calls.inboxDetail(path);
       target = isRecord(answer) ? handOver(answer) : null;
     } catch (err) {
       failure = err;
+    } finally {
+      await quietly(this.notify.hide());
     }
     if (!target) {
       logWarning('inbox: the detail could not be loaded', failure ?? new Error('the detail answer is not a record'));
