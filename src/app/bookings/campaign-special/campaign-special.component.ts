@@ -234,37 +234,40 @@ export class CampaignSpecialComponent extends PageScaffold implements OnInit {
     const id = this.levelId;
     if (id === null) return;
     void this.statistics.postHit(StatisticsTableNo.Campaign, id, false);
-    await quietly(this.notify.show());
-    const request = this.otherCompanies ? this.campaigns.GetCompCampaignList(id) : this.campaigns.GetCampaignList(id);
-    void quietly(this.notify.hide());
     this.loading.set(true);
     this.loadFailed.set(false);
+    // The indicator stands for the call, and has gone before a dialog opens: two overlays closing at once
+    // can leave the page hidden from screen readers.
+    await quietly(this.notify.show());
+    let answer: unknown;
     try {
-      const answer: unknown = await request;
-      const records = levelRecords(answer);
-      if (this.otherCompanies) {
-        this.cards.set(newCards(records));
-        return;
-      }
-      if (records.length === 0) {
-        this.cards.set([]);
-        await this.dialogs.emptyLevel(levelTexts(answer), this.lang());
-        return;
-      }
-      this.texts.set(levelTexts(answer));
-      this.cards.set(newCards(records));
+      answer = await (this.otherCompanies ? this.campaigns.GetCompCampaignList(id) : this.campaigns.GetCampaignList(id));
     } catch (err) {
+      await quietly(this.notify.hide());
+      this.loading.set(false);
       // After a join the cards already shown stay, with their places as the join left them.
       if (this.cards().length > 0) logWarning('campaign list: the level could not be loaded again', err);
       else {
         // Behind the dialog, the page says why it is empty.
         this.loadFailed.set(true);
-        this.loading.set(false);
         await this.dialogs.failedLevel(err, this.lang());
       }
-    } finally {
-      this.loading.set(false);
+      return;
     }
+    await quietly(this.notify.hide());
+    this.loading.set(false);
+    const records = levelRecords(answer);
+    if (this.otherCompanies) {
+      this.cards.set(newCards(records));
+      return;
+    }
+    if (records.length === 0) {
+      this.cards.set([]);
+      await this.dialogs.emptyLevel(levelTexts(answer), this.lang());
+      return;
+    }
+    this.texts.set(levelTexts(answer));
+    this.cards.set(newCards(records));
   }
 
   /** The level asked for once more, from the notice behind the failure dialog. */
