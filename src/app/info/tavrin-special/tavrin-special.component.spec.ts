@@ -254,9 +254,15 @@ describe('TavrinSpecialComponent', () => {
   ])('%s in a dialog whose button leads home', async (_name, failure, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers[LIST_PATH] = () => Promise.reject(failure);
+    // The dialog waits until the indicator has gone.
+    const hidden = deferred();
+    bed.notify.hide.mockImplementation(async () => void (await hidden.promise));
     const { fixture, root } = await openInbox();
     expect(rows(root)).toEqual([]);
     expect(bed.notify.hide).toHaveBeenCalled();
+    expect(bed.notify.confirm2).not.toHaveBeenCalled();
+    hidden.resolve(undefined);
+    await settle(fixture);
     const [[header, shown, label, handler]] = bed.notify.confirm2.mock.calls;
     expect([header, shown, label]).toEqual([null, message, 'OK']);
     expect(bed.nav.navigateRoot).not.toHaveBeenCalled();

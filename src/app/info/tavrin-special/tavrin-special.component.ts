@@ -120,7 +120,8 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
       answer = await this.calls.inbox(pushId);
     } catch (err) {
       logWarning('inbox: the list could not be loaded', err);
-      void quietly(this.notify.hide());
+      // Closed before the dialog opens: two overlays closing at once can leave the page hidden from screen readers.
+      await quietly(this.notify.hide());
       const texts = pageTextsIn(isApiError(err) ? err.error : null, 'languageContent');
       await this.tellAndGoHome(alertText(pageText(texts, this.lang(), 'countText')) || failureText(err, this.lang()));
       return;
