@@ -228,22 +228,19 @@ describe('TavrinSpecialComponent', () => {
     expect(bed.nav.navigateForward).not.toHaveBeenCalled();
     expect(bed.notify.simpleAlertShow.mock.calls).toEqual([[null, 'Server Error', 'Tamam']]);
     expect(rows(root)).toHaveLength(ENTRIES.length);
-    // The indicator of the detail's call has gone before the dialog says it failed.
-    expect(bed.notify.hide.mock.invocationCallOrder.at(-1)).toBeLessThan(bed.notify.simpleAlertShow.mock.invocationCallOrder[0]);
   });
 
-  it("holds the indicator up for as long as a detail's call runs", async () => {
+  it("marks the tapped row with a spinner for as long as its detail's call runs", async () => {
     const detail = deferred();
     answers['v1/TavrinNotices/detail/6111'] = () => detail.promise;
     const { fixture, root } = await openInbox();
-    bed.notify.show.mockClear();
-    bed.notify.hide.mockClear();
     click(root, '[data-inbox-entry]', 2);
     await settle(fixture);
-    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([1, 0]);
+    const spinners = () => [...root.querySelectorAll('[data-inbox-entry]')].map((row) => row.querySelector('ion-spinner')?.getAttribute('aria-label') ?? null);
+    expect(spinners()).toEqual(ENTRIES.map((_entry, i) => (i === 2 ? 'Loading' : null)));
     detail.resolve(NOTICE);
     await settle(fixture);
-    expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([1, 1]);
+    expect(spinners().every((label) => label === null)).toBe(true);
     expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('announcement-detail');
   });
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -52,7 +53,7 @@ function pushIdOf(value: unknown): string | null {
 @Component({
   selector: 'app-tavrin-special',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PageTopComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonSpinner],
   templateUrl: './tavrin-special.component.html',
   styleUrl: './tavrin-special.component.scss',
 })
@@ -76,6 +77,8 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   readonly markedRead = signal<ReadonlySet<number>>(new Set());
   /** From a tap until its action has opened its page, dialog or survey: other taps do nothing. */
   readonly acting = signal(false);
+  /** The row whose action runs (a detail on its way): it shows a spinner until the action is done. */
+  readonly opening = signal<number | null>(null);
   /** The device's day when the page was created. */
   readonly defaultDate = dayjs().format(DEFAULT_DATE_FORMAT);
   private pushId: string | null = null;
@@ -134,11 +137,13 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   async goDetail(entry: InboxEntry, index: number): Promise<void> {
     if (this.acting()) return;
     this.acting.set(true);
+    this.opening.set(index);
     try {
       void this.markRead(entry, index);
       await this.act(inboxAction(entry, this.lang()));
     } finally {
       this.acting.set(false);
+      this.opening.set(null);
     }
   }
 
@@ -192,15 +197,11 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   private async openDetail(path: string, handOver: (answer: Record<string, unknown>) => { route: string; title: string } | null): Promise<void> {
     let target: { route: string; title: string } | null = null;
     let failure: unknown = null;
-    // The indicator stands for the detail's call, and goes before a dialog says it failed.
-    await quietly(this.notify.show());
     try {
       const answer: unknown = await this.calls.inboxDetail(path);
       target = isRecord(answer) ? handOver(answer) : null;
     } catch (err) {
       failure = err;
-    } finally {
-      await quietly(this.notify.hide());
     }
     if (!target) {
       logWarning('inbox: the detail could not be loaded', failure ?? new Error('the detail answer is not a record'));
