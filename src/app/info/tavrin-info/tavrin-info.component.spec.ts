@@ -54,14 +54,21 @@ describe('TavrinInfoComponent', () => {
     expect(tiles).toEqual(['Restaurants', 'Map', 'Spa']);
   });
 
-  it('lets the indicator go before the answer arrives', async () => {
+  it('holds the indicator, and says on the page that it is loading, until the answer arrives', async () => {
     bed.page.setData(PageKeys.item, GUIDE);
     bed.api.hold('GET', `${LEVEL}/101`);
+    bed.api.answer('GET', `${LEVEL}/101`, { tavrinInfos: [RESTAURANTS], pageLanguageContent: TEXTS });
     const fixture = await openPage(TavrinInfoComponent);
-    expect(bed.notify.indicator).toEqual(['show', 'hide']);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(bed.notify.indicator).toEqual(['show']);
     expect(fixture.componentInstance.entries()).toEqual([]);
-    // The page itself says it is loading for as long as the answer is out.
-    expect(textOf((fixture.nativeElement as HTMLElement).querySelector('app-page-loading'))).toBe('Loading');
+    expect(textOf(root.querySelector('app-page-loading'))).toBe('Loading');
+    bed.api.release('GET', `${LEVEL}/101`);
+    await settle();
+    fixture.detectChanges();
+    expect(bed.notify.indicator).toEqual(['show', 'hide']);
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    expect([...root.querySelectorAll('button.tile')].map(textOf)).toEqual(['Restaurants']);
   });
 
   it("shows a home's loaded answer under the home's title, without a request or a hit, once", async () => {
