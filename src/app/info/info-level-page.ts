@@ -36,11 +36,24 @@ export abstract class InfoLevelPage extends PageScaffold {
       this.emptyNote.set(emptyText('nothingHere', this.lang()));
       return null;
     }
-    return this.show(await this.levels.load(node));
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    try {
+      return this.show(await this.levels.load(node));
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  /** The level asked for once more, from the notice that says it failed. */
+  async retryNode(): Promise<void> {
+    if (!this.loading()) await this.loadNode();
   }
 
   protected show(outcome: InfoLevelOutcome): InfoLevel | null {
     if ('note' in outcome) this.emptyNote.set(outcome.note);
+    // Behind the dialog that says so, the page keeps saying why it is empty.
+    if ('failed' in outcome) this.loadFailed.set(true);
     if (!('level' in outcome)) return null;
     this.texts.set(outcome.level.texts);
     this.entries.set(outcome.level.entries);

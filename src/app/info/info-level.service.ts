@@ -51,26 +51,28 @@ export class InfoLevelService {
   private readonly opener = inject(OpenPageService);
 
   /**
-   * The level below a node: behind the indicator, which goes as soon as the request is out; the
-   * list-shown hit goes with it. A node without children asks for nothing and shows no dialog: the
+   * The level below a node: behind the indicator, which goes once the call has ended; the
+   * list-shown hit goes with the request. A node without children asks for nothing and shows no dialog: the
    * page says it has nothing yet.
    */
   async load(node: PageItem): Promise<InfoLevelOutcome> {
     const id = infoLevelId(node);
     // A node without an id names no level to ask for: the page says it is empty, under its way back.
     if (id === null) return { note: emptyText('nothingHere', this.page.shortLangCode) };
+    // The indicator stands for the call, and has gone before a dialog opens: two overlays closing at once
+    // can leave the page hidden from screen readers.
     await quietly(this.notify.show());
     void this.statistics.postHit(StatisticsTableNo.Info, id, false);
-    const request = this.calls.infoList(id);
-    void quietly(this.notify.hide());
     let answer: unknown;
     try {
-      answer = await request;
+      answer = await this.calls.infoList(id);
     } catch (err) {
       logWarning('information: the level could not be loaded', err);
+      await quietly(this.notify.hide());
       await this.failureNotice();
       return { failed: true };
     }
+    await quietly(this.notify.hide());
     return this.shown(answer);
   }
 

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasketConfirmComponent } from './basket-confirm/basket-confirm.component';
 import { LoadFailedComponent } from './load-failed/load-failed.component';
+import { PageLoadingComponent } from './load-failed/page-loading.component';
 
 /** What every basket template draws with. */
 export const BASKET_IMPORTS = [
@@ -33,4 +34,5 @@ export const BASKET_IMPORTS = [
   IonFooter,
   BasketConfirmComponent,
   LoadFailedComponent,
+  PageLoadingComponent,
 ];

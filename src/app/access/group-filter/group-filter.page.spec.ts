@@ -38,11 +38,17 @@ describe('GroupFilterPage', () => {
     expect(notify.indicator).toEqual(['show', 'hide']);
   });
 
-  it('without the addresses asks for nothing more and leaves only the close button', async () => {
-    const { api, notify, shown } = await open({ addresses: 'fail' });
+  it('without the addresses asks for nothing more and says so with a retry beside the close button, which loads the filter', async () => {
+    const { api, notify, shown, root, fixture } = await open({ addresses: 'fail' });
     expect(api.calls.map((c) => c.path)).toEqual([ADDRESSES]);
-    expect(shown()).toEqual({ message: null, buttons: ['Close'] });
+    expect(shown()).toEqual({ message: null, buttons: ['Close', 'Try again'] });
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
     expect(notify.indicator).toEqual(['show', 'hide']);
+    api.answer('GET', ADDRESSES, { addresses: [{ city: 'Bodrum' }] });
+    tap(root, 'Try again');
+    await settle();
+    await fixture.whenStable();
+    expect(shown()).toEqual({ message: 'Hotels filtern.', buttons: ['Close', 'Filtern', 'Zurücksetzen'] });
   });
 
   it.each(['Close', 'Filtern'])('as a dialog, %s closes it with the close button\'s result', async (button) => {

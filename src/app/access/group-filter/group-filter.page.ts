@@ -17,6 +17,7 @@ import { StartUpService } from '../../shared/content/start-up.service';
 import { AccessService } from '../access.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { ignoreFailure, logWarning } from '../../core/logging/failure-log';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 /** What the filter closes with. */
 export interface GroupFilterResult {
@@ -31,7 +32,7 @@ export interface GroupFilterResult {
 @Component({
   selector: 'app-group-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, LoadFailedComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -43,6 +44,9 @@ export interface GroupFilterResult {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
+      @if (loadFailed()) {
+        <app-load-failed [busy]="loading()" (retry)="retry()" />
+      }
       @if (texts()) {
         <p class="message">{{ t('message') }}</p>
         <div class="actions">
@@ -101,14 +105,23 @@ export class GroupFilterPage extends PageScaffold implements OnInit {
     this.district = null;
   }
 
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.load();
+  }
+
   private async load(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     await quietly(this.notify.show());
     try {
       this.addresses = await this.calls.groupAddresses();
     } catch (err) {
       logWarning('The group addresses request failed:', err);
+      this.loadFailed.set(true);
       void quietly(this.notify.hide());
       return;
+    } finally {
+      this.loading.set(false);
     }
     const languages = this.staticTexts.GetStartUpLanguageWithoutToken('MobileLanguages');
     const texts = this.staticTexts.GetStartUpLanguageWithoutToken('HotelFindPage');

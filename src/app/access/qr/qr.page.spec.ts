@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/config/app-config';
 import type { UserData } from '../../core/records/guest';
@@ -37,11 +38,19 @@ describe('QrPage', () => {
   it.each<[string, unknown]>([
     ['a failed request', new Error('fails')],
     ['an answer that is no image', new Blob(['{"message":"x"}'], { type: 'application/json' })],
-  ])('%s leaves the place of the code empty without a message', async (_name, answer) => {
-    const { code, notify, root } = await open(await storedGuest(), answer);
+  ])('%s says in the place of the code that it could not be loaded, without a dialog; its retry brings the code', async (_name, answer) => {
+    const { code, notify, root, api } = await open(await storedGuest(), answer);
     expect(code).toBeNull();
     expect(notify.dialogs).toEqual([]);
     expect(textOf(root.querySelector('h1.name'))).toBe('Ayşe Yılmaz');
+    expect(root.querySelector('.code app-load-failed')).not.toBeNull();
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    api.answer('GET', QR, () => png());
+    root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await settle(10);
+    TestBed.inject(ApplicationRef).tick();
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(root.querySelector('.code img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw==');
   });
 
   it('a guest without a photo gets the empty frame; a reload finds the guest in the store', async () => {

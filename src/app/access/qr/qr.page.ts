@@ -8,11 +8,13 @@ import { guestOnEntry } from '../guest-on-entry';
 import { AccessService } from '../access.service';
 import { logWarning } from '../../core/logging/failure-log';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 /** The guest's QR card: photo, name and the personal QR code the back-end draws. */
 @Component({
   selector: 'app-qr',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './qr.page.html',
   styleUrl: './qr.page.scss',
 })
@@ -30,10 +32,29 @@ export class QrPage extends PageScaffold {
     if (!guest) return;
     this.fullName.set(typeof guest.fullName === 'string' ? guest.fullName : '');
     this.imageUrl.set(typeof guest.imageUrl === 'string' ? guest.imageUrl : '');
+    this.customerId = guest.tavrinCustomersId;
+    await this.loadCode();
+  }
+
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.loadCode();
+  }
+
+  private customerId: number | string | undefined;
+
+  private async loadCode(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
-      this.qrImage.set(await this.calls.qrImage(guest.tavrinCustomersId));
+      const code = await this.calls.qrImage(this.customerId);
+      this.qrImage.set(code);
+      // An answer that is no picture leaves no code to show: told as a failure, with its retry.
+      if (code === null) this.loadFailed.set(true);
     } catch (err) {
       logWarning('qr card: the code could not be loaded', err);
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
     }
   }
 }

@@ -28,6 +28,7 @@ import { newDeviceRegistration, storedDeviceRegistration, type DeviceRegistratio
 import type { UserData } from '../../core/records/guest';
 import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { eventValue } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
@@ -58,6 +59,7 @@ export type SettingsDocument = 'terms' | 'privacy';
   imports: [
     PageTopComponent,
     LoadFailedComponent,
+    PageLoadingComponent,
     IonContent,
     IonList,
     IonListHeader,

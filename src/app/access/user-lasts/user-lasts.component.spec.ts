@@ -42,17 +42,29 @@ describe('UserLastsComponent', () => {
   });
 
   it.each([
-    ['a failed request', new Error('fails')],
-    ['an answer that is no list', { orders: [] }],
-  ])('%s leaves the modal empty, without a message, and the close button closes it', async (_name, answer) => {
+    ['a failed request says so with a retry', new Error('fails'), true],
+    ['an answer that is no list leaves it empty', { orders: [] }, false],
+  ])('%s, without a dialog, and the close button closes the modal', async (_name, answer, notice) => {
     const { cards, notify, root, modals, fixture } = await open(answer);
     expect(cards).toEqual([]);
     expect(notify.dialogs).toEqual([]);
+    expect(root.querySelector('app-load-failed') !== null).toBe(notice);
+    expect(root.querySelector('app-page-loading')).toBeNull();
     const close = root.querySelector<HTMLElement>('ion-button.close')!;
     expect(labelOf(close)).toBe('Close');
     close.click();
     await settle();
     fixture.detectChanges();
     expect(modals.dismissed).toEqual([{ data: undefined, role: undefined }]);
+  });
+
+  it('says it is loading while the orders are on their way, and a retry after a failure brings them', async () => {
+    const { root, api, fixture } = await open(new Error('fails'));
+    api.hold('GET', LAST);
+    root.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(textOf(root.querySelector('app-page-loading'))).toBe('Loading');
+    expect(root.querySelector('app-load-failed')).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ import { closeModal } from '../../shared/overlay-steps';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { ModalTopComponent } from '../modal-top.component';
 import { logWarning } from '../../core/logging/failure-log';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 /** The status drawn apart from every other. */
 const STATUS_APART = 7;
@@ -26,7 +28,7 @@ const USUAL = readablePair('#61ab3c', '#ffffff');
 @Component({
   selector: 'app-user-lasts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ModalTopComponent, IonContent, MomentFormatterPipe, LanguageContentPipe],
+  imports: [ModalTopComponent, IonContent, MomentFormatterPipe, LanguageContentPipe, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './user-lasts.component.html',
   styleUrl: './user-lasts.component.scss',
 })
@@ -59,15 +61,24 @@ export class UserLastsComponent extends PageScaffold implements OnInit {
     return closeModal(this.modals);
   }
 
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.load();
+  }
+
   private async load(): Promise<void> {
-    const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'last orders');
-    const id = guest?.tavrinCustomersId;
-    if (id === undefined || id === null) return;
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
+      const guest = await readQuietly<UserData>(this.storage, AppConfig.Keys.userData, 'last orders');
+      const id = guest?.tavrinCustomersId;
+      if (id === undefined || id === null) return;
       const answer: unknown = await this.userLast.GetUserLast(id);
       this.orders.set(Array.isArray(answer) ? answer.filter((entry): entry is LastOrderEntry => isRecord(entry)) : []);
     } catch (err) {
       logWarning('The last orders could not be loaded', err);
+      this.loadFailed.set(true);
+    } finally {
+      this.loading.set(false);
     }
   }
 }

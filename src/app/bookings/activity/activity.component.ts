@@ -27,6 +27,7 @@ import type { PageItem, PageTexts } from '../../core/records';
 import { StatisticsTableNo, type ListedActivity } from '../../core/records/endpoints';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { readDate } from '../../shared/pickers/picker-dates';
@@ -59,6 +60,7 @@ function wholeNumber(text: string | null): number | null {
   imports: [
     PageTopComponent,
     LoadFailedComponent,
+    PageLoadingComponent,
     IonContent,
     IonButton,
     IonIcon,

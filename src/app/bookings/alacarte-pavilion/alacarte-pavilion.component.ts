@@ -18,6 +18,7 @@ import { StatisticsTableNo } from '../../core/records/endpoints';
 import type { ReservationDay, RestaurantRecord } from '../restaurant-records';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { StepLimit, inStep } from '../../shared/step-limit';
@@ -37,7 +38,7 @@ import { logFailure, logWarning } from '../../core/logging/failure-log';
 @Component({
   selector: 'app-alacarte-pavilion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, LoadFailedComponent, EmptyNoteComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [PageTopComponent, LoadFailedComponent, PageLoadingComponent, EmptyNoteComponent, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
   templateUrl: './alacarte-pavilion.component.html',
   styleUrl: './alacarte-pavilion.component.scss',
 })

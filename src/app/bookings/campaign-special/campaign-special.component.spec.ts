@@ -108,6 +108,10 @@ describe('CampaignSpecialComponent', () => {
     const failed = await open({ failures: { [LEVEL]: apiFailure(500) } });
     const dialog = failed.f.notify.last('confirm2');
     expect(dialog.message).toBe('This content could not be loaded. Please check your connection and try again.');
+    // Behind the dialog the page says why it is empty; the call's indicator went before the dialog opened.
+    expect((failed.fixture.nativeElement as HTMLElement).querySelector('app-load-failed')).not.toBeNull();
+    expect(failed.f.notify.indicator).toEqual(['show', 'hide']);
+    expect(failed.f.notify.hide.mock.invocationCallOrder[0]).toBeLessThan(failed.f.notify.confirm2.mock.invocationCallOrder[0]);
     dialog.tap();
     expect(failed.f.nav.navigateRoot).toHaveBeenCalledWith('/home');
 

@@ -46,6 +46,8 @@ function cardId(index: number): string {
   return `campaignItem-${index}`;
 }
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 /**
  * The campaigns of one level as cards, at most one open, each joined for one participant at the
  * present time: the hotel's own or, when the opener asked for them, other companies'.
@@ -53,7 +55,7 @@ function cardId(index: number): string {
 @Component({
   selector: 'app-campaign-special',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonCard, IonButton, IonIcon],
+  imports: [PageTopComponent, IonContent, IonCard, IonButton, IonIcon, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './campaign-special.component.html',
   styleUrl: './campaign-special.component.scss',
 })
@@ -232,28 +234,45 @@ export class CampaignSpecialComponent extends PageScaffold implements OnInit {
     const id = this.levelId;
     if (id === null) return;
     void this.statistics.postHit(StatisticsTableNo.Campaign, id, false);
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    // The indicator stands for the call, and has gone before a dialog opens: two overlays closing at once
+    // can leave the page hidden from screen readers.
     await quietly(this.notify.show());
-    const request = this.otherCompanies ? this.campaigns.GetCompCampaignList(id) : this.campaigns.GetCampaignList(id);
-    void quietly(this.notify.hide());
+    let answer: unknown;
     try {
-      const answer: unknown = await request;
-      const records = levelRecords(answer);
-      if (this.otherCompanies) {
-        this.cards.set(newCards(records));
-        return;
-      }
-      if (records.length === 0) {
-        this.cards.set([]);
-        await this.dialogs.emptyLevel(levelTexts(answer), this.lang());
-        return;
-      }
-      this.texts.set(levelTexts(answer));
-      this.cards.set(newCards(records));
+      answer = await (this.otherCompanies ? this.campaigns.GetCompCampaignList(id) : this.campaigns.GetCampaignList(id));
     } catch (err) {
+      await quietly(this.notify.hide());
+      this.loading.set(false);
       // After a join the cards already shown stay, with their places as the join left them.
       if (this.cards().length > 0) logWarning('campaign list: the level could not be loaded again', err);
-      else await this.dialogs.failedLevel(err, this.lang());
+      else {
+        // Behind the dialog, the page says why it is empty.
+        this.loadFailed.set(true);
+        await this.dialogs.failedLevel(err, this.lang());
+      }
+      return;
     }
+    await quietly(this.notify.hide());
+    this.loading.set(false);
+    const records = levelRecords(answer);
+    if (this.otherCompanies) {
+      this.cards.set(newCards(records));
+      return;
+    }
+    if (records.length === 0) {
+      this.cards.set([]);
+      await this.dialogs.emptyLevel(levelTexts(answer), this.lang());
+      return;
+    }
+    this.texts.set(levelTexts(answer));
+    this.cards.set(newCards(records));
+  }
+
+  /** The level asked for once more, from the notice behind the failure dialog. */
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.load();
   }
 
   private updateCard(index: number, change: Partial<Omit<CampaignCard, 'record'>>): void {

@@ -69,6 +69,9 @@ describe('CampaignsComponent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { f, root } = await open(setup);
     expect(tiles(root)).toEqual([]);
+    // Behind a failure's dialog the page says it could not be loaded; nothing says it still loads.
+    expect(root.querySelector('app-load-failed') !== null).toBe(_name.includes('failed'));
+    expect(root.querySelector('app-page-loading')).toBeNull();
     if (message === null) {
       expect(f.notify.dialogs).toEqual([]);
       return;

@@ -19,6 +19,8 @@ import { campaignInfo, campaignTitle, groupLevelId, levelRecords, levelTexts, op
 import { CampaignLevelDialogs } from '../campaign-level-dialogs';
 import { asRecord, PageKeys } from '../../core/page/page-keys';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 /** The depth a groups page has in the address: 1 for the first level. */
 function depthOf(route: ActivatedRoute): number {
   const depth = Number(route.snapshot.paramMap.get('depth'));
@@ -32,7 +34,7 @@ function depthOf(route: ActivatedRoute): number {
 @Component({
   selector: 'app-campaigns',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon],
+  imports: [PageTopComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './campaigns.component.html',
   styleUrl: './campaigns.component.scss',
 })
@@ -109,7 +111,14 @@ export class CampaignsComponent extends PageScaffold implements OnInit {
     }
   }
 
+  /** The level asked for once more, from the notice behind the failure dialog. */
+  async retry(): Promise<void> {
+    if (!this.loading() && this.levelId !== null) await this.load(this.levelId, this.page.getData(PageKeys.compCampStatus) === true);
+  }
+
   private async load(levelId: number, otherCompanies: boolean): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
       if (otherCompanies) {
         // Other companies' levels come without texts: an empty one has nothing to say.
@@ -125,7 +134,12 @@ export class CampaignsComponent extends PageScaffold implements OnInit {
       this.texts.set(levelTexts(answer));
       this.records.set(records);
     } catch (err) {
+      // Behind the dialog, the page says why it is empty.
+      this.loadFailed.set(true);
+      this.loading.set(false);
       await this.dialogs.failedLevel(err, this.lang());
+    } finally {
+      this.loading.set(false);
     }
   }
 }

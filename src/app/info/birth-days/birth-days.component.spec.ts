@@ -3,7 +3,6 @@ import { PageService } from '../../core/page/page.service';
 import type { BirthdayGuest } from './birthday-records';
 import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
-import { expectConsoleError } from '../../core/testing/console-errors';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
 import { type BasketBed, click, open, settle, setUpBasketBed, textOf } from '../../shared/basket/basket-testing';
@@ -102,10 +101,11 @@ describe('BirthDaysComponent', () => {
     expect([...root.querySelectorAll('ion-header ion-button')].map(labelOf)).toEqual(['Back', 'Home']);
   });
 
-  it('a failed request leaves the title block with its two icons, which still lead away', async () => {
-    expectConsoleError(/birthdays: the list could not be loaded/);
-    const { fixture, root } = await openBoard(() => Promise.reject(apiFailure(500)));
-    expect(textOf(root.querySelector('ion-content'))).toBe('');
+  it('a failed request says so with a retry that brings the board, and the title block still leads away', async () => {
+    let fail = true;
+    const { fixture, root } = await openBoard(() => (fail ? Promise.reject(apiFailure(500)) : Promise.resolve(BOARD)));
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
     const page = TestBed.inject(PageService);
     const back = vi.spyOn(page, 'goBack').mockImplementation(() => undefined);
     const home = vi.spyOn(page, 'goWithoutTitle').mockResolvedValue(undefined);
@@ -114,5 +114,21 @@ describe('BirthDaysComponent', () => {
     await settle(fixture);
     expect(back).toHaveBeenCalledOnce();
     expect(home).toHaveBeenCalledExactlyOnceWith('home');
+    fail = false;
+    click(root, 'app-load-failed ion-button', 0);
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(months(root)).toHaveLength(3);
+  });
+
+  it('says it is loading while the list is on its way, in place of the board', async () => {
+    let answer!: (value: unknown) => void;
+    const { fixture, root } = await openBoard(() => new Promise((resolve) => (answer = resolve)));
+    expect(textOf(root.querySelector('app-page-loading'))).toBe('Loading');
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    answer(BOARD);
+    await settle(fixture);
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    expect(textOf(root.querySelector('.board-title'))).toBe('Birthdays');
   });
 });

@@ -12,7 +12,9 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { birthdayGuests, birthdayRows, monthPosition, type BirthdayMonthRow } from './birthday-rows';
-import { logFailure } from '../../core/logging/failure-log';
+import { logWarning } from '../../core/logging/failure-log';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -22,7 +24,7 @@ function textOrNull(value: unknown): string | null {
 @Component({
   selector: 'app-birth-days',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleRowComponent, IonContent, IonGrid, IonRow, IonCol],
+  imports: [TitleRowComponent, LoadFailedComponent, PageLoadingComponent, IonContent, IonGrid, IonRow, IonCol],
   templateUrl: './birth-days.component.html',
   styleUrl: './birth-days.component.scss',
 })
@@ -40,13 +42,22 @@ export class BirthDaysComponent extends PageScaffold implements OnInit {
     void readQuietly<FontSettings>(this.storage, AppConfig.Keys.fontSettings, 'birthdays').then((fonts) => this.fontSettings.set(fonts));
   }
 
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.getCustomersBirthDays();
+  }
+
   async getCustomersBirthDays(): Promise<void> {
     let answer: BirthdayList;
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
       answer = await this.calls.birthDays();
     } catch (err) {
-      logFailure('birthdays: the list could not be loaded', err);
+      logWarning('birthdays: the list could not be loaded', err);
+      this.loadFailed.set(true);
       return;
+    } finally {
+      this.loading.set(false);
     }
     const guests = birthdayGuests(answer);
     const texts = isRecord(answer) && isRecord(answer.languageContent) ? answer.languageContent : null;

@@ -129,18 +129,35 @@ describe('ContactComponent', () => {
     expect(textOf(root.querySelector('.form-title'))).toBe('Kontakt');
   });
 
-  it('without its texts (a failed request) shows no form, while map and card stay', async () => {
-    expectConsoleError(/contact: the page texts could not be loaded/);
-    const { root } = await openContact({ texts: () => Promise.reject(apiFailure(500)) });
-    expect(root.querySelector('.contact-form')).toBeNull();
+  it.each<[string, Setup, { form: boolean; card: string; asked: string }]>([
+    ['without its texts: no form, while map and card stay', { texts: () => Promise.reject(apiFailure(500)) }, { form: false, card: 'Seaside Resort', asked: 'v1/MobileContacts' }],
+    ['without its card: the card empty, the form in place', { cards: () => Promise.reject(apiFailure(500)) }, { form: true, card: '', asked: 'v1/MobileGuestContacts' }],
+  ])('a failed request says so with a retry %s; the retry asks only for what is missing', async (_name, setup, shown) => {
+    expectConsoleError(/contact: the (page texts|contact card) could not be loaded/);
+    const { fixture, root } = await openContact(setup);
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    expect(sendButton(root) !== null).toBe(shown.form);
     expect(root.querySelector('iframe')).not.toBeNull();
+    expect(textOf(root.querySelector('.contact-card'))).toContain(shown.card);
+    if (!shown.card) expect(textOf(root.querySelector('.contact-card'))).toBe('');
+    bed.api.get.mockClear();
+    bed.api.get.mockImplementation(answersByPath({ 'v1/MobileContacts': { languageContent: TEXTS }, 'v1/MobileGuestContacts': { guestContact: { mobileGuestContactSetting: CARDS } } }));
+    click(root, 'app-load-failed ion-button', 0);
+    await settle(fixture);
+    expect(bed.api.get.mock.calls).toEqual([[shown.asked]]);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(sendButton(root)).not.toBeNull();
     expect(textOf(root.querySelector('.card-title'))).toBe('Seaside Resort');
   });
 
-  it('a failed card request leaves the card empty and the form in place', async () => {
-    expectConsoleError(/contact: the contact card could not be loaded/);
-    const { root } = await openContact({ cards: () => Promise.reject(apiFailure(500)) });
-    expect(textOf(root.querySelector('.contact-card'))).toBe('');
+  it('says it is loading until both answers are in', async () => {
+    let answer!: (value: unknown) => void;
+    const { fixture, root } = await openContact({ texts: () => new Promise((resolve) => (answer = resolve)) });
+    expect(textOf(root.querySelector('app-page-loading'))).toBe('Loading');
+    answer({ languageContent: TEXTS });
+    await settle(fixture);
+    expect(root.querySelector('app-page-loading')).toBeNull();
     expect(sendButton(root)).not.toBeNull();
   });
 

@@ -27,6 +27,8 @@ import { ControlNamesService } from '../../core/page/control-names.service';
 import { PageKeys } from '../../core/page/page-keys';
 import { logFailure, logWarning } from '../../core/logging/failure-log';
 
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 /**
  * The hotel's contact page: its map, its contact card and a form through which a guest, signed
  * in or not, sends the hotel a message.
@@ -34,7 +36,7 @@ import { logFailure, logWarning } from '../../core/logging/failure-log';
 @Component({
   selector: 'app-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, IonIcon, TrustedPipe],
+  imports: [PageTopComponent, LoadFailedComponent, PageLoadingComponent, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, IonIcon, TrustedPipe],
   templateUrl: './contact.component.html',
   styleUrl: './contact.component.scss',
 })
@@ -78,17 +80,30 @@ export class ContactComponent extends PageScaffold implements OnInit {
       if (typeof code === 'string' && code.trim() !== '') this.langCode.set(code);
     });
     this.readLayout();
-    this.calls.contactTexts().then(
-      (answer) => this.texts.set(pageTextsIn(answer, 'languageContent')),
-      (err: unknown) => logFailure('contact: the page texts could not be loaded', err),
-    );
     this.title.set(this.openingTitle());
     const map = this.page.globalSettings?.googleMapsUrl;
     this.mapAddress.set(typeof map === 'string' ? map : null);
-    this.calls.contactCard().then(
-      (answer) => this.cards.set(cardsOf(answer)),
-      (err: unknown) => logFailure('contact: the contact card could not be loaded', err),
-    );
+    void this.load();
+  }
+
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.load();
+  }
+
+  /** The texts and the card, side by side: what came stays, and a failure of either is told with a retry of what is missing. */
+  private async load(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    const [texts, card] = await Promise.allSettled([
+      this.texts() === null ? this.calls.contactTexts() : Promise.resolve(undefined),
+      this.cards() === null ? this.calls.contactCard() : Promise.resolve(undefined),
+    ]);
+    if (texts.status === 'rejected') logFailure('contact: the page texts could not be loaded', texts.reason);
+    else if (texts.value !== undefined) this.texts.set(pageTextsIn(texts.value, 'languageContent'));
+    if (card.status === 'rejected') logFailure('contact: the contact card could not be loaded', card.reason);
+    else if (card.value !== undefined) this.cards.set(cardsOf(card.value));
+    this.loadFailed.set(texts.status === 'rejected' || card.status === 'rejected');
+    this.loading.set(false);
   }
 
   onInput(field: 'fullName' | 'email' | 'message', event: Event): void {

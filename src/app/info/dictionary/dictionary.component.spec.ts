@@ -5,7 +5,7 @@ import { apiFailure } from '../../core/testing/api-failure';
 import { answersByPath } from '../../core/testing/answers-by-path';
 import { labelOf } from '../../core/testing/ionic-controls';
 import { settle as settleAll } from '../../core/testing/settle';
-import { deferred, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
+import { click, deferred, settle, setUpBasketBed, textOf, type BasketBed } from '../../shared/basket/basket-testing';
 import { DictionaryComponent } from './dictionary.component';
 import { offeredLanguages } from './dictionary-languages';
 
@@ -114,6 +114,12 @@ describe('DictionaryComponent', () => {
     await choose(fixture, root, 'de-DE');
     expect(rows(root)).toEqual([['Günaydın', '', 'Good morning']]);
     expect([bed.notify.show.mock.calls.length, bed.notify.hide.mock.calls.length]).toEqual([2, 2]);
+    // The failure is told with a retry, which asks for the same language again.
+    bed.api.get.mockImplementation(answersByPath({ 'TavrinDictionarys/de-DE/tr-TR': GERMAN }));
+    click(root, 'app-load-failed ion-button', 0);
+    await settle(fixture);
+    expect(root.querySelector('app-load-failed')).toBeNull();
+    expect(rows(root).map(([, , translation]) => translation)).toEqual(['Guten Morgen', 'Danke']);
   });
 
   it('asks with "null" for the current language when none is stored', async () => {

@@ -20,6 +20,7 @@ import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { TitleRowComponent } from '../../shared/page-top/title-row.component';
 import { dictionaryRows, offeredLanguages } from './dictionary-languages';
 import { logWarning } from '../../core/logging/failure-log';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 
 /** The chooser's label and placeholder: the same Turkish texts in every language. */
 export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', placeholder: 'Dil Seçiniz*' });
@@ -43,6 +44,7 @@ export const DICTIONARY_LABELS = Object.freeze({ target: 'Çevrilecek Dil', plac
     IonGrid,
     IonRow,
     IonCol,
+    LoadFailedComponent,
   ],
   templateUrl: './dictionary.component.html',
   styleUrl: './dictionary.component.scss',
@@ -95,20 +97,32 @@ export class DictionaryComponent extends PageScaffold implements OnInit {
   async getDictionary(): Promise<void> {
     const ticket = ++this.asked;
     const target = this.selectedLang();
+    this.loading.set(true);
+    this.loadFailed.set(false);
     void quietly(this.notify.show());
     const current = await readQuietly<string>(this.storage, AppConfig.Keys.languageCode, 'dictionary');
     let answer: unknown;
     try {
       answer = await this.dictionary.GetData(target, current);
     } catch (err) {
-      // The rows of the previous choice stay.
+      // The rows of the previous choice stay, under the notice with its retry.
       logWarning('dictionary: the phrases could not be loaded', err);
-      if (ticket === this.asked) void quietly(this.notify.hide());
+      if (ticket === this.asked) {
+        this.loading.set(false);
+        this.loadFailed.set(true);
+        void quietly(this.notify.hide());
+      }
       return;
     }
     if (ticket !== this.asked) return;
+    this.loading.set(false);
     this.dictionaryData.set(dictionaryRows(answer));
     void quietly(this.notify.hide());
+  }
+
+  /** The phrases asked for once more, from the notice that says they failed. */
+  async retry(): Promise<void> {
+    if (!this.loading()) await this.getDictionary();
   }
 
   /** Settles once the chooser's sheet has closed, at once when it is not open. */

@@ -15,6 +15,7 @@ import { infoNodeOf } from '../info-level';
 import { InfoLevelService } from '../info-level.service';
 import { InfoService } from '../info.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { PageKeys } from '../../core/page/page-keys';
 import { logWarning } from '../../core/logging/failure-log';
 
@@ -26,7 +27,7 @@ import { logWarning } from '../../core/logging/failure-log';
 @Component({
   selector: 'app-tavrin-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent, InfoDetailViewComponent, LoadFailedComponent],
+  imports: [IonContent, PageTopComponent, InfoDetailViewComponent, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './tavrin-info-detail.component.html',
 })
 export class TavrinInfoDetailComponent extends PageScaffold implements OnInit {

@@ -54,6 +54,7 @@ describe('TavrinInfoSliderComponent', () => {
     const { root } = await openHighlights(bed, new Error());
     expect(textOf(root.querySelector('h1'))).toBe('Highlights');
     expect(bed.notify.dialogs.map((d) => [d.kind, d.message, d.buttons])).toEqual([['confirm3', 'Server Error', ['OK']]]);
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
     bed.notify.last().tap();
     await settle();
     expect(bed.nav.back).toHaveBeenCalledTimes(1);

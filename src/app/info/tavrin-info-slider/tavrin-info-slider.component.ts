@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, sig
 import { IonContent } from '@ionic/angular/ion-content';
 import type { PageItem } from '../../core/records';
 import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { readySlideCarousel } from '../../shared/slide-carousel';
 import { contentText } from '../../shared/tile-image';
@@ -17,7 +19,7 @@ import { InfoLevelPage } from '../info-level-page';
   selector: 'app-tavrin-info-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './tavrin-info-slider.component.html',
   styleUrl: './tavrin-info-slider.component.scss',
 })

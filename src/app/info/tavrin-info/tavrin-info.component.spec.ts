@@ -54,12 +54,21 @@ describe('TavrinInfoComponent', () => {
     expect(tiles).toEqual(['Restaurants', 'Map', 'Spa']);
   });
 
-  it('lets the indicator go before the answer arrives', async () => {
+  it('holds the indicator, and says on the page that it is loading, until the answer arrives', async () => {
     bed.page.setData(PageKeys.item, GUIDE);
     bed.api.hold('GET', `${LEVEL}/101`);
+    bed.api.answer('GET', `${LEVEL}/101`, { tavrinInfos: [RESTAURANTS], pageLanguageContent: TEXTS });
     const fixture = await openPage(TavrinInfoComponent);
-    expect(bed.notify.indicator).toEqual(['show', 'hide']);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(bed.notify.indicator).toEqual(['show']);
     expect(fixture.componentInstance.entries()).toEqual([]);
+    expect(textOf(root.querySelector('app-page-loading'))).toBe('Loading');
+    bed.api.release('GET', `${LEVEL}/101`);
+    await settle();
+    fixture.detectChanges();
+    expect(bed.notify.indicator).toEqual(['show', 'hide']);
+    expect(root.querySelector('app-page-loading')).toBeNull();
+    expect([...root.querySelectorAll('button.tile')].map(textOf)).toEqual(['Restaurants']);
   });
 
   it("shows a home's loaded answer under the home's title, without a request or a hit, once", async () => {
@@ -122,6 +131,9 @@ describe('TavrinInfoComponent', () => {
     const shown = fixture.nativeElement as HTMLElement;
     expect(shown.querySelector('.tiles')).toBeNull();
     expect(shown.querySelector('app-empty-note p')?.textContent ?? null).toBe(expected.note);
+    // Behind the dialog, a failed level says it could not be loaded; nothing says it is still loading.
+    expect(shown.querySelector('app-load-failed') !== null).toBe(answer === 'fail');
+    expect(shown.querySelector('app-page-loading')).toBeNull();
 
     bed.notify.last().tap();
     await settle();

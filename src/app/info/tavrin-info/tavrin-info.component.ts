@@ -7,6 +7,8 @@ import { titleBarColours } from '../../shared/theme/readable-colours';
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { infoEntryTap } from '../../shared/info-entry-tap';
 import { EmptyNoteComponent } from '../../shared/empty-note/empty-note.component';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
 import { contentText } from '../../shared/tile-image';
 import { infoTile, infoTileSpan, linkHitId, showsExplore, type InfoTile } from '../info-level';
@@ -34,7 +36,7 @@ interface InfoTileView {
 @Component({
   selector: 'app-tavrin-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageTopComponent, EmptyNoteComponent],
+  imports: [IonContent, PageTopComponent, EmptyNoteComponent, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './tavrin-info.component.html',
   styleUrl: './tavrin-info.component.scss',
 })

@@ -245,6 +245,20 @@ describe('TavrinSpecialComponent', () => {
     expect(rows(root)).toHaveLength(ENTRIES.length);
   });
 
+  it("marks the tapped row with a spinner for as long as its detail's call runs", async () => {
+    const detail = deferred();
+    answers['v1/TavrinNotices/detail/6111'] = () => detail.promise;
+    const { fixture, root } = await openInbox();
+    click(root, '[data-inbox-entry]', 2);
+    await settle(fixture);
+    const spinners = () => [...root.querySelectorAll('[data-inbox-entry]')].map((row) => row.querySelector('ion-spinner')?.getAttribute('aria-label') ?? null);
+    expect(spinners()).toEqual(ENTRIES.map((_entry, i) => (i === 2 ? 'Loading' : null)));
+    detail.resolve(NOTICE);
+    await settle(fixture);
+    expect(spinners().every((label) => label === null)).toBe(true);
+    expect(bed.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('announcement-detail');
+  });
+
   it.each<[string, unknown, string]>([
     ['the empty inbox\'s answer shows its text', apiFailure(404, { languageContent: { en: { countText: '<p>No notifications yet.</p>' } } }), 'No notifications yet.'],
     ['a failure without a text says the server failed', apiFailure(500, { message: 'boom' }), 'boom'],
@@ -252,9 +266,15 @@ describe('TavrinSpecialComponent', () => {
   ])('%s in a dialog whose button leads home', async (_name, failure, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers[LIST_PATH] = () => Promise.reject(failure);
+    // The dialog waits until the indicator has gone.
+    const hidden = deferred();
+    bed.notify.hide.mockImplementation(async () => void (await hidden.promise));
     const { fixture, root } = await openInbox();
     expect(rows(root)).toEqual([]);
     expect(bed.notify.hide).toHaveBeenCalled();
+    expect(bed.notify.confirm2).not.toHaveBeenCalled();
+    hidden.resolve(undefined);
+    await settle(fixture);
     const [[header, shown, label, handler]] = bed.notify.confirm2.mock.calls;
     expect([header, shown, label]).toEqual([null, message, 'OK']);
     expect(bed.nav.navigateRoot).not.toHaveBeenCalled();

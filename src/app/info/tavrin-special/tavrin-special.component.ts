@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -52,7 +53,7 @@ function pushIdOf(value: unknown): string | null {
 @Component({
   selector: 'app-tavrin-special',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageTopComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PageTopComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonSpinner],
   templateUrl: './tavrin-special.component.html',
   styleUrl: './tavrin-special.component.scss',
 })
@@ -76,6 +77,8 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   readonly markedRead = signal<ReadonlySet<number>>(new Set());
   /** From a tap until its action has opened its page, dialog or survey: other taps do nothing. */
   readonly acting = signal(false);
+  /** The row whose action runs (a detail on its way): it shows a spinner until the action is done. */
+  readonly opening = signal<number | null>(null);
   /** The device's day when the page was created. */
   readonly defaultDate = dayjs().format(DEFAULT_DATE_FORMAT);
   private pushId: string | null = null;
@@ -120,7 +123,8 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
       answer = await this.calls.inbox(pushId);
     } catch (err) {
       logWarning('inbox: the list could not be loaded', err);
-      void quietly(this.notify.hide());
+      // Closed before the dialog opens: two overlays closing at once can leave the page hidden from screen readers.
+      await quietly(this.notify.hide());
       const texts = pageTextsIn(isApiError(err) ? err.error : null, 'languageContent');
       await this.tellAndGoHome(alertText(pageText(texts, this.lang(), 'countText')) || failureText(err, this.lang()));
       return;
@@ -133,11 +137,13 @@ export class TavrinSpecialComponent extends PageScaffold implements OnInit {
   async goDetail(entry: InboxEntry, index: number): Promise<void> {
     if (this.acting()) return;
     this.acting.set(true);
+    this.opening.set(index);
     try {
       void this.markRead(entry, index);
       await this.act(inboxAction(entry, this.lang()));
     } finally {
       this.acting.set(false);
+      this.opening.set(null);
     }
   }
 

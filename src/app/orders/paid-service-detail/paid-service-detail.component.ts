@@ -29,6 +29,7 @@ import { ShoppingCartService } from '../../shared/ordering/shopping-cart.service
 import { StatisticsService } from '../../shared/content/statistics.service';
 import { readQuietly } from '../../core/storage/storage.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { LostOrderAnswers } from '../../shared/lost-order-answers';
 import { LinkRowComponent } from '../../shared/link-row/link-row.component';
 import { PageTopComponent } from '../../shared/page-top/page-top.component';
@@ -76,6 +77,7 @@ const PAID_SERVICE_HISTORY = 'my-paid-services';
   imports: [
     PageTopComponent,
     LoadFailedComponent,
+    PageLoadingComponent,
     LinkRowComponent,
     IonButton,
     IonIcon,

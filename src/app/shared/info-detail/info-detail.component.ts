@@ -19,6 +19,7 @@ import type { UserData } from '../../core/records/guest';
 import { shareText } from '../content/share-text';
 import { StatisticsService } from '../content/statistics.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { PageLoadingComponent } from '../load-failed/page-loading.component';
 import { closeModal } from '../overlay-steps';
 import { PageScaffold } from '../page-top/page-scaffold';
 import { InfoDetailCalls } from './info-detail-calls';
@@ -30,7 +31,7 @@ import { ignoreFailure, logFailure, logWarning } from '../../core/logging/failur
 @Component({
   selector: 'app-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, LoadFailedComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFab, IonFabButton, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './info-detail.component.html',
   styleUrl: './info-detail.component.scss',
 })

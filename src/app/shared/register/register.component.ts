@@ -21,6 +21,7 @@ import type { CountryRecord } from '../../core/records/guest';
 import { StartUpService } from '../content/start-up.service';
 import { UtilityService } from '../identity/utility.service';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { PageLoadingComponent } from '../load-failed/page-loading.component';
 import { PageScaffold } from '../page-top/page-scaffold';
 import { closeModal, eventValue, quietly } from '../overlay-steps';
 import { RegisterCalls } from './register-calls';
@@ -40,7 +41,7 @@ export { EMAIL_CODE_PATH } from './register-calls';
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, LoadFailedComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, LoadFailedComponent, PageLoadingComponent],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
 })

@@ -32,6 +32,7 @@ import { readQuietly } from '../../core/storage/storage.service';
 import { UtilityService } from '../identity/utility.service';
 import { InfoDetailComponent } from '../info-detail/info-detail.component';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { PageLoadingComponent } from '../load-failed/page-loading.component';
 import { PageScaffold } from '../page-top/page-scaffold';
 import { RegisterComponent } from '../register/register.component';
 import { CALLING_CODES, splitPhone } from './calling-codes';
@@ -90,6 +91,7 @@ function isOn(value: unknown): boolean {
     IonRow,
     IonCol,
     LoadFailedComponent,
+    PageLoadingComponent,
   ],
   templateUrl: './sign-in.component.html',
   styleUrl: './sign-in.component.scss',
