@@ -107,9 +107,15 @@ class FakeLoadingController {
 class FakeOverlayController<O> {
   readonly options: O[] = [];
   readonly presented = vi.fn();
+  private readonly closings: Array<() => void> = [];
   async create(options: O) {
     this.options.push(options);
-    return { present: async () => this.presented(options) };
+    const closed = new Promise<void>((resolve) => this.closings.push(resolve));
+    return { present: async () => this.presented(options), onDidDismiss: () => closed };
+  }
+  /** Closes every overlay created so far, as a tap on its button would. */
+  closeAll(): void {
+    this.closings.splice(0).forEach((close) => close());
   }
 }
 
@@ -405,6 +411,21 @@ describe('NotifyService giving the page back after an overlay still leaving', ()
     keepUp.disconnect();
     sheet.classList.add('overlay-hidden');
     gone();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(outlet()).toBeNull();
+  });
+});
+
+describe('NotifyService giving the page back after a dialog', () => {
+  afterEach(() => document.querySelector('ion-app')?.remove());
+
+  it('a dialog that closes after the indicator it followed gives the page back', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>');
+    const outlet = () => document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden');
+    const { notify, alerts } = await setUp();
+    await notify.alert({ subTitle: 'Saved' });
+    expect(outlet()).toBe('true');
+    alerts.closeAll();
     await new Promise((resolve) => setTimeout(resolve));
     expect(outlet()).toBeNull();
   });

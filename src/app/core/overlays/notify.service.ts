@@ -334,9 +334,9 @@ export class NotifyService {
 
   /**
    * The toolkit hides the page from assistive technology while an overlay is up, and leaves it
-   * hidden when two close at once (a gate's indicator and the opened page's own). Once an
-   * indicator has closed and no overlay is left, the page is given back (once one still leaving has
-   * gone too); an open side menu keeps it hidden.
+   * hidden when two close at once (a gate's indicator and the opened page's own, a dialog and the
+   * indicator before it). Once an indicator or a dialog has closed and no overlay is left, the page
+   * is given back (once one still up or leaving has gone too); an open side menu keeps it hidden.
    */
   /** Overlays whose close is already awaited by `releasePage`. */
   private readonly awaited = new WeakSet<Element>();
@@ -368,6 +368,8 @@ export class NotifyService {
     const named = options.header || options.subHeader || options.htmlAttributes?.['aria-label'];
     const htmlAttributes = named ? options.htmlAttributes : { ...options.htmlAttributes, 'aria-label': controllers.names(this.document).notice };
     const alert = await controllers.alerts.create({ ...options, htmlAttributes });
+    // A dialog closing while another overlay leaves (the indicator it followed) may leave the page hidden too.
+    if (typeof alert.onDidDismiss === 'function') void alert.onDidDismiss().then(() => this.releasePage());
     await alert.present();
   }
 
