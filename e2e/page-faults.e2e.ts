@@ -48,8 +48,6 @@ interface Row {
   /** The path of its first call, as the demo's fault rules name it. */
   call: string;
   shows: FailurePath;
-  /** Its loading state is not checked here: home's layouts draw it, each in its own files. */
-  layoutLoading?: true;
 }
 
 interface Kind {
@@ -122,7 +120,7 @@ const BASKET = { button: /^(Sepet|Basket|Warenkorb) \(0\)$/ };
 /** Information and notices. */
 const INFO_ROWS: Row[] = [
   // The app's start: home's items are its first call.
-  { page: 'home', tap: { start: true }, call: 'v1/TavrinHomePages', shows: NOTICE, layoutLoading: true },
+  { page: 'home', tap: { start: true }, call: 'v1/TavrinHomePages', shows: NOTICE },
   { page: 'information list', tap: GUIDE, call: 'v1/TavrinInfos/101', shows: FAILED_OVER_NOTICE },
   { page: 'information slider', tap: { menu: any('Öne Çıkanlar', 'Highlights') }, call: 'v1/TavrinInfos/102', shows: FAILED_OVER_NOTICE },
   { page: 'information detail', via: [GUIDE], tap: { button: any('Spa ve Sağlık', 'Spa and Wellness', 'Spa und Wellness') }, call: 'v1/TavrinInfos/detail/', shows: NOTICE },
@@ -279,7 +277,7 @@ async function checkRow(page: Page, demo: DemoAdmin, row: Row, kind: Kind, acces
   await take(page, row.tap);
   const started = Date.now();
   const scope = row.modal ? page.locator(row.modal) : shownPage(page);
-  if (kind.rule.hang && !row.layoutLoading) {
+  if (kind.rule.hang) {
     await expect.configure({ soft: true }).poll(() => showsLoading(page, scope), { message: `${row.page} under ${kind.name}: the loading state`, timeout: LIMIT_MS * 0.8 }).toBe(true);
   }
   await expectFailurePath(page, scope, row, kind, Math.max(1, LIMIT_MS + SLACK_MS - (Date.now() - started)));

@@ -3,6 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { HomeCardComponent, type HomeCardLook } from '../home-card/home-card.component';
 import { HomeController } from '../home-controller';
 import { tileCols } from '../home-grid';
@@ -15,10 +16,13 @@ import { tileCols } from '../home-grid';
 @Component({
   selector: 'app-home-card-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonGrid, IonRow, IonCol, HomeCardComponent],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonGrid, IonRow, IonCol, HomeCardComponent],
   template: `
     @if (home().homeFailed()) {
       <app-load-failed [busy]="home().homeLoading()" (retry)="home().retryHome()" />
+    }
+    @if (home().homeLoading() && home().homeData().length === 0) {
+      <app-page-loading />
     }
     <ion-grid class="home-grid special-parent" [style.margin-top.px]="home().itemsMarginTop()">
       <ion-row>

@@ -10,6 +10,7 @@ import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { HomeTopComponent } from '../home-top/home-top.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 /**
  * Icon tiles in the settings' colours, and the bottom logo. Guests get the menu and the globe;
@@ -18,7 +19,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 @Component({
   selector: 'app-home-icons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
   templateUrl: './home-icons.page.html',
   styleUrl: './home-icons.page.scss',
 })

@@ -10,12 +10,13 @@ import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { HomeTopComponent } from '../home-top/home-top.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 /** The default home: header row, image slider, and a grid of picture tiles and text cards. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

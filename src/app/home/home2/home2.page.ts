@@ -10,12 +10,13 @@ import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { HomeTopComponent } from '../home-top/home-top.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 /** Edge to edge: full-width items are wide rows touching the right and left edge in turn, the rest rounded cards. */
 @Component({
   selector: 'app-home2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonContent, IonGrid, IonRow, IonCol, HomeTopComponent, LanguageContentPipe],
   templateUrl: './home2.page.html',
   styleUrl: './home2.page.scss',
 })

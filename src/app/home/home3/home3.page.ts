@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { HomeController } from '../home-controller';
 import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
 import { HomeInfoSliderComponent } from '../home-info-slider/home-info-slider.component';
@@ -21,7 +22,7 @@ export type Home3Header = 'under-slider' | 'top' | 'waiting';
 @Component({
   selector: 'app-home3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, LoadFailedComponent, IonContent, HomeHeaderRowComponent, HomeSliderComponent, HomeInfoSliderComponent, LanguageContentPipe],
+  imports: [NgTemplateOutlet, LoadFailedComponent, PageLoadingComponent, IonContent, HomeHeaderRowComponent, HomeSliderComponent, HomeInfoSliderComponent, LanguageContentPipe],
   templateUrl: './home3.page.html',
   styleUrl: './home3.page.scss',
 })

@@ -14,6 +14,7 @@ import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.compo
 import { HomeLayoutPage } from '../home-layout-page';
 import { HOME_OPTIONS } from '../home-options';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 
 /**
  * The academy home: a user card with the greeting and the signed-in person, then picture tiles and
@@ -22,7 +23,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 @Component({
   selector: 'app-kestova-academy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeHeaderRowComponent, LanguageContentPipe],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonContent, IonGrid, IonRow, IonCol, IonIcon, HomeHeaderRowComponent, LanguageContentPipe],
   templateUrl: './kestova-academy.page.html',
   styleUrl: './kestova-academy.page.scss',
 })

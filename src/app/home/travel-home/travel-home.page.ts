@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import type { PageItem } from '../../core/records/content';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { PageLoadingComponent } from '../../shared/load-failed/page-loading.component';
 import { contentText } from '../../shared/tile-image';
 import { HomeController } from '../home-controller';
 import { HomeHeaderRowComponent } from '../home-header-row/home-header-row.component';
@@ -23,7 +24,7 @@ import { detailsPageItem, TravelRows, type TravelRow } from './travel-rows';
 @Component({
   selector: 'app-travel-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadFailedComponent, IonContent, IonIcon, HomeImageSliderComponent, HomeHeaderRowComponent, HomeToolbarComponent, HomeInfoSliderComponent],
+  imports: [LoadFailedComponent, PageLoadingComponent, IonContent, IonIcon, HomeImageSliderComponent, HomeHeaderRowComponent, HomeToolbarComponent, HomeInfoSliderComponent],
   templateUrl: './travel-home.page.html',
   styleUrl: './travel-home.page.scss',
 })
