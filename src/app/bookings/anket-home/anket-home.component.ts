@@ -179,8 +179,8 @@ export class AnketHomeComponent extends PageScaffold implements OnInit {
       logWarning('survey form: the answers were refused', err);
       const message = failureText(err, data.langID);
       this.Message.set(message);
-      // The indicator has gone before the alert shows: an alert closed while it is still leaving
-      // would leave the page hidden from screen readers.
+      // The indicator is told to go before the alert shows; the notifier gives the page back to
+      // screen readers once the last of the two has gone.
       await this.closeIndicator(() => this.notify.hide());
       // Dialogs show text only.
       await quietly(this.notify.alert({ subTitle: removeHTMLElement(message) ?? '' }));
