@@ -202,7 +202,8 @@ export const PAGES: PageEntry[] = [
     content: 'button.action-sheet-button, ion-list.chooser-list',
   },
   { name: 'birthdays', source: 'src/app/info/birth-days/birth-days.component.ts', tap: { menu: /^(Doğum Günleri|Birthdays|Geburtstage)$/ }, content: 'h2.month-name, ion-col.name' },
-  { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe' },
+  // The cover stays 3 s after the frame has loaded, as the page is asked to.
+  { name: 'frame page', source: 'src/app/info/frame-page/frame-page.component.ts', tap: { button: /^(Otel Haritası|Hotel Map|Hotelplan)$/ }, content: 'iframe', waits: ['FRAME_SPLASH_MS'] },
 
   // pickers of the ordering pages: a service card's day and hour
   {
@@ -388,7 +389,8 @@ export const PAGES: PageEntry[] = [
   },
 
   // the hotel-side survey: its form and the follow-up a poor answer opens
-  { name: 'hotel survey', source: 'src/app/bookings/anket-home/anket-home.component.ts', ...SIGNED_IN, tap: SURVEY, content: '.question, ion-button.finish' },
+  // The form stays under its indicator 300 ms after its answer, as the page is asked to.
+  { name: 'hotel survey', source: 'src/app/bookings/anket-home/anket-home.component.ts', ...SIGNED_IN, tap: SURVEY, content: '.question, ion-button.finish', waits: ['INDICATOR_CLOSE_MS'] },
   {
     name: 'survey follow-up',
     source: 'src/app/bookings/anket-bad-answer/anket-bad-answer.component.ts',

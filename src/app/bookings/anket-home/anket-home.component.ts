@@ -53,7 +53,7 @@ import {
 import { logFailure, logWarning } from '../../core/logging/failure-log';
 
 /** The survey's indicator stays up this long after its answer. */
-const INDICATOR_CLOSE_MS = 300;
+export const INDICATOR_CLOSE_MS = 300;
 
 
 /**
