@@ -22,7 +22,7 @@ import { tileCols } from '../home-grid';
       <app-load-failed [busy]="home().homeLoading()" (retry)="home().retryHome()" />
     }
     @if (home().homeLoading() && home().homeData().length === 0) {
-      <app-page-loading />
+      <app-page-loading [floating]="true" />
     }
     <ion-grid class="home-grid special-parent" [style.margin-top.px]="home().itemsMarginTop()">
       <ion-row>

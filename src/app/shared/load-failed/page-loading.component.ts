@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ControlNamesService } from '../../core/page/control-names.service';
 
@@ -21,7 +21,17 @@ import { ControlNamesService } from '../../core/page/control-names.service';
     </div>
   `,
   styleUrl: '../page-note.scss',
+  styles: `
+    :host(.floating) {
+      position: absolute;
+      inset-inline: 0;
+      pointer-events: none;
+    }
+  `,
+  host: { '[class.floating]': 'floating()' },
 })
 export class PageLoadingComponent {
   readonly names = inject(ControlNamesService).names;
+  /** Drawn over what comes after it, taking no room: the content that replaces it appears in place, nothing moves. */
+  readonly floating = input(false);
 }
