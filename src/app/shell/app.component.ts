@@ -8,7 +8,7 @@ import { EXPLORE_CLICKED, MENU_CLICKED } from '../core/events/app-events';
 import { EventsService } from '../core/events/events.service';
 import { NotifyService } from '../core/overlays/notify.service';
 import { PageService } from '../core/page/page.service';
-import { ControlNamesService } from '../core/page/control-names.service';
+import { LOADING_NAMES, inLanguage } from '../core/language/built-in-language';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
@@ -70,9 +70,11 @@ export class AppComponent implements OnInit {
   // What start-up fills and the shell draws.
   private readonly state = this.startUp.state;
   readonly showSplash = this.state.showSplash;
-  private readonly controlNames = inject(ControlNamesService).names;
-  /** The splash's name, in the language in use as far as it is known yet. */
-  readonly loadingName = computed(() => this.controlNames().loading);
+  /**
+   * The splash's name, in the language in use as far as it is known yet; only this word of the control
+   * names is taken here, so the rest of their table stays out of the first download.
+   */
+  readonly loadingName = computed(() => inLanguage(LOADING_NAMES, this.pageService.signals.shortLangCode()));
   readonly shellLang = this.state.shellLang;
   readonly versionNumber = this.state.versionNumber;
   readonly MenuList = this.state.MenuList;

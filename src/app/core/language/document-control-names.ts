@@ -1,4 +1,4 @@
-import { controlNames, type ControlNameTexts } from './fallback-texts';
+import { controlNames, type ControlNameTexts } from './control-name-texts';
 import { shortLanguageCode } from './language-code';
 
 /**

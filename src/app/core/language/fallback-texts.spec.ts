@@ -1,4 +1,4 @@
-import { controlNames } from './fallback-texts';
+import { controlNames } from './control-name-texts';
 
 describe('controlNames', () => {
   it('names the controls in each built-in language and in English for any other', () => {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { type ControlNameTexts, FallbackTexts } from '../language/fallback-texts';
+import { FallbackTexts } from '../language/fallback-texts';
+import { type ControlNameTexts } from '../language/control-name-texts';
 import { documentControlNames } from '../language/document-control-names';
 
 /** The built-in texts the overlays need: they come with the controllers, so the first download does without them. */

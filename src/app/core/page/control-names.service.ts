@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { controlNames } from '../language/fallback-texts';
+import { controlNames } from '../language/control-name-texts';
 import { PageService } from './page.service';
 
 /** The accessible names of the app's own controls in the language in use, following every change. */

@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AppConfig } from '../../core/config/app-config';
-import { FailureTexts, controlNames } from '../../core/language/fallback-texts';
+import { FailureTexts } from '../../core/language/fallback-texts';
+import { controlNames } from '../../core/language/control-name-texts';
 import type { UserData } from '../../core/records/guest';
 import type { OrderLine, PaidCartLine } from '../../core/records/orders';
 import type { TraceOutcome } from '../../shared/ordering/service-request-trace.service';

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ControlNamesService } from '../../core/page/control-names.service';
-import { controlNames } from '../../core/language/fallback-texts';
+import { controlNames } from '../../core/language/control-name-texts';
 import { textOf } from '../basket/basket-testing';
 import { MyServiceDetailComponent } from '../my-service-detail/my-service-detail.component';
 import type { BookedService } from './booked-service';

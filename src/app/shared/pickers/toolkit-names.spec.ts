@@ -1,4 +1,4 @@
-import { controlNames } from '../../core/language/fallback-texts';
+import { controlNames } from '../../core/language/control-name-texts';
 import { pickerPartName } from './toolkit-names';
 
 describe('pickerPartName', () => {

@@ -1,4 +1,4 @@
-import type { ControlNameTexts } from '../../core/language/fallback-texts';
+import type { ControlNameTexts } from '../../core/language/control-name-texts';
 
 /** The English names the toolkit's date and time picker gives its parts, and ours for each. */
 const PICKER_NAMES: Readonly<Record<string, keyof ControlNameTexts>> = {
