@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { API_PATH, APP_VERSION, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX } from './start-constants';
+import { API_PATH, APP_VERSION, HOME_ITEMS_PATH, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX } from './start-constants';
 
 /** Back-end, edition and token settings, and the endpoint paths (`url` + "/" + path). */
 export interface ApiSettings {
@@ -291,7 +291,7 @@ export const AppConfig: DeepReadonly<AppConfigRecord> = deepFreeze<AppConfigReco
     Baskets: 'v1/Baskets',
     StaticPageMobileLanguages: 'v1/StaticPageMobileLanguages',
     SMS: 'v1/sms',
-    TavrinHomePages: 'v1/TavrinHomePages',
+    TavrinHomePages: HOME_ITEMS_PATH,
     TavrinHomePagesWithoutUserForPersonel: 'v1/TavrinHomePages/true',
     MobileRegisters: 'v1/MobileRegisters',
     MobileUserSettings: 'v1/MobileUserSettings',

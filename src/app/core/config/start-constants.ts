@@ -8,6 +8,8 @@ export const API_PATH = '/api';
 export const OWNERS_PATH = 'v1/Owners';
 export const SETTINGS_PATH = 'v1/MobileSettings';
 export const MENUS_PATH = 'v1/MobileMenus';
+/** The home items of the guest edition. */
+export const HOME_ITEMS_PATH = 'v1/TavrinHomePages';
 /** Information lists, the hover list among them. */
 export const INFO_LIST_PATH = 'v1/TavrinInfos';
 /** The application version the settings are asked for. */

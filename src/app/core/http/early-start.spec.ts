@@ -20,6 +20,7 @@ const OWNERS = `${AppConfig.Api.Owners}/${AppConfig.Api.OwnerGroupID}`;
 const SETTINGS_CALL = `${AppConfig.Api.MobileSettings}/${AppConfig.Version}`;
 const MENUS = AppConfig.Api.MobileMenus;
 const INFOS = AppConfig.Api.TavrinInfos;
+const HOME_ITEMS = AppConfig.Api.TavrinHomePages;
 const HOTEL = { id: 7, token: 'hotel-token', globalSettings: { homePage: 'Home1' } };
 
 interface Sent {
@@ -88,8 +89,8 @@ describe('the start-up requests sent before the app starts', () => {
   });
 
   it.each<[string, () => Promise<Response>, boolean, string[]]>([
-    ['a phone browser: the menus', json({ ownerId: 7 }), true, [MENUS]],
-    ['a phone browser, settings naming a hover list: the menus, then the list', json({ globalSettings: { howerMenuId: 110 } }), true, [MENUS, `${INFOS}/110`]],
+    ['a phone browser: the menus and the home items', json({ ownerId: 7 }), true, [MENUS, HOME_ITEMS]],
+    ['a phone browser, settings naming a hover list: the menus and the home items, then the list', json({ globalSettings: { howerMenuId: 110 } }), true, [MENUS, HOME_ITEMS, `${INFOS}/110`]],
     ['another browser or the native shell: no menus', json({ ownerId: 7 }), false, []],
     ['another browser, settings naming a hover list: the list', json({ globalSettings: { howerMenuId: 'a/b' } }), false, [`${INFOS}/a%2Fb`]],
     ['settings naming no hover list', json({ globalSettings: { howerMenuId: null } }), false, []],
@@ -173,9 +174,10 @@ describe('the client taking the early requests over', () => {
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, OWNERS, SETTINGS_CALL]);
   });
 
-  it("a phone browser's menus call takes the early menus, and leaves its own when the settings gave it no reason to wait", async () => {
+  it("a phone browser's menus and home calls take the early ones, which left when the settings gave no reason to wait", async () => {
     const menus = { mainMenu: [], settingMenu: [] };
-    net = network(ownersOf(HOTEL), json({ ownerId: 7 }), json(menus));
+    const home = { homePages: [{ id: 1 }], pageLanguageContent: {} };
+    net = network(ownersOf(HOTEL), json({ ownerId: 7 }), json(menus), json(home));
     await sendEarlyStartRequests(SETTINGS, deps(net.fetch, { scope: globalThis, mobileWeb: () => true }));
     await settle();
     const { api, events, settings } = client();
@@ -183,6 +185,14 @@ describe('the client taking the early requests over', () => {
     events.publish(AppConfig.Keys.ActiveHotel_Refresh, HOTEL);
     await settings.getGlobalSettings();
     expect(await api.get(MENUS)).toEqual(menus);
+    expect(await api.get(HOME_ITEMS)).toEqual(home);
+    expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, MENUS, HOME_ITEMS]);
+  });
+
+  it('the staff edition leaves its home items to the app: which list it needs depends on who is signed in', async () => {
+    net = network(ownersOf(HOTEL), json({ ownerId: 7 }), json({}));
+    await sendEarlyStartRequests({ ...SETTINGS, editions: { ...SETTINGS.editions, IsPersonel: true } }, deps(net.fetch, { mobileWeb: () => true }));
+    await settle();
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, MENUS]);
   });
 
@@ -198,9 +208,11 @@ describe('the client taking the early requests over', () => {
     const reply = api.get(MENUS);
     await settle();
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL]);
-    // Settings this early check cannot read: the menus still go, as the client asked for them.
+    // Settings this early check cannot read: the menus still go, as the client asked for them; the home
+    // items, which nobody has asked for yet, stay unsent.
     answerSettings(new Response(")]}',\n{}", { status: 200 }));
     expect(await reply).toEqual(menus);
+    await settle();
     expect(net.paths()).toEqual([OWNERS, SETTINGS_CALL, MENUS]);
   });
 

@@ -2,7 +2,7 @@ import { environment } from '../../../environments/environment';
 import { type EarlyRequest, askedAlready, awaitHomePage, noteAsked, sendEarly } from './early-request';
 import { hotelBranch } from '../records/hotel-branch';
 import { readStoredValue } from '../storage/indexed-db-backend';
-import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from '../config/start-constants';
+import { API_PATH, APP_VERSION, GROUP_TOKEN_KEY, HOME_ITEMS_PATH, INFO_LIST_PATH, MENUS_PATH, OWNERS_PATH, SETTINGS_PATH, STORE_SUFFIX, jsonRequestHeaders } from '../config/start-constants';
 
 /** The build settings these requests need; nothing else of the app is loaded yet. */
 export interface EarlyStartSettings {
@@ -53,7 +53,8 @@ function tokenOf(owner: unknown): string | undefined {
  *   phone is online, that hotel's settings with its token, as start-up asks for them next;
  * - in a phone's browser, the menus with the same token, which start-up there asks for next (while it
  *   stores the settings): they leave once the settings have answered with something it reads, or once
- *   the client asks for them;
+ *   the client asks for them; the home items (not in the staff edition) leave with them, as a phone's
+ *   browser always opens on home;
  * - the hover list those settings name, with the same token, as start-up asks for it while it stores
  *   them; not when the client has asked for it by then.
  * The home layout that hotel's record names is handed on (`earlyHomePage`). Whatever these cannot tell for
@@ -99,7 +100,12 @@ async function sendFor(settings: EarlyStartSettings, deps: EarlyStartDeps, homeP
   const stopNoting = noteAsked(deps.scope);
   const answer = readBody(send(`${SETTINGS_PATH}/${APP_VERSION}`));
   const menusWanted = answer.then((body) => body !== UNREADABLE);
-  if (deps.mobileWeb()) send(MENUS_PATH, menusWanted);
+  if (deps.mobileWeb()) {
+    send(MENUS_PATH, menusWanted);
+    // There the first screen is always home, whose items would otherwise wait for its code to arrive;
+    // the staff edition asks for another list when nobody is signed in, so it is left to the app.
+    if (!settings.editions.IsPersonel) send(HOME_ITEMS_PATH, menusWanted);
+  }
   // After the menus have been decided on, as start-up asks for the hover list after them.
   void menusWanted.then(async () => {
     const body = await answer;
