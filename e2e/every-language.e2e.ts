@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { openInApp, shownPage, splashGone } from './support/app-steps';
 import { DEMO_LANGUAGES, expectInLanguage, type DemoLanguage } from './support/languages';
 import { signInAsDemoGuest } from './support/sign-in-page';
-import { controlNames } from '../src/app/core/language/fallback-texts';
+import { controlNames } from '../src/app/core/language/control-name-texts';
 import { MOBILE_LANGUAGES } from '../demo/fixtures/languages';
 import { menuList, type DemoPageItem } from '../demo/fixtures/menus';
 import { SURVEY_TEXTS } from '../demo/fixtures/surveys';

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import * as BuiltIn from '../../src/app/core/language/fallback-texts';
+import { controlNames } from '../../src/app/core/language/control-name-texts';
 import { EmptyTexts } from '../../src/app/shared/empty-note/empty-texts';
 import { documentNotShown, pageNotLoaded } from '../../src/app/info/viewer-texts';
 import { toolkitEnglishNames } from './app-language';
@@ -42,7 +43,7 @@ function builtInTexts(): Tables {
   for (const value of Object.values(BuiltIn)) gather(value, tables);
   gather(EmptyTexts, tables);
   for (const lang of DEMO_LANGUAGES) {
-    leaves(BuiltIn.controlNames(lang), tables[lang]);
+    leaves(controlNames(lang), tables[lang]);
     tables[lang].add(BuiltIn.okText(lang)).add(documentNotShown(lang)).add(pageNotLoaded(lang));
   }
   // The one built-in message that has no translation: it stands for English.
