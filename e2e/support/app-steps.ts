@@ -180,7 +180,7 @@ export async function failScan(page: Page, message: string): Promise<void> {
 interface PushAndDoorHooks {
   tapPush(data: Record<string, unknown>): void;
   receivePush(data: Record<string, unknown>): void;
-  doorKey(): { user: string | null; endpoint: string | null };
+  doorKey(): Promise<{ user: string | null; endpoint: string | null }>;
   pageData(key: string): unknown;
 }
 

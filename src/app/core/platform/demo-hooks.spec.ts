@@ -58,10 +58,10 @@ describe('DemoHooks', () => {
 
   it('shows what the browser door-key plug-in holds', async () => {
     setup(true);
-    expect(window.__demoHooks!.doorKey()).toEqual({ user: null, endpoint: null });
+    expect(await window.__demoHooks!.doorKey()).toEqual({ user: null, endpoint: null });
     const { value } = await TestBed.inject(DoorKeyPlugin).registerUser({ value: '5521' });
-    expect(window.__demoHooks!.doorKey()).toEqual({ user: '5521', endpoint: value });
-    window.__demoHooks!.answerNextDoorKey('already');
+    expect(await window.__demoHooks!.doorKey()).toEqual({ user: '5521', endpoint: value });
+    await window.__demoHooks!.answerNextDoorKey('already');
     await expect(TestBed.inject(DoorKeyPlugin).registerUser({ value: '5522' })).resolves.toEqual({ value: 'already' });
   });
 

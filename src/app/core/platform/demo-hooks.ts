@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import type { Unsubscribable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DoorKeyPlugin } from './door-key-plugin';
 import { isRecord } from '../records/is-record';
 import { StorageService } from '../storage/storage.service';
 import type { ParentInfoRecord } from '../records/content';
@@ -40,7 +39,7 @@ export interface DemoHooksApi {
   /** A notification arriving while the app is in the foreground. */
   receivePush(data: PushData): void;
   /** The reservation id and endpoint the browser door-key plug-in holds. */
-  doorKey(): { user: string | null; endpoint: string | null };
+  doorKey(): Promise<{ user: string | null; endpoint: string | null }>;
   /** A copy of what one page handed the next under a page-state key (the frame page's address and title...). */
   pageData(key: string): unknown;
   /** Writes a store key as a page that is not built yet would (its texts, say); resolves once written. */
@@ -51,7 +50,7 @@ export interface DemoHooksApi {
    */
   pushParentInfo(record: ParentInfoRecord): void;
   /** The browser door-key plug-in's next registration answers this ("already", or an id of any form). */
-  answerNextDoorKey(value: string): void;
+  answerNextDoorKey(value: string): Promise<void>;
 }
 
 /** The page context's side of the hooks, provided by the page context itself. */
@@ -165,21 +164,26 @@ export class DemoHooks {
     else this.scanAnswers.push(answer);
   }
 
+  /** The door-key layer loads with the door's pages, not with the app: the hook fetches it when asked. */
+  private async doorKeyPlugin() {
+    return this.injector.get((await import('./door-key-plugin')).DoorKeyPlugin);
+  }
+
   private api(): DemoHooksApi {
     return {
       setScanResult: (result) => this.setScanResult(result),
       failNextScan: (message) => this.failNextScan(message),
       tapPush: (data) => this.tapPush(data),
       receivePush: (data) => this.receivePush(data),
-      doorKey: () => {
-        const plugin = this.injector.get(DoorKeyPlugin);
+      doorKey: async () => {
+        const plugin = await this.doorKeyPlugin();
         return { user: plugin.registeredUser(), endpoint: plugin.endpointId() };
       },
       pageData: (key) => structuredClone(this.injector.get(DEMO_PAGE_HOOKS).pageData(key)),
       store: (key, value) => this.injector.get(StorageService).set(String(key), value),
       pushParentInfo: (record) => this.injector.get(DEMO_PAGE_HOOKS).pushParentInfo(isRecord(record) ? { ...record } : {}),
-      answerNextDoorKey: (value) => {
-        if (typeof value === 'string') this.injector.get(DoorKeyPlugin).answerNextWith(value);
+      answerNextDoorKey: async (value) => {
+        if (typeof value === 'string') (await this.doorKeyPlugin()).answerNextWith(value);
       },
     };
   }
