@@ -28,6 +28,8 @@ export interface DemoOptions {
 
 export interface DemoApp {
   server: Server;
+  /** The server's handler, for a server of another transport (the benchmark's HTTP/2 one). */
+  listener: (req: IncomingMessage, res: ServerResponse) => void;
   state: DemoState;
 }
 
@@ -56,15 +58,15 @@ export function createDemoApp(options: DemoOptions = {}): DemoApp {
   const state = new DemoState();
   const tables = buildRoutes(options.extraModules);
   const files = new CompressedFiles();
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res, state, tables, options, files).catch((err: unknown) => {
       console.error('demo: handler failed', err);
       // Once the status is out, only a broken connection still tells the caller the answer failed.
       if (!res.headersSent) sendJson(res, 500, { message: 'demo handler failed' });
       else res.destroy();
     });
-  });
-  return { server, state };
+  };
+  return { server: createServer(listener), listener, state };
 }
 
 async function handle(
@@ -178,7 +180,8 @@ async function handle(
 /** The address and port this server accepted the call on (the socket's own end, not what the caller claims). */
 function listeningOrigin(req: IncomingMessage): string {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
-  return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
+  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+  return `${scheme}://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
 }
 
 /**

@@ -9,7 +9,8 @@
  *             send; the early-start script's calls overlap the download) and against the earlier sum;
  *             the first download's size (raw, gzip, brotli); the lab figures from the browser's own
  *             entries (largest contentful paint, layout shift, blocking time); the in-app splash (a
- *             build setting) apart; and where the time goes (script, requests, rendering), traced
+ *             build setting) apart; the home layout's code on the way, for information; and where the
+ *             time goes (script, requests, rendering), traced
  *   bare      the bare navigation: a page with no request and no chunk, tap to on screen
  *   page      one per entry of tools/bench/pages.ts: tap to content on screen and to its entrance's end,
  *             the page's floor (its chunks as one wave, then its waves of back-end and door calls), the
@@ -22,12 +23,12 @@
  *   summary   the pages over budget and every goal missed
  *
  * BENCH_APP_DIR: a built demo app (with BENCH_STATS, its stats file) instead of building one into dist/bench.
+ * BENCH_HTTP (2: TLS with HTTP/2, as a web host serves a phone's browser; 1.1: plain HTTP/1.1, see bench/transport.ts),
  * BENCH_PORT (8141), BENCH_RUNS (3; start-up 5), BENCH_LATENCY_MS (150), BENCH_ONLY (start-up,pages,lists,memory),
  * BENCH_PAGES (page and list records whose names contain one of these, comma-separated; all by default).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { createDemoApp } from '../demo/app.ts';
@@ -35,12 +36,14 @@ import { firstDownload, PAGE_CHUNK_LIMIT_GZIP, PageChunks } from './bench/chunks
 import { BANDWIDTH_MBIT, CPU_SLOWDOWN, declaredMs, GOALS, LATENCY_MS, median, pageBudget, ratio, transferMs } from './bench/figures.ts';
 import { BARE_NAVIGATION, type EarlierOrder, LIST_SIZES, LISTS, type PageEntry, PAGES } from './bench/pages.ts';
 import { memoryRun, pageRun, type PageRun, startUpRun, type StartUpRun } from './bench/runs.ts';
+import { protocolFrom, serveBench } from './bench/transport.ts';
 import { testBrowser } from './test-browser.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 3));
 const startUpRuns = Math.max(runs, 5);
 const port = Number(process.env['BENCH_PORT'] ?? 8141);
+const protocol = protocolFrom(process.env['BENCH_HTTP']);
 const only = new Set((process.env['BENCH_ONLY'] ?? 'start-up,pages,lists,memory').split(',').map((s) => s.trim()));
 /** BENCH_PAGES: only the page and list records whose names contain one of these (comma-separated). */
 const pageNames = (process.env['BENCH_PAGES'] ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
@@ -90,8 +93,8 @@ async function main(): Promise<void> {
   const chunks = new PageChunks(appDir, stats);
   // No latency of the demo's own: the browser holds every response, files and calls alike, for the round trip.
   const demo = createDemoApp({ appDir });
-  await new Promise<void>((done) => demo.server.listen(port, '127.0.0.1', done));
-  const origin = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
+  const served = await serveBench(demo.listener, port, protocol);
+  const origin = served.origin;
   // A run's demo: fresh, with the entry's switches and the signed-in guest's earlier orders as the demo keeps them.
   const setSwitches: SetSwitches = (switches, orders = []) => {
     demo.state.reset();
@@ -123,8 +126,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    demo.server.closeAllConnections();
-    demo.server.close();
+    await served.close();
   }
   overBudget.sort((a, b) => b.overByMs - a.overByMs);
   print({ kind: 'summary', pagesOverBudget: overBudget, missed });
@@ -145,6 +147,12 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
   const criticalPathMs = med((r) => r.floors.criticalPathMs);
   const oldSumMs = med((r) => r.floors.oldSumMs);
   const sentBytes = med((r) => r.firstDownloadBytes);
+  // Home cannot draw before its layout's code: the chunks that arrived between the first download and
+  // the first item on screen, as one wave at bandwidth (as a page's floor counts its chunks), for
+  // information beside the critical path, which leaves them out.
+  const onTheWay = (r: StartUpRun) => r.laterFiles.filter((f) => r.timeToHomeMs !== null && f.endMs <= r.timeToHomeMs);
+  const codeBytes = med((r) => onTheWay(r).reduce((sum, f) => sum + f.bytes, 0));
+  const codeWaveMs = LATENCY_MS + transferMs(codeBytes);
   const splashMs = Number(/splashMs:\s*(\d+)/.exec(readFileSync(join(root, 'src/environments/environment.demo.ts'), 'utf8'))?.[1] ?? NaN);
   const startRatio = ratio(timeToHomeMs, criticalPathMs);
   const lab = {
@@ -163,6 +171,13 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
     oldSumMs,
     ratioToOldSum: ratio(timeToHomeMs, oldSumMs),
     goal: `ratio to the critical path <= ${GOALS.startUpRatio} (aim ${GOALS.startUpAim}), first download <= ${GOALS.firstDownloadGzip / 1000} kB gzip`,
+    homeCode: {
+      files: med((r) => onTheWay(r).length),
+      sentBytes: codeBytes,
+      oneWaveMs: codeWaveMs,
+      criticalPathWithItMs: criticalPathMs + codeWaveMs,
+      ratioToThat: ratio(timeToHomeMs, criticalPathMs + codeWaveMs),
+    },
     backendWaves: { early: med((r) => r.floors.earlyWaves), app: med((r) => r.floors.appWaves), all: med((r) => r.floors.allWaves) },
     firstSizedMs: med((r) => r.firstSizedMs),
     lab,
@@ -179,7 +194,7 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
     filesAfterFirstDownload: results[Math.floor(results.length / 2)].laterFiles.map((f) => ({ file: f.file, bytes: f.bytes, startMs: f.startMs, endMs: f.endMs })),
     whereTheTimeGoes: traced.breakdown ?? null,
     splash: { buildSettingMs: splashMs, closedAtMs: med((r) => r.splashClosedMs) },
-    conditions: { latencyMs: LATENCY_MS, onEveryRequest: true, bandwidthMbit: BANDWIDTH_MBIT, cpuSlowdown: CPU_SLOWDOWN, runs: startUpRuns },
+    conditions: { protocol, latencyMs: LATENCY_MS, onEveryRequest: true, bandwidthMbit: BANDWIDTH_MBIT, cpuSlowdown: CPU_SLOWDOWN, runs: startUpRuns },
     runs: results.map((r) => ({ timeToHomeMs: r.timeToHomeMs, criticalPathMs: r.floors.criticalPathMs, requests: r.requests, lab: r.lab })),
   });
   const missed: string[] = [];

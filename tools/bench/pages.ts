@@ -75,6 +75,12 @@ const SPA: Step = { button: /^(Spa ve Masaj|Spa and Massage|Spa und Massage)$/ }
 const FREE_SERVICES: Step = { button: /^(Ücretsiz Hizmetler|Free Services|Kostenlose Leistungen)$/ };
 const HOUSEKEEPING: Step = { button: /^(Kat Hizmetleri|Housekeeping|Hauswirtschaft)/ };
 const HOME_ITEM = '[data-home-item]';
+/** The layouts that draw cards, and those of them whose toolbar circles show the menus' pictures. */
+const CARD_LAYOUTS = new Set(['HomeKestova', 'HomeKestova2', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome']);
+const PICTURE_LAYOUTS = new Set(['KestovaGlobalHome', 'VeldaHome']);
+const CARDS = { globalSettings: { butonDetailText: true } };
+/** The picture layout's cards start below a phone's first screen: its slider is what the guest sees first. */
+const VELDA_FIRST = `${HOME_ITEM}, app-home-image-slider button.slide`;
 /** The header's basket button: "Sepet (2)", "Basket (2)"... */
 const BASKET: Step = { button: /^(Sepet|Basket|Warenkorb|Корзина) \(\d+\)$/ };
 /** A demo time on a day: "YYYY-MM-DDTHH:mm:ss". */
@@ -163,8 +169,15 @@ export const PAGES: PageEntry[] = [
     content: HOME_ITEM,
   },
   ...(['HomeKestova', 'HomeKestova2', 'Home3', 'TravelHome', 'OmbridgeHome', 'KestovaGlobalHome', 'VeldaHome'] as const).map(
-    // The travel layout shows its rows' entries in place of home items.
-    (layout): PageEntry => ({ name: `home ${layout}`, source: HOME_LAYOUT_SOURCES[layout], start: true, switches: { homePage: layout }, content: layout === 'TravelHome' ? '[data-travel-entry]' : HOME_ITEM }),
+    // The travel layout shows its rows' entries in place of home items; the card layouts draw their cards
+    // only while the hotel's alignment asks for them, as a hotel with such a layout has it.
+    (layout): PageEntry => ({
+      name: `home ${layout}`,
+      source: HOME_LAYOUT_SOURCES[layout],
+      start: true,
+      switches: { homePage: layout, ...(CARD_LAYOUTS.has(layout) ? CARDS : {}), ...(PICTURE_LAYOUTS.has(layout) ? { menuPictures: true } : {}) },
+      content: layout === 'TravelHome' ? '[data-travel-entry]' : layout === 'VeldaHome' ? VELDA_FIRST : HOME_ITEM,
+    }),
   ),
 
   // paid services

@@ -35,6 +35,8 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     isMobile: !desktop,
     hasTouch: !desktop,
     userAgent: desktop ? devices['Desktop Chrome'].userAgent : e2eConfig.use?.userAgent,
+    // The bench's HTTP/2 server has a certificate made for the run.
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
