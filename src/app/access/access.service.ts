@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { pathSegment } from '../shared/identity/account.service';
-import { acceptedWhateverBody } from '../core/http/api-error';
+import { acceptedWhateverBody } from '../core/http/answer-reading';
 import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import type { InfoDetailAnswer } from '../core/records';

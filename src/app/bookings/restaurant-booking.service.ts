@@ -3,7 +3,7 @@ import { ApiService } from '../core/http/api.service';
 import { AppConfig } from '../core/config/app-config';
 import { recordOrNull } from '../core/records/is-record';
 import { PageService } from '../core/page/page.service';
-import { acceptedWhateverBody, isAcceptedAnswer } from '../core/http/api-error';
+import { acceptedWhateverBody, isAcceptedAnswer } from '../core/http/answer-reading';
 import type { UserData } from '../core/records/guest';
 import type { HotelTable, RestaurantRecord } from './restaurant-records';
 import { readQuietly, StorageService } from '../core/storage/storage.service';

@@ -6,7 +6,7 @@ import type { InfoDetailAnswer, InfoList, NoticeRecord } from '../core/records';
 import type { BirthdayList } from './birth-days/birthday-records';
 import type { ContactMessage, ContactTextsAnswer, GuestContactAnswer } from './contact/contact-records';
 import { GUIDE_DOWNLOAD_LIMIT_MS } from './video-content/guide-files';
-import { acceptedWhateverBody } from '../core/http/api-error';
+import { acceptedWhateverBody } from '../core/http/answer-reading';
 
 /**
  * The back-end calls of the information pages. Each answers what the client answers and rejects

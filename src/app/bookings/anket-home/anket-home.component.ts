@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../../core/overlays/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isAcceptedAnswer } from '../../core/http/api-error';
+import { isAcceptedAnswer } from '../../core/http/answer-reading';
 import { AppConfig } from '../../core/config/app-config';
 import { delay } from '../../core/async/delay';
 import { recordOrNull } from '../../core/records/is-record';

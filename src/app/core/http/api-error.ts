@@ -22,26 +22,6 @@ export function isTimedOut(value: unknown): boolean {
   return isApiError(value) && value.timedOut === true;
 }
 
-/**
- * The server answered with success but a body that could not be read: whatever it said, it took the
- * call. Only a call whose answer is not read may count this as done.
- */
-export function isAcceptedAnswer(value: unknown): boolean {
-  return isApiError(value) && value.status >= 200 && value.status < 300;
-}
-
-/**
- * A post whose answer is not read (orders, requests, answers, traces): a success status counts as
- * done whatever its body, so an unreadable body never sends the same thing twice.
- */
-export async function acceptedWhateverBody(call: Promise<unknown>): Promise<void> {
-  try {
-    await call;
-  } catch (err) {
-    if (!isAcceptedAnswer(err)) throw err;
-  }
-}
-
 export function isApiError(value: unknown): value is ApiError {
   return (
     typeof value === 'object' &&
@@ -103,20 +83,4 @@ export async function toApiError(failure: unknown): Promise<ApiError> {
   if (isApiError(failure)) return failure;
   const message = failure instanceof Error && failure.message ? failure.message : 'Request failed';
   return { error: '', status: 0, message };
-}
-
-/**
- * The text a failure carries for the user: its body's entry for the short language, else its
- * `message`; "" when it has neither.
- */
-export function errorText(err: unknown, shortLang?: string | null): string {
-  const body = isApiError(err) ? err.error : err;
-  if (typeof body !== 'object' || body === null) return '';
-  const record = body as Record<string, unknown>;
-  if (shortLang) {
-    const own = record[shortLang];
-    if (typeof own === 'string' && own.trim()) return own;
-  }
-  const message = record['message'];
-  return typeof message === 'string' && message.trim() ? message : '';
 }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { ApiError, errorText, isTimedOut } from './api-error';
+import { ApiError, isTimedOut } from './api-error';
+import { errorText } from './answer-reading';
 import { ApiService } from './api.service';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { EventsService } from '../events/events.service';

@@ -1,4 +1,5 @@
-import { errorText, isApiError } from '../http/api-error';
+import { isApiError } from '../http/api-error';
+import { errorText } from '../http/answer-reading';
 import { FailureTexts, FallbackTexts, inLanguage } from './fallback-texts';
 
 // Apart from the client's error records, so that the built-in texts load with the first message, not with the app.

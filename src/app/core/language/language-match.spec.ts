@@ -1,4 +1,5 @@
-import { matchLanguage, offeredLanguageFor, pageLanguage } from './language-match';
+import { matchLanguage } from './language-match';
+import { offeredLanguageFor, pageLanguage } from './offered-language';
 
 const tenant = [
   { name: 'Türkçe', value: 'tr-TR' },

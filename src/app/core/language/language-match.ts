@@ -1,4 +1,3 @@
-import { AppConfig } from '../config/app-config';
 import { shortLanguageCode } from './language-code';
 
 /** One offered language as the back-end lists it. */
@@ -37,31 +36,7 @@ export function matchLanguage(
   return { languageCode: code, shortCode: shortLanguageCode(code), matched: false };
 }
 
-/**
- * The offered language that stands for a long code: the last entry whose value has the same short
- * code ("en-GB" finds "en-US"), with that short code; null when none does or the list is no list.
- */
-export function offeredLanguageFor(languages: unknown, longCode: unknown): { entry: LanguageOption; shortCode: string } | null {
-  const wanted = shortLanguageCode(longCode);
-  if (!wanted || !Array.isArray(languages)) return null;
-  let found: LanguageOption | null = null;
-  for (const entry of languages as unknown[]) {
-    const value = (entry as LanguageOption | null)?.value;
-    if (typeof value === 'string' && shortLanguageCode(value) === wanted) found = entry as LanguageOption;
-  }
-  return found ? { entry: found, shortCode: wanted } : null;
-}
-
 /** The web view's own language setting (such as "en-US"); none when it reports none. */
 export function deviceLanguage(): string | undefined {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : undefined;
-}
-
-/**
- * The language of the hotel-selection pages before any language is chosen: the device language's
- * short code when a tenant language shares it, else the short code of the tenant's first
- * language ("tr" when the list has none).
- */
-export function pageLanguage(languages: unknown, device: string | null | undefined): string {
-  return matchLanguage(device, languages, AppConfig.Defaults.LongLanguageCode).shortCode;
 }

@@ -11,7 +11,7 @@ import { quietly } from '../../core/async/quietly';
 import type { PageTexts } from '../../core/records';
 import type { OrderHistoryEntry } from '../../core/records/orders';
 import { StartUpService } from '../../shared/content/start-up.service';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { StepLimit, inStep } from '../../shared/step-limit';
 import { PageScaffold } from '../../shared/page-top/page-scaffold';
 import { swipeHint } from '../../shared/swipe-hint';

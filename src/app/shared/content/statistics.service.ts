@@ -5,7 +5,7 @@ import { PageService } from '../../core/page/page.service';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { statisticsHit, type StatisticsTableNo } from '../../core/records/endpoints';
 import { debugLog } from '../../core/logging/logger';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { logWarning } from '../../core/logging/failure-log';
 
 /**

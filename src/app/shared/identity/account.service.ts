@@ -3,7 +3,7 @@ import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { EventsService } from '../../core/events/events.service';
 import { isRecord } from '../../core/records/is-record';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { sealPassword } from './password-digest';
 import type { AccountUpdateRequest, EmailLoginRequest, LoginRequest, UserData } from '../../core/records/guest';
 import { StorageService } from '../../core/storage/storage.service';

@@ -1,4 +1,5 @@
-import { acceptedWhateverBody, isApiError, isTimedOut } from '../../core/http/api-error';
+import { isApiError, isTimedOut } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { failureText } from '../../core/language/failure-text';
 import { isRecord } from '../../core/records/is-record';
 import { FailureTexts, inLanguage } from '../../core/language/fallback-texts';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { pathSegment } from '../../shared/identity/account.service';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { failureText } from '../../core/language/failure-text';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';

@@ -9,7 +9,7 @@ import { delay, noAnswerWithin, withinTime } from '../../core/async/delay';
 import { DOOR_KEY_CHECK_PATH, doorCheckMessage, type NorvikStatusReply } from '../../shared/identity/door-gate';
 import { isRecord, recordOrNull } from '../../core/records/is-record';
 import { NotifyService } from '../../core/overlays/notify.service';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { DOOR_KEY_ALREADY, DoorKeyPlugin } from '../../core/platform/door-key-plugin';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { quietly } from '../../core/async/quietly';

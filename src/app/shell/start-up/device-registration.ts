@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { acceptedWhateverBody } from '../../core/http/api-error';
+import { acceptedWhateverBody } from '../../core/http/answer-reading';
 import { ApiService } from '../../core/http/api.service';
 import { AppConfig } from '../../core/config/app-config';
 import { isRecord } from '../../core/records/is-record';
