@@ -1,6 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { RouteConfigLoadStart, Router } from '@angular/router';
 import { logIgnored } from '../core/logging/failure-log';
+import { SCRIPT_FILE, modulePreload } from './module-preload';
 
 /** The build's chunk graph, written beside index.html by tools/chunk-graph.ts. */
 interface ChunkGraph {
@@ -19,7 +20,7 @@ const isIndex = (n: unknown, size: number): n is number => Number.isInteger(n) &
 export function chunkGraphOf(value: unknown): ChunkGraph | null {
   if (!value || typeof value !== 'object') return null;
   const { files, imports, routes, warm } = value as Partial<ChunkGraph>;
-  if (!Array.isArray(files) || !files.every((f) => typeof f === 'string' && /^[\w.-]+\.js$/.test(f))) return null;
+  if (!Array.isArray(files) || !files.every((f) => typeof f === 'string' && SCRIPT_FILE.test(f))) return null;
   if (!Array.isArray(imports) || imports.length !== files.length) return null;
   if (!imports.every((list) => Array.isArray(list) && list.every((n) => isIndex(n, files.length)))) return null;
   if (!routes || typeof routes !== 'object' || !Object.values(routes).every((n) => isIndex(n, files.length))) return null;
@@ -102,20 +103,8 @@ export class ChunkPreload {
     }
     for (const at of wanted) {
       this.asked.add(at);
-      this.preload(graph.files[at]);
+      modulePreload(this.document, graph.files[at]);
     }
-  }
-
-  private preload(file: string): void {
-    const doc = this.document;
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = new URL(file, doc.baseURI).href;
-    // The module stays in the browser's module map; the link itself is not needed once it has loaded.
-    const done = (): void => link.remove();
-    link.addEventListener('load', done);
-    link.addEventListener('error', done);
-    doc.head.appendChild(link);
   }
 
   /** The file name of a script's address within the app ("chunk-X.js"), or "" for any other address. */

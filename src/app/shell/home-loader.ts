@@ -2,6 +2,7 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { delay } from '../core/async/delay';
 import { TenantContext } from '../core/config/tenant-context';
 import { ignoreFailure } from '../core/logging/failure-log';
+import { homeCodeOf, modulePreload } from './module-preload';
 
 /** Loads one home layout's chunk and yields its page component. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
@@ -36,11 +37,24 @@ function selectorSet(selector: unknown): boolean {
   return selector !== null && selector !== undefined && selector !== '';
 }
 
-/** Starts downloading the code of the layout a `homePage` value names; a failed download is left to the real entry. */
-export function fetchHomeLayout(homePage: unknown): void {
+/**
+ * Starts downloading the code of the layout a `homePage` value names, all its scripts at once where the
+ * page lists them (else the browser finds them one import level after another); a failed download is
+ * left to the real entry.
+ */
+export function fetchHomeLayout(homePage: unknown, doc: Document | undefined = globalThis.document): void {
   if (!selectorSet(homePage)) return;
-  HOME_LAYOUTS[homeLayoutName(homePage)]().catch(ignoreFailure('only fetched ahead; the home entry fetches it again'));
+  const name = homeLayoutName(homePage);
+  const asked = doc && (fetchedAhead.get(doc) ?? fetchedAhead.set(doc, new Set()).get(doc));
+  if (doc && asked && !asked.has(name)) {
+    asked.add(name);
+    for (const file of homeCodeOf(doc, name)) modulePreload(doc, file);
+  }
+  HOME_LAYOUTS[name]().catch(ignoreFailure('only fetched ahead; the home entry fetches it again'));
 }
+
+/** The layouts whose scripts each page has asked for. */
+const fetchedAhead = new WeakMap<Document, Set<string>>();
 
 /**
  * Chooses the layout of the "home" route. The layout is chosen the first time "home" is entered and
