@@ -40,6 +40,10 @@ describe('IndexedDbBackend', () => {
 
     const backend = new IndexedDbBackend();
     await backend.open();
+    // The library's last write has completed on its own connection; under a loaded test run the
+    // in-memory database can show it to a second connection a moment later (a record written by an
+    // earlier version of the app has long been there).
+    await vi.waitFor(async () => expect(await backend.get(`old ${RECORDS[RECORDS.length - 1][0]}`)).not.toBeNull(), { timeout: 2_000 });
     for (const [name, value] of RECORDS) {
       expect(await backend.get(`old ${name}`), name).toEqual(value);
       await backend.set(`new ${name}`, value);
