@@ -208,6 +208,7 @@ async function startUp(browser: Browser, origin: string, download: ReturnType<ty
 
 const REFERENCES: Record<NonNullable<PageEntry['reference']>, string> = {
   'date picker': "the toolkit's date picker drawing its month alone, on the same profile, in the page opened",
+  'time picker': "the toolkit's time picker drawing its wheels alone, on the same profile, in the page opened",
 };
 
 /** The median of an entry's reference beside what it stands for. */

@@ -67,7 +67,7 @@ export interface PageEntry {
   signedIn?: true | 'staff';
   orders?: EarlierOrder[];
   waits?: string[];
-  reference?: 'date picker';
+  reference?: 'date picker' | 'time picker';
 }
 
 const PAID_SERVICES: Step = { button: /^(Ücretli Hizmetler|Paid Services|Kostenpflichtige Leistungen)$/ };
@@ -233,6 +233,7 @@ export const PAGES: PageEntry[] = [
     via: [PAID_SERVICES, SPA, SPA_CARD_DETAIL],
     tap: { button: /^(Saat|Time|Uhrzeit)/ },
     content: 'app-hour-modal ion-button',
+    reference: 'time picker',
   },
 
   // compact lists: room service, the table menu, and a scanned table code to its catalogue

@@ -167,7 +167,7 @@ export async function pageRun(
     const entrance = await waitForEntrance(page, 3000);
     const sized = await firstSized(page);
     const listEnd = entry.listEnd && listSize ? await scrollToEnd(page, entry.listEnd, listSize) : undefined;
-    const referenceMs = entry.reference === 'date picker' ? await datePickerMonthMs(page) : undefined;
+    const referenceMs = entry.reference === undefined ? undefined : await pickerDrawnMs(page, entry.reference);
     const onPath = await transfers(page, from, content);
     return {
       timeMs: Math.round(content - from),
@@ -228,31 +228,44 @@ async function scrollToEnd(page: Page, entrySelector: string, size: number): Pro
  * code already loaded by the page) to its month drawn, that is its days laid out and the picker marked
  * ready, and the frame after.
  */
-async function datePickerMonthMs(page: Page): Promise<number> {
+/** The toolkit's date picker drawing its month, or its time picker drawing its wheels, alone in the page opened. */
+async function pickerDrawnMs(page: Page, kind: NonNullable<PageEntry['reference']>): Promise<number> {
   return page.evaluate(
-    () =>
+    (time) =>
       new Promise<number>((resolve, reject) => {
         const picker = document.createElement('ion-datetime');
-        picker.setAttribute('presentation', 'date');
-        picker.setAttribute('size', 'cover');
+        if (time) {
+          // As the hour picker asks for it.
+          picker.setAttribute('presentation', 'time');
+          picker.setAttribute('prefer-wheel', 'true');
+          picker.setAttribute('hour-cycle', 'h23');
+        } else {
+          picker.setAttribute('presentation', 'date');
+          picker.setAttribute('size', 'cover');
+        }
         picker.style.cssText = 'position: fixed; inset: 0 0 auto 0; z-index: 100000; background: white';
         const start = performance.now();
         document.body.append(picker);
         const deadline = start + 20_000;
+        const drawn = (): boolean => {
+          const root = picker.shadowRoot;
+          if (!root || !picker.classList.contains('datetime-ready')) return false;
+          return time ? root.querySelectorAll('ion-picker-column-option').length > 0 : root.querySelectorAll('.calendar-day').length > 0;
+        };
         const look = (): void => {
-          const days = picker.shadowRoot?.querySelectorAll('.calendar-day').length ?? 0;
-          if (picker.classList.contains('datetime-ready') && days > 0) {
+          if (drawn()) {
             requestAnimationFrame(() => {
               resolve(Math.round(performance.now() - start));
               picker.remove();
             });
           } else if (performance.now() > deadline) {
             picker.remove();
-            reject(new Error('the date picker drew no month within 20 s'));
+            reject(new Error(`the ${time ? 'time' : 'date'} picker drew nothing within 20 s`));
           } else requestAnimationFrame(look);
         };
         look();
       }),
+    kind === 'time picker',
   );
 }
 
