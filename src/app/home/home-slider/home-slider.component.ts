@@ -60,6 +60,11 @@ export class HomeSliderComponent {
     return contentText(slide, this.page.shortLangCode, 'title');
   }
 
+  /** A slide is known by its id; one without an id by its place, a key no id can take. */
+  slideKey(slide: SlideRecord, index: number): string {
+    return typeof slide.id === 'number' ? `id ${slide.id}` : `at ${index}`;
+  }
+
   /** The slide's title, or its place in the carousel when it has none. */
   name(slide: SlideRecord, index: number): string {
     return contentText(slide, this.page.shortLangCode, 'title') || `${index + 1} / ${this.slides().length}`;
