@@ -9,6 +9,7 @@ import { EventsService } from '../core/events/events.service';
 import { NotifyService } from '../core/overlays/notify.service';
 import { PageService } from '../core/page/page.service';
 import { LOADING_NAMES, inLanguage } from '../core/language/built-in-language';
+import { lazyServiceLoader } from '../core/async/lazy-service';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import type { PageItem } from '../core/records/content';
 import type { GlobalSettings } from '../core/records/tenant';
@@ -66,6 +67,8 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly tenant = inject(TenantContext);
   private readonly startUp = inject(AppStartUp);
+  /** The services the shell loads on first use. */
+  private readonly service = lazyServiceLoader();
 
   // What start-up fills and the shell draws.
   private readonly state = this.startUp.state;
@@ -213,8 +216,7 @@ export class AppComponent implements OnInit {
   /** What the shell's buttons do beyond opening a page, loaded with the first such tap. */
   private async actions(): Promise<ShellActions | null> {
     try {
-      const loaded = await this.lazy(() => import('./shell-actions'));
-      return loaded ? this.injector.get(loaded.ShellActions) : null;
+      return await this.service(() => import('./shell-actions').then((m) => m.ShellActions));
     } catch (err) {
       logWarning('Shell: the buttons\' code could not be fetched', err);
       return null;
@@ -283,8 +285,7 @@ export class AppComponent implements OnInit {
   /** The chunk preload, loaded with its graph rather than with the app. */
   private async startChunkPreload(): Promise<void> {
     try {
-      const loaded = await this.lazy(() => import('./chunk-preload'));
-      if (loaded) await this.injector.get(loaded.ChunkPreload).start();
+      await (await this.service(() => import('./chunk-preload').then((m) => m.ChunkPreload)))?.start();
     } catch (err) {
       logIgnored('without the chunk preload pages fetch their chunks level by level', err);
     }
@@ -309,8 +310,7 @@ export class AppComponent implements OnInit {
   /** The page opener, loaded with the first item opened. */
   private async openItem(item: PageItem): Promise<void> {
     try {
-      const loaded = await this.lazy(() => import('../shared/content/open-page.service'));
-      if (loaded) await this.injector.get(loaded.OpenPageService).OpenPage(item);
+      await (await this.service(() => import('../shared/content/open-page.service').then((m) => m.OpenPageService)))?.OpenPage(item);
     } catch (err) {
       this.tapFailed('Opening the item failed', err);
     }
@@ -319,8 +319,7 @@ export class AppComponent implements OnInit {
   /** The survey of the day or the pop-up, loaded with the first arrival at home. */
   private async homeArrivalAction(): Promise<void> {
     try {
-      const loaded = await this.lazy(() => import('./home-arrival.service'));
-      if (loaded) await this.injector.get(loaded.HomeArrivalService).arrive();
+      await (await this.service(() => import('./home-arrival.service').then((m) => m.HomeArrivalService)))?.arrive();
     } catch (err) {
       logFailure('The home-arrival action failed:', err);
     }
