@@ -45,16 +45,20 @@ function selectorSet(selector: unknown): boolean {
 export function fetchHomeLayout(homePage: unknown, doc: Document | undefined = globalThis.document): void {
   if (!selectorSet(homePage)) return;
   const name = homeLayoutName(homePage);
-  const asked = doc && (fetchedAhead.get(doc) ?? fetchedAhead.set(doc, new Set()).get(doc));
-  if (doc && asked && !asked.has(name)) {
-    asked.add(name);
-    for (const file of homeCodeOf(doc, name)) modulePreload(doc, file);
-  }
+  if (doc && firstAsk(doc, name)) for (const file of homeCodeOf(doc, name)) modulePreload(doc, file);
   HOME_LAYOUTS[name]().catch(ignoreFailure('only fetched ahead; the home entry fetches it again'));
 }
 
-/** The layouts whose scripts each page has asked for. */
-const fetchedAhead = new WeakMap<Document, Set<string>>();
+/** The layouts whose scripts each page has asked for: start-up names its layout twice (early, then from the owners). */
+const askedLayouts = new WeakMap<Document, Set<string>>();
+
+function firstAsk(doc: Document, layout: string): boolean {
+  const asked = askedLayouts.get(doc) ?? new Set<string>();
+  askedLayouts.set(doc, asked);
+  if (asked.has(layout)) return false;
+  asked.add(layout);
+  return true;
+}
 
 /**
  * Chooses the layout of the "home" route. The layout is chosen the first time "home" is entered and
